@@ -1,0 +1,19 @@
+import 'expo';
+
+import { AppRegistry, Platform } from 'react-native';
+
+import { appServices } from './src/app/appInstance';
+import { AppRoot } from './src/app/AppRoot';
+import { appRegistration } from './src/app/appRegistration';
+import { startBackgroundPushIntake } from './src/common/platform/push';
+
+// Messages that arrive while the app is not in the foreground need their handler
+// before any view exists.
+startBackgroundPushIntake((message) => {
+  void appServices.notifications.saveNotification(message);
+});
+AppRegistry.registerComponent(appRegistration.name, () => AppRoot);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(appRegistration.name, { rootTag: document.getElementById('root') });
+}

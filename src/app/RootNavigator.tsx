@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { LoginScreen } from '../auth/LoginScreen';
+import { ResetPasswordScreen } from '../auth/ResetPasswordScreen';
+import { SecretQuestionScreen } from '../auth/SecretQuestionScreen';
+import type { UserRecord } from '../auth/UserRecord';
+import { MainDrawer } from '../home/MainDrawer';
+import { NotificationScreen } from '../news/NotificationScreen';
+import { startPushIntake } from '../news/pushIntake';
+import { ChangePasswordScreen } from '../settings/ChangePasswordScreen';
+import { useAppServices } from './AppServices';
+import { useAppSelector } from './hooks';
+import type { FirstSignInStackParams, SignedInStackParams, SignInStackParams } from './navigationTypes';
+
+export type Gate = 'sign-in' | 'first-sign-in' | 'signed-in';
+
+export function selectGate(user: UserRecord | null | undefined): Gate {
+  if (!user) return 'sign-in';
+  return user.ressettedPassword === true ? 'first-sign-in' : 'signed-in';
+}
+
+const SignIn = createNativeStackNavigator<SignInStackParams>();
+const FirstSignIn = createNativeStackNavigator<FirstSignInStackParams>();
+const SignedIn = createNativeStackNavigator<SignedInStackParams>();
+
+const noHeader = { headerShown: false } as const;
+
+function SignInStack() {
+  return (
+    <SignIn.Navigator screenOptions={noHeader}>
+      <SignIn.Screen name="Login" component={LoginScreen} />
+      <SignIn.Screen name="Reset-Password" component={ResetPasswordScreen} />
+      <SignIn.Screen name="Secret-Question" component={SecretQuestionScreen} />
+    </SignIn.Navigator>
+  );
+}
+
+function FirstSignInStack() {
+  return (
+    <FirstSignIn.Navigator screenOptions={noHeader}>
+      <FirstSignIn.Screen name="Create-Password" component={ChangePasswordScreen} />
+    </FirstSignIn.Navigator>
+  );
+}
+
+function SignedInStack() {
+  return (
+    <SignedIn.Navigator screenOptions={noHeader}>
+      <SignedIn.Screen name="Main" component={MainDrawer} />
+      <SignedIn.Screen name="Notification" component={NotificationScreen} />
+    </SignedIn.Navigator>
+  );
+}
+
+// Each stack is its own navigator, so a change of stack drops the old one's history whole.
+const stacks = { 'sign-in': SignInStack, 'first-sign-in': FirstSignInStack, 'signed-in': SignedInStack };
+
+/** Shows the stack that the signed-in user (or its absence) calls for. */
+export function RootNavigator() {
+  const gate = useAppSelector((state) => selectGate(state.user));
+  const { push, notifications } = useAppServices();
+
+  useEffect(() => startPushIntake(push, notifications), [push, notifications]);
+
+  const Stack = stacks[gate];
+  return (
+    <NavigationContainer>
+      <Stack key={gate} />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,93 @@
+import type { UserRecord } from '../auth/UserRecord';
+import { APP_VERSION } from './config';
+
+export type RequestEnvelope = {
+  channel: number;
+  deviceId: string;
+  regNumber: string | null;
+  token: string | null;
+  appVersion: string;
+};
+
+export type ApiResponse = {
+  code: string;
+  /** The route's result on success, as a rule a text to show otherwise. */
+  message: unknown;
+};
+
+export type RequestData = Record<string, unknown>;
+
+/** Every server call: POST of the envelope with the call's data written over it. */
+export type RequestFunction = (route: string, data?: RequestData) => Promise<ApiResponse>;
+
+/** A call that produced no usable reply; callers show their own fixed text for it. */
+export class ApiError extends Error {
+  constructor(
+    readonly route: string,
+    readonly reason: string,
+  ) {
+    super(`${route}: ${reason}`);
+    this.name = 'ApiError';
+  }
+}
+
+export type ApiClientDeps = {
+  currentUser: () => UserRecord | null;
+  /** Changes whenever a signed-in period starts or ends. */
+  currentSession: () => number;
+  deviceId: () => Promise<string>;
+  apiUrl: () => string;
+  fetch: typeof fetch;
+};
+
+export function buildEnvelope(user: UserRecord | null, deviceId: string): RequestEnvelope {
+  return {
+    channel: 1,
+    deviceId,
+    regNumber: user?.regNumber ?? null,
+    token: user?.token ?? null,
+    appVersion: APP_VERSION,
+  };
+}
+
+function readReply(route: string, body: unknown): ApiResponse {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ApiError(route, 'reply is not an object');
+  }
+  const { code, message } = body as Record<string, unknown>;
+  if (typeof code !== 'string') throw new ApiError(route, 'reply has no code');
+  return { code, message };
+}
+
+/** Never settles: what waits on it is left as it was. */
+const dropped = () => new Promise<never>(() => {});
+
+export function createApiClient(deps: ApiClientDeps): RequestFunction {
+  return async (route, data = {}) => {
+    const session = deps.currentSession();
+    const user = deps.currentUser();
+    let reply: ApiResponse;
+    try {
+      const body = { ...buildEnvelope(user, await deps.deviceId()), ...data };
+      const response = await deps.fetch(`${deps.apiUrl()}/${route}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!response.ok) throw new ApiError(route, `status ${response.status}`);
+      let parsed: unknown;
+      try {
+        parsed = await response.json();
+      } catch {
+        throw new ApiError(route, 'reply is not JSON');
+      }
+      reply = readReply(route, parsed);
+    } catch (failure) {
+      // A reply, or its failure, that outlives its signed-in period belongs to nobody now.
+      if (deps.currentSession() !== session) return dropped();
+      throw failure instanceof ApiError ? failure : new ApiError(route, 'no reply');
+    }
+    if (deps.currentSession() !== session) return dropped();
+    return reply;
+  };
+}

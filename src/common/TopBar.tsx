@@ -1,0 +1,60 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from './Theme';
+
+type Props = {
+  title?: string;
+  onBack: () => void;
+  /** Names the back arrow's action for screen readers. */
+  backLabel?: string;
+  right?: ReactNode;
+};
+
+/** The white navigation bar that screens draw themselves: back arrow, centred title. */
+export function TopBar({ title, onBack, backLabel = 'Go back', right }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={backLabel}
+        hitSlop={12}
+        style={styles.side}
+      >
+        <Ionicons name="arrow-back" size={24} color={Theme.colors.grey} />
+      </Pressable>
+      {title ? (
+        <Text style={styles.title} role="heading" numberOfLines={1}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.titleSpace} />
+      )}
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: Theme.colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.colors.navAsh,
+  },
+  side: { width: 48, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: Theme.fontSize.big,
+    fontWeight: '600',
+    color: Theme.colors.grey,
+  },
+  titleSpace: { flex: 1 },
+});

@@ -1,0 +1,20 @@
+import Constants from 'expo-constants';
+
+import { type BuildSettings, defaultBuildSettings } from './buildSettings';
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+
+export const buildSettings: BuildSettings = { ...defaultBuildSettings, ...extra };
+
+export const APP_VERSION = '1.2.3';
+
+/** The portal origin; a web build without one talks to the origin that served it. */
+export function portalOrigin(settings: BuildSettings = buildSettings): string {
+  if (settings.portalOrigin) return settings.portalOrigin;
+  if (typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
+  throw new Error('No portal origin is configured for this build (PORTAL_ORIGIN).');
+}
+
+export function apiUrl(settings: BuildSettings = buildSettings): string {
+  return `${portalOrigin(settings)}/api/v1`;
+}

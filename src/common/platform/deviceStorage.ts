@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Text values under text keys, on the device (the browser's storage on the web). */
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type DeviceStorage = KeyValueStorage & {
+  /**
+   * Runs a read-modify-write of stored values with no other exclusive section in
+   * between, so that overlapping operations never lose each other's changes.
+   */
+  exclusive<T>(section: () => Promise<T>): Promise<T>;
+  /** Removes every key the app keeps, and only those. */
+  clearAppKeys(): Promise<void>;
+};
+
+export const NOTIFICATIONS_KEY = '@veVedora_notifications';
+export const LOCAL_COUNT_KEY = '@veVedora_local_count';
+/** An inbox text that could not be read is kept here rather than thrown away. */
+export const UNREADABLE_NOTIFICATIONS_KEY = '@veVedora_notifications_unreadable';
+
+export const APP_KEYS = [NOTIFICATIONS_KEY, LOCAL_COUNT_KEY, UNREADABLE_NOTIFICATIONS_KEY];
+
+export function createDeviceStorage(backend: KeyValueStorage): DeviceStorage {
+  let tail: Promise<unknown> = Promise.resolve();
+  const exclusive = <T>(section: () => Promise<T>): Promise<T> => {
+    const run = tail.then(section, section);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+  return {
+    getItem: (key) => backend.getItem(key),
+    setItem: (key, value) => backend.setItem(key, value),
+    removeItem: (key) => backend.removeItem(key),
+    exclusive,
+    clearAppKeys: () =>
+      exclusive(async () => {
+        await Promise.all(APP_KEYS.map((key) => backend.removeItem(key)));
+      }),
+  };
+}
+
+export const deviceStorage = createDeviceStorage(AsyncStorage);

@@ -1,0 +1,20 @@
+/** A push message as the messaging service delivers it; the inbox keeps it whole. */
+export type PushMessage = {
+  notification?: { title?: string; body?: string; [member: string]: unknown };
+  [member: string]: unknown;
+};
+
+export type PushHandler = (message: PushMessage) => void;
+
+export type PushService = {
+  /** Asks to show notifications; messages are taken in whatever the answer. */
+  requestPermission(): Promise<void>;
+  /** Registers the handler for every message that reaches the running app. */
+  onMessage(handler: PushHandler): () => void;
+  /** The device's push token, which the portal addresses messages to. */
+  getToken(): Promise<string>;
+};
+
+export declare const pushService: PushService;
+/** Registers the handler for messages that arrive while the app is in the background. */
+export declare function startBackgroundPushIntake(handler: PushHandler): void;

@@ -1,0 +1,8 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { type SecureStore as SecureStoreAdapter, TOKEN_KEY } from './secureStore';
+
+export const secureStore = {
+  saveToken: (token) => SecureStore.setItemAsync(TOKEN_KEY, token),
+  deleteToken: () => SecureStore.deleteItemAsync(TOKEN_KEY),
+} satisfies SecureStoreAdapter;

@@ -1,0 +1,33 @@
+import type { FeeRecord } from '../fees/FeeRecord';
+
+export type Semester = 1 | 2;
+
+/** One value per semester of the current session. */
+export type SemesterMap<T> = { 1: T; 2: T };
+
+export const SEMESTERS: readonly Semester[] = [1, 2];
+
+export function perSemester<T>(make: () => T): SemesterMap<T> {
+  return { 1: make(), 2: make() };
+}
+
+/** A course entry exactly as the portal sends it in course lists. */
+export type CourseRecord = {
+  _id: string;
+  code: string;
+  unit: number;
+  course: { name: string; [member: string]: unknown };
+  carryOver?: boolean;
+  isGsCourse?: boolean;
+  [member: string]: unknown;
+};
+
+export type SemesterSetting = {
+  maxUnit: number;
+  minUnit: number;
+  gsUnits?: number;
+  approval?: boolean;
+};
+
+/** false while registration is open; otherwise the fee that must be paid first. */
+export type FeeRequirement = false | { text: string; fee: FeeRecord };

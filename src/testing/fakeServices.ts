@@ -1,0 +1,78 @@
+import type { AppServices } from '../app/AppServices';
+import type { ApiResponse, RequestData, RequestFunction } from '../common/ApiClient';
+import { ApiError } from '../common/ApiClient';
+import { createDeviceStorage, type DeviceStorage } from '../common/platform/deviceStorage';
+import type { PushHandler, PushMessage, PushService } from '../common/platform/push';
+import type { NotificationStore } from '../news/NotificationStore';
+
+type RouteAnswer = ApiResponse | ((data: RequestData) => ApiResponse | Promise<ApiResponse>) | 'fail';
+
+/** A request function answering from a table of routes; every call is recorded. */
+export function fakeRequest(routes: Record<string, RouteAnswer> = {}) {
+  const calls: { route: string; data: RequestData }[] = [];
+  const request = jest.fn<ReturnType<RequestFunction>, Parameters<RequestFunction>>(
+    async (route, data = {}) => {
+      calls.push({ route, data });
+      const answer = routes[route];
+      if (answer === undefined || answer === 'fail') throw new ApiError(route, 'no reply');
+      return typeof answer === 'function' ? answer(data) : answer;
+    },
+  );
+  return Object.assign(request, { calls, routes });
+}
+
+export type FakeRequest = ReturnType<typeof fakeRequest>;
+
+/** Device storage in memory, with the real exclusive-section queue. */
+export function memoryStorage(initial: Record<string, string> = {}): DeviceStorage & {
+  values: Map<string, string>;
+} {
+  const values = new Map(Object.entries(initial));
+  const storage = createDeviceStorage({
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => {
+      values.set(key, value);
+    },
+    removeItem: async (key) => {
+      values.delete(key);
+    },
+  });
+  return Object.assign(storage, { values });
+}
+
+export function fakePush(token = 'push-token-1'): PushService & { deliver(message: PushMessage): void } {
+  const handlers = new Set<PushHandler>();
+  return {
+    requestPermission: jest.fn(async () => {}),
+    onMessage: jest.fn((handler: PushHandler) => {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    }),
+    getToken: jest.fn(async () => token),
+    deliver: (message) => handlers.forEach((handler) => handler(message)),
+  };
+}
+
+export function fakeNotificationStore(): jest.Mocked<NotificationStore> {
+  return {
+    saveNotification: jest.fn(async () => {}),
+    getNotifications: jest.fn(async () => []),
+    readNotification: jest.fn(async () => []),
+    syncNotifications: jest.fn(async () => {}),
+  };
+}
+
+export function fakeServices(overrides: Partial<AppServices> = {}): AppServices & {
+  request: FakeRequest | RequestFunction;
+} {
+  return {
+    request: fakeRequest(),
+    secureStore: { saveToken: jest.fn(async () => {}), deleteToken: jest.fn(async () => {}) },
+    deviceStorage: memoryStorage(),
+    showAlert: jest.fn(),
+    push: fakePush(),
+    reachability: () => () => {},
+    notifications: fakeNotificationStore(),
+    ...overrides,
+  };
+}
