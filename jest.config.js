@@ -10,6 +10,6 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
       ],
     },
-    ...(require('fs').existsSync(__dirname + '/simulator/jest.config.js') ? ['<rootDir>/simulator/jest.config.js'] : []),
+    '<rootDir>/simulator/jest.config.js',
   ],
 };

@@ -74,3 +74,17 @@ describe('the application store', () => {
     expect(store.getState()).toEqual({ ...initial, error: 'Signed in elsewhere' });
   });
 });
+
+describe('the signed-in period seen by the API client', () => {
+  it('starts anew at every sign-in and sign-out, not when the record is amended', () => {
+    const store = createAppStore();
+    const epochs = [store.sessionEpoch.current()];
+    store.dispatch(login(makeUser()));
+    epochs.push(store.sessionEpoch.current());
+    store.dispatch(updateUser({ multiCourseReg: true }));
+    epochs.push(store.sessionEpoch.current());
+    store.dispatch(logout());
+    epochs.push(store.sessionEpoch.current());
+    expect(epochs).toEqual([0, 1, 1, 2]);
+  });
+});

@@ -11,7 +11,7 @@ export function LoadingOverlay() {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 200,
     elevation: 10,
     backgroundColor: 'rgba(0,0,0,0.8)',

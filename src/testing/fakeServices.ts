@@ -3,9 +3,10 @@ import type { ApiResponse, RequestData, RequestFunction } from '../common/ApiCli
 import { ApiError } from '../common/ApiClient';
 import { createDeviceStorage, type DeviceStorage } from '../common/platform/deviceStorage';
 import type { PushHandler, PushMessage, PushService } from '../common/platform/push';
+import type { InboxEntry } from '../news/InboxEntry';
 import type { NotificationStore } from '../news/NotificationStore';
 
-type RouteAnswer = ApiResponse | ((data: RequestData) => ApiResponse | Promise<ApiResponse>) | 'fail';
+export type RouteAnswer = ApiResponse | ((data: RequestData) => ApiResponse | Promise<ApiResponse>) | 'fail';
 
 /** A request function answering from a table of routes; every call is recorded. */
 export function fakeRequest(routes: Record<string, RouteAnswer> = {}) {
@@ -55,9 +56,9 @@ export function fakePush(token = 'push-token-1'): PushService & { deliver(messag
 
 export function fakeNotificationStore(): jest.Mocked<NotificationStore> {
   return {
-    saveNotification: jest.fn(async () => {}),
-    getNotifications: jest.fn(async () => []),
-    readNotification: jest.fn(async () => []),
+    saveNotification: jest.fn(async (_message: PushMessage) => {}),
+    getNotifications: jest.fn(async (): Promise<InboxEntry[]> => []),
+    readNotification: jest.fn(async (_entry: InboxEntry): Promise<InboxEntry[]> => []),
     syncNotifications: jest.fn(async () => {}),
   };
 }

@@ -9,3 +9,4 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 process.env.TZ = 'UTC';
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

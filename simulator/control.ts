@@ -1,0 +1,96 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import * as field from './fields';
+import { FieldError, isObject } from './fields';
+import { BodyTooLarge, readBody, sendJson } from './http';
+import type { PushHub } from './push';
+import { buildPushMessage, type PortalState } from './state';
+
+type ControlContext = { state: PortalState; hub: PushHub };
+
+async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  let text: string;
+  try {
+    text = await readBody(req);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) throw new FieldError('Request body is larger than 1 MB');
+    throw error;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new FieldError('Request body is not valid JSON');
+  }
+  if (!isObject(parsed)) throw new FieldError('Request body must be a JSON object');
+  return parsed;
+}
+
+/** Builds a push, files it in the student's inbox and hands it to the device. */
+function push({ state, hub }: ControlContext, body: Record<string, unknown>) {
+  const title = field.text(body, 'title');
+  const text = field.text(body, 'text');
+  const route = field.optionalText(body, 'route') ?? null;
+  const newsId = field.optionalText(body, 'newsId') ?? null;
+  const regNumber = field.optionalText(body, 'regNumber');
+  const deviceId = field.optionalText(body, 'deviceId');
+
+  const student = regNumber !== undefined ? state.find(regNumber) : undefined;
+  if (regNumber !== undefined && !student) throw new FieldError(`Unknown regNumber ${regNumber}`);
+  const owner = student ?? (deviceId !== undefined ? state.find(state.deviceOwners.get(deviceId) ?? null) : undefined);
+  const device = deviceId ?? student?.deviceId ?? null;
+  if (!owner && device === null) {
+    throw new FieldError('Nothing to push to: give a known regNumber or a deviceId');
+  }
+
+  const message = buildPushMessage(title, { text, route, newsId });
+  if (owner) {
+    owner.inbox.push({ notification: structuredClone(message), synced: true, read: false, date: new Date().toISOString() });
+  }
+  const delivery = device !== null ? hub.send(device, message) : 'not sent';
+  return { ok: true, message, deviceId: device, regNumber: owner?.record.regNumber ?? null, delivery };
+}
+
+/** Test and demo controls; the caller only routes here outside production. */
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  query: URLSearchParams,
+  context: ControlContext,
+): Promise<void> {
+  const { state, hub } = context;
+  const method = req.method ?? 'GET';
+  const endpoint = `${method} ${pathname.replace(/\/+$/, '')}`;
+  try {
+    switch (endpoint) {
+      case 'POST /control/reset':
+        await state.reset();
+        hub.clearQueues();
+        sendJson(res, 200, { ok: true });
+        return;
+      case 'POST /control/push':
+        sendJson(res, 200, push(context, await jsonBody(req)));
+        return;
+      case 'GET /control/requests': {
+        const route = query.get('route');
+        sendJson(res, 200, route === null ? state.requests : state.requests.filter((r) => r.route === route));
+        return;
+      }
+      case 'GET /control/outbox':
+        sendJson(res, 200, state.outbox);
+        return;
+      case 'GET /control/devices':
+        sendJson(res, 200, hub.openDevices());
+        return;
+      default:
+        sendJson(res, 404, { ok: false, error: `Unknown control endpoint ${endpoint}` });
+    }
+  } catch (error) {
+    if (error instanceof FieldError) {
+      sendJson(res, 400, { ok: false, error: error.message });
+      return;
+    }
+    throw error;
+  }
+}

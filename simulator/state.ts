@@ -1,0 +1,247 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { hashPassword, newSessionToken, type PasswordHash } from './passwords';
+import type {
+  CourseRecord,
+  FeeRecord,
+  FeeType,
+  InboxEntry,
+  JsonObject,
+  NotificationBody,
+  OutboxEntry,
+  PushMessage,
+  RecoverySetting,
+  RequestLogEntry,
+  StudentRecord,
+} from './types';
+
+const SEED_DIR = path.join(__dirname, 'seed');
+
+export type SeedAccount = { password: string; temporary?: boolean; case: string };
+
+type SeedNotification = {
+  notificationId: string;
+  title: string;
+  text: string;
+  route: string | null;
+  newsId: string | null;
+  read: boolean;
+  date: string;
+};
+
+type SeedFee = Omit<FeeRecord, 'feeId'> & { feeType: string };
+
+type Seed = {
+  accounts: Record<string, SeedAccount>;
+  students: StudentRecord[];
+  recovery: Record<string, RecoverySetting>;
+  feeTypes: Record<string, FeeType>;
+  fees: Record<string, SeedFee[]>;
+  courses: Record<string, CourseRecord[]>;
+  notifications: Record<string, SeedNotification[]>;
+};
+
+function readSeedFile<T>(name: string): T {
+  return JSON.parse(readFileSync(path.join(SEED_DIR, name), 'utf8')) as T;
+}
+
+let seedCache: Seed | undefined;
+
+function seed(): Seed {
+  if (!seedCache) {
+    const fees = readSeedFile<{ feeTypes: Record<string, FeeType>; fees: Record<string, SeedFee[]> }>(
+      'fees.json',
+    );
+    seedCache = {
+      accounts: readSeedFile('accounts.json'),
+      students: readSeedFile('students.json'),
+      recovery: readSeedFile('recovery.json'),
+      feeTypes: fees.feeTypes,
+      fees: fees.fees,
+      courses: readSeedFile('courses.json'),
+      notifications: readSeedFile('notifications.json'),
+    };
+    checkSeed(seedCache);
+  }
+  return seedCache;
+}
+
+/** A broken seed should stop the portal at start, not surface as odd replies later. */
+function checkSeed(data: Seed): void {
+  const regNumbers = new Set(data.students.map((s) => s.regNumber));
+  for (const student of data.students) {
+    if (!/^\d+$/.test(student.regNumber)) {
+      throw new Error(`seed: registration number ${student.regNumber} must be digits only`);
+    }
+    if (!data.accounts[student.regNumber]) throw new Error(`seed: no password for ${student.regNumber}`);
+    if (!data.recovery[student.regNumber]) throw new Error(`seed: no recovery for ${student.regNumber}`);
+    if (student._id === student.studentId) throw new Error(`seed: ${student.regNumber} needs two ids`);
+    if (data.accounts[student.regNumber].temporary && !student.ressettedPassword) {
+      throw new Error(`seed: ${student.regNumber} has a temporary password but is not marked as reset`);
+    }
+  }
+  for (const file of [data.accounts, data.recovery, data.fees, data.courses, data.notifications]) {
+    for (const regNumber of Object.keys(file)) {
+      if (!regNumbers.has(regNumber)) throw new Error(`seed: unknown student ${regNumber}`);
+    }
+  }
+  for (const list of Object.values(data.fees)) {
+    for (const fee of list) {
+      if (!data.feeTypes[fee.feeType]) throw new Error(`seed: unknown fee type ${fee.feeType}`);
+    }
+  }
+}
+
+/** The seeded demo accounts, for the start-up banner. */
+export function seedAccounts(): Array<{ regNumber: string } & SeedAccount> {
+  const { accounts, students } = seed();
+  return students.map(({ regNumber }) => ({ regNumber, ...accounts[regNumber] }));
+}
+
+// Hashing is slow on purpose; the seed's passwords never change, so their hashes are made once.
+let seedHashes: Promise<Map<string, PasswordHash>> | undefined;
+
+function seedPasswordHashes(): Promise<Map<string, PasswordHash>> {
+  if (!seedHashes) {
+    const entries = Object.entries(seed().accounts);
+    seedHashes = Promise.all(
+      entries.map(async ([regNumber, account]) => [regNumber, await hashPassword(account.password)] as const),
+    ).then((pairs) => new Map(pairs));
+  }
+  return seedHashes;
+}
+
+export function buildPushMessage(
+  title: string,
+  body: Omit<NotificationBody, 'notificationId'> & { notificationId?: string },
+  sentTime = Date.now(),
+): PushMessage {
+  const notificationId = body.notificationId ?? randomBytes(12).toString('hex');
+  const messageTag = createHash('sha256').update(notificationId).digest('hex').slice(0, 16);
+  const full: NotificationBody = {
+    text: body.text,
+    route: body.route,
+    newsId: body.newsId,
+    notificationId,
+  };
+  return {
+    messageId: `0:${sentTime}%${messageTag}`,
+    sentTime,
+    data: {},
+    notification: { title, body: JSON.stringify(full) },
+  };
+}
+
+/** The server's identifier of an inbox entry, read from its body text; null when it has none. */
+export function notificationIdOf(message: PushMessage): string | null {
+  try {
+    const body: unknown = JSON.parse(message.notification.body);
+    if (typeof body === 'object' && body !== null && typeof (body as JsonObject).notificationId === 'string') {
+      return (body as JsonObject).notificationId as string;
+    }
+  } catch {
+    // a body that is not JSON cannot be matched
+  }
+  return null;
+}
+
+export type Student = {
+  record: StudentRecord;
+  passwordHash: PasswordHash;
+  /** The temporary password the portal hands back in the record until the student replaces it. */
+  temporaryPassword: string | null;
+  token: string | null;
+  deviceId: string | null;
+  pushToken: string | null;
+  recovery: RecoverySetting;
+  fees: FeeRecord[];
+  courses: CourseRecord[];
+  inbox: InboxEntry[];
+};
+
+export class PortalState {
+  readonly students = new Map<string, Student>();
+  /** deviceId → registration number of the student who last signed in there. */
+  readonly deviceOwners = new Map<string, string>();
+  outbox: OutboxEntry[] = [];
+  requests: RequestLogEntry[] = [];
+
+  static async fromSeed(): Promise<PortalState> {
+    const state = new PortalState();
+    await state.reset();
+    return state;
+  }
+
+  async reset(): Promise<void> {
+    const data = structuredClone(seed());
+    const hashes = await seedPasswordHashes();
+    this.students.clear();
+    this.deviceOwners.clear();
+    this.outbox = [];
+    this.requests = [];
+    for (const record of data.students) {
+      const regNumber = record.regNumber;
+      const account = data.accounts[regNumber];
+      this.students.set(regNumber, {
+        record,
+        passwordHash: hashes.get(regNumber) as PasswordHash,
+        temporaryPassword: account.temporary ? account.password : null,
+        token: null,
+        deviceId: null,
+        pushToken: null,
+        recovery: data.recovery[regNumber],
+        fees: (data.fees[regNumber] ?? []).map(({ feeType, ...fee }) => ({
+          ...fee,
+          feeId: data.feeTypes[feeType],
+        })),
+        courses: data.courses[regNumber] ?? [],
+        inbox: (data.notifications[regNumber] ?? []).map((n) => ({
+          notification: buildPushMessage(
+            n.title,
+            { text: n.text, route: n.route, newsId: n.newsId, notificationId: n.notificationId },
+            Date.parse(n.date),
+          ),
+          synced: true,
+          read: n.read,
+          date: n.date,
+        })),
+      });
+    }
+  }
+
+  find(regNumber: string | null): Student | undefined {
+    return regNumber === null ? undefined : this.students.get(regNumber.trim());
+  }
+
+  /** A sign-in replaces whatever session the student had, on this device or another. */
+  startSession(student: Student, deviceId: string, pushToken: string | null): void {
+    this.unbindDevice(student);
+    student.token = newSessionToken();
+    student.deviceId = deviceId;
+    student.pushToken = pushToken;
+    this.deviceOwners.set(deviceId, student.record.regNumber);
+  }
+
+  endSession(student: Student): void {
+    this.unbindDevice(student);
+    student.token = null;
+    student.deviceId = null;
+    student.pushToken = null;
+  }
+
+  private unbindDevice(student: Student): void {
+    if (student.deviceId !== null && this.deviceOwners.get(student.deviceId) === student.record.regNumber) {
+      this.deviceOwners.delete(student.deviceId);
+    }
+  }
+}
+
+/** The record a successful sign-in answers with. */
+export function userRecord(student: Student): JsonObject {
+  const { _id, regNumber, ressettedPassword, ...rest } = structuredClone(student.record);
+  const record: JsonObject = { _id, regNumber, token: student.token, ressettedPassword };
+  if (student.temporaryPassword !== null) record.password = student.temporaryPassword;
+  return { ...record, ...rest };
+}

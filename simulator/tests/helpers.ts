@@ -1,0 +1,119 @@
+import { request as httpRequest } from 'node:http';
+
+import { type PortalOptions, type RunningPortal, startPortal } from '../portal';
+
+/** Seeded accounts the tests lean on; the values are the seed's. */
+export const RETURNING = {
+  regNumber: '2024041012',
+  password: 'Ardelo#2026',
+  _id: '65a1f0c2e4b0a1d2c3e40001',
+  studentId: '66b2e1d3f5c1b2e3d4f50001',
+  departmentId: '64d0a1b2c3d4e5f601020301',
+  programId: '64d0a1b2c3d4e5f601020401',
+  programSlug: 'bsc-computer-science',
+  degree: '64d0a1b2c3d4e5f6010205b1',
+};
+export const NEW_STUDENT = { regNumber: '2026052031', password: 'Fresher#2026' };
+export const GRADUATE = { regNumber: '2023031007', password: 'Graduate#2026' };
+export const PHONE_ONLY = { regNumber: '2025061044', password: 'Level1#2026', phone: '08061234504' };
+export const RESET_WITH_PASSWORD = { regNumber: '2025071018', password: 'Tmp482913!' };
+export const RESET_WITHOUT_PASSWORD = { regNumber: '2025081023', password: 'Reset#2026' };
+
+export type Session = { regNumber: string; token: string; deviceId: string; user: Record<string, unknown> };
+
+// Replies are JSON of many shapes; the tests' assertions are what check them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ApiResult = { status: number; code: string; message: any };
+
+/** Starts a portal for one test file and resets its state before each test. */
+export function startPortalForFile(options: PortalOptions = {}): () => RunningPortal {
+  let portal: RunningPortal | undefined;
+  beforeAll(async () => {
+    portal = await startPortal({ port: 0, mode: 'test', ...options });
+  });
+  afterAll(async () => {
+    await portal?.close();
+  });
+  if ((options.mode ?? 'test') !== 'production') {
+    beforeEach(async () => {
+      const res = await fetch(`${current().url}/control/reset`, { method: 'POST' });
+      expect(res.status).toBe(200);
+    });
+  }
+  const current = () => {
+    if (!portal) throw new Error('portal not started');
+    return portal;
+  };
+  return current;
+}
+
+export function envelope(session?: Session | null, deviceId = session?.deviceId ?? 'device-test') {
+  return {
+    channel: 1,
+    deviceId,
+    appVersion: '1.2.3',
+    regNumber: session?.regNumber ?? null,
+    token: session?.token ?? null,
+  };
+}
+
+export async function postRaw(url: string, route: string, body: string): Promise<ApiResult> {
+  const res = await fetch(`${url}/api/v1/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body,
+  });
+  const json = (await res.json()) as { code: string; message: unknown };
+  return { status: res.status, code: json.code, message: json.message };
+}
+
+/** Posts as the app does: the envelope with the route's data written over it. */
+export function call(
+  url: string,
+  route: string,
+  data: Record<string, unknown> = {},
+  session?: Session | null,
+  deviceId?: string,
+): Promise<ApiResult> {
+  return postRaw(url, route, JSON.stringify({ ...envelope(session, deviceId), ...data }));
+}
+
+export async function signIn(
+  url: string,
+  account: { regNumber: string; password: string },
+  deviceId = 'device-test',
+): Promise<Session> {
+  const reply = await call(url, 'loginApp', { ...account, messageId: 'messageId' }, null, deviceId);
+  if (reply.code !== '00') throw new Error(`sign-in of ${account.regNumber} refused: ${reply.code}`);
+  return { regNumber: account.regNumber, token: reply.message.token, deviceId, user: reply.message };
+}
+
+export async function control(url: string, method: 'GET' | 'POST', endpoint: string, body?: unknown) {
+  const res = await fetch(`${url}/control/${endpoint}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return { status: res.status, json: (await res.json()) as any };
+}
+
+/** A GET with the path sent exactly as written; fetch would resolve dot segments first. */
+export function rawGet(url: string, rawPath: string): Promise<{ status: number; type: string; body: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname, port, path: rawPath, method: 'GET' }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

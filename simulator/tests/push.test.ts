@@ -1,0 +1,90 @@
+/** @jest-environment node */
+import { EventEmitter } from 'node:events';
+
+import { KEEP_ALIVE_MS, PushHub } from '../push';
+import { buildPushMessage } from '../state';
+
+class FakeStream extends EventEmitter {
+  chunks: string[] = [];
+  ended = false;
+  write(chunk: string) {
+    this.chunks.push(chunk);
+    return true;
+  }
+  end() {
+    this.ended = true;
+    this.emit('close');
+  }
+  events() {
+    return this.chunks.filter((c) => c.startsWith('data: ')).map((c) => JSON.parse(c.slice(6)));
+  }
+  keepAlives() {
+    return this.chunks.filter((c) => c === ': keep-alive\n\n').length;
+  }
+}
+
+const message = (title: string) => buildPushMessage(title, { text: title, route: null, newsId: null });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('PushHub', () => {
+  it('sends a keep-alive comment every 15 seconds while a stream is open, and stops after it closes', () => {
+    const hub = new PushHub();
+    const stream = new FakeStream();
+    hub.attach('d1', stream);
+    jest.advanceTimersByTime(KEEP_ALIVE_MS - 1);
+    expect(stream.keepAlives()).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(stream.keepAlives()).toBe(1);
+    jest.advanceTimersByTime(2 * KEEP_ALIVE_MS);
+    expect(stream.keepAlives()).toBe(3);
+
+    stream.emit('close');
+    jest.advanceTimersByTime(5 * KEEP_ALIVE_MS);
+    expect(stream.keepAlives()).toBe(3);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(hub.openDevices()).toEqual([]);
+  });
+
+  it('delivers to every open stream of the device and to no other device', () => {
+    const hub = new PushHub();
+    const [a1, a2, b] = [new FakeStream(), new FakeStream(), new FakeStream()];
+    hub.attach('a', a1);
+    hub.attach('a', a2);
+    hub.attach('b', b);
+    const sent = message('for a');
+    expect(hub.send('a', sent)).toBe('delivered');
+    expect(a1.events()).toEqual([sent]);
+    expect(a2.events()).toEqual([sent]);
+    expect(b.events()).toEqual([]);
+  });
+
+  it('queues in order while the device is offline and delivers each message once', () => {
+    const hub = new PushHub();
+    const first = message('first');
+    const second = message('second');
+    expect(hub.send('d', first)).toBe('queued');
+    hub.send('d', second);
+
+    const stream = new FakeStream();
+    hub.attach('d', stream);
+    expect(stream.events()).toEqual([first, second]);
+    stream.emit('close');
+
+    const again = new FakeStream();
+    hub.attach('d', again);
+    expect(again.events()).toEqual([]);
+  });
+
+  it('ends every stream on closeAll and leaves no timers behind', () => {
+    const hub = new PushHub();
+    const streams = [new FakeStream(), new FakeStream()];
+    hub.attach('a', streams[0]);
+    hub.attach('b', streams[1]);
+    hub.closeAll();
+    expect(streams.map((s) => s.ended)).toEqual([true, true]);
+    expect(hub.openDevices()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,84 @@
+import { makeUser } from '../testing/factories';
+import { ApiError, createApiClient, type ApiClientDeps } from './ApiClient';
+
+type Reply = { status?: number; body?: unknown; text?: string } | Error;
+
+function setup(reply: Reply, overrides: Partial<ApiClientDeps> = {}) {
+  let session = 1;
+  const fetch = jest.fn(async (_url: string, _init: RequestInit) => {
+    if (reply instanceof Error) throw reply;
+    const text = reply.text ?? JSON.stringify(reply.body);
+    return new Response(text, { status: reply.status ?? 200 });
+  });
+  const request = createApiClient({
+    currentUser: () => null,
+    currentSession: () => session,
+    deviceId: async () => 'device-9',
+    apiUrl: () => 'https://portal.ardelo.edu.ng/api/v1',
+    fetch: fetch as unknown as typeof globalThis.fetch,
+    ...overrides,
+  });
+  const sentBody = () => JSON.parse(fetch.mock.calls[0][1].body as string);
+  return { request, fetch, sentBody, endSession: () => (session += 1) };
+}
+
+describe('the request envelope', () => {
+  it('posts JSON to the route under the API address with nulls when nobody is signed in', async () => {
+    const { request, fetch, sentBody } = setup({ body: { code: '00', message: 'ok' } });
+    await expect(request('verify', { regNumber: '123' })).resolves.toEqual({ code: '00', message: 'ok' });
+    expect(fetch.mock.calls[0][0]).toBe('https://portal.ardelo.edu.ng/api/v1/verify');
+    expect(fetch.mock.calls[0][1].method).toBe('POST');
+    expect(sentBody()).toEqual({
+      channel: 1,
+      deviceId: 'device-9',
+      regNumber: '123',
+      token: null,
+      appVersion: '1.2.3',
+    });
+  });
+
+  it("carries the signed-in student's number and token, and lets the call's data win", async () => {
+    const user = makeUser({ regNumber: '19001001', token: 'abc' });
+    const { request, sentBody } = setup({ body: { code: '00', message: [] } }, { currentUser: () => user });
+    await request('get-paid-fees', { channel: 2, session: 2026 });
+    expect(sentBody()).toMatchObject({ channel: 2, regNumber: '19001001', token: 'abc', session: 2026 });
+  });
+});
+
+describe('failures of a call', () => {
+  it.each<[string, Reply]>([
+    ['no connection', new TypeError('Network request failed')],
+    ['a server error status', { status: 500, body: { code: '00', message: 'x' } }],
+    ['a body that is not JSON', { text: '<html>Bad gateway</html>' }],
+    ['a body without a code', { body: { message: 'hello' } }],
+    ['a numeric code', { body: { code: 0, message: 'hello' } }],
+    ['a list instead of a record', { body: [{ code: '00' }] }],
+  ])('%s rejects with an ApiError', async (_case, reply) => {
+    const { request } = setup(reply);
+    await expect(request('loginApp')).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it('passes codes other than "00" through for the caller to read', async () => {
+    const { request } = setup({ body: { code: '9000', message: 'Signed in elsewhere' } });
+    await expect(request('get-paid-fees')).resolves.toEqual({ code: '9000', message: 'Signed in elsewhere' });
+  });
+});
+
+describe('replies that outlive their signed-in period', () => {
+  const settled = jest.fn();
+
+  it.each<[string, Reply]>([
+    ['a reply', { body: { code: '9000', message: 'Signed in elsewhere' } }],
+    ['a failure', new TypeError('Network request failed')],
+  ])('%s after the session ended reaches nobody', async (_case, reply) => {
+    const { request, fetch, endSession } = setup(reply);
+    fetch.mockImplementationOnce(async () => {
+      endSession();
+      if (reply instanceof Error) throw reply;
+      return new Response(JSON.stringify(reply.body));
+    });
+    request('get-registered-courses').then(settled, settled);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).not.toHaveBeenCalled();
+  });
+});

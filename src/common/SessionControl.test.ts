@@ -1,0 +1,69 @@
+import { createAppStore } from '../app/store';
+import { login, updateNotification } from '../app/storeActions';
+import { fakeRequest, memoryStorage, type RouteAnswer } from '../testing/fakeServices';
+import { makeUser } from '../testing/factories';
+import { LOCAL_COUNT_KEY, NOTIFICATIONS_KEY } from './platform/deviceStorage';
+import { logOff, unlinkAccount } from './SessionControl';
+
+function signedIn() {
+  const store = createAppStore();
+  store.dispatch(login(makeUser()));
+  store.dispatch(updateNotification({ count: 3 }));
+  return store;
+}
+
+describe('logOff', () => {
+  it('empties the store and leaves the message for the sign-in screen', () => {
+    const store = signedIn();
+    logOff(store.dispatch, 'Your account was signed in on another device');
+    expect(store.getState()).toEqual({
+      ...createAppStore().getState(),
+      error: 'Your account was signed in on another device',
+    });
+  });
+
+  it('leaves no message when given none', () => {
+    const store = signedIn();
+    logOff(store.dispatch);
+    expect(store.getState().user).toBeNull();
+    expect(store.getState().error).toBe(false);
+  });
+});
+
+describe('unlinkAccount', () => {
+  function setup(answer: RouteAnswer) {
+    const store = signedIn();
+    const deviceStorage = memoryStorage({ [NOTIFICATIONS_KEY]: '[]', [LOCAL_COUNT_KEY]: '2', other: 'kept' });
+    const secureStore = { saveToken: jest.fn(), deleteToken: jest.fn(async () => {}) };
+    const setLoading = jest.fn();
+    const setError = jest.fn();
+    const request = fakeRequest({ 'unlink-device': answer });
+    const run = () =>
+      unlinkAccount({ request, dispatch: store.dispatch, deviceStorage, secureStore, setLoading, setError });
+    return { store, deviceStorage, secureStore, setLoading, setError, request, run };
+  }
+
+  it('on "00" signs out and removes the token, the inbox and its count', async () => {
+    const t = setup({ code: '00', message: 'Device unlinked' });
+    await t.run();
+    expect(t.request.calls).toEqual([{ route: 'unlink-device', data: {} }]);
+    expect(t.store.getState().user).toBeNull();
+    expect(t.secureStore.deleteToken).toHaveBeenCalled();
+    expect([...t.deviceStorage.values.keys()]).toEqual(['other']);
+    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    ['a refusal shows its message', { code: '01', message: 'Device not linked' } as const, 'Device not linked'],
+    ['a failed call shows the fixed text', 'fail' as const, 'unable to unlink device'],
+    ['a refusal without a text counts as failed', { code: '01', message: { odd: true } } as const, 'unable to unlink device'],
+  ])('%s and keeps the student and storage', async (_case, answer, shown) => {
+    const t = setup(answer);
+    await t.run();
+    expect(t.setError).toHaveBeenLastCalledWith(shown);
+    expect(t.setLoading).toHaveBeenLastCalledWith(false);
+    expect(t.store.getState().user).not.toBeNull();
+    expect(t.deviceStorage.values.get(NOTIFICATIONS_KEY)).toBe('[]');
+    expect(t.secureStore.deleteToken).not.toHaveBeenCalled();
+  });
+});
