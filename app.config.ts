@@ -1,7 +1,59 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appRegistration } from './src/app/appRegistration';
-import { readBuildSettings } from './src/common/buildSettings';
+// The name the root view is registered under (src/app/appRegistration.ts); the config
+// loader reads only this folder's own files, so it is spelled here again.
+const appRegistration = { name: 'newArdeloApp', displayName: 'newArdeloApp' };
+
+// The config loader reads this file alone (no imports of our own), so the build settings live here.
+export type BuildSettings = {
+  /** Origin of the university portal; empty means the origin that served the web build. */
+  portalOrigin: string;
+  /** Sent with a GS submission when the student's record has no e-mail address. */
+  gsFallbackEmail: string;
+  /** The fee type whose invoices may be paid in instalments. */
+  instalmentFeeTypeId: string;
+};
+
+export const defaultBuildSettings: BuildSettings = {
+  portalOrigin: '',
+  gsFallbackEmail: 'gs-registration@ardelo.edu.ng',
+  instalmentFeeTypeId: '6577e3cd016ec429ff6b4928',
+};
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Checks a portal origin: the session token and passwords travel in every body, so
+ * only https is accepted, except on this machine's loopback addresses.
+ */
+export function checkPortalOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`PORTAL_ORIGIN is not an address: ${value}`);
+  }
+  const loopback = LOOPBACK_HOSTS.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new Error(`PORTAL_ORIGIN must use https (or http on a loopback address): ${value}`);
+  }
+  if (url.pathname !== '/' || url.search || url.hash) {
+    throw new Error(`PORTAL_ORIGIN must be an origin without a path: ${value}`);
+  }
+  return url.origin;
+}
+
+type Environment = Record<string, string | undefined>;
+
+export function readBuildSettings(env: Environment): BuildSettings {
+  const origin = env.PORTAL_ORIGIN?.trim();
+  return {
+    portalOrigin: origin ? checkPortalOrigin(origin) : defaultBuildSettings.portalOrigin,
+    gsFallbackEmail: env.GS_FALLBACK_EMAIL?.trim() || defaultBuildSettings.gsFallbackEmail,
+    instalmentFeeTypeId:
+      env.INSTALMENT_FEE_TYPE_ID?.trim() || defaultBuildSettings.instalmentFeeTypeId,
+  };
+}
 
 // Build settings come from the environment so one source tree serves every portal.
 export default ({ config }: ConfigContext): ExpoConfig => ({

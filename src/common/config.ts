@@ -1,20 +1,19 @@
 import Constants from 'expo-constants';
 
-import { type BuildSettings, defaultBuildSettings } from './buildSettings';
+import type { BuildSettings } from '../../app.config';
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
-
-export const buildSettings: BuildSettings = { ...defaultBuildSettings, ...extra };
+/** The build settings that app.config.ts read from the environment when the app was built. */
+export const buildSettings = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
 
 export const APP_VERSION = '1.2.3';
 
 /** The portal origin; a web build without one talks to the origin that served it. */
-export function portalOrigin(settings: BuildSettings = buildSettings): string {
+export function portalOrigin(settings: Partial<BuildSettings> = buildSettings): string {
   if (settings.portalOrigin) return settings.portalOrigin;
   if (typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
   throw new Error('No portal origin is configured for this build (PORTAL_ORIGIN).');
 }
 
-export function apiUrl(settings: BuildSettings = buildSettings): string {
+export function apiUrl(settings: Partial<BuildSettings> = buildSettings): string {
   return `${portalOrigin(settings)}/api/v1`;
 }
