@@ -16,16 +16,17 @@ function publish(next: Dialog[]) {
   listeners.forEach((listener) => listener());
 }
 
-export const showSystemAlert = ((title, message) => {
+export const showWebAlert: SystemAlert = (title, message) => {
   publish([...dialogs, { id: nextId++, title, message }]);
-}) satisfies SystemAlert;
+};
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-export function SystemAlertHost() {
+/** Draws the first queued dialog over the page. */
+export function WebAlertDialogs() {
   const queue = useSyncExternalStore(subscribe, () => dialogs);
   const dialog = queue[0];
   if (!dialog) return null;
