@@ -1,0 +1,221 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { updateNotification } from '../app/storeActions';
+import { Theme } from '../common/Theme';
+import { makeInboxEntry, makeUser } from '../testing/factories';
+import { fakeNotificationStore } from '../testing/fakeServices';
+import { renderWithApp } from '../testing/renderWithApp';
+import type { InboxEntry } from './InboxEntry';
+import { NotificationScreen } from './NotificationScreen';
+
+const Stack = createNativeStackNavigator();
+const Inner = createNativeStackNavigator();
+
+function MainScreen({ navigation }: { navigation: { navigate: (name: string, params?: object) => void } }) {
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Notification')}>
+        <Text>Open inbox</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('Settings-Nav', { screen: 'Settings-Notifications' })}
+      >
+        <Text>Open settings inbox</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function ArticleScreen({ route }: { route: { params?: object } }) {
+  return <Text>Article {JSON.stringify(route.params)}</Text>;
+}
+
+/** Stands in for the drawer; with `withNews` it holds a "News" destination like the real one will. */
+function Main({ withNews }: { withNews: boolean }) {
+  return (
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="Dashboard" component={MainScreen} />
+      {withNews ? (
+        <Inner.Screen name="News">
+          {() => (
+            <Inner.Navigator screenOptions={{ headerShown: false }}>
+              <Inner.Screen name="News-Main">{() => <Text>News list</Text>}</Inner.Screen>
+              <Inner.Screen name="View-News" component={ArticleScreen} />
+            </Inner.Navigator>
+          )}
+        </Inner.Screen>
+      ) : null}
+      <Inner.Screen name="Settings-Nav">
+        {() => (
+          <Inner.Navigator screenOptions={{ headerShown: false }}>
+            <Inner.Screen name="Settings">{() => <Text>Settings menu</Text>}</Inner.Screen>
+            <Inner.Screen name="Settings-Notifications" component={NotificationScreen} />
+          </Inner.Navigator>
+        )}
+      </Inner.Screen>
+    </Inner.Navigator>
+  );
+}
+
+type Options = { withNews?: boolean; firstLoad?: Promise<InboxEntry[]>; fromSettings?: boolean };
+
+function renderInbox(entries: InboxEntry[], { withNews = false, firstLoad, fromSettings = false }: Options = {}) {
+  const notifications = fakeNotificationStore();
+  notifications.getNotifications.mockResolvedValue(entries);
+  if (firstLoad) notifications.getNotifications.mockReturnValueOnce(firstLoad);
+  notifications.readNotification.mockImplementation(async (pressed) =>
+    entries.map((entry) => (entry === pressed ? { ...entry, read: true, synced: true } : entry)),
+  );
+  const navigation = createNavigationContainerRef();
+  const utils = renderWithApp(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Main">{() => <Main withNews={withNews} />}</Stack.Screen>
+        <Stack.Screen name="Notification" component={NotificationScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { user: makeUser(), services: { notifications }, navigation: false },
+  );
+  fireEvent.press(screen.getByText(fromSettings ? 'Open settings inbox' : 'Open inbox'));
+  return { ...utils, notifications, navigation };
+}
+
+const plain = makeInboxEntry({ title: 'Exams', text: 'Timetable is out', notificationId: 'n1' });
+const read = makeInboxEntry({ title: 'Fees', text: 'Deadline moved', notificationId: 'n2' }, { read: true });
+
+type StateLike = { index?: number; routes: { name: string; state?: StateLike }[] };
+
+/** Every route of the state, as "Parent>Child" paths, so a stray duplicate screen shows. */
+function routePaths(state: StateLike | undefined, prefix = ''): string[] {
+  if (!state) return [];
+  return state.routes.flatMap((route) => {
+    const path = prefix + route.name;
+    return route.state ? routePaths(route.state, `${path}>`) : [path];
+  });
+}
+
+describe('NotificationScreen', () => {
+  it('covers everything while the inbox loads, then lists the rows', async () => {
+    let answer!: (entries: InboxEntry[]) => void;
+    renderInbox([], { firstLoad: new Promise((resolve) => (answer = resolve)) });
+
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Notifications')).toBeNull();
+    await act(async () => answer([plain, read]));
+
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Exams')).toBeOnTheScreen();
+    expect(screen.getByText('Timetable is out')).toBeOnTheScreen();
+    expect(screen.getAllByText('2026-11-30 - 1:05PM')).toHaveLength(2);
+  });
+
+  it('shows the empty text when the inbox is empty', async () => {
+    renderInbox([]);
+    expect(await screen.findByText('No Notifications available')).toHaveStyle({ fontStyle: 'italic' });
+  });
+
+  it('draws unread rows with a red border and read ones grey', async () => {
+    renderInbox([plain, read]);
+    const rows = await screen.findAllByTestId('notification-row');
+    expect(rows[0]).toHaveStyle({ borderLeftColor: Theme.colors.red });
+    expect(rows[1]).toHaveStyle({ borderLeftColor: Theme.colors.grey });
+  });
+
+  it('pressing a row reads it, turns it grey and opens the card until it is closed', async () => {
+    const t = renderInbox([plain]);
+    fireEvent.press(await screen.findByText('Timetable is out'));
+
+    expect(t.notifications.readNotification).toHaveBeenCalledWith(plain);
+    expect(await screen.findByLabelText('Close')).toBeOnTheScreen();
+    expect(screen.getAllByText('Timetable is out')).toHaveLength(2);
+    await waitFor(() =>
+      expect(screen.getByTestId('notification-row')).toHaveStyle({ borderLeftColor: Theme.colors.grey }),
+    );
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByLabelText('Close')).toBeNull();
+    expect(screen.getAllByText('Timetable is out')).toHaveLength(1);
+  });
+
+  it('shows a message whose body is not JSON as its raw text, and one without content without crashing', async () => {
+    const odd = makeInboxEntry({}, { notification: { notification: { title: 'Plain', body: 'just words' } } });
+    const bare = makeInboxEntry({}, { notification: { from: 'portal' }, date: '2026-01-02T09:00:00.000Z' });
+    renderInbox([odd, bare]);
+    expect(await screen.findByText('just words')).toBeOnTheScreen();
+    expect(screen.getByText('Plain')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('2026-01-02 - 9:00AM'));
+    expect(await screen.findByLabelText('Close')).toBeOnTheScreen();
+  });
+
+  it('pull-to-refresh loads the inbox again behind the overlay', async () => {
+    const t = renderInbox([plain]);
+    const list = await screen.findByTestId('notification-list');
+    let answer!: (entries: InboxEntry[]) => void;
+    t.notifications.getNotifications.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+
+    fireEvent(list, 'refresh');
+
+    expect(t.notifications.getNotifications).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => answer([read]));
+    expect(screen.getByText('Deadline moved')).toBeOnTheScreen();
+  });
+
+  it('the bell carries the unread count', async () => {
+    const t = renderInbox([plain]);
+    await screen.findByText('Exams');
+    act(() => {
+      t.store.dispatch(updateNotification({ count: 120 }));
+    });
+    expect(screen.getByText('99+')).toBeOnTheScreen();
+  });
+
+  it('the back arrow replaces the signed-in stack with a fresh Main', async () => {
+    const t = renderInbox([plain]);
+    await screen.findByText('Exams');
+    const oldMain = t.navigation.getRootState()?.routes[0]?.key;
+    fireEvent.press(screen.getByLabelText('Go back'));
+
+    expect(await screen.findByText('Open inbox')).toBeOnTheScreen();
+    const state = t.navigation.getRootState();
+    expect(state?.routes.map((route) => route.name)).toEqual(['Main']);
+    expect(state?.routes[0]?.key).not.toBe(oldMain);
+    expect(routePaths(state)).toEqual(['Main>Dashboard']);
+  });
+
+  describe('a message announcing an article', () => {
+    const news = makeInboxEntry({ title: 'New article', text: 'Convocation', route: 'news', newsId: 'news-5' });
+
+    it('opens the article over the news list when the drawer has News', async () => {
+      const t = renderInbox([news], { withNews: true });
+      fireEvent.press(await screen.findByText('Convocation'));
+
+      expect(t.notifications.readNotification).toHaveBeenCalledWith(news);
+      expect(await screen.findByText('Article {"id":"news-5","fromNotification":true}')).toBeOnTheScreen();
+      expect(routePaths(t.navigation.getRootState())).toEqual([
+        'Main>Dashboard',
+        'Main>News>News-Main',
+        'Main>News>View-News',
+      ]);
+    });
+
+    it('does the same from the settings stack inside the drawer', async () => {
+      const t = renderInbox([news], { withNews: true, fromSettings: true });
+      fireEvent.press(await screen.findByText('Convocation'));
+
+      expect(await screen.findByText('Article {"id":"news-5","fromNotification":true}')).toBeOnTheScreen();
+      const drawer = t.navigation.getRootState()?.routes[0]?.state;
+      expect(drawer?.routes[drawer.index ?? 0]?.name).toBe('News');
+    });
+
+    it('opens the card while the drawer has no News yet', async () => {
+      renderInbox([news]);
+      fireEvent.press(await screen.findByText('Convocation'));
+      expect(await screen.findByLabelText('Close')).toBeOnTheScreen();
+    });
+  });
+});

@@ -1,0 +1,194 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  type NavigationProp,
+  NavigationContainerRefContext,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
+import { memo, useCallback, useContext, useEffect, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppServices } from '../app/AppServices';
+import { useAppSelector } from '../app/hooks';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { dateLine } from '../common/textFormats';
+import { Theme } from '../common/Theme';
+import { TopBar } from '../common/TopBar';
+import { UnreadBadge } from '../home/UnreadBadge';
+import { EmptyInbox } from '../images/EmptyInbox';
+import type { InboxEntry } from './InboxEntry';
+import { entryBody, entryNotificationId, entryText, entryTitle } from './inboxContent';
+import { drawerHasNews, openNewsArticle, resetToMain } from './inboxNavigation';
+
+const keyOf = (entry: InboxEntry, index: number) =>
+  `${entryNotificationId(entry) ?? `#${index}`}|${typeof entry?.date === 'string' ? entry.date : ''}`;
+
+type RowProps = { entry: InboxEntry; onPress: (entry: InboxEntry) => void };
+
+const NotificationRow = memo(function NotificationRow({ entry, onPress }: RowProps) {
+  const read = entry?.read === true;
+  return (
+    <Pressable
+      onPress={() => onPress(entry)}
+      accessibilityRole="button"
+      testID="notification-row"
+      style={[styles.row, { borderLeftColor: read ? Theme.colors.grey : Theme.colors.red }]}
+    >
+      {entryTitle(entry) ? <Text style={styles.rowTitle}>{entryTitle(entry)}</Text> : null}
+      {entryText(entry) ? (
+        <Text style={styles.rowText} numberOfLines={3} ellipsizeMode="tail">
+          {entryText(entry)}
+        </Text>
+      ) : null}
+      <Text style={styles.date}>{dateLine(entry?.date)}</Text>
+    </Pressable>
+  );
+});
+
+function MessageCard({ entry, onClose }: { entry: InboxEntry | null; onClose: () => void }) {
+  return (
+    <Modal visible={entry !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.dim}>
+        {entry ? (
+          <View style={styles.card} accessibilityViewIsModal>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={12}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={24} color={Theme.colors.grey} />
+            </Pressable>
+            {entryTitle(entry) ? <Text style={styles.cardTitle}>{entryTitle(entry)}</Text> : null}
+            {entryText(entry) ? <Text style={styles.cardText}>{entryText(entry)}</Text> : null}
+            <Text style={styles.date}>{dateLine(entry.date)}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+function EmptyList() {
+  return (
+    <View style={styles.empty}>
+      <EmptyInbox />
+      <Text style={styles.emptyText}>No Notifications available</Text>
+    </View>
+  );
+}
+
+/** The device's inbox; shown from the signed-in stack and from the settings stack. */
+export function NotificationScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const container = useContext(NavigationContainerRefContext);
+  const { notifications } = useAppServices();
+  const count = useAppSelector((state) => state.notification.count);
+  const [list, setList] = useState<InboxEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [shown, setShown] = useState<InboxEntry | null>(null);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      setList(await notifications.getNotifications());
+    } catch {
+      // The inbox catches its own failures; the list stays as it was.
+    } finally {
+      setLoading(false);
+    }
+  }, [notifications]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const press = useCallback(
+    (entry: InboxEntry) => {
+      notifications.readNotification(entry).then(setList, () => undefined);
+      const body = entryBody(entry);
+      // The article screens may not be in the drawer; the card then shows the message.
+      const news = body?.route === 'news' && body.newsId !== undefined ? body.newsId : undefined;
+      if (news !== undefined && drawerHasNews(container?.getRootState())) openNewsArticle(navigation, news);
+      else setShown(entry);
+    },
+    [notifications, navigation, container],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: InboxEntry }) => <NotificationRow entry={item} onPress={press} />,
+    [press],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.fill}>
+        <LoadingOverlay />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <TopBar
+        title="Notifications"
+        onBack={() => resetToMain(navigation)}
+        right={
+          <View>
+            <Ionicons name="notifications-outline" size={24} color={Theme.colors.grey} />
+            <UnreadBadge count={count} />
+          </View>
+        }
+      />
+      <FlatList
+        testID="notification-list"
+        data={list}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshing={loading}
+        onRefresh={() => void load()}
+        ListEmptyComponent={EmptyList}
+        contentContainerStyle={list.length === 0 ? styles.emptyContainer : styles.listContainer}
+      />
+      <MessageCard entry={shown} onClose={() => setShown(null)} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { flex: 1, backgroundColor: Theme.colors.bluishGrey },
+  listContainer: { padding: 12, gap: 10 },
+  emptyContainer: { flexGrow: 1 },
+  row: {
+    backgroundColor: Theme.colors.white,
+    borderLeftWidth: 4,
+    borderRadius: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    gap: 4,
+  },
+  rowTitle: { fontSize: Theme.fontSize.large, fontWeight: '600', color: Theme.colors.black },
+  rowText: { fontSize: Theme.fontSize.normal, color: Theme.colors.notTooBlack },
+  date: { fontSize: Theme.fontSize.small, color: Theme.colors.grey },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  emptyText: { fontStyle: 'italic', fontSize: Theme.fontSize.large, color: Theme.colors.grey },
+  dim: {
+    flex: 1,
+    backgroundColor: Theme.colors.transparentAsh,
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: Theme.colors.white,
+    borderRadius: 10,
+    padding: 20,
+    paddingTop: 40,
+    gap: 10,
+  },
+  close: { position: 'absolute', top: 10, right: 10 },
+  cardTitle: { fontSize: Theme.fontSize.big, fontWeight: '700', color: Theme.colors.black },
+  cardText: { fontSize: Theme.fontSize.normal, color: Theme.colors.notTooBlack, lineHeight: 20 },
+});

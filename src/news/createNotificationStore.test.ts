@@ -1,0 +1,264 @@
+import { createAppStore } from '../app/store';
+import { login, updateNotification } from '../app/storeActions';
+import type { ApiResponse } from '../common/ApiClient';
+import {
+  LOCAL_COUNT_KEY,
+  NOTIFICATIONS_KEY,
+  UNREADABLE_NOTIFICATIONS_KEY,
+} from '../common/platform/deviceStorage';
+import type { PushMessage } from '../common/platform/push';
+import { makeInboxEntry, makeUser } from '../testing/factories';
+import { fakeRequest, memoryStorage } from '../testing/fakeServices';
+import { createNotificationStore } from './createNotificationStore';
+import type { InboxEntry } from './InboxEntry';
+
+const NOW = new Date('2026-12-01T08:30:15.250Z');
+
+type Routes = Parameters<typeof fakeRequest>[0];
+
+function setup({ stored, routes = {} }: { stored?: Record<string, string>; routes?: Routes } = {}) {
+  const store = createAppStore();
+  store.dispatch(login(makeUser({ _id: 'student-7' })));
+  const storage = memoryStorage(stored);
+  const request = fakeRequest(routes);
+  const notifications = createNotificationStore({
+    storage,
+    request,
+    getState: store.getState,
+    dispatch: store.dispatch,
+    now: () => NOW,
+  });
+  const inbox = (): InboxEntry[] => JSON.parse(storage.values.get(NOTIFICATIONS_KEY) ?? 'null');
+  const count = () => store.getState().notification.count;
+  return { store, storage, request, notifications, inbox, count };
+}
+
+const stored = (entries: InboxEntry[], count?: number) => ({
+  [NOTIFICATIONS_KEY]: JSON.stringify(entries),
+  ...(count === undefined ? {} : { [LOCAL_COUNT_KEY]: String(count) }),
+});
+
+function pushMessage(notificationId: string, text = 'Exam timetable is out'): PushMessage {
+  return {
+    messageId: `push-${notificationId}`,
+    notification: { title: 'Exams', body: JSON.stringify({ text, notificationId }) },
+  };
+}
+
+/** A reply the test hands over when it chooses, to hold an operation at the server. */
+function heldReply() {
+  let answer!: (reply: ApiResponse) => void;
+  const promise = new Promise<ApiResponse>((resolve) => {
+    answer = resolve;
+  });
+  return { promise, answer };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('getNotifications', () => {
+  it('on a device without an inbox fetches it, counts the unread and marks read ones synced', async () => {
+    const unread = makeInboxEntry({ notificationId: 'a' });
+    const read = makeInboxEntry({ notificationId: 'b' }, { read: true, synced: false });
+    const t = setup({ routes: { 'get-notifications': { code: '00', message: [unread, read] } } });
+
+    const list = await t.notifications.getNotifications();
+
+    expect(t.request.calls).toEqual([{ route: 'get-notifications', data: { studentId: 'student-7' } }]);
+    expect(list).toEqual([unread, { ...read, synced: true }]);
+    expect(t.inbox()).toEqual(list);
+    expect(t.count()).toBe(1);
+    expect(t.storage.values.get(LOCAL_COUNT_KEY)).toBe('1');
+  });
+
+  it('on a device with an inbox returns it and never asks the server', async () => {
+    const entries = [makeInboxEntry({ notificationId: 'a' })];
+    const t = setup({ stored: stored(entries, 4) });
+
+    expect(await t.notifications.getNotifications()).toEqual(entries);
+    expect(await t.notifications.getNotifications()).toEqual(entries);
+    expect(t.request).not.toHaveBeenCalled();
+    expect(t.count()).toBe(0);
+  });
+
+  it.each([
+    ['a refusal', { code: '01', message: 'No notifications' }],
+    ['a "00" whose message is not a list', { code: '00', message: { entries: [] } }],
+    ['a failed call', 'fail' as const],
+  ])('yields [] and stores nothing on %s', async (_case, answer) => {
+    const t = setup({ routes: { 'get-notifications': answer } });
+    expect(await t.notifications.getNotifications()).toEqual([]);
+    expect(t.storage.values.size).toBe(0);
+    expect(t.count()).toBe(0);
+  });
+
+  it('keeps a message saved while the fetch is pending, in front of the server list', async () => {
+    const held = heldReply();
+    const fromServer = makeInboxEntry({ notificationId: 'server-1' });
+    const t = setup({ routes: { 'get-notifications': () => held.promise } });
+
+    const fetching = t.notifications.getNotifications();
+    await flush();
+    await t.notifications.saveNotification(pushMessage('fresh'));
+    held.answer({ code: '00', message: [fromServer] });
+    const list = await fetching;
+
+    expect(list.map((entry) => entry.notification.messageId)).toEqual(['push-fresh', 'msg-server-1']);
+    expect(t.inbox()).toEqual(list);
+    expect(t.count()).toBe(2);
+  });
+});
+
+describe('saveNotification', () => {
+  it('puts the message first, unread and unsynced, and counts up from the slice when no count is stored', async () => {
+    const older = makeInboxEntry({ notificationId: 'old' }, { read: true, synced: true });
+    const t = setup({ stored: stored([older]) });
+    t.store.dispatch(updateNotification({ count: 3 }));
+    const message = pushMessage('n9');
+
+    await t.notifications.saveNotification(message);
+
+    expect(t.inbox()).toEqual([
+      { notification: message, synced: false, read: false, date: '2026-12-01T08:30:15.250Z' },
+      older,
+    ]);
+    expect(t.count()).toBe(4);
+    expect(t.storage.values.get(LOCAL_COUNT_KEY)).toBe('4');
+  });
+
+  it.each([
+    ['a stored count', { [LOCAL_COUNT_KEY]: '7' }, 8],
+    ['a stored count that is not a number (falls back to the slice)', { [LOCAL_COUNT_KEY]: 'seven' }, 3],
+    ['no inbox at all', {}, 3],
+  ])('counts from %s', async (_case, initial, expected) => {
+    const t = setup({ stored: initial });
+    t.store.dispatch(updateNotification({ count: 2 }));
+    await t.notifications.saveNotification(pushMessage('x'));
+    expect(t.count()).toBe(expected);
+    expect(t.inbox()).toHaveLength(1);
+  });
+
+  it('publishes counts above 99 as they are', async () => {
+    const t = setup({ stored: { [LOCAL_COUNT_KEY]: '99' } });
+    await t.notifications.saveNotification(pushMessage('x'));
+    await t.notifications.saveNotification(pushMessage('y'));
+    expect(t.count()).toBe(101);
+  });
+
+  it('keeps both of two messages saved in quick succession', async () => {
+    const t = setup({ stored: stored([], 0) });
+    await Promise.all([
+      t.notifications.saveNotification(pushMessage('first')),
+      t.notifications.saveNotification(pushMessage('second')),
+    ]);
+    expect(t.inbox().map((entry) => entry.notification.messageId)).toEqual(['push-second', 'push-first']);
+    expect(t.count()).toBe(2);
+    expect(t.storage.values.get(LOCAL_COUNT_KEY)).toBe('2');
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"notification":'],
+    ['JSON that is not a list', '{"entries":[]}'],
+  ])('with %s stored keeps the new message and moves the old text aside', async (_case, text) => {
+    const t = setup({ stored: { [NOTIFICATIONS_KEY]: text, [LOCAL_COUNT_KEY]: '1' } });
+    await t.notifications.saveNotification(pushMessage('n1'));
+    expect(t.inbox().map((entry) => entry.notification.messageId)).toEqual(['push-n1']);
+    expect(t.storage.values.get(UNREADABLE_NOTIFICATIONS_KEY)).toBe(text);
+    expect(t.count()).toBe(2);
+  });
+});
+
+describe('readNotification', () => {
+  const plain = makeInboxEntry({ notificationId: 'n1' });
+  const other = makeInboxEntry({ notificationId: 'n2' });
+
+  it.each([
+    ['"00" marks it synced', { code: '00', message: 'ok' } as const, true],
+    ['another code leaves it unsynced', { code: '01', message: 'unknown' } as const, false],
+    ['a failed call leaves it unsynced', 'fail' as const, false],
+  ])('lowers the count, sends the id and: %s', async (_case, answer, synced) => {
+    const t = setup({ stored: stored([plain, other], 2), routes: { 'read-notification': answer } });
+
+    const list = await t.notifications.readNotification(plain);
+
+    expect(t.request.calls).toEqual([
+      { route: 'read-notification', data: { studentId: 'student-7', notificationId: 'n1' } },
+    ]);
+    expect(list).toEqual([{ ...plain, read: true, synced }, other]);
+    expect(t.inbox()).toEqual(list);
+    expect(t.count()).toBe(1);
+    expect(t.storage.values.get(LOCAL_COUNT_KEY)).toBe('1');
+  });
+
+  it('changes and sends nothing for an entry already read', async () => {
+    const t = setup({ stored: stored([plain, other], 2), routes: { 'read-notification': { code: '00', message: '' } } });
+    await t.notifications.readNotification(plain);
+    t.request.mockClear();
+    t.request.calls.length = 0;
+    const before = t.storage.values.get(NOTIFICATIONS_KEY);
+
+    const list = await t.notifications.readNotification({ ...plain, read: true });
+
+    expect(t.request).not.toHaveBeenCalled();
+    expect(t.storage.values.get(NOTIFICATIONS_KEY)).toBe(before);
+    expect(t.count()).toBe(1);
+    expect(list[0]).toMatchObject({ read: true, synced: true });
+  });
+
+  it('keeps a message saved while the read waits for the server, and still applies the reply', async () => {
+    const held = heldReply();
+    const t = setup({ stored: stored([plain], 1), routes: { 'read-notification': () => held.promise } });
+
+    const reading = t.notifications.readNotification(plain);
+    await flush();
+    await t.notifications.saveNotification(pushMessage('arrived'));
+    expect(t.count()).toBe(1);
+    held.answer({ code: '00', message: 'ok' });
+    const list = await reading;
+
+    expect(list.map((entry) => [entry.notification.messageId, entry.read, entry.synced])).toEqual([
+      ['push-arrived', false, false],
+      ['msg-n1', true, true],
+    ]);
+    expect(t.inbox()).toEqual(list);
+    expect(t.count()).toBe(1);
+  });
+
+  it('marks an entry without a notification id read without naming it to the server', async () => {
+    const odd = makeInboxEntry({}, { notification: { notification: { title: 'Plain', body: 'not json' } } });
+    const t = setup({ stored: stored([odd, plain], 2) });
+
+    const list = await t.notifications.readNotification(odd);
+
+    expect(t.request).not.toHaveBeenCalled();
+    expect(list).toEqual([{ ...odd, read: true }, plain]);
+    expect(t.count()).toBe(1);
+  });
+});
+
+describe('syncNotifications', () => {
+  it('sends every unsynced entry whole and leaves them unsynced', async () => {
+    const a = makeInboxEntry({ notificationId: 'a' });
+    const b = makeInboxEntry({ notificationId: 'b' }, { read: true, synced: false });
+    const c = makeInboxEntry({ notificationId: 'c' }, { read: true, synced: true });
+    const t = setup({ stored: stored([a, b, c], 1), routes: { 'sync-notification': { code: '00', message: '' } } });
+
+    await t.notifications.syncNotifications();
+
+    expect(t.request.calls).toEqual([
+      { route: 'sync-notification', data: { studentId: 'student-7', notifications: [a, b] } },
+    ]);
+    expect(t.inbox()).toEqual([a, b, c]);
+  });
+
+  it('sends nothing without a stored inbox', async () => {
+    const t = setup();
+    await t.notifications.syncNotifications();
+    expect(t.request).not.toHaveBeenCalled();
+  });
+
+  it('swallows a failed call', async () => {
+    const t = setup({ stored: stored([makeInboxEntry()]), routes: { 'sync-notification': 'fail' } });
+    await expect(t.notifications.syncNotifications()).resolves.toBeUndefined();
+  });
+});

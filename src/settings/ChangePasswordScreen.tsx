@@ -1,0 +1,107 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AlertBanner } from '../common/AlertBanner';
+import { useSessionControl } from '../common/SessionControl';
+import { Theme } from '../common/Theme';
+import { TopBar } from '../common/TopBar';
+import { WaveBand } from '../images/WaveBand';
+import { type PasswordField, usePasswordChangeService } from './usePasswordChangeService';
+
+type Route = RouteProp<{ password: { isLoggedIn?: boolean } | undefined }, 'password'>;
+
+const GUIDANCE = [
+  'Passwords must have',
+  '- an uppercase. ',
+  '- a lowercase.',
+  '- a special character.',
+  '- must be between 8 and 20 characters.',
+];
+
+const FIELDS: { field: PasswordField; label: string; placeholder: string }[] = [
+  { field: 'old', label: 'Old Password', placeholder: 'Enter Old password' },
+  { field: 'new', label: 'New Password', placeholder: 'Enter New password' },
+  { field: 'confirm', label: 'Confirm Password', placeholder: 'Confirm password' },
+];
+
+/**
+ * The password form: from the settings (`isLoggedIn` true) and as the only screen of
+ * the first sign-in, where leaving means signing out.
+ */
+export function ChangePasswordScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<Route>();
+  const settingsMode = params?.isLoggedIn === true;
+  const { logOff } = useSessionControl();
+  const { passwords, loading, error, handleChange, resetPassword } = usePasswordChangeService();
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      {error ? <AlertBanner message={error} /> : null}
+      <TopBar title="Change Password" onBack={() => (settingsMode ? navigation.goBack() : logOff())} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.guidance}>
+          {GUIDANCE.map((line) => (
+            <Text key={line} style={styles.guidanceLine}>
+              {line}
+            </Text>
+          ))}
+        </View>
+        {FIELDS.map(({ field, label, placeholder }) => (
+          <View key={field} style={styles.field}>
+            <Text style={styles.label}>{label}</Text>
+            <TextInput
+              accessibilityLabel={label}
+              placeholder={placeholder}
+              placeholderTextColor={Theme.colors.lightAsh}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={passwords[field]}
+              onChangeText={(value) => handleChange(field, value)}
+              style={styles.input}
+            />
+          </View>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          onPress={() => void resetPassword()}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{loading ? 'Loading...' : 'Reset Password'}</Text>
+        </Pressable>
+      </ScrollView>
+      <WaveBand />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.colors.white },
+  content: { padding: 20, gap: 16, paddingBottom: 40 },
+  guidance: { gap: 2 },
+  guidanceLine: { fontSize: Theme.fontSize.small, color: Theme.colors.grey },
+  field: { gap: 6 },
+  label: { fontSize: Theme.fontSize.normal, fontWeight: '600', color: Theme.colors.black },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: Theme.colors.lightGrey,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    fontSize: Theme.fontSize.normal,
+    color: Theme.colors.black,
+  },
+  button: {
+    marginTop: 8,
+    height: 48,
+    borderRadius: 6,
+    backgroundColor: Theme.colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: Theme.colors.white, fontSize: Theme.fontSize.large, fontWeight: '600' },
+});
