@@ -62,7 +62,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: appRegistration.name,
   version: '1.2.3',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   android: {
     package: 'edu.ardelo.student',
     allowBackup: false,
