@@ -1,0 +1,75 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { DrawerHeaderProps } from '@react-navigation/drawer';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppSelector } from '../app/hooks';
+import { Theme } from '../common/Theme';
+import { academicSessionFix, SEMESTER_LABELS } from '../common/textFormats';
+import { UnreadBadge } from './UnreadBadge';
+
+export function semesterLine(semester: 1 | 2, session: number | string): string {
+  return `${SEMESTER_LABELS[semester]} semester ${academicSessionFix(session)} Session`;
+}
+
+type Props = Pick<DrawerHeaderProps, 'navigation'>;
+
+/** The Dashboard's header: menu, institution with the current semester, and the inbox bell. */
+export function DashboardHeader({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const semester = useAppSelector((state) => state.user?.semester);
+  const session = useAppSelector((state) => state.user?.session);
+  const unread = useAppSelector((state) => state.notification.count);
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      <Pressable
+        onPress={() => navigation.openDrawer()}
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        hitSlop={10}
+        style={styles.side}
+      >
+        <Ionicons name="menu" size={28} color={Theme.colors.blue} />
+      </Pressable>
+      <View style={styles.centre}>
+        <Text style={styles.title} role="heading">
+          Ardelo University
+        </Text>
+        {semester !== undefined && session !== undefined ? (
+          <Text style={styles.subtitle}>{semesterLine(semester, session)}</Text>
+        ) : null}
+      </View>
+      <Pressable
+        // The inbox lives in the signed-in stack, above the drawer.
+        onPress={() => navigation.getParent()?.navigate('Notification')}
+        accessibilityRole="button"
+        accessibilityLabel="Open notifications"
+        hitSlop={10}
+        style={[styles.side, styles.right]}
+      >
+        <View>
+          <Ionicons name="notifications-outline" size={26} color={Theme.colors.blue} />
+          <UnreadBadge count={unread} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+    backgroundColor: Theme.colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.colors.navAsh,
+  },
+  side: { width: 44, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  centre: { flex: 1, alignItems: 'center' },
+  title: { fontSize: Theme.fontSize.big, fontWeight: '700', color: Theme.colors.blue },
+  subtitle: { fontSize: Theme.fontSize.small, color: Theme.colors.grey, marginTop: 2 },
+});

@@ -1,0 +1,177 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppServices } from '../app/AppServices';
+import { useAppSelector } from '../app/hooks';
+import type { DrawerParams } from '../app/navigationTypes';
+import type { UserRecord } from '../auth/UserRecord';
+import { Theme } from '../common/Theme';
+import { capitaliseFirst } from '../common/textFormats';
+import { DefaultUserPicture } from '../images/DefaultUserPicture';
+import type { NotificationStore } from '../news/NotificationStore';
+import { DashboardCoursesCard } from './DashboardCoursesCard';
+import { DashboardFeesCard } from './DashboardFeesCard';
+import { showDestination } from './drawerRoutes';
+
+type Props = Pick<DrawerScreenProps<DrawerParams, 'Dashboard'>, 'navigation'>;
+
+export function greetingName(user: Pick<UserRecord, 'surname' | 'firstname'>): string {
+  return `${capitaliseFirst(user.surname)}  ${capitaliseFirst(user.firstname)} `;
+}
+
+/** The dashboard hides the number only for a new student whose compulsory fees are unpaid. */
+export function dashboardRegNumber(user: Pick<UserRecord, 'regNumber' | 'newStudent' | 'paidcompulsoryFees'>): string {
+  return user.newStudent && !user.paidcompulsoryFees ? '**********' : user.regNumber;
+}
+
+export function studentSentence(user: Pick<UserRecord, 'firstname' | 'level' | 'department' | 'program'>): string {
+  return `${user.firstname}, you are a ${user.level}00 level ${user.department.name}, ${user.program.name} student. `;
+}
+
+/** Brings the inbox up to date; neither result is shown here. */
+async function refreshInbox(notifications: NotificationStore) {
+  try {
+    await notifications.syncNotifications();
+  } catch {
+    // A failed sync leaves entries unsynced for the next run; the inbox read still goes ahead.
+  }
+  await notifications.getNotifications().catch(() => undefined);
+}
+
+export function DashboardScreen({ navigation }: Props) {
+  const user = useAppSelector((state) => state.user);
+  const { notifications, showAlert } = useAppServices();
+
+  // Once per creation of the screen, not per focus (the services never change).
+  useEffect(() => void refreshInbox(notifications), [notifications]);
+
+  if (!user) return null;
+
+  const quickAccess = [
+    { caption: 'Assignment', icon: 'clipboard-text-outline', onPress: () => showAlert('Assignment', 'Module not activated!') },
+    { caption: 'Results', icon: 'file-document-outline', onPress: () => showDestination(navigation, 'Results') },
+    { caption: 'Performance', icon: 'chart-line', onPress: () => showAlert('Performance', 'Module not activated!') },
+  ] as const;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.greeting}>
+        <Text style={styles.hello}>Hello!,</Text>
+        <Text style={styles.name}>{greetingName(user)}</Text>
+      </View>
+      <View style={styles.studentCard}>
+        <View style={styles.pictureFrame}>
+          {user.profileUrl ? (
+            <Image source={{ uri: user.profileUrl }} style={styles.picture} accessibilityLabel="Student picture" />
+          ) : (
+            <DefaultUserPicture size={64} />
+          )}
+        </View>
+        <View style={styles.cardBody}>
+          <View style={styles.cardText}>
+            <Text style={styles.matric}>{`Matric. No :${dashboardRegNumber(user)}`}</Text>
+            <Text style={styles.sentence}>{studentSentence(user)}</Text>
+          </View>
+          <Pressable
+            // The settings menu goes beneath the profile, so its back arrow lands there.
+            onPress={() => navigation.navigate('Settings-Nav', { screen: 'Profile', initial: false })}
+            accessibilityRole="button"
+            accessibilityLabel="Open profile"
+            hitSlop={12}
+          >
+            <Ionicons name="chevron-forward" size={28} color={Theme.colors.white} />
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Text style={styles.heading}>Quick Access</Text>
+        <View style={styles.tiles}>
+          {quickAccess.map((tile) => (
+            <Pressable
+              key={tile.caption}
+              onPress={tile.onPress}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name={tile.icon} size={30} color={Theme.colors.blue} />
+              <Text style={styles.tileCaption}>{tile.caption}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Text style={styles.heading}>Fees</Text>
+        <DashboardFeesCard user={user} />
+        <DashboardCoursesCard />
+        <Text style={styles.heading}>My Wallet</Text>
+        <View style={styles.walletStrip}>
+          <Text style={styles.walletText}>Your wallet is not Active yet.</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.colors.background },
+  greeting: { paddingHorizontal: 16, paddingTop: 14 },
+  hello: { fontSize: Theme.fontSize.normal, color: Theme.colors.grey },
+  name: { fontSize: Theme.fontSize.big, fontWeight: '700', color: Theme.colors.black },
+  studentCard: {
+    marginTop: 44,
+    marginHorizontal: 16,
+    paddingTop: 40,
+    paddingBottom: 16,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    backgroundColor: Theme.colors.blue,
+  },
+  pictureFrame: {
+    position: 'absolute',
+    top: -34,
+    alignSelf: 'center',
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    borderWidth: 2,
+    borderColor: Theme.colors.white,
+    overflow: 'hidden',
+    backgroundColor: Theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 64, height: 64, borderRadius: 32 },
+  cardBody: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardText: { flex: 1 },
+  matric: { color: Theme.colors.white, fontWeight: '700', fontSize: Theme.fontSize.normal },
+  sentence: { marginTop: 6, color: Theme.colors.white, fontSize: Theme.fontSize.small, lineHeight: 19 },
+  scroll: { paddingBottom: 32 },
+  heading: {
+    fontSize: Theme.fontSize.large,
+    fontWeight: '700',
+    color: Theme.colors.black,
+    paddingHorizontal: 16,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  tiles: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
+  tile: {
+    flex: 1,
+    aspectRatio: 1,
+    borderRadius: 12,
+    backgroundColor: Theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Theme.colors.faintGrey,
+  },
+  pressed: { opacity: 0.6 },
+  tileCaption: { marginTop: 8, fontSize: Theme.fontSize.small, fontWeight: '600', color: Theme.colors.notTooBlack },
+  walletStrip: {
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: Theme.colors.white,
+  },
+  walletText: { color: Theme.colors.grey, fontSize: Theme.fontSize.normal },
+});

@@ -1,0 +1,185 @@
+import { Feather, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle } from 'react-native-svg';
+
+import type { DrawerRoute } from '../app/navigationTypes';
+import { useAppSelector } from '../app/hooks';
+import type { UserRecord } from '../auth/UserRecord';
+import { AlertBanner } from '../common/AlertBanner';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { useSessionControl } from '../common/SessionControl';
+import { Theme } from '../common/Theme';
+import { DefaultUserPicture } from '../images/DefaultUserPicture';
+import { showDestination } from './drawerRoutes';
+
+type TileAction = { route: DrawerRoute } | 'logout' | 'unlink' | 'none';
+
+type Tile = {
+  caption: string;
+  icon: { set: 'ion' | 'mci' | 'feather'; name: string };
+  color: string;
+  action: TileAction;
+  /** Tiles shown to one group only; the rest are shown to everyone. */
+  only?: 'graduate' | 'other';
+};
+
+/** In reading order; the grid is this list cut into rows of three. */
+export const DRAWER_TILES: readonly Tile[] = [
+  { caption: 'Dashboard', icon: { set: 'mci', name: 'view-dashboard-outline' }, color: '#D6ECF5', action: { route: 'Dashboard' } },
+  { caption: 'Courses', icon: { set: 'mci', name: 'bookshelf' }, color: '#FCE6D3', action: { route: 'Courses' } },
+  { caption: 'General studies', icon: { set: 'mci', name: 'school-outline' }, color: '#E6F9EB', action: { route: 'GS Registration' } },
+  { caption: 'Assignment', icon: { set: 'mci', name: 'clipboard-text-outline' }, color: '#F0DBDC', action: 'none' },
+  { caption: 'E-class', icon: { set: 'mci', name: 'laptop' }, color: '#ABDDF3', action: 'none' },
+  { caption: 'Result', icon: { set: 'mci', name: 'file-document-outline' }, color: '#FFD8B5', action: { route: 'Results' } },
+  { caption: 'Wallet', icon: { set: 'ion', name: 'wallet-outline' }, color: '#D7F1DE', action: { route: 'Wallet' } },
+  { caption: 'Fees', icon: { set: 'mci', name: 'cash-multiple' }, color: '#FFD6C6', action: { route: 'Fees' } },
+  { caption: 'Info', icon: { set: 'ion', name: 'information-circle-outline' }, color: '#D6ECF5', action: { route: 'News' } },
+  { caption: 'Performance(GP)', icon: { set: 'mci', name: 'chart-line' }, color: '#FCE6D3', action: 'none' },
+  { caption: 'Exit Clearance', icon: { set: 'mci', name: 'exit-run' }, color: '#E6F9EB', action: { route: 'Exit Clearance' }, only: 'graduate' },
+  { caption: 'Extras', icon: { set: 'feather', name: 'grid' }, color: '#E6F9EB', action: 'none', only: 'other' },
+  { caption: 'Settings', icon: { set: 'ion', name: 'settings-outline' }, color: '#F0DBDC', action: { route: 'Settings-Nav' } },
+  { caption: 'Logout', icon: { set: 'mci', name: 'logout' }, color: '#FFD6C6', action: 'logout' },
+  { caption: 'Unlink Device', icon: { set: 'mci', name: 'link-variant-off' }, color: '#ABDDF3', action: 'unlink' },
+  { caption: 'Extras', icon: { set: 'feather', name: 'grid' }, color: '#FFD8B5', action: 'none', only: 'graduate' },
+];
+
+export function tilesFor(isGraduate: boolean | undefined): Tile[][] {
+  const group = isGraduate === true ? 'graduate' : 'other';
+  const shown = DRAWER_TILES.filter((tile) => !tile.only || tile.only === group);
+  const rows: Tile[][] = [];
+  for (let start = 0; start < shown.length; start += 3) rows.push(shown.slice(start, start + 3));
+  return rows;
+}
+
+export function panelName(user: Pick<UserRecord, 'firstname' | 'othernames'>): string {
+  return `${user.firstname} ${user.othernames ?? ''}`.toUpperCase();
+}
+
+/** The panel hides the number on the fee flag alone. */
+export function panelRegLine(user: Pick<UserRecord, 'regNumber' | 'paidcompulsoryFees'>): string {
+  return user.paidcompulsoryFees === true ? `REG: ${user.regNumber}` : 'REG: *********';
+}
+
+function TileIcon({ icon }: { icon: Tile['icon'] }) {
+  const props = { size: 30, color: Theme.colors.blue } as const;
+  switch (icon.set) {
+    case 'ion':
+      return <Ionicons name={icon.name as keyof typeof Ionicons.glyphMap} {...props} />;
+    case 'feather':
+      return <Feather name={icon.name as keyof typeof Feather.glyphMap} {...props} />;
+    default:
+      return <MaterialCommunityIcons name={icon.name as keyof typeof MaterialCommunityIcons.glyphMap} {...props} />;
+  }
+}
+
+/** The drawer's own content: who is signed in, the feature tiles, sign-out and unlink. */
+export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  const user = useAppSelector((state) => state.user);
+  const session = useSessionControl();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const tileSize = Math.floor((width - 2 * PANEL_PADDING - 2 * TILE_GAP) / 3);
+
+  const press = (action: TileAction) => {
+    if (action === 'logout') session.logOff();
+    else if (action === 'unlink') void session.unlinkAccount();
+    else if (action !== 'none' && showDestination(navigation, action.route)) navigation.closeDrawer();
+  };
+
+  return (
+    <View style={[styles.panel, { paddingTop: insets.top }]} testID="drawer-panel">
+      <Backdrop />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable
+          onPress={() => navigation.closeDrawer()}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          hitSlop={10}
+          style={styles.close}
+        >
+          <Ionicons name="close-circle-outline" size={34} color={Theme.colors.grey} />
+        </Pressable>
+        {user ? (
+          <View style={styles.student}>
+            {user.profileUrl ? (
+              <Image source={{ uri: user.profileUrl }} style={styles.picture} accessibilityLabel="Student picture" />
+            ) : (
+              <DefaultUserPicture size={84} />
+            )}
+            <Text style={styles.name}>{panelName(user)}</Text>
+            <Text style={styles.reg}>{panelRegLine(user)}</Text>
+          </View>
+        ) : null}
+        <View style={styles.grid}>
+          {tilesFor(user?.isGraduate).map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.row}>
+              {row.map((tile) => (
+                <Pressable
+                  key={`${tile.caption}-${tile.only ?? 'all'}`}
+                  onPress={() => press(tile.action)}
+                  accessibilityRole="button"
+                  accessibilityLabel={tile.caption}
+                  style={({ pressed }) => [
+                    styles.tile,
+                    { width: tileSize, height: tileSize, backgroundColor: tile.color },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <TileIcon icon={tile.icon} />
+                  <Text style={styles.caption}>{tile.caption}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ))}
+        </View>
+        <Text style={styles.version}>Vevedora version 2.0 running on Talvorix™</Text>
+      </ScrollView>
+      {session.error ? <AlertBanner message={session.error} /> : null}
+      {session.loading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+/** The faint rings behind the panel. */
+function Backdrop() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width="100%" height="100%" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Circle cx="100%" cy="0" r={180} fill={Theme.colors.lightBlue} opacity={0.35} />
+        <Circle cx="0" cy="100%" r={220} fill={Theme.colors.cinderella} opacity={0.3} />
+      </Svg>
+    </View>
+  );
+}
+
+const PANEL_PADDING = 20;
+const TILE_GAP = 14;
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Theme.colors.white },
+  content: { paddingHorizontal: PANEL_PADDING, paddingBottom: 32 },
+  close: { alignSelf: 'flex-end', marginTop: 12 },
+  student: { alignItems: 'center', marginTop: 4, marginBottom: 20 },
+  picture: { width: 84, height: 84, borderRadius: 42 },
+  name: { marginTop: 10, fontSize: Theme.fontSize.big, fontWeight: '700', color: Theme.colors.black, textAlign: 'center' },
+  reg: { marginTop: 4, fontSize: Theme.fontSize.normal, color: Theme.colors.grey },
+  grid: { gap: TILE_GAP },
+  row: { flexDirection: 'row', gap: TILE_GAP },
+  tile: {
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
+  pressed: { opacity: 0.6 },
+  caption: { marginTop: 8, fontSize: Theme.fontSize.small, fontWeight: '600', color: Theme.colors.notTooBlack, textAlign: 'center' },
+  version: {
+    marginTop: 28,
+    textAlign: 'center',
+    fontSize: 11,
+    letterSpacing: 1.5,
+    color: Theme.colors.lightAsh,
+  },
+});

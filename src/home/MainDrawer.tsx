@@ -1,0 +1,63 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { useAppSelector } from '../app/hooks';
+import type { DrawerParams, DrawerRoute } from '../app/navigationTypes';
+import { SettingsNavigator } from '../settings/SettingsNavigator';
+import { DashboardHeader } from './DashboardHeader';
+import { DashboardScreen } from './DashboardScreen';
+import { DrawerPanel } from './DrawerPanel';
+import { PerformancePlaceholderScreen } from './PerformancePlaceholderScreen';
+
+const Drawer = createDrawerNavigator<DrawerParams>();
+
+type Destination = {
+  name: DrawerRoute;
+  // Screens of every kind sit here: plain screens and whole stacks.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  title?: string;
+  /** Present only while the student is a graduate. */
+  graduateOnly?: boolean;
+};
+
+/**
+ * The drawer's destinations in their fixed order. Each feature adds its entry here
+ * when its screen exists; until then the tiles that lead to it stay inert.
+ * Order: Dashboard, Courses, GS Registration, Results, News, CGPA, Fees, Wallet,
+ * Exit Clearance (graduates only), Settings-Nav.
+ */
+export const DRAWER_DESTINATIONS: readonly Destination[] = [
+  { name: 'Dashboard', component: DashboardScreen },
+  { name: 'CGPA', component: PerformancePlaceholderScreen },
+  { name: 'Settings-Nav', component: SettingsNavigator, title: 'Settings' },
+];
+
+/** The signed-in app: one destination per feature behind the drawer panel. */
+export function MainDrawer() {
+  const { width } = useWindowDimensions();
+  const isGraduate = useAppSelector((state) => state.user?.isGraduate === true);
+  const destinations = DRAWER_DESTINATIONS.filter((destination) => !destination.graduateOnly || isGraduate);
+
+  return (
+    <Drawer.Navigator
+      initialRouteName="Dashboard"
+      drawerContent={(props) => <DrawerPanel navigation={props.navigation} />}
+      screenOptions={{ headerShown: false, drawerStyle: { width } }}
+    >
+      {destinations.map((destination) => (
+        <Drawer.Screen
+          key={destination.name}
+          name={destination.name}
+          component={destination.component}
+          options={
+            destination.name === 'Dashboard'
+              ? { headerShown: true, header: (props) => <DashboardHeader navigation={props.navigation} /> }
+              : { title: destination.title }
+          }
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,174 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import type { UserRecord } from '../auth/UserRecord';
+import { AlertBanner } from '../common/AlertBanner';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { Theme } from '../common/Theme';
+import { TopBar } from '../common/TopBar';
+import { DefaultUserPicture } from '../images/DefaultUserPicture';
+import { useProfileGate } from './useProfileGate';
+
+type Line = { label: string; value: string };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const orNA = (value: unknown) => text(value) || 'N/A';
+
+export function profileName(student: Pick<UserRecord, 'surname' | 'firstname'>): string {
+  return `${student.surname.toUpperCase()}  ${student.firstname.toUpperCase()} `;
+}
+
+export function academicLines(student: UserRecord): Line[] {
+  return [
+    {
+      label: 'Registration No:',
+      value: student.newStudent && !student.paidcompulsoryFees ? '**********' : student.regNumber,
+    },
+    { label: 'Program:', value: student.program.name },
+    { label: 'Department:', value: student.department.name },
+    { label: 'level:', value: `${student.level}00` },
+    { label: 'Entry mode:', value: text(student.entryMode) },
+    { label: 'Year of admission:', value: text(student.yearOfAdmission) },
+    { label: 'Entry number:', value: text(student.admissionNumber) },
+  ];
+}
+
+export function bioLines(student: UserRecord): Line[] {
+  return [
+    { label: 'Date of Birth:', value: `${text(student.DOB)}-${text(student.MOB)}-${text(student.YOB)}` },
+    { label: 'Phone:', value: text(student.phone) },
+    { label: 'Email:', value: orNA(student.email) },
+    { label: 'Initial Email Password:', value: orNA(student.initialPass) },
+    { label: 'Gender:', value: text(student.gender) },
+  ];
+}
+
+/** The student's full record, shown once the portal has confirmed the password again. */
+export function ProfileScreen() {
+  const navigation = useNavigation();
+  const gate = useProfileGate();
+  const { student } = gate;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <TopBar title="Profile" onBack={() => navigation.goBack()} />
+      {gate.show ? (
+        <View style={styles.promptArea}>
+          <View style={styles.promptCard}>
+            <Text style={styles.promptText}> Authorize profile view by providing your password</Text>
+            <TextInput
+              style={styles.input}
+              value={gate.password}
+              onChangeText={gate.setPassword}
+              placeholder="Enter password"
+              placeholderTextColor={Theme.colors.lightAsh}
+              accessibilityLabel="Password"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={() => void gate.validateUser()}
+            />
+            <Pressable onPress={() => void gate.validateUser()} accessibilityRole="button" style={styles.button}>
+              <Text style={styles.buttonText}>Verify</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : student ? (
+        <ScrollView contentContainerStyle={styles.profile}>
+          <View style={styles.pictureFrame}>
+            {student.profileUrl ? (
+              <Image source={{ uri: student.profileUrl }} style={styles.picture} accessibilityLabel="Student picture" />
+            ) : (
+              <DefaultUserPicture size={96} />
+            )}
+          </View>
+          <Text style={styles.name}>{profileName(student)}</Text>
+          <InfoCard title="Academic Information" lines={academicLines(student)} tone="blue" />
+          <InfoCard title="Bio Information" lines={bioLines(student)} tone="grey" />
+        </ScrollView>
+      ) : null}
+      {gate.show && gate.error ? <AlertBanner message={gate.error} /> : null}
+      {gate.show && gate.loading ? <LoadingOverlay /> : null}
+    </SafeAreaView>
+  );
+}
+
+const TONES = {
+  blue: { card: Theme.colors.lightBlue, title: Theme.colors.blue, wave: Theme.colors.new },
+  grey: { card: Theme.colors.faintGrey, title: Theme.colors.notTooBlack, wave: Theme.colors.brightArsh },
+} as const;
+
+function InfoCard({ title, lines, tone }: { title: string; lines: Line[]; tone: keyof typeof TONES }) {
+  const colors = TONES[tone];
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card }]}>
+      <Text style={[styles.cardTitle, { color: colors.title }]} role="heading">
+        {title}
+      </Text>
+      {lines.map((line) => (
+        <View key={line.label} style={styles.line} accessible accessibilityLabel={`${line.label} ${line.value}`}>
+          <Text style={styles.label}>{line.label}</Text>
+          <Text style={styles.value}>{line.value}</Text>
+        </View>
+      ))}
+      <Svg
+        style={styles.wave}
+        width="100%"
+        height={28}
+        viewBox="0 0 360 28"
+        preserveAspectRatio="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Path d="M0 14 C60 0 120 28 180 14 C240 0 300 28 360 14 V28 H0 Z" fill={colors.wave} />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.colors.background },
+  promptArea: { flex: 1, justifyContent: 'center', padding: 20 },
+  promptCard: {
+    backgroundColor: Theme.colors.white,
+    borderRadius: 12,
+    padding: 20,
+    gap: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  promptText: { fontSize: Theme.fontSize.normal, color: Theme.colors.black },
+  input: {
+    borderWidth: 1,
+    borderColor: Theme.colors.lightGrey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: Theme.fontSize.normal,
+    color: Theme.colors.black,
+  },
+  button: { backgroundColor: Theme.colors.blue, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { color: Theme.colors.white, fontWeight: '700', fontSize: Theme.fontSize.large },
+  profile: { padding: 16, paddingBottom: 32, alignItems: 'stretch' },
+  pictureFrame: { alignSelf: 'center', width: 96, height: 96, borderRadius: 48, overflow: 'hidden' },
+  picture: { width: 96, height: 96 },
+  name: {
+    marginTop: 12,
+    marginBottom: 16,
+    textAlign: 'center',
+    fontSize: Theme.fontSize.big,
+    fontWeight: '700',
+    color: Theme.colors.black,
+  },
+  card: { borderRadius: 14, padding: 16, paddingBottom: 40, marginBottom: 16, overflow: 'hidden' },
+  cardTitle: { fontSize: Theme.fontSize.large, fontWeight: '700', marginBottom: 10 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 5 },
+  label: { fontSize: Theme.fontSize.normal, color: Theme.colors.grey },
+  value: { flexShrink: 1, textAlign: 'right', fontSize: Theme.fontSize.normal, fontWeight: '600', color: Theme.colors.black },
+  wave: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

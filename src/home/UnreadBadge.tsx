@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../common/Theme';
+
+/** What the badge shows for an unread count; nothing at 0 or less. */
+export function badgeText(count: number | undefined): string | null {
+  if (!count || count <= 0) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+/** The red count over a bell. */
+export function UnreadBadge({ count }: { count: number | undefined }) {
+  const text = badgeText(count);
+  if (text === null) return null;
+  return (
+    <View style={styles.badge} accessibilityLabel={`${text} unread notifications`} accessible>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: Theme.colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: Theme.colors.white, fontSize: 10, fontWeight: '700' },
+});
