@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../app/AppServices';
 import type { SignInStackParams } from '../app/navigationTypes';
+import { LabelledInput, PrimaryButton } from '../common/FormControls';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Theme } from '../common/Theme';
 import { Crest } from '../images/Crest';
@@ -42,36 +43,26 @@ export function LoginScreen({ navigation }: Props) {
           <Text style={styles.name}>Ardelo University</Text>
         </View>
 
-        <Text style={styles.label}>Unique Identity</Text>
-        <TextInput
-          style={[styles.input, unknownUser && styles.inputError]}
+        <LabelledInput
+          label="Unique Identity"
           value={userData.regNumber}
           onChangeText={(value) => handleChange(value, 'regNumber')}
           placeholder="Enter your unique identity"
-          placeholderTextColor={Theme.colors.lightAsh}
-          accessibilityLabel="Unique Identity"
-          autoCapitalize="none"
-          autoCorrect={false}
+          invalid={unknownUser}
         />
         <Text style={styles.errorLine}>{unknownUser ? error : ''}</Text>
 
-        <Text style={styles.label}>Password</Text>
-        <TextInput
-          style={[styles.input, wrongPassword && styles.inputError]}
+        <LabelledInput
+          label="Password"
           value={userData.password}
           onChangeText={(value) => handleChange(value, 'password')}
           placeholder="Enter password"
-          placeholderTextColor={Theme.colors.lightAsh}
-          accessibilityLabel="Password"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
+          secure
+          invalid={wrongPassword}
         />
         <Text style={styles.errorLine}>{wrongPassword ? error : ''}</Text>
 
-        <Pressable style={styles.button} onPress={handleSubmit} accessibilityRole="button">
-          <Text style={styles.buttonText}>Log in</Text>
-        </Pressable>
+        <PrimaryButton title="Log in" onPress={handleSubmit} style={styles.button} />
 
         <View style={styles.row}>
           <Pressable
@@ -110,28 +101,8 @@ const styles = StyleSheet.create({
     color: Theme.colors.grey,
     fontWeight: '600',
   },
-  label: { fontSize: Theme.fontSize.normal, color: Theme.colors.black, marginBottom: 6 },
-  input: {
-    height: 48,
-    borderWidth: 1,
-    borderColor: Theme.colors.lightGrey,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    fontSize: Theme.fontSize.normal,
-    color: Theme.colors.black,
-    backgroundColor: Theme.colors.white,
-  },
-  inputError: { borderColor: Theme.colors.red },
   errorLine: { minHeight: 20, marginTop: 4, marginBottom: 8, fontSize: Theme.fontSize.small, color: Theme.colors.red },
-  button: {
-    height: 48,
-    borderRadius: 6,
-    backgroundColor: Theme.colors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonText: { color: Theme.colors.white, fontSize: Theme.fontSize.large, fontWeight: '600' },
+  button: { marginTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rememberText: { fontSize: Theme.fontSize.normal, color: Theme.colors.black },

@@ -1,8 +1,9 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner } from '../common/AlertBanner';
+import { LabelledInput, PrimaryButton } from '../common/FormControls';
 import { useSessionControl } from '../common/SessionControl';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
@@ -49,30 +50,16 @@ export function ChangePasswordScreen() {
           ))}
         </View>
         {FIELDS.map(({ field, label, placeholder }) => (
-          <View key={field} style={styles.field}>
-            <Text style={styles.label}>{label}</Text>
-            <TextInput
-              accessibilityLabel={label}
-              placeholder={placeholder}
-              placeholderTextColor={Theme.colors.lightAsh}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              value={passwords[field]}
-              onChangeText={(value) => handleChange(field, value)}
-              style={styles.input}
-            />
-          </View>
+          <LabelledInput
+            key={field}
+            label={label}
+            placeholder={placeholder}
+            secure
+            value={passwords[field]}
+            onChangeText={(value) => handleChange(field, value)}
+          />
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: loading, busy: loading }}
-          disabled={loading}
-          onPress={() => void resetPassword()}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{loading ? 'Loading...' : 'Reset Password'}</Text>
-        </Pressable>
+        <PrimaryButton title="Reset Password" onPress={resetPassword} loading={loading} />
       </ScrollView>
       <WaveBand />
     </SafeAreaView>
@@ -84,24 +71,4 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 16, paddingBottom: 40 },
   guidance: { gap: 2 },
   guidanceLine: { fontSize: Theme.fontSize.small, color: Theme.colors.grey },
-  field: { gap: 6 },
-  label: { fontSize: Theme.fontSize.normal, fontWeight: '600', color: Theme.colors.black },
-  input: {
-    height: 48,
-    borderWidth: 1,
-    borderColor: Theme.colors.lightGrey,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    fontSize: Theme.fontSize.normal,
-    color: Theme.colors.black,
-  },
-  button: {
-    marginTop: 8,
-    height: 48,
-    borderRadius: 6,
-    backgroundColor: Theme.colors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Theme.colors.white, fontSize: Theme.fontSize.large, fontWeight: '600' },
 });
