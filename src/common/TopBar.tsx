@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from './IconButton';
 import { Theme } from './Theme';
 
 type Props = {
@@ -16,15 +16,7 @@ type Props = {
 export function TopBar({ title, onBack, backLabel = 'Go back', right }: Props) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={backLabel}
-        hitSlop={12}
-        style={styles.side}
-      >
-        <Ionicons name="arrow-back" size={24} color={Theme.colors.grey} />
-      </Pressable>
+      <IconButton icon="arrow-back" label={backLabel} onPress={onBack} color={Theme.colors.grey} style={styles.side} />
       {title ? (
         <Text style={styles.title} role="heading" numberOfLines={1}>
           {title}

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { DrawerHeaderProps } from '@react-navigation/drawer';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../app/hooks';
+import { IconButton } from '../common/IconButton';
 import { Theme } from '../common/Theme';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/textFormats';
 import { UnreadBadge } from './UnreadBadge';
@@ -23,15 +23,14 @@ export function DashboardHeader({ navigation }: Props) {
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Pressable
+      <IconButton
+        icon="menu"
+        label="Open menu"
         onPress={() => navigation.openDrawer()}
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
-        hitSlop={10}
+        size={28}
+        color={Theme.colors.blue}
         style={styles.side}
-      >
-        <Ionicons name="menu" size={28} color={Theme.colors.blue} />
-      </Pressable>
+      />
       <View style={styles.centre}>
         <Text style={styles.title} role="heading">
           Ardelo University
@@ -40,19 +39,17 @@ export function DashboardHeader({ navigation }: Props) {
           <Text style={styles.subtitle}>{semesterLine(semester, session)}</Text>
         ) : null}
       </View>
-      <Pressable
+      <IconButton
+        icon="notifications-outline"
+        label="Open notifications"
         // The inbox lives in the signed-in stack, above the drawer.
         onPress={() => navigation.getParent()?.navigate('Notification')}
-        accessibilityRole="button"
-        accessibilityLabel="Open notifications"
-        hitSlop={10}
+        size={26}
+        color={Theme.colors.blue}
         style={[styles.side, styles.right]}
       >
-        <View>
-          <Ionicons name="notifications-outline" size={26} color={Theme.colors.blue} />
-          <UnreadBadge count={unread} />
-        </View>
-      </Pressable>
+        <UnreadBadge count={unread} />
+      </IconButton>
     </View>
   );
 }

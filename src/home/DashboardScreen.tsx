@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +7,7 @@ import { useAppServices } from '../app/AppServices';
 import { useAppSelector } from '../app/hooks';
 import type { DrawerParams } from '../app/navigationTypes';
 import type { UserRecord } from '../auth/UserRecord';
+import { IconButton } from '../common/IconButton';
 import { Theme } from '../common/Theme';
 import { capitaliseFirst } from '../common/textFormats';
 import { DefaultUserPicture } from '../images/DefaultUserPicture';
@@ -74,15 +75,14 @@ export function DashboardScreen({ navigation }: Props) {
             <Text style={styles.matric}>{`Matric. No :${dashboardRegNumber(user)}`}</Text>
             <Text style={styles.sentence}>{studentSentence(user)}</Text>
           </View>
-          <Pressable
+          <IconButton
+            icon="chevron-forward"
+            label="Open profile"
             // The settings menu goes beneath the profile, so its back arrow lands there.
             onPress={() => navigation.navigate('Settings-Nav', { screen: 'Profile', initial: false })}
-            accessibilityRole="button"
-            accessibilityLabel="Open profile"
-            hitSlop={12}
-          >
-            <Ionicons name="chevron-forward" size={28} color={Theme.colors.white} />
-          </Pressable>
+            size={28}
+            color={Theme.colors.white}
+          />
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>

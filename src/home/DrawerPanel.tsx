@@ -10,6 +10,7 @@ import type { UserRecord } from '../auth/UserRecord';
 import { AlertBanner } from '../common/AlertBanner';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { useSessionControl } from '../common/SessionControl';
+import { IconButton } from '../common/IconButton';
 import { Theme } from '../common/Theme';
 import { DefaultUserPicture } from '../images/DefaultUserPicture';
 import { showDestination } from './drawerRoutes';
@@ -92,15 +93,14 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
     <View style={[styles.panel, { paddingTop: insets.top }]} testID="drawer-panel">
       <Backdrop />
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
+        <IconButton
+          icon="close-circle-outline"
+          label="Close menu"
           onPress={() => navigation.closeDrawer()}
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          hitSlop={10}
+          size={34}
+          color={Theme.colors.grey}
           style={styles.close}
-        >
-          <Ionicons name="close-circle-outline" size={34} color={Theme.colors.grey} />
-        </Pressable>
+        />
         {user ? (
           <View style={styles.student}>
             {user.profileUrl ? (

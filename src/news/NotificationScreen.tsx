@@ -13,6 +13,7 @@ import { useAppServices } from '../app/AppServices';
 import { useAppSelector } from '../app/hooks';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { dateLine } from '../common/textFormats';
+import { IconButton } from '../common/IconButton';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import { UnreadBadge } from '../home/UnreadBadge';
@@ -52,15 +53,7 @@ function MessageCard({ entry, onClose }: { entry: InboxEntry | null; onClose: ()
       <View style={styles.dim}>
         {entry ? (
           <View style={styles.card} accessibilityViewIsModal>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={12}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={24} color={Theme.colors.grey} />
-            </Pressable>
+            <IconButton icon="close" label="Close" onPress={onClose} color={Theme.colors.grey} style={styles.close} />
             {entryTitle(entry) ? <Text style={styles.cardTitle}>{entryTitle(entry)}</Text> : null}
             {entryText(entry) ? <Text style={styles.cardText}>{entryText(entry)}</Text> : null}
             <Text style={styles.date}>{dateLine(entry.date)}</Text>
