@@ -16,7 +16,7 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
   mkdirSync(path.join(dist, 'assets'));
   writeFileSync(path.join(dist, 'index.html'), INDEX);
-  writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), 'console.log("app");');
+  writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), 'globalThis.started = true;');
   writeFileSync(path.join(dist, 'assets', 'crest.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(dist, 'favicon.ico'), 'ico');
   writeFileSync(path.join(workDir, 'secret.txt'), 'outside the build');
@@ -34,7 +34,7 @@ describe('web build', () => {
   it.each([
     ['/', 'text/html', INDEX],
     ['/index.html', 'text/html', INDEX],
-    ['/_expo/static/js/web/entry-abc123.js', 'text/javascript', 'console.log("app");'],
+    ['/_expo/static/js/web/entry-abc123.js', 'text/javascript', 'globalThis.started = true;'],
     ['/favicon.ico', 'image/x-icon', 'ico'],
   ])('serves %s as %s', async (requestPath, type, body) => {
     const res = await rawGet(portal.url, requestPath);
