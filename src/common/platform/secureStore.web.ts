@@ -1,16 +1,14 @@
-import type { SecureStore } from './secureStore';
+import { type SecureStore, TOKEN_KEY } from './secureStore';
 
-// A browser has no secure store: the token lives in this page's memory only and
-// is gone with the tab. Nothing reads it back.
-let token: string | null = null;
+// A browser has no secure store: the token lives in this page's memory only and is
+// gone with the tab. Nothing reads it back.
+const memory = new Map<string, string>();
 
 export const secureStore = {
-  saveToken: async (value) => {
-    token = value;
+  saveToken: async (token) => {
+    memory.set(TOKEN_KEY, token);
   },
   deleteToken: async () => {
-    token = null;
+    memory.delete(TOKEN_KEY);
   },
 } satisfies SecureStore;
-
-export const heldTokenForTests = () => token;
