@@ -1,28 +1,28 @@
 import type { APIRequestContext } from '@playwright/test';
 
+export type LoggedRequest = { route: string; body: Record<string, unknown>; code: string };
+
 /** The local portal's control interface, open in test mode only. */
 export function portal(request: APIRequestContext) {
   const json = async <T>(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> => {
     if (!response.ok()) throw new Error(`control call failed: ${response.status()} ${await response.text()}`);
     return (await response.json()) as T;
   };
+  const requests = async (route?: string) =>
+    json<LoggedRequest[]>(await request.get(`/control/requests${route ? `?route=${encodeURIComponent(route)}` : ''}`));
   return {
     reset: async () => json(await request.post('/control/reset')),
     push: async (message: { regNumber?: string; deviceId?: string; title: string; text: string; route?: string; newsId?: string }) =>
-      json<{ ok: boolean; message: { notification: { title: string; body: string } }; delivery: string }>(
+      json<{ ok: boolean; message: { notification: { title: string; body: string } }; delivery: 'delivered' | 'queued' | 'not sent' }>(
         await request.post('/control/push', { data: message }),
       ),
-    requests: async (route?: string) =>
-      json<{ route: string; body: Record<string, unknown>; code: string }[]>(
-        await request.get(`/control/requests${route ? `?route=${encodeURIComponent(route)}` : ''}`),
-      ),
+    requests,
     outbox: async () => json<{ regNumber: string; channel: string; to: string; text: string }[]>(await request.get('/control/outbox')),
+    /** The devices whose push stream is open. */
     devices: async () => json<string[]>(await request.get('/control/devices')),
-    /** The device id the app sent with its last sign-in, from the portal's request log. */
+    /** The device id the app sent with the student's last successful sign-in. */
     signedInDevice: async (regNumber: string) => {
-      const logins = (await json<{ route: string; body: Record<string, unknown>; code: string }[]>(
-        await request.get('/control/requests?route=loginApp'),
-      )).filter((entry) => entry.code === '00' && entry.body.regNumber === regNumber);
+      const logins = (await requests('loginApp')).filter((r) => r.code === '00' && r.body.regNumber === regNumber);
       const deviceId = logins.at(-1)?.body.deviceId;
       if (typeof deviceId !== 'string') throw new Error(`no sign-in of ${regNumber} in the portal's log`);
       return deviceId;

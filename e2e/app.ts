@@ -1,0 +1,69 @@
+import { expect, type Page } from '@playwright/test';
+
+import type { Student } from './accounts';
+
+/** Opens the app on its first screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+}
+
+/** Types the credentials into `Login` and presses "Log in", nothing more. */
+export async function submitLogin(page: Page, regNumber: string, password: string): Promise<void> {
+  await page.getByLabel('Unique Identity').fill(regNumber);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** Signs in from `Login` (opening the app first when asked) and waits for the dashboard. */
+export async function signIn(page: Page, student: Student, options: { password?: string; open?: boolean } = {}) {
+  if (options.open !== false) await openApp(page);
+  await submitLogin(page, student.regNumber, options.password ?? student.password);
+  await expect(page.getByText('Hello!,', { exact: true })).toBeVisible();
+}
+
+export const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+/** The in-page system alert shows this title and message; OK closes it and no other follows. */
+export async function acknowledgeAlert(page: Page, title: string, message: string): Promise<void> {
+  const dialog = alertDialog(page);
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The drawer panel, opened from the dashboard header. */
+export async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const close = page.getByRole('button', { name: 'Close menu' });
+  await expect(close).toBeInViewport();
+  return page.getByTestId('drawer-panel');
+}
+
+/** A tile of the open drawer panel, by its caption. */
+export const drawerTile = (page: Page, caption: string) =>
+  page.getByTestId('drawer-panel').getByRole('button', { name: caption, exact: true });
+
+export const loginScreen = (page: Page) => page.getByRole('button', { name: 'Log in' });
+
+export async function signOut(page: Page): Promise<void> {
+  await openMenu(page);
+  await drawerTile(page, 'Logout').click();
+  await expect(loginScreen(page)).toBeVisible();
+}
+
+/** Everything but the drawer panel, which stays in the page, off-screen, while closed. */
+export const outsideDrawer = (page: Page) => page.locator(':not([data-testid="drawer-panel"] *)');
+
+/** The AlertBanner at the top of a screen shows this text. */
+export async function expectBanner(page: Page, text: string): Promise<void> {
+  await expect(page.getByRole('alert').getByText(text, { exact: true })).toBeVisible();
+}
+
+/** Waits until both dashboard cards hold the portal's replies. */
+export async function dashboardSettled(page: Page, student: Student): Promise<void> {
+  await expect(page.getByText(`My Courses This Semester (${student.courses.length})`, { exact: true })).toBeVisible();
+  await expect(page.getByText('Loading...', { exact: true })).toHaveCount(0);
+}
