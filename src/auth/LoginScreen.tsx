@@ -69,10 +69,10 @@ export function LoginScreen({ navigation }: Props) {
             style={styles.remember}
             onPress={() => setRemember((ticked) => !ticked)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: remember }}
+            aria-checked={remember}
             hitSlop={8}
           >
-            <Ionicons
+            <Ionicons aria-hidden
               name={remember ? 'checkbox' : 'square-outline'}
               size={20}
               color={remember ? Theme.colors.blue : Theme.colors.grey}

@@ -28,7 +28,7 @@ function RadioOption({
       style={styles.radio}
       onPress={() => onSelect(method)}
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
     >
       <View style={[styles.ring, checked && styles.ringChecked]}>{checked && <View style={styles.dot} />}</View>
       <Text style={styles.radioText}>{label}</Text>

@@ -53,7 +53,8 @@ export function PrimaryButton({ title, onPress, loading = false, style }: Button
       onPress={() => void onPress()}
       disabled={loading}
       accessibilityRole="button"
-      accessibilityState={{ disabled: loading, busy: loading }}
+      aria-disabled={loading}
+      aria-busy={loading}
     >
       <Text style={formStyles.buttonText}>{loading ? 'Loading...' : title}</Text>
     </Pressable>

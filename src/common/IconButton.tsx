@@ -19,7 +19,7 @@ export function IconButton({ icon, label, onPress, size = 24, color, style, chil
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={10} style={style}>
       <View>
-        <Ionicons name={icon} size={size} color={color} />
+        <Ionicons aria-hidden name={icon} size={size} color={color} />
         {children}
       </View>
     </Pressable>

@@ -61,7 +61,7 @@ export function DashboardCoursesCard() {
 const CourseCard = memo(function CourseCard({ course, index }: { course: CourseRecord; index: number }) {
   return (
     <View style={styles.card}>
-      <MaterialCommunityIcons name="book-open-page-variant-outline" size={26} color={Theme.colors.blue} />
+      <MaterialCommunityIcons aria-hidden name="book-open-page-variant-outline" size={26} color={Theme.colors.blue} />
       <Text style={styles.name} numberOfLines={2}>
         {course.course.name}
       </Text>

@@ -64,7 +64,7 @@ function FeePage({ fee, session, onOpenFees }: PageProps) {
       {fee.status === 1 ? (
         <View style={[styles.card, styles.paid]}>
           <View style={styles.cardHead}>
-            <Feather name="check-circle" size={20} color={TEAL} />
+            <Feather aria-hidden name="check-circle" size={20} color={TEAL} />
             <Text style={[styles.cardTitle, { color: TEAL }]}>Fee Paid</Text>
           </View>
           <Text style={styles.cardText} numberOfLines={2}>
@@ -72,13 +72,13 @@ function FeePage({ fee, session, onOpenFees }: PageProps) {
           </Text>
           <Pressable onPress={onOpenFees} accessibilityRole="link" hitSlop={8} style={styles.moreInfo}>
             <Text style={[styles.moreInfoText, { color: TEAL }]}>more info</Text>
-            <Ionicons name="chevron-forward" size={14} color={TEAL} />
+            <Ionicons aria-hidden name="chevron-forward" size={14} color={TEAL} />
           </Pressable>
         </View>
       ) : (
         <View style={[styles.card, styles.unpaid]}>
           <View style={styles.cardHead}>
-            <Ionicons name="warning-outline" size={20} color={Theme.colors.darkCinderella} />
+            <Ionicons aria-hidden name="warning-outline" size={20} color={Theme.colors.darkCinderella} />
             <Text style={styles.cardText} numberOfLines={2}>{`You have not paid ${session} ${description}`}</Text>
           </View>
           <Pressable onPress={onOpenFees} accessibilityRole="button" style={styles.payButton}>

@@ -95,7 +95,7 @@ export function DashboardScreen({ navigation }: Props) {
               accessibilityRole="button"
               style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name={tile.icon} size={30} color={Theme.colors.blue} />
+              <MaterialCommunityIcons aria-hidden name={tile.icon} size={30} color={Theme.colors.blue} />
               <Text style={styles.tileCaption}>{tile.caption}</Text>
             </Pressable>
           ))}

@@ -1,5 +1,5 @@
 import { Feather, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
@@ -67,11 +67,11 @@ function TileIcon({ icon }: { icon: Tile['icon'] }) {
   const props = { size: 30, color: Theme.colors.blue } as const;
   switch (icon.set) {
     case 'ion':
-      return <Ionicons name={icon.name as keyof typeof Ionicons.glyphMap} {...props} />;
+      return <Ionicons aria-hidden name={icon.name as keyof typeof Ionicons.glyphMap} {...props} />;
     case 'feather':
-      return <Feather name={icon.name as keyof typeof Feather.glyphMap} {...props} />;
+      return <Feather aria-hidden name={icon.name as keyof typeof Feather.glyphMap} {...props} />;
     default:
-      return <MaterialCommunityIcons name={icon.name as keyof typeof MaterialCommunityIcons.glyphMap} {...props} />;
+      return <MaterialCommunityIcons aria-hidden name={icon.name as keyof typeof MaterialCommunityIcons.glyphMap} {...props} />;
   }
 }
 
@@ -79,6 +79,7 @@ function TileIcon({ icon }: { icon: Tile['icon'] }) {
 export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const user = useAppSelector((state) => state.user);
   const session = useSessionControl();
+  const drawerStatus = useDrawerStatus();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const tileSize = Math.floor((width - 2 * PANEL_PADDING - 2 * TILE_GAP) / 3);
@@ -90,7 +91,12 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
   };
 
   return (
-    <View style={[styles.panel, { paddingTop: insets.top }]} testID="drawer-panel">
+    <View
+      style={[styles.panel, { paddingTop: insets.top }]}
+      testID="drawer-panel"
+      // A closed panel stays in the page off-screen; screen readers must not read it out.
+      aria-hidden={drawerStatus !== 'open'}
+    >
       <Backdrop />
       <ScrollView contentContainerStyle={styles.content}>
         <IconButton

@@ -39,6 +39,11 @@ describe('MainDrawer', () => {
     expect(focusedDrawerRoute(ref)).toBe('Dashboard');
     expect(screen.getByText('Ardelo University')).toBeTruthy();
     expect(screen.getByText('Hello!,')).toBeTruthy();
+    // The closed panel is drawn but hidden from screen readers until the menu opens.
+    expect(screen.queryByText('Vevedora version 2.0 running on Talvorix™')).toBeNull();
+    expect(screen.getByText('Vevedora version 2.0 running on Talvorix™', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    await settle();
     expect(screen.getByText('Vevedora version 2.0 running on Talvorix™')).toBeTruthy();
   });
 
@@ -72,10 +77,12 @@ describe('MainDrawer', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verify' })));
     expect(screen.getByText('Academic Information')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    // The profile has no menu button; the panel's tiles are pressed as an edge swipe would show them.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByLabelText('Dashboard', hidden));
     await settle();
     expect(focusedDrawerRoute(ref)).toBe('Dashboard');
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByLabelText('Settings', hidden));
     await settle();
     expect(screen.getByText('Academic Information')).toBeTruthy();
   });

@@ -19,7 +19,7 @@ export function PerformancePlaceholderScreen({ navigation }: Props) {
         onBack={() => navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] })}
       />
       <View style={styles.body}>
-        <Ionicons name="warning" size={120} color={Theme.colors.lightGrey} />
+        <Ionicons aria-hidden name="warning" size={120} color={Theme.colors.lightGrey} />
         <Text style={styles.text}>Module not yet Activated!</Text>
       </View>
     </SafeAreaView>

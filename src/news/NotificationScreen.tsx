@@ -130,7 +130,7 @@ export function NotificationScreen() {
         onBack={() => resetToMain(navigation)}
         right={
           <View>
-            <Ionicons name="notifications-outline" size={24} color={Theme.colors.grey} />
+            <Ionicons aria-hidden name="notifications-outline" size={24} color={Theme.colors.grey} />
             <UnreadBadge count={count} />
           </View>
         }

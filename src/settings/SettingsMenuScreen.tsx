@@ -38,7 +38,7 @@ export function SettingsMenuScreen({ navigation }: Props) {
       {/* Always the Dashboard, whichever drawer screen came before. */}
       <TopBar title="Settings" onBack={() => navigation.getParent()?.navigate('Dashboard')} />
       <View style={styles.band}>
-        <Ionicons name="settings" size={22} color={Theme.colors.orange} />
+        <Ionicons aria-hidden name="settings" size={22} color={Theme.colors.orange} />
         <Text style={styles.bandText}>App settings </Text>
       </View>
       <View style={styles.cards}>
@@ -50,10 +50,10 @@ export function SettingsMenuScreen({ navigation }: Props) {
             style={styles.card}
           >
             <View style={styles.iconBox}>
-              <Ionicons name={card.icon} size={20} color={Theme.colors.grey} />
+              <Ionicons aria-hidden name={card.icon} size={20} color={Theme.colors.grey} />
             </View>
             <Text style={styles.cardTitle}>{card.title}</Text>
-            <Ionicons name="chevron-forward" size={20} color={Theme.colors.grey} />
+            <Ionicons aria-hidden name="chevron-forward" size={20} color={Theme.colors.grey} />
           </Pressable>
         ))}
       </View>
