@@ -54,9 +54,6 @@ export async function signOut(page: Page): Promise<void> {
   await expect(loginScreen(page)).toBeVisible();
 }
 
-/** Everything but the drawer panel, which stays in the page, off-screen, while closed. */
-export const outsideDrawer = (page: Page) => page.locator(':not([data-testid="drawer-panel"] *)');
-
 /** The AlertBanner at the top of a screen shows this text. */
 export async function expectBanner(page: Page, text: string): Promise<void> {
   await expect(page.getByRole('alert').getByText(text, { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { greetingName, seeded, students } from './accounts';
-import { acknowledgeAlert, dashboardSettled, outsideDrawer, signIn } from './app';
+import { acknowledgeAlert, dashboardSettled, signIn } from './app';
 import { expect, test } from './fixtures';
 
 const dashboardStudents = students.filter((s) => !s.ressettedPassword);
@@ -89,7 +89,7 @@ test('"Assignment" only raises the "Module not activated!" alert', async ({ page
   await dashboardSettled(page, seeded.returning);
   await expect.poll(async () => (await portal.requests('get-notifications')).length).toBe(1);
   const before = (await portal.requests()).length;
-  await page.getByRole('button', { name: 'Assignment' }).and(outsideDrawer(page)).click();
+  await page.getByRole('button', { name: 'Assignment' }).click();
   await acknowledgeAlert(page, 'Assignment', 'Module not activated!');
   await expect(page.getByText('Hello!,', { exact: true })).toBeVisible();
   expect((await portal.requests()).length).toBe(before);
