@@ -1,0 +1,6 @@
+import type { ComponentType } from 'react';
+
+import { NativePaymentWebView } from './NativePaymentWebView';
+import type { PaymentWebViewProps } from './paymentWebView';
+
+export const PaymentWebView = NativePaymentWebView satisfies ComponentType<PaymentWebViewProps>;
