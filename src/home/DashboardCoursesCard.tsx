@@ -9,6 +9,7 @@ import type { CourseRecord } from '../courses/CourseRecord';
 import { NoCoursesPicture } from '../images/EmptyState';
 import { showDestination } from './drawerRoutes';
 import { useCoursesCard } from './useDashboardCards';
+import { dashboardStyles } from './dashboardStyles';
 
 export const STRIPE_COLORS = ['#F2994A', '#0092D0'] as const;
 
@@ -29,7 +30,7 @@ export function DashboardCoursesCard() {
   if (courses.length === 0) {
     return (
       <View>
-        <Text style={styles.heading}>{heading}</Text>
+        <Text style={dashboardStyles.heading}>{heading}</Text>
         <View style={styles.empty}>
           <NoCoursesPicture />
           <Text style={styles.emptyText}>You have not added any course to your portfolio this semester.</Text>
@@ -41,7 +42,7 @@ export function DashboardCoursesCard() {
   return (
     <View>
       <View style={styles.headingRow}>
-        <Text style={styles.heading}>{heading}</Text>
+        <Text style={dashboardStyles.heading}>{heading}</Text>
         <Pressable onPress={() => showDestination(navigation, 'Courses')} accessibilityRole="link" hitSlop={8}>
           <Text style={styles.viewAll}>View all</Text>
         </Pressable>
@@ -79,14 +80,6 @@ const styles = StyleSheet.create({
   placeholder: { height: 200, alignItems: 'center', justifyContent: 'center' },
   loading: { color: Theme.colors.grey, fontSize: Theme.fontSize.normal },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingRight: 16 },
-  heading: {
-    fontSize: Theme.fontSize.large,
-    fontWeight: '700',
-    color: Theme.colors.black,
-    paddingHorizontal: 16,
-    marginTop: 20,
-    marginBottom: 10,
-  },
   viewAll: { color: Theme.colors.buttonBlue, fontWeight: '600', marginTop: 10 },
   list: { paddingHorizontal: 16, gap: 12 },
   card: {

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../app/AppServices';
 import { useAppSelector } from '../app/hooks';
@@ -10,11 +10,12 @@ import type { UserRecord } from '../auth/UserRecord';
 import { IconButton } from '../common/IconButton';
 import { Theme } from '../common/Theme';
 import { capitaliseFirst } from '../common/textFormats';
-import { DefaultUserPicture } from '../images/DefaultUserPicture';
 import type { NotificationStore } from '../news/NotificationStore';
 import { DashboardCoursesCard } from './DashboardCoursesCard';
 import { DashboardFeesCard } from './DashboardFeesCard';
 import { showDestination } from './drawerRoutes';
+import { StudentPicture } from './StudentPicture';
+import { dashboardStyles } from './dashboardStyles';
 
 type Props = Pick<DrawerScreenProps<DrawerParams, 'Dashboard'>, 'navigation'>;
 
@@ -64,11 +65,7 @@ export function DashboardScreen({ navigation }: Props) {
       </View>
       <View style={styles.studentCard}>
         <View style={styles.pictureFrame}>
-          {user.profileUrl ? (
-            <Image source={{ uri: user.profileUrl }} style={styles.picture} accessibilityLabel="Student picture" />
-          ) : (
-            <DefaultUserPicture size={64} />
-          )}
+          <StudentPicture url={user.profileUrl} size={64} />
         </View>
         <View style={styles.cardBody}>
           <View style={styles.cardText}>
@@ -86,7 +83,7 @@ export function DashboardScreen({ navigation }: Props) {
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={styles.heading}>Quick Access</Text>
+        <Text style={dashboardStyles.heading}>Quick Access</Text>
         <View style={styles.tiles}>
           {quickAccess.map((tile) => (
             <Pressable
@@ -100,10 +97,10 @@ export function DashboardScreen({ navigation }: Props) {
             </Pressable>
           ))}
         </View>
-        <Text style={styles.heading}>Fees</Text>
+        <Text style={dashboardStyles.heading}>Fees</Text>
         <DashboardFeesCard user={user} />
         <DashboardCoursesCard />
-        <Text style={styles.heading}>My Wallet</Text>
+        <Text style={dashboardStyles.heading}>My Wallet</Text>
         <View style={styles.walletStrip}>
           <Text style={styles.walletText}>Your wallet is not Active yet.</Text>
         </View>
@@ -140,20 +137,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: 64, height: 64, borderRadius: 32 },
   cardBody: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardText: { flex: 1 },
   matric: { color: Theme.colors.white, fontWeight: '700', fontSize: Theme.fontSize.normal },
   sentence: { marginTop: 6, color: Theme.colors.white, fontSize: Theme.fontSize.small, lineHeight: 19 },
   scroll: { paddingBottom: 32 },
-  heading: {
-    fontSize: Theme.fontSize.large,
-    fontWeight: '700',
-    color: Theme.colors.black,
-    paddingHorizontal: 16,
-    marginTop: 20,
-    marginBottom: 10,
-  },
   tiles: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
   tile: {
     flex: 1,

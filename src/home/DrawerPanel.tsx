@@ -1,6 +1,6 @@
 import { Feather, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -12,8 +12,8 @@ import { LoadingOverlay } from '../common/LoadingOverlay';
 import { useSessionControl } from '../common/SessionControl';
 import { IconButton } from '../common/IconButton';
 import { Theme } from '../common/Theme';
-import { DefaultUserPicture } from '../images/DefaultUserPicture';
 import { showDestination } from './drawerRoutes';
+import { StudentPicture } from './StudentPicture';
 
 type TileAction = { route: DrawerRoute } | 'logout' | 'unlink' | 'none';
 
@@ -109,11 +109,7 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
         />
         {user ? (
           <View style={styles.student}>
-            {user.profileUrl ? (
-              <Image source={{ uri: user.profileUrl }} style={styles.picture} accessibilityLabel="Student picture" />
-            ) : (
-              <DefaultUserPicture size={84} />
-            )}
+            <StudentPicture url={user.profileUrl} size={84} />
             <Text style={styles.name}>{panelName(user)}</Text>
             <Text style={styles.reg}>{panelRegLine(user)}</Text>
           </View>
@@ -168,7 +164,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: PANEL_PADDING, paddingBottom: 32 },
   close: { alignSelf: 'flex-end', marginTop: 12 },
   student: { alignItems: 'center', marginTop: 4, marginBottom: 20 },
-  picture: { width: 84, height: 84, borderRadius: 42 },
   name: { marginTop: 10, fontSize: Theme.fontSize.big, fontWeight: '700', color: Theme.colors.black, textAlign: 'center' },
   reg: { marginTop: 4, fontSize: Theme.fontSize.normal, color: Theme.colors.grey },
   grid: { gap: TILE_GAP },

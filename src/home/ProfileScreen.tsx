@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -8,7 +8,7 @@ import { AlertBanner } from '../common/AlertBanner';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
-import { DefaultUserPicture } from '../images/DefaultUserPicture';
+import { StudentPicture } from './StudentPicture';
 import { useProfileGate } from './useProfileGate';
 
 type Line = { label: string; value: string };
@@ -78,11 +78,7 @@ export function ProfileScreen() {
       ) : student ? (
         <ScrollView contentContainerStyle={styles.profile}>
           <View style={styles.pictureFrame}>
-            {student.profileUrl ? (
-              <Image source={{ uri: student.profileUrl }} style={styles.picture} accessibilityLabel="Student picture" />
-            ) : (
-              <DefaultUserPicture size={96} />
-            )}
+            <StudentPicture url={student.profileUrl} size={96} />
           </View>
           <Text style={styles.name}>{profileName(student)}</Text>
           <InfoCard title="Academic Information" lines={academicLines(student)} tone="blue" />
@@ -156,7 +152,6 @@ const styles = StyleSheet.create({
   buttonText: { color: Theme.colors.white, fontWeight: '700', fontSize: Theme.fontSize.large },
   profile: { padding: 16, paddingBottom: 32, alignItems: 'stretch' },
   pictureFrame: { alignSelf: 'center', width: 96, height: 96, borderRadius: 48, overflow: 'hidden' },
-  picture: { width: 96, height: 96 },
   name: {
     marginTop: 12,
     marginBottom: 16,
