@@ -3,8 +3,8 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { appServices } from './src/app/appInstance';
-import { AppRoot } from './src/app/AppRoot';
 import { appRegistration } from './src/app/appRegistration';
+import { AppRoot } from './src/app/AppRoot';
 import { startBackgroundPushIntake } from './src/common/platform/push';
 
 // Messages that arrive while the app is not in the foreground need their handler

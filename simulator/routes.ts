@@ -1,5 +1,5 @@
 import * as field from './fields';
-import { FieldError, isObject, type Envelope } from './fields';
+import { type Envelope,FieldError, isObject } from './fields';
 import {
   hashPassword,
   meetsPasswordRules,

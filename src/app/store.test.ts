@@ -1,7 +1,7 @@
+import { addSelectedUnit,updateSelectCourse } from '../courses/courseActions';
+import { makeCourse, makeUser } from '../testing/factories';
 import { createAppStore } from './store';
 import { login, logout, updateError, updateNotification, updateUser } from './storeActions';
-import { updateSelectCourse, addSelectedUnit } from '../courses/courseActions';
-import { makeCourse, makeUser } from '../testing/factories';
 
 const emptyLists = { 1: [], 2: [] };
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logOff } from '../common/SessionControl';
 import { Theme } from '../common/Theme';
-import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
 import { makeUser } from '../testing/factories';
+import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
 import { renderSignInStack } from './signInTestStack';
 
 beforeEach(() => jest.useFakeTimers());

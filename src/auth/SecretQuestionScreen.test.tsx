@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
 import { makeUser } from '../testing/factories';
+import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
 import { renderSignInStack } from './signInTestStack';
 
 beforeEach(() => jest.useFakeTimers());

@@ -6,8 +6,8 @@ import { AppServicesProvider } from '../app/AppServices';
 import type { DeferredAction } from '../app/deferred';
 import { createAppStore } from '../app/store';
 import { updateError } from '../app/storeActions';
-import { fakeRequest, fakeServices, type RouteAnswer } from '../testing/fakeServices';
 import { makeUser } from '../testing/factories';
+import { fakeRequest, fakeServices, type RouteAnswer } from '../testing/fakeServices';
 import { type LoginForm, signIn, useLoginService } from './useLoginService';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { ErrorSlice } from '../app/appSlices';
 import { useAppServices } from '../app/AppServices';
+import type { ErrorSlice } from '../app/appSlices';
 import type { DeferredAction } from '../app/deferred';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { login } from '../app/storeActions';

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { createAppStore } from '../app/store';
-import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
 import { makeUser } from '../testing/factories';
+import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
 import { submitSecretAnswers } from './useSecretAnswerService';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
 import { createAppStore } from '../app/store';
 import { login, updateNotification } from '../app/storeActions';
-import { fakeRequest, memoryStorage, type RouteAnswer } from '../testing/fakeServices';
 import { makeUser } from '../testing/factories';
+import { fakeRequest, memoryStorage, type RouteAnswer } from '../testing/fakeServices';
 import { LOCAL_COUNT_KEY, NOTIFICATIONS_KEY } from './platform/deviceStorage';
 import { logOff, unlinkAccount } from './SessionControl';
 

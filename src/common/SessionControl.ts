@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { PlainDispatch } from '../app/deferred';
 import { useAppServices } from '../app/AppServices';
+import type { PlainDispatch } from '../app/deferred';
 import { useAppDispatch } from '../app/hooks';
 import { logout, updateError } from '../app/storeActions';
 import type { RequestFunction } from './ApiClient';

@@ -7,9 +7,9 @@ import type { DrawerParams } from '../app/navigationTypes';
 import { Theme } from '../common/Theme';
 import type { CourseRecord } from '../courses/CourseRecord';
 import { NoCoursesPicture } from '../images/EmptyState';
+import { dashboardStyles } from './dashboardStyles';
 import { showDestination } from './drawerRoutes';
 import { useCoursesCard } from './useDashboardCards';
-import { dashboardStyles } from './dashboardStyles';
 
 export const STRIPE_COLORS = ['#F2994A', '#0092D0'] as const;
 

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { DrawerParams } from '../app/navigationTypes';
 import type { UserRecord } from '../auth/UserRecord';
 import { Carousel } from '../common/Carousel';
-import { Theme } from '../common/Theme';
 import { academicSessionFix } from '../common/textFormats';
+import { Theme } from '../common/Theme';
 import type { FeeRecord } from '../fees/FeeRecord';
 import { NoFeesPicture } from '../images/EmptyState';
 import { showDestination } from './drawerRoutes';

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../app/hooks';
 import { IconButton } from '../common/IconButton';
-import { Theme } from '../common/Theme';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/textFormats';
+import { Theme } from '../common/Theme';
 import { UnreadBadge } from './UnreadBadge';
 
 export function semesterLine(semester: 1 | 2, session: number | string): string {

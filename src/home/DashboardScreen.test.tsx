@@ -12,8 +12,8 @@ import {
   focusedDrawerRoute,
   type Harness,
   renderInDrawer,
-  settle,
   settingsStackWith,
+  settle,
   standIn,
 } from './testing/drawerHarness';
 

@@ -8,14 +8,14 @@ import { useAppSelector } from '../app/hooks';
 import type { DrawerParams } from '../app/navigationTypes';
 import type { UserRecord } from '../auth/UserRecord';
 import { IconButton } from '../common/IconButton';
-import { Theme } from '../common/Theme';
 import { capitaliseFirst } from '../common/textFormats';
+import { Theme } from '../common/Theme';
 import type { NotificationStore } from '../news/NotificationStore';
 import { DashboardCoursesCard } from './DashboardCoursesCard';
 import { DashboardFeesCard } from './DashboardFeesCard';
+import { dashboardStyles } from './dashboardStyles';
 import { showDestination } from './drawerRoutes';
 import { StudentPicture } from './StudentPicture';
-import { dashboardStyles } from './dashboardStyles';
 
 type Props = Pick<DrawerScreenProps<DrawerParams, 'Dashboard'>, 'navigation'>;
 

@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
-import type { DrawerRoute } from '../app/navigationTypes';
 import { useAppSelector } from '../app/hooks';
+import type { DrawerRoute } from '../app/navigationTypes';
 import type { UserRecord } from '../auth/UserRecord';
 import { AlertBanner } from '../common/AlertBanner';
+import { IconButton } from '../common/IconButton';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { useSessionControl } from '../common/SessionControl';
-import { IconButton } from '../common/IconButton';
 import { Theme } from '../common/Theme';
 import { showDestination } from './drawerRoutes';
 import { StudentPicture } from './StudentPicture';

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import {
-  type NavigationProp,
   NavigationContainerRefContext,
+  type NavigationProp,
   type ParamListBase,
   useNavigation,
 } from '@react-navigation/native';
@@ -11,15 +11,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../app/AppServices';
 import { useAppSelector } from '../app/hooks';
+import { IconButton } from '../common/IconButton';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { dateLine } from '../common/textFormats';
-import { IconButton } from '../common/IconButton';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import { UnreadBadge } from '../home/UnreadBadge';
 import { EmptyInbox } from '../images/EmptyInbox';
-import type { InboxEntry } from './InboxEntry';
 import { entryBody, entryNotificationId, entryText, entryTitle } from './inboxContent';
+import type { InboxEntry } from './InboxEntry';
 import { drawerHasNews, openNewsArticle, resetToMain } from './inboxNavigation';
 
 const keyOf = (entry: InboxEntry, index: number) =>

@@ -10,8 +10,8 @@ import {
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
 import { messageList } from '../common/replies';
-import type { InboxEntry } from './InboxEntry';
 import { entryNotificationId, isEntryRecord } from './inboxContent';
+import type { InboxEntry } from './InboxEntry';
 import type { NotificationStore } from './NotificationStore';
 
 export type NotificationStoreDeps = {

@@ -2,7 +2,7 @@ import { createAppStore } from '../app/store';
 import { login } from '../app/storeActions';
 import { makeUser } from '../testing/factories';
 import { fakeRequest } from '../testing/fakeServices';
-import { type Passwords, passwordProblem, resetPassword } from './usePasswordChangeService';
+import { passwordProblem, type Passwords, resetPassword } from './usePasswordChangeService';
 
 const filled: Passwords = { old: 'Old#Pass1', new: 'New#Pass1', confirm: 'New#Pass1' };
 

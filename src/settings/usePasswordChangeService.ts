@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { DeferredAction } from '../app/deferred';
 import { useAppServices } from '../app/AppServices';
+import type { DeferredAction } from '../app/deferred';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { updateUser } from '../app/storeActions';
 import type { RequestFunction } from '../common/ApiClient';
