@@ -15,7 +15,7 @@ export const STRIPE_COLORS = ['#F2994A', '#0092D0'] as const;
 
 /** The courses registered for this semester, side by side. */
 export function DashboardCoursesCard() {
-  const { courses, loading } = useCoursesCard();
+  const { list: courses, loading } = useCoursesCard();
   const navigation = useNavigation<NavigationProp<DrawerParams>>();
 
   if (loading) {

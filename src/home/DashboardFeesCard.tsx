@@ -19,7 +19,7 @@ type Props = { user: UserRecord };
 
 /** This session's fees, one page each, paid or not. */
 export function DashboardFeesCard({ user }: Props) {
-  const { fees, loading } = useFeesCard();
+  const { list: fees, loading } = useFeesCard();
   const { width } = useWindowDimensions();
   const navigation = useNavigation<NavigationProp<DrawerParams>>();
   const openFees = () => showDestination(navigation, 'Fees');

@@ -21,7 +21,7 @@ const signedOff = 'Your account is signed in on another device';
 describe('loadFees', () => {
   const run = (answer: Answer) => {
     const t = setup('get-paid-fees', answer);
-    return { ...t, done: loadFees({ ...t.deps, setFees: t.setList }) };
+    return { ...t, done: loadFees({ ...t.deps, setList: t.setList }) };
   };
 
   it('sends this session’s fee query for the student', async () => {
@@ -75,7 +75,7 @@ describe('loadFees', () => {
 describe('loadRegisteredCourses', () => {
   const run = (answer: Answer) => {
     const t = setup('get-registered-courses', answer);
-    return { ...t, done: loadRegisteredCourses({ ...t.deps, setCourses: t.setList }) };
+    return { ...t, done: loadRegisteredCourses({ ...t.deps, setList: t.setList }) };
   };
 
   it('sends the current semester’s query with the course identity of the student', async () => {

@@ -8,11 +8,13 @@ import type { FeeRecord } from '../fees/FeeRecord';
 
 type Dispatch = (action: (dispatch: PlainDispatch) => void) => unknown;
 
-type LoaderDeps = {
+/** What a dashboard card's load needs: the card's own list and loading flag setters. */
+export type CardLoaderDeps<T> = {
   request: RequestFunction;
   user: UserRecord;
   dispatch: Dispatch;
   setLoading: (loading: boolean) => void;
+  setList: (list: T[]) => void;
 };
 
 /** A reply, or undefined when the call gave none (a "00" without a list counts as none). */
@@ -34,9 +36,7 @@ function signOffMessage(reply: ApiResponse): string | undefined {
 }
 
 /** This session's fees. Without a reply the card keeps loading until the next focus. */
-export async function loadFees({ request, user, dispatch, setLoading, setFees }: LoaderDeps & {
-  setFees: (fees: FeeRecord[]) => void;
-}): Promise<void> {
+export async function loadFees({ request, user, dispatch, setLoading, setList }: CardLoaderDeps<FeeRecord>): Promise<void> {
   setLoading(true);
   const result = await send<FeeRecord>(request, 'get-paid-fees', {
     session: user.session,
@@ -49,14 +49,18 @@ export async function loadFees({ request, user, dispatch, setLoading, setFees }:
     logOff(dispatch, signOffMessage(result.reply));
     return;
   }
-  if (result.list) setFees(result.list);
+  if (result.list) setList(result.list);
   setLoading(false);
 }
 
 /** The courses registered for the current semester. */
-export async function loadRegisteredCourses({ request, user, dispatch, setLoading, setCourses }: LoaderDeps & {
-  setCourses: (courses: CourseRecord[]) => void;
-}): Promise<void> {
+export async function loadRegisteredCourses({
+  request,
+  user,
+  dispatch,
+  setLoading,
+  setList,
+}: CardLoaderDeps<CourseRecord>): Promise<void> {
   setLoading(true);
   const result = await send<CourseRecord>(request, 'get-registered-courses', {
     session: user.session,
@@ -70,5 +74,5 @@ export async function loadRegisteredCourses({ request, user, dispatch, setLoadin
   if (!result) return;
   setLoading(false);
   if (result.reply.code === '9000') logOff(dispatch, signOffMessage(result.reply));
-  else if (result.list) setCourses(result.list);
+  else if (result.list) setList(result.list);
 }
