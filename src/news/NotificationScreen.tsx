@@ -16,11 +16,12 @@ import { LoadingOverlay } from '../common/LoadingOverlay';
 import { dateLine } from '../common/textFormats';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
+import { drawerHasDestination } from '../home/drawerRoutes';
 import { UnreadBadge } from '../home/UnreadBadge';
 import { EmptyInbox } from '../images/EmptyInbox';
 import { entryBody, entryNotificationId, entryText, entryTitle } from './inboxContent';
 import type { InboxEntry } from './InboxEntry';
-import { drawerHasNews, openNewsArticle, resetToMain } from './inboxNavigation';
+import { openNewsArticle, resetToMain } from './inboxNavigation';
 
 const keyOf = (entry: InboxEntry, index: number) =>
   `${entryNotificationId(entry) ?? `#${index}`}|${typeof entry?.date === 'string' ? entry.date : ''}`;
@@ -104,7 +105,7 @@ export function NotificationScreen() {
       const body = entryBody(entry);
       // The article screens may not be in the drawer; the card then shows the message.
       const news = body?.route === 'news' && body.newsId !== undefined ? body.newsId : undefined;
-      if (news !== undefined && drawerHasNews(container?.getRootState())) openNewsArticle(navigation, news);
+      if (news !== undefined && drawerHasDestination(container?.getRootState(), 'News')) openNewsArticle(navigation, news);
       else setShown(entry);
     },
     [notifications, navigation, container],

@@ -20,22 +20,7 @@ export function resetToMain(navigation: Navigation): void {
   findSignedInStack(navigation)?.reset({ index: 0, routes: [{ name: 'Main' }] });
 }
 
-type AnyState = { routeNames?: string[]; routes: { name: string; state?: AnyState }[] };
-
-/** Whether the drawer under the signed-in stack's "Main" has a "News" destination. */
-export function drawerHasNews(rootState: AnyState | undefined): boolean {
-  if (!rootState) return false;
-  if (rootState.routeNames?.includes('Main')) {
-    const drawer = rootState.routes.find((route) => route.name === 'Main')?.state;
-    return drawer?.routeNames?.includes('News') === true;
-  }
-  return rootState.routes.some((route) => drawerHasNews(route.state));
-}
-
-/**
- * Opens an article over the news list. The caller checks `drawerHasNews` first: a
- * navigator's own state does not show its children's, only the container's does.
- */
+/** Opens an article over the news list; the caller checks first that the drawer has "News". */
 export function openNewsArticle(navigation: Navigation, newsId: string): void {
   const article = { screen: 'View-News', params: { id: newsId, fromNotification: true }, initial: false };
   // Inside the drawer (the settings stack), the drawer itself opens its destination.
