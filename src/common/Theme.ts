@@ -13,6 +13,7 @@ export const Theme = {
     ash2: '#DFDFDF',
     navAsh: '#E5E5E5',
     lightGreen: '#65BB7D',
+    lemonGreen: '#E6F9EB',
     lightAsh: '#B0AFAF',
     lightRed: '#FFD6C6',
     buttonBlue: '#0092D0',

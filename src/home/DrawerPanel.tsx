@@ -28,22 +28,22 @@ type Tile = {
 
 /** In reading order; the grid is this list cut into rows of three. */
 export const DRAWER_TILES: readonly Tile[] = [
-  { caption: 'Dashboard', icon: { set: 'mci', name: 'view-dashboard-outline' }, color: '#D6ECF5', action: { route: 'Dashboard' } },
-  { caption: 'Courses', icon: { set: 'mci', name: 'bookshelf' }, color: '#FCE6D3', action: { route: 'Courses' } },
-  { caption: 'General studies', icon: { set: 'mci', name: 'school-outline' }, color: '#E6F9EB', action: { route: 'GS Registration' } },
-  { caption: 'Assignment', icon: { set: 'mci', name: 'clipboard-text-outline' }, color: '#F0DBDC', action: 'none' },
-  { caption: 'E-class', icon: { set: 'mci', name: 'laptop' }, color: '#ABDDF3', action: 'none' },
-  { caption: 'Result', icon: { set: 'mci', name: 'file-document-outline' }, color: '#FFD8B5', action: { route: 'Results' } },
-  { caption: 'Wallet', icon: { set: 'ion', name: 'wallet-outline' }, color: '#D7F1DE', action: { route: 'Wallet' } },
-  { caption: 'Fees', icon: { set: 'mci', name: 'cash-multiple' }, color: '#FFD6C6', action: { route: 'Fees' } },
-  { caption: 'Info', icon: { set: 'ion', name: 'information-circle-outline' }, color: '#D6ECF5', action: { route: 'News' } },
-  { caption: 'Performance(GP)', icon: { set: 'mci', name: 'chart-line' }, color: '#FCE6D3', action: 'none' },
-  { caption: 'Exit Clearance', icon: { set: 'mci', name: 'exit-run' }, color: '#E6F9EB', action: { route: 'Exit Clearance' }, only: 'graduate' },
-  { caption: 'Extras', icon: { set: 'feather', name: 'grid' }, color: '#E6F9EB', action: 'none', only: 'other' },
-  { caption: 'Settings', icon: { set: 'ion', name: 'settings-outline' }, color: '#F0DBDC', action: { route: 'Settings-Nav' } },
-  { caption: 'Logout', icon: { set: 'mci', name: 'logout' }, color: '#FFD6C6', action: 'logout' },
-  { caption: 'Unlink Device', icon: { set: 'mci', name: 'link-variant-off' }, color: '#ABDDF3', action: 'unlink' },
-  { caption: 'Extras', icon: { set: 'feather', name: 'grid' }, color: '#FFD8B5', action: 'none', only: 'graduate' },
+  { caption: 'Dashboard', icon: { set: 'mci', name: 'view-dashboard-outline' }, color: Theme.colors.lightBlue, action: { route: 'Dashboard' } },
+  { caption: 'Courses', icon: { set: 'mci', name: 'bookshelf' }, color: Theme.colors.cinderella, action: { route: 'Courses' } },
+  { caption: 'General studies', icon: { set: 'mci', name: 'school-outline' }, color: Theme.colors.lemonGreen, action: { route: 'GS Registration' } },
+  { caption: 'Assignment', icon: { set: 'mci', name: 'clipboard-text-outline' }, color: Theme.colors.pink, action: 'none' },
+  { caption: 'E-class', icon: { set: 'mci', name: 'laptop' }, color: Theme.colors.new, action: 'none' },
+  { caption: 'Result', icon: { set: 'mci', name: 'file-document-outline' }, color: Theme.colors.frangipani, action: { route: 'Results' } },
+  { caption: 'Wallet', icon: { set: 'ion', name: 'wallet-outline' }, color: Theme.colors.green, action: { route: 'Wallet' } },
+  { caption: 'Fees', icon: { set: 'mci', name: 'cash-multiple' }, color: Theme.colors.lightRed, action: { route: 'Fees' } },
+  { caption: 'Info', icon: { set: 'ion', name: 'information-circle-outline' }, color: Theme.colors.lightBlue, action: { route: 'News' } },
+  { caption: 'Performance(GP)', icon: { set: 'mci', name: 'chart-line' }, color: Theme.colors.cinderella, action: 'none' },
+  { caption: 'Exit Clearance', icon: { set: 'mci', name: 'exit-run' }, color: Theme.colors.lemonGreen, action: { route: 'Exit Clearance' }, only: 'graduate' },
+  { caption: 'Extras', icon: { set: 'feather', name: 'grid' }, color: Theme.colors.lemonGreen, action: 'none', only: 'other' },
+  { caption: 'Settings', icon: { set: 'ion', name: 'settings-outline' }, color: Theme.colors.pink, action: { route: 'Settings-Nav' } },
+  { caption: 'Logout', icon: { set: 'mci', name: 'logout' }, color: Theme.colors.lightRed, action: 'logout' },
+  { caption: 'Unlink Device', icon: { set: 'mci', name: 'link-variant-off' }, color: Theme.colors.new, action: 'unlink' },
+  { caption: 'Extras', icon: { set: 'feather', name: 'grid' }, color: Theme.colors.frangipani, action: 'none', only: 'graduate' },
 ];
 
 export function tilesFor(isGraduate: boolean | undefined): Tile[][] {
