@@ -9,9 +9,8 @@ import type { SecretQuestions, SignInStackParams } from '../app/navigationTypes'
 import type { ApiResponse, RequestFunction } from '../common/ApiClient';
 import { messageMsg, messageRecord, messageText } from '../common/replies';
 import { logOff } from '../common/SessionControl';
-import { showFor } from '../common/timedMessage';
+import { MESSAGE_MS, showFor } from '../common/timedMessage';
 
-export const MESSAGE_MS = 3000;
 
 /** 1 secret questions, 2 e-mail, 3 phone. */
 export type RecoveryMethod = 1 | 2 | 3;

@@ -8,13 +8,12 @@ import { login } from '../app/storeActions';
 import type { RequestFunction } from '../common/ApiClient';
 import type { SecureStore } from '../common/platform/secureStore';
 import { messageText } from '../common/replies';
-import { type MessageSetter, showFor } from '../common/timedMessage';
+import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
 import { isUserRecord, type UserRecord } from './UserRecord';
 
 export type LoginForm = { regNumber: string; password: string };
 export type LoginField = keyof LoginForm;
 
-export const MESSAGE_MS = 3000;
 
 export type SignInDeps = {
   request: RequestFunction;

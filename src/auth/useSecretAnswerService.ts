@@ -8,10 +8,9 @@ import { login } from '../app/storeActions';
 import type { RequestFunction } from '../common/ApiClient';
 import type { PushService } from '../common/platform/push';
 import { messageMsg } from '../common/replies';
-import { type MessageSetter, showFor } from '../common/timedMessage';
+import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
 import { isUserRecord, type UserRecord } from './UserRecord';
 
-export const MESSAGE_MS = 3000;
 
 export type SubmitAnswersDeps = {
   request: RequestFunction;

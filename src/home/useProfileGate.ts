@@ -5,9 +5,8 @@ import { useAppSelector } from '../app/hooks';
 import type { UserRecord } from '../auth/UserRecord';
 import type { RequestFunction } from '../common/ApiClient';
 import { messageText } from '../common/replies';
-import { type MessageSetter, showFor } from '../common/timedMessage';
+import { LONG_MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
 
-const MESSAGE_MS = 5000;
 
 export type ProfileGate = {
   show: boolean;
@@ -35,7 +34,7 @@ type ValidateDeps = {
  */
 export async function validateUser(deps: ValidateDeps): Promise<void> {
   if (!deps.password) {
-    showFor(deps.setError, 'please provide password', MESSAGE_MS);
+    showFor(deps.setError, 'please provide password', LONG_MESSAGE_MS);
     return;
   }
   deps.setLoading(true);
@@ -47,7 +46,7 @@ export async function validateUser(deps: ValidateDeps): Promise<void> {
     if (code !== '00') message = messageText(reply);
   } catch {
     deps.setLoading(false);
-    showFor(deps.setError, 'Unable to verify user', MESSAGE_MS);
+    showFor(deps.setError, 'Unable to verify user', LONG_MESSAGE_MS);
     return;
   }
   deps.setLoading(false);
@@ -56,7 +55,7 @@ export async function validateUser(deps: ValidateDeps): Promise<void> {
     deps.setPassword('');
     deps.setShow(false);
   } else {
-    showFor(deps.setError, message, MESSAGE_MS);
+    showFor(deps.setError, message, LONG_MESSAGE_MS);
   }
 }
 

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { updateUser } from '../app/storeActions';
 import type { RequestFunction } from '../common/ApiClient';
 import { messageText } from '../common/replies';
-import { type MessageSetter, showFor } from '../common/timedMessage';
+import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
 
 export type Passwords = { old: string; new: string; confirm: string };
 export type PasswordField = keyof Passwords;
@@ -19,7 +19,6 @@ export type PasswordChangeService = {
   resetPassword: () => Promise<void>;
 };
 
-const MESSAGE_MS = 3000;
 
 /** The first failing check, in the order the form reports them; the server judges the rules. */
 export function passwordProblem(passwords: Passwords): string | null {
