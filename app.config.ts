@@ -50,8 +50,7 @@ export function readBuildSettings(env: Environment): BuildSettings {
   return {
     portalOrigin: origin ? checkPortalOrigin(origin) : defaultBuildSettings.portalOrigin,
     gsFallbackEmail: env.GS_FALLBACK_EMAIL?.trim() || defaultBuildSettings.gsFallbackEmail,
-    instalmentFeeTypeId:
-      env.INSTALMENT_FEE_TYPE_ID?.trim() || defaultBuildSettings.instalmentFeeTypeId,
+    instalmentFeeTypeId: env.INSTALMENT_FEE_TYPE_ID?.trim() || defaultBuildSettings.instalmentFeeTypeId,
   };
 }
 

@@ -42,9 +42,10 @@ type SeedNotification = { title: string; text: string; read: boolean; date: stri
 
 const accounts = seedFile<Record<string, { password: string; temporary?: boolean }>>('accounts.json');
 const recovery = seedFile<Record<string, SeedRecovery>>('recovery.json');
-const feeSeed = seedFile<{ feeTypes: Record<string, { description: string }>; fees: Record<string, SeedFee[]> }>(
-  'fees.json',
-);
+const feeSeed = seedFile<{
+  feeTypes: Record<string, { description: string }>;
+  fees: Record<string, SeedFee[]>;
+}>('fees.json');
 const courses = seedFile<Record<string, SeedCourse[]>>('courses.json');
 const notifications = seedFile<Record<string, SeedNotification[]>>('notifications.json');
 
@@ -86,7 +87,12 @@ export const seeded = {
   /** Paid student with paid and unpaid fees, courses and unread notifications. */
   returning: only(
     'returning student',
-    (s) => !s.ressettedPassword && !s.isGraduate && s.newStudent === 0 && s.courses.length > 1 && s.inbox.some((n) => !n.read),
+    (s) =>
+      !s.ressettedPassword &&
+      !s.isGraduate &&
+      s.newStudent === 0 &&
+      s.courses.length > 1 &&
+      s.inbox.some((n) => !n.read),
   ),
   /** New student whose compulsory fees are unpaid. */
   fresher: only('new student with unpaid fees', (s) => s.newStudent === 1 && !s.paidcompulsoryFees),
@@ -94,8 +100,14 @@ export const seeded = {
   /** Recovery by phone only. */
   phoneOnly: only('phone-recovery student', (s) => s.recovery.method === '03'),
   /** Reset account whose record carries the temporary password. */
-  resetWithPassword: only('reset account with a password member', (s) => s.ressettedPassword && s.temporaryPassword),
-  resetWithoutPassword: only('reset account without a password member', (s) => s.ressettedPassword && !s.temporaryPassword),
+  resetWithPassword: only(
+    'reset account with a password member',
+    (s) => s.ressettedPassword && s.temporaryPassword,
+  ),
+  resetWithoutPassword: only(
+    'reset account without a password member',
+    (s) => s.ressettedPassword && !s.temporaryPassword,
+  ),
 };
 
 /** Names as the dashboard greets: first letters raised, two spaces between, one after. */

@@ -16,7 +16,11 @@ export async function submitLogin(page: Page, regNumber: string, password: strin
 }
 
 /** Signs in from `Login` (opening the app first when asked) and waits for the dashboard. */
-export async function signIn(page: Page, student: Student, options: { password?: string; open?: boolean } = {}) {
+export async function signIn(
+  page: Page,
+  student: Student,
+  options: { password?: string; open?: boolean } = {},
+) {
   if (options.open !== false) await openApp(page);
   await submitLogin(page, student.regNumber, options.password ?? student.password);
   await expect(page.getByText('Hello!,', { exact: true })).toBeVisible();
@@ -61,6 +65,8 @@ export async function expectBanner(page: Page, text: string): Promise<void> {
 
 /** Waits until both dashboard cards hold the portal's replies. */
 export async function dashboardSettled(page: Page, student: Student): Promise<void> {
-  await expect(page.getByText(`My Courses This Semester (${student.courses.length})`, { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(`My Courses This Semester (${student.courses.length})`, { exact: true }),
+  ).toBeVisible();
   await expect(page.getByText('Loading...', { exact: true })).toHaveCount(0);
 }

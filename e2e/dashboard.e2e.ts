@@ -9,7 +9,9 @@ const dashboardStudents = students.filter((s) => !s.ressettedPassword);
 test.describe('the greeting and the student card', () => {
   for (const student of dashboardStudents) {
     const masked = student.newStudent === 1 && !student.paidcompulsoryFees;
-    test(`${student.regNumber}: name, semester line and ${masked ? 'masked' : 'plain'} matric number`, async ({ page }) => {
+    test(`${student.regNumber}: name, semester line and ${masked ? 'masked' : 'plain'} matric number`, async ({
+      page,
+    }) => {
       await signIn(page, student);
       const name = page.getByText(greetingName(student), { exact: true });
       await expect(name).toBeVisible();
@@ -32,26 +34,37 @@ const inWindow = (locator: Locator) =>
   locator.evaluateAll((elements) =>
     elements.some((element) => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth && box.top >= 0 && box.bottom <= window.innerHeight;
+      return (
+        box.width > 0 &&
+        box.left >= 0 &&
+        box.right <= window.innerWidth &&
+        box.top >= 0 &&
+        box.bottom <= window.innerHeight
+      );
     }),
   );
 
 test('the fee carousel shows the paid page, then advances to the unpaid one', async ({ page }) => {
   const student = seeded.returning;
   const [first, second] = student.fees;
-  if (first?.status !== 1 || second?.status === 1) throw new Error('the returning student needs a paid, then an unpaid fee');
+  if (first?.status !== 1 || second?.status === 1)
+    throw new Error('the returning student needs a paid, then an unpaid fee');
   await signIn(page, student);
 
   const paidPage = page.getByText(
     `You have paid for the sum of  ₦${first.amountPaid} being the fee for ${student.session} ${first.description}.`,
     { exact: true },
   );
-  const unpaidPage = page.getByText(`You have not paid ${student.session} ${second.description}`, { exact: true });
+  const unpaidPage = page.getByText(`You have not paid ${student.session} ${second.description}`, {
+    exact: true,
+  });
   const payButton = page.getByRole('button', { name: `Pay Fee (₦${second.amountToPay})`, exact: true });
 
   await expect.poll(() => inWindow(paidPage)).toBe(true);
   expect(await inWindow(page.getByText('Fee Paid', { exact: true }))).toBe(true);
-  expect(await inWindow(page.getByText(`${student.session} ${first.description}`, { exact: true }))).toBe(true);
+  expect(await inWindow(page.getByText(`${student.session} ${first.description}`, { exact: true }))).toBe(
+    true,
+  );
   expect(await inWindow(payButton)).toBe(false);
 
   // The carousel moves on by itself every 5 s.
@@ -64,13 +77,17 @@ test.describe('the registered courses card', () => {
   for (const student of dashboardStudents.filter((s) => s.courses.length > 0)) {
     test(`${student.regNumber}: ${student.courses.length} course(s) this semester`, async ({ page }) => {
       await signIn(page, student);
-      await expect(page.getByText(`My Courses This Semester (${student.courses.length})`, { exact: true })).toBeVisible();
+      await expect(
+        page.getByText(`My Courses This Semester (${student.courses.length})`, { exact: true }),
+      ).toBeVisible();
       await expect(page.getByText('View all', { exact: true })).toBeVisible();
       for (const course of student.courses) {
         await expect(page.getByText(course.course.name, { exact: true })).toBeVisible();
         await expect(page.getByText(course.code, { exact: true })).toBeVisible();
       }
-      await expect(page.getByText('You have not added any course to your portfolio this semester.')).toHaveCount(0);
+      await expect(
+        page.getByText('You have not added any course to your portfolio this semester.'),
+      ).toHaveCount(0);
     });
   }
 
@@ -79,7 +96,9 @@ test.describe('the registered courses card', () => {
     expect(student.courses).toHaveLength(0);
     await signIn(page, student);
     await expect(page.getByText('My Courses This Semester (0)', { exact: true })).toBeVisible();
-    await expect(page.getByText('You have not added any course to your portfolio this semester.', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('You have not added any course to your portfolio this semester.', { exact: true }),
+    ).toBeVisible();
     await expect(page.getByText('View all', { exact: true })).toHaveCount(0);
   });
 });

@@ -5,8 +5,20 @@ import { alertDialog, dashboardSettled, drawerTile, loginScreen, openMenu, signI
 import { expect, test } from './fixtures';
 
 const COMMON_TILES = [
-  'Dashboard', 'Courses', 'General studies', 'Assignment', 'E-class', 'Result', 'Wallet', 'Fees', 'Info',
-  'Performance(GP)', 'Extras', 'Settings', 'Logout', 'Unlink Device',
+  'Dashboard',
+  'Courses',
+  'General studies',
+  'Assignment',
+  'E-class',
+  'Result',
+  'Wallet',
+  'Fees',
+  'Info',
+  'Performance(GP)',
+  'Extras',
+  'Settings',
+  'Logout',
+  'Unlink Device',
 ];
 
 /** The vertical centre of a tile, to tell which row it sits in. */
@@ -18,17 +30,25 @@ async function rowOf(page: Page, caption: string): Promise<number> {
 
 test.describe('the panel header', () => {
   const cases: { who: string; student: Student; reg: string }[] = [
-    { who: 'a student whose compulsory fees are paid', student: seeded.returning, reg: `REG: ${seeded.returning.regNumber}` },
+    {
+      who: 'a student whose compulsory fees are paid',
+      student: seeded.returning,
+      reg: `REG: ${seeded.returning.regNumber}`,
+    },
     { who: 'the new student with unpaid compulsory fees', student: seeded.fresher, reg: 'REG: *********' },
   ];
   for (const { who, student, reg } of cases) {
     test(`${who}: name in capitals and "${reg}"`, async ({ page }) => {
       await signIn(page, student);
       const panel = await openMenu(page);
-      await expect(panel.getByText(`${student.firstname} ${student.othernames}`.toUpperCase(), { exact: true })).toBeInViewport();
+      await expect(
+        panel.getByText(`${student.firstname} ${student.othernames}`.toUpperCase(), { exact: true }),
+      ).toBeInViewport();
       await expect(panel.getByText(reg, { exact: true })).toBeInViewport();
       await expect(panel.getByText(student.regNumber)).toHaveCount(reg.includes('*') ? 0 : 1);
-      await expect(panel.getByText('Vevedora version 2.0 running on Talvorix™', { exact: true })).toBeVisible();
+      await expect(
+        panel.getByText('Vevedora version 2.0 running on Talvorix™', { exact: true }),
+      ).toBeVisible();
 
       await page.getByRole('button', { name: 'Close menu' }).click();
       await expect(page.getByRole('button', { name: 'Close menu' })).not.toBeInViewport();
@@ -38,10 +58,13 @@ test.describe('the panel header', () => {
 });
 
 test.describe('the tiles', () => {
-  test('a graduate: "Exit Clearance" in row 4, "Extras" beside "Unlink Device" in row 5', async ({ page }) => {
+  test('a graduate: "Exit Clearance" in row 4, "Extras" beside "Unlink Device" in row 5', async ({
+    page,
+  }) => {
     await signIn(page, seeded.graduate);
     await openMenu(page);
-    for (const caption of [...COMMON_TILES, 'Exit Clearance']) await expect(drawerTile(page, caption)).toHaveCount(1);
+    for (const caption of [...COMMON_TILES, 'Exit Clearance'])
+      await expect(drawerTile(page, caption)).toHaveCount(1);
     const row4 = await rowOf(page, 'Performance(GP)');
     const row5 = await rowOf(page, 'Logout');
     expect(row5).toBeGreaterThan(row4);
@@ -79,7 +102,10 @@ test('"Logout" signs out without a server call', async ({ page, portal }) => {
   expect((await portal.requests()).length).toBe(before);
 });
 
-test('"Unlink Device" releases the device at the portal, signs out and empties the device', async ({ page, portal }) => {
+test('"Unlink Device" releases the device at the portal, signs out and empties the device', async ({
+  page,
+  portal,
+}) => {
   const student = seeded.returning;
   await signIn(page, student);
   // A device without an inbox fetches it once.

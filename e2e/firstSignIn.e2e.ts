@@ -6,7 +6,10 @@ import { expect, test } from './fixtures';
 
 const passwordForm = (page: Page) => page.getByRole('heading', { name: 'Change Password' });
 
-test('a reset account whose record carries the password: the form, then the dashboard', async ({ page, portal }) => {
+test('a reset account whose record carries the password: the form, then the dashboard', async ({
+  page,
+  portal,
+}) => {
   const student = seeded.resetWithPassword;
   await openApp(page);
   await submitLogin(page, student.regNumber, student.password);
@@ -33,7 +36,10 @@ test('a reset account whose record carries the password: the form, then the dash
   await signIn(page, student, { password: NEW_PASSWORD, open: false });
 });
 
-test('a reset account without a password member: empty old field, "provide old Password", back to Login', async ({ page, portal }) => {
+test('a reset account without a password member: empty old field, "provide old Password", back to Login', async ({
+  page,
+  portal,
+}) => {
   const student = seeded.resetWithoutPassword;
   await openApp(page);
   await submitLogin(page, student.regNumber, student.password);

@@ -16,7 +16,10 @@ const TEXT = 'The library stays open until 10 PM during the examination weeks.';
 const RED = 'rgb(234, 105, 105)';
 const GREY = 'rgb(130, 130, 130)';
 
-test('a pushed message lands first in the inbox; opening it marks it read here and at the portal', async ({ page, portal }) => {
+test('a pushed message lands first in the inbox; opening it marks it read here and at the portal', async ({
+  page,
+  portal,
+}) => {
   await signIn(page, student);
   // A device without an inbox fetches it, and the bell counts its unread entries.
   await expect(badge(page)).toHaveText(String(seededUnread));
@@ -43,9 +46,11 @@ test('a pushed message lands first in the inbox; opening it marks it read here a
   const card = page.getByRole('dialog');
   await expect(card.getByText(TITLE, { exact: true })).toBeVisible();
   await expect(card.getByText(TEXT, { exact: true })).toBeVisible();
-  await expect.poll(async () => (await portal.requests('read-notification')).map((r) => [r.body.notificationId, r.code])).toEqual([
-    [notificationId, '00'],
-  ]);
+  await expect
+    .poll(async () =>
+      (await portal.requests('read-notification')).map((r) => [r.body.notificationId, r.code]),
+    )
+    .toEqual([[notificationId, '00']]);
 
   await card.getByRole('button', { name: 'Close' }).click();
   await expect(card).toHaveCount(0);

@@ -9,20 +9,36 @@ export function portal(request: APIRequestContext) {
     return (await response.json()) as T;
   };
   const requests = async (route?: string) =>
-    json<LoggedRequest[]>(await request.get(`/control/requests${route ? `?route=${encodeURIComponent(route)}` : ''}`));
+    json<LoggedRequest[]>(
+      await request.get(`/control/requests${route ? `?route=${encodeURIComponent(route)}` : ''}`),
+    );
   return {
     reset: async () => json(await request.post('/control/reset')),
-    push: async (message: { regNumber?: string; deviceId?: string; title: string; text: string; route?: string; newsId?: string }) =>
-      json<{ ok: boolean; message: { notification: { title: string; body: string } }; delivery: 'delivered' | 'queued' | 'not sent' }>(
-        await request.post('/control/push', { data: message }),
-      ),
+    push: async (message: {
+      regNumber?: string;
+      deviceId?: string;
+      title: string;
+      text: string;
+      route?: string;
+      newsId?: string;
+    }) =>
+      json<{
+        ok: boolean;
+        message: { notification: { title: string; body: string } };
+        delivery: 'delivered' | 'queued' | 'not sent';
+      }>(await request.post('/control/push', { data: message })),
     requests,
-    outbox: async () => json<{ regNumber: string; channel: string; to: string; text: string }[]>(await request.get('/control/outbox')),
+    outbox: async () =>
+      json<{ regNumber: string; channel: string; to: string; text: string }[]>(
+        await request.get('/control/outbox'),
+      ),
     /** The devices whose push stream is open. */
     devices: async () => json<string[]>(await request.get('/control/devices')),
     /** The device id the app sent with the student's last successful sign-in. */
     signedInDevice: async (regNumber: string) => {
-      const logins = (await requests('loginApp')).filter((r) => r.code === '00' && r.body.regNumber === regNumber);
+      const logins = (await requests('loginApp')).filter(
+        (r) => r.code === '00' && r.body.regNumber === regNumber,
+      );
       const deviceId = logins.at(-1)?.body.deviceId;
       if (typeof deviceId !== 'string') throw new Error(`no sign-in of ${regNumber} in the portal's log`);
       return deviceId;

@@ -25,7 +25,11 @@ async function verifyUserId(page: Page, student: Student): Promise<void> {
 }
 
 /** The temporary password the portal sent the student, by e-mail or text message. */
-async function temporaryPassword(portal: Portal, student: Student, channel: 'email' | 'sms'): Promise<string> {
+async function temporaryPassword(
+  portal: Portal,
+  student: Student,
+  channel: 'email' | 'sms',
+): Promise<string> {
   const sent = (await portal.outbox()).filter((entry) => entry.regNumber === student.regNumber);
   expect(sent).toHaveLength(1);
   expect(sent[0].channel).toBe(channel);
@@ -35,7 +39,12 @@ async function temporaryPassword(portal: Portal, student: Student, channel: 'ema
 }
 
 /** Back on Login the portal's text shows once; the temporary password then leads to the password form. */
-async function signInWithTemporaryPassword(page: Page, student: Student, portalText: string, password: string) {
+async function signInWithTemporaryPassword(
+  page: Page,
+  student: Student,
+  portalText: string,
+  password: string,
+) {
   await expect(loginScreen(page)).toBeVisible();
   await acknowledgeAlert(page, 'Password Reset', portalText);
   await page.getByLabel('Unique Identity').fill('');
@@ -49,7 +58,9 @@ async function signInWithTemporaryPassword(page: Page, student: Student, portalT
 test.describe('the options offered after verifying the user ID', () => {
   for (const student of students) {
     const { radios, phone } = offered[student.recovery.method];
-    test(`${student.regNumber} (${student.recovery.method}): ${radios.join(' and ') || 'the phone number'}`, async ({ page }) => {
+    test(`${student.regNumber} (${student.recovery.method}): ${radios.join(' and ') || 'the phone number'}`, async ({
+      page,
+    }) => {
       await verifyUserId(page, student);
       await expect(page.getByRole('radio')).toHaveCount(radios.length);
       for (const [index, name] of radios.entries()) {
@@ -91,19 +102,30 @@ test.describe('secret questions answered rightly sign the student in', () => {
 
 test.describe('e-mail recovery', () => {
   for (const student of [seeded.returning, seeded.fresher]) {
-    test(`${student.regNumber} (${student.recovery.method}): the portal's message on Login, then the password form`, async ({ page, portal }) => {
+    test(`${student.regNumber} (${student.recovery.method}): the portal's message on Login, then the password form`, async ({
+      page,
+      portal,
+    }) => {
       await verifyUserId(page, student);
       await page.getByRole('radio', { name: EMAIL }).click();
       const reply = page.waitForResponse('**/api/v1/send-pass-email');
       await page.getByRole('button', { name: 'Next' }).click();
       const { code, message } = (await (await reply).json()) as { code: string; message: { msg: string } };
       expect(code).toBe('00');
-      await signInWithTemporaryPassword(page, student, message.msg, await temporaryPassword(portal, student, 'email'));
+      await signInWithTemporaryPassword(
+        page,
+        student,
+        message.msg,
+        await temporaryPassword(portal, student, 'email'),
+      );
     });
   }
 });
 
-test('phone recovery with the registered number: the portal\'s message on Login, then the password form', async ({ page, portal }) => {
+test("phone recovery with the registered number: the portal's message on Login, then the password form", async ({
+  page,
+  portal,
+}) => {
   const student = seeded.phoneOnly;
   await verifyUserId(page, student);
   await page.getByLabel('Phone Number').fill(student.recovery.phone ?? student.phone);
@@ -111,5 +133,10 @@ test('phone recovery with the registered number: the portal\'s message on Login,
   await page.getByRole('button', { name: 'Next' }).click();
   const { code, message } = (await (await reply).json()) as { code: string; message: { msg: string } };
   expect(code).toBe('00');
-  await signInWithTemporaryPassword(page, student, message.msg, await temporaryPassword(portal, student, 'sms'));
+  await signInWithTemporaryPassword(
+    page,
+    student,
+    message.msg,
+    await temporaryPassword(portal, student, 'sms'),
+  );
 });

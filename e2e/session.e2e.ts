@@ -16,7 +16,11 @@ async function leaveAndReturnToDashboard(page: Page) {
   return (await (await reload).json()) as { code: string; message: unknown };
 }
 
-test('a sign-in on a second device ends the first one\'s session at its next portal call', async ({ page: first, browser, portal }) => {
+test("a sign-in on a second device ends the first one's session at its next portal call", async ({
+  page: first,
+  browser,
+  portal,
+}) => {
   await signIn(first, student);
 
   const secondContext = await browser.newContext();
@@ -43,7 +47,9 @@ test('a sign-in on a second device ends the first one\'s session at its next por
     const secondReply = await leaveAndReturnToDashboard(second);
     expect(secondReply.code).toBe('00');
     await expect(second.getByText('Hello!,', { exact: true })).toBeVisible();
-    await expect(second.getByText(`My Courses This Semester (${student.courses.length})`, { exact: true })).toBeVisible();
+    await expect(
+      second.getByText(`My Courses This Semester (${student.courses.length})`, { exact: true }),
+    ).toBeVisible();
     await expect(alertDialog(second)).toHaveCount(0);
     await expect(loginScreen(second)).toHaveCount(0);
   } finally {

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { NEW_PASSWORD, seeded, type Student } from './accounts';
-import { acknowledgeAlert, drawerTile, expectBanner, loginScreen, openMenu, signIn, signOut, submitLogin } from './app';
+import {
+  acknowledgeAlert,
+  drawerTile,
+  expectBanner,
+  loginScreen,
+  openMenu,
+  signIn,
+  signOut,
+  submitLogin,
+} from './app';
 import { expect, test } from './fixtures';
 
 const PROMPT = ' Authorize profile view by providing your password';
@@ -43,16 +52,22 @@ function profileLines(student: Student): [string, string][] {
   ];
 }
 
-test('the settings menu lists its four entries and its back arrow leads to the dashboard', async ({ page }) => {
+test('the settings menu lists its four entries and its back arrow leads to the dashboard', async ({
+  page,
+}) => {
   await signIn(page, seeded.returning);
   await openSettings(page);
   await expect(page.getByText('App settings', { exact: true })).toBeVisible();
-  for (const title of ['Profile', 'Notifications', 'Change password', 'Security']) await expect(card(page, title)).toBeVisible();
+  for (const title of ['Profile', 'Notifications', 'Change password', 'Security'])
+    await expect(card(page, title)).toBeVisible();
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Hello!,', { exact: true })).toBeVisible();
 });
 
-test('"Change password" changes it and stays on the form; the new password signs in', async ({ page, portal }) => {
+test('"Change password" changes it and stays on the form; the new password signs in', async ({
+  page,
+  portal,
+}) => {
   const student = seeded.returning;
   await signIn(page, student);
   await openSettings(page);
@@ -95,7 +110,9 @@ test('"Security" then "Unlink device" signs out and releases the device', async 
 
 test.describe('the profile behind the password prompt', () => {
   for (const student of [seeded.returning, seeded.fresher]) {
-    test(`${student.regNumber}: a wrong password is refused, the right one shows the record`, async ({ page }) => {
+    test(`${student.regNumber}: a wrong password is refused, the right one shows the record`, async ({
+      page,
+    }) => {
       await signIn(page, student);
       await openSettings(page);
       await card(page, 'Profile').click();
@@ -126,7 +143,9 @@ test.describe('the profile behind the password prompt', () => {
   }
 });
 
-test('the dashboard caret opens the same password prompt, with the settings menu beneath', async ({ page }) => {
+test('the dashboard caret opens the same password prompt, with the settings menu beneath', async ({
+  page,
+}) => {
   await signIn(page, seeded.returning);
   await page.getByRole('button', { name: 'Open profile' }).click();
   await expectProfilePrompt(page);

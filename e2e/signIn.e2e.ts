@@ -20,9 +20,27 @@ test('the app opens on Login with its fields and links', async ({ page }) => {
 
 const refusals = [
   { name: 'empty fields', regNumber: '', password: '', message: 'Invalid Credentials', under: null },
-  { name: 'an empty password', regNumber: student.regNumber, password: '', message: 'Invalid Credentials', under: null },
-  { name: 'an unknown registration number', regNumber: '1999000001', password: student.password, message: 'Invalid User', under: 'Unique Identity' },
-  { name: 'a wrong password', regNumber: student.regNumber, password: 'Wrong#2026', message: 'Incorrect password', under: 'Password' },
+  {
+    name: 'an empty password',
+    regNumber: student.regNumber,
+    password: '',
+    message: 'Invalid Credentials',
+    under: null,
+  },
+  {
+    name: 'an unknown registration number',
+    regNumber: '1999000001',
+    password: student.password,
+    message: 'Invalid User',
+    under: 'Unique Identity',
+  },
+  {
+    name: 'a wrong password',
+    regNumber: student.regNumber,
+    password: 'Wrong#2026',
+    message: 'Incorrect password',
+    under: 'Password',
+  },
 ] as const;
 
 for (const refusal of refusals) {
@@ -73,5 +91,8 @@ test('the right credentials open the dashboard', async ({ page, portal }) => {
   await expect(loginScreen(page)).toHaveCount(0);
   await expect(alertDialog(page)).toHaveCount(0);
   const [login] = await portal.requests('loginApp');
-  expect(login).toMatchObject({ code: '00', body: { regNumber: student.regNumber, messageId: 'messageId', channel: 1 } });
+  expect(login).toMatchObject({
+    code: '00',
+    body: { regNumber: student.regNumber, messageId: 'messageId', channel: 1 },
+  });
 });

@@ -37,7 +37,8 @@ function push({ state, hub }: ControlContext, body: Record<string, unknown>) {
 
   const student = regNumber !== undefined ? state.find(regNumber) : undefined;
   if (regNumber !== undefined && !student) throw new FieldError(`Unknown regNumber ${regNumber}`);
-  const owner = student ?? (deviceId !== undefined ? state.find(state.deviceOwners.get(deviceId) ?? null) : undefined);
+  const owner =
+    student ?? (deviceId !== undefined ? state.find(state.deviceOwners.get(deviceId) ?? null) : undefined);
   const device = deviceId ?? student?.deviceId ?? null;
   if (!owner && device === null) {
     throw new FieldError('Nothing to push to: give a known regNumber or a deviceId');
@@ -45,7 +46,12 @@ function push({ state, hub }: ControlContext, body: Record<string, unknown>) {
 
   const message = buildPushMessage(title, { text, route, newsId });
   if (owner) {
-    owner.inbox.push({ notification: structuredClone(message), synced: true, read: false, date: new Date().toISOString() });
+    owner.inbox.push({
+      notification: structuredClone(message),
+      synced: true,
+      read: false,
+      date: new Date().toISOString(),
+    });
   }
   const delivery = device !== null ? hub.send(device, message) : 'not sent';
   return { ok: true, message, deviceId: device, regNumber: owner?.record.regNumber ?? null, delivery };

@@ -24,11 +24,16 @@ const API_PREFIX = '/api/v1/';
 function withCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('access-control-allow-origin', '*');
   res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
-  res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? 'content-type');
+  res.setHeader(
+    'access-control-allow-headers',
+    req.headers['access-control-request-headers'] ?? 'content-type',
+  );
   res.setHeader('access-control-max-age', '600');
 }
 
-async function parseApiBody(req: IncomingMessage): Promise<{ body?: Record<string, unknown>; error?: Reply }> {
+async function parseApiBody(
+  req: IncomingMessage,
+): Promise<{ body?: Record<string, unknown>; error?: Reply }> {
   let text: string;
   try {
     text = await readBody(req);
@@ -69,7 +74,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: st
       reply = { status: 400, code: 'E422', message: failure.message };
     }
   }
-  state.requests.push({ route, body: body ? redact(body) : null, code: reply.code, at: new Date().toISOString() });
+  state.requests.push({
+    route,
+    body: body ? redact(body) : null,
+    code: reply.code,
+    at: new Date().toISOString(),
+  });
   sendJson(res, reply.status ?? 200, { code: reply.code, message: reply.message });
 }
 
@@ -134,9 +144,11 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       // Only the failure itself is reported; request bodies may hold passwords.
-      process.stderr.write(`portal: internal error on ${req.method} ${splitTarget(req.url).pathname}: ${
-        error instanceof Error ? error.stack : String(error)
-      }\n`);
+      process.stderr.write(
+        `portal: internal error on ${req.method} ${splitTarget(req.url).pathname}: ${
+          error instanceof Error ? error.stack : String(error)
+        }\n`,
+      );
       if (!res.headersSent) sendJson(res, 500, { code: 'E500', message: 'Internal portal error' });
       else res.destroy();
     });

@@ -1,5 +1,5 @@
 import * as field from './fields';
-import { type Envelope,FieldError, isObject } from './fields';
+import { type Envelope, FieldError, isObject } from './fields';
 import {
   hashPassword,
   meetsPasswordRules,
@@ -32,7 +32,12 @@ class Refusal extends Error {
 /** The student whose current session the envelope's token proves; anything else ends the session. */
 function signedIn({ envelope, state }: RouteContext): Student {
   const student = state.find(envelope.regNumber);
-  if (!student || student.token === null || envelope.token === null || !sameSecret(envelope.token, student.token)) {
+  if (
+    !student ||
+    student.token === null ||
+    envelope.token === null ||
+    !sameSecret(envelope.token, student.token)
+  ) {
     throw new Refusal(answer('9000', SESSION_ENDED));
   }
   return student;
@@ -42,7 +47,8 @@ function signedIn({ envelope, state }: RouteContext): Student {
 function ownId(student: Student, given: string, kind: '_id' | 'studentId'): void {
   if (given === student.record[kind]) return;
   const other = kind === '_id' ? 'studentId' : '_id';
-  const hint = given === student.record[other] ? ` (this route expects the student's ${kind}, not ${other})` : '';
+  const hint =
+    given === student.record[other] ? ` (this route expects the student's ${kind}, not ${other})` : '';
   throw new Refusal(answer('E403', `studentId does not belong to the signed-in student${hint}`));
 }
 

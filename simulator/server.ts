@@ -14,7 +14,8 @@ function options(argv: string[], env: NodeJS.ProcessEnv) {
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Port must be 0 to 65535, not ${portText}`);
   const mode = (flags.get('mode') ?? env.SIM_MODE ?? 'production') as PortalMode;
-  if (!PORTAL_MODES.includes(mode)) throw new Error(`Mode must be one of ${PORTAL_MODES.join(', ')}, not ${mode}`);
+  if (!PORTAL_MODES.includes(mode))
+    throw new Error(`Mode must be one of ${PORTAL_MODES.join(', ')}, not ${mode}`);
   return { port, mode, distDir: flags.get('dist') ?? env.SIM_DIST ?? DEFAULT_DIST };
 }
 

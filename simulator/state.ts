@@ -138,7 +138,11 @@ export function buildPushMessage(
 export function notificationIdOf(message: PushMessage): string | null {
   try {
     const body: unknown = JSON.parse(message.notification.body);
-    if (typeof body === 'object' && body !== null && typeof (body as JsonObject).notificationId === 'string') {
+    if (
+      typeof body === 'object' &&
+      body !== null &&
+      typeof (body as JsonObject).notificationId === 'string'
+    ) {
       return (body as JsonObject).notificationId as string;
     }
   } catch {

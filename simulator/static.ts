@@ -26,10 +26,14 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-export const WEB_BUILD_MISSING = 'The web build is missing. Run `npm run build:web` and restart the portal.\n';
+export const WEB_BUILD_MISSING =
+  'The web build is missing. Run `npm run build:web` and restart the portal.\n';
 
 function plain(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'content-type': 'text/plain; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 

@@ -24,13 +24,15 @@ const coursesOf = (s: Session, over: Record<string, unknown> = {}) => ({
 });
 
 describe('get-paid-fees', () => {
-  it('lists the session\'s fees with the fee type, paid and unpaid', async () => {
+  it("lists the session's fees with the fee type, paid and unpaid", async () => {
     const session = await signIn(portal().url, RETURNING);
     const reply = await call(portal().url, 'get-paid-fees', feesOf(session), session);
     expect(reply.code).toBe('00');
     expect(reply.message).toHaveLength(2);
     expect(reply.message.map((f: { status: number }) => f.status).sort()).toEqual([0, 1]);
-    const schoolFee = reply.message.find((f: { feeId: { _id: string } }) => f.feeId._id === '6577e3cd016ec429ff6b4928');
+    const schoolFee = reply.message.find(
+      (f: { feeId: { _id: string } }) => f.feeId._id === '6577e3cd016ec429ff6b4928',
+    );
     expect(schoolFee).toEqual({
       _id: expect.any(String),
       feeId: { _id: '6577e3cd016ec429ff6b4928', name: 'School Fees', description: 'School Fees' },
@@ -68,7 +70,11 @@ describe('get-registered-courses', () => {
     expect(reply.code).toBe('00');
     expect(reply.message.map((c: { code: string }) => c.code)).toEqual(codes);
     for (const course of reply.message) {
-      expect(course).toMatchObject({ _id: expect.any(String), unit: expect.any(Number), course: { name: expect.any(String) } });
+      expect(course).toMatchObject({
+        _id: expect.any(String),
+        unit: expect.any(Number),
+        course: { name: expect.any(String) },
+      });
     }
   });
 });
@@ -76,23 +82,58 @@ describe('get-registered-courses', () => {
 describe('records of another student', () => {
   const notOwn = 'studentId does not belong to the signed-in student';
   it.each([
-    { route: 'get-paid-fees', data: feesOf, case: "another student's _id", over: { studentId: '65a1f0c2e4b0a1d2c3e40003' }, message: notOwn },
-    { route: 'get-paid-fees', data: feesOf, case: 'the studentId instead of _id', over: { studentId: RETURNING.studentId },
-      message: `${notOwn} (this route expects the student's _id, not studentId)` },
-    { route: 'get-registered-courses', data: coursesOf, case: '_id instead of the studentId', over: { studentId: RETURNING._id },
-      message: `${notOwn} (this route expects the student's studentId, not _id)` },
-    { route: 'get-notifications', data: (s: Session) => ({ studentId: s.user._id }), case: 'the studentId instead of _id',
-      over: { studentId: RETURNING.studentId }, message: `${notOwn} (this route expects the student's _id, not studentId)` },
+    {
+      route: 'get-paid-fees',
+      data: feesOf,
+      case: "another student's _id",
+      over: { studentId: '65a1f0c2e4b0a1d2c3e40003' },
+      message: notOwn,
+    },
+    {
+      route: 'get-paid-fees',
+      data: feesOf,
+      case: 'the studentId instead of _id',
+      over: { studentId: RETURNING.studentId },
+      message: `${notOwn} (this route expects the student's _id, not studentId)`,
+    },
+    {
+      route: 'get-registered-courses',
+      data: coursesOf,
+      case: '_id instead of the studentId',
+      over: { studentId: RETURNING._id },
+      message: `${notOwn} (this route expects the student's studentId, not _id)`,
+    },
+    {
+      route: 'get-notifications',
+      data: (s: Session) => ({ studentId: s.user._id }),
+      case: 'the studentId instead of _id',
+      over: { studentId: RETURNING.studentId },
+      message: `${notOwn} (this route expects the student's _id, not studentId)`,
+    },
   ])('$route refuses $case with E403', async ({ route, data, over, message }) => {
     const session = await signIn(portal().url, RETURNING);
-    expect(await call(portal().url, route, { ...data(session), ...over }, session)).toEqual({ status: 200, code: 'E403', message });
+    expect(await call(portal().url, route, { ...data(session), ...over }, session)).toEqual({
+      status: 200,
+      code: 'E403',
+      message,
+    });
   });
 
   it.each([
     { route: 'get-paid-fees', data: feesOf, name: 'programId', value: '64d0a1b2c3d4e5f601020403' },
     { route: 'get-paid-fees', data: feesOf, name: 'degree', value: '64d0a1b2c3d4e5f6010205b2' },
-    { route: 'get-registered-courses', data: coursesOf, name: 'departmentId', value: '64d0a1b2c3d4e5f601020303' },
-    { route: 'get-registered-courses', data: coursesOf, name: 'programSlug', value: 'beng-electrical-electronics' },
+    {
+      route: 'get-registered-courses',
+      data: coursesOf,
+      name: 'departmentId',
+      value: '64d0a1b2c3d4e5f601020303',
+    },
+    {
+      route: 'get-registered-courses',
+      data: coursesOf,
+      name: 'programSlug',
+      value: 'beng-electrical-electronics',
+    },
   ])('$route refuses a foreign $name', async ({ route, data, name, value }) => {
     const session = await signIn(portal().url, RETURNING);
     expect(await call(portal().url, route, { ...data(session), [name]: value }, session)).toEqual({

@@ -99,7 +99,10 @@ export async function control(url: string, method: 'GET' | 'POST', endpoint: str
 }
 
 /** A GET with the path sent exactly as written; fetch would resolve dot segments first. */
-export function rawGet(url: string, rawPath: string): Promise<{ status: number; type: string; body: string }> {
+export function rawGet(
+  url: string,
+  rawPath: string,
+): Promise<{ status: number; type: string; body: string }> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const req = httpRequest({ hostname, port, path: rawPath, method: 'GET' }, (res) => {

@@ -1,10 +1,24 @@
 /** @jest-environment node */
-import { call, control, GRADUATE, NEW_STUDENT, RETURNING, type Session, signIn, startPortalForFile } from './helpers';
+import {
+  call,
+  control,
+  GRADUATE,
+  NEW_STUDENT,
+  RETURNING,
+  type Session,
+  signIn,
+  startPortalForFile,
+} from './helpers';
 
 const portal = startPortalForFile();
 
 type Entry = {
-  notification: { messageId: string; sentTime: number; data: object; notification: { title: string; body: string } };
+  notification: {
+    messageId: string;
+    sentTime: number;
+    data: object;
+    notification: { title: string; body: string };
+  };
   synced: boolean;
   read: boolean;
   date: string;
@@ -25,7 +39,10 @@ function deviceEntry(notificationId: string, read: boolean, title = 'From the de
       messageId: `0:1%${notificationId}`,
       sentTime: 1,
       data: {},
-      notification: { title, body: JSON.stringify({ text: 'hello', route: null, newsId: null, notificationId }) },
+      notification: {
+        title,
+        body: JSON.stringify({ text: 'hello', route: null, newsId: null, notificationId }),
+      },
     },
     synced: false,
     read,
@@ -43,7 +60,10 @@ describe('get-notifications', () => {
     ]);
     expect(entries.map((e) => e.read)).toEqual([false, false, true]);
     for (const entry of entries) {
-      expect(entry).toMatchObject({ synced: true, notification: { messageId: expect.any(String), sentTime: expect.any(Number), data: {} } });
+      expect(entry).toMatchObject({
+        synced: true,
+        notification: { messageId: expect.any(String), sentTime: expect.any(Number), data: {} },
+      });
       expect(entry.date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
       expect(Object.keys(bodyOf(entry)).sort()).toEqual(['newsId', 'notificationId', 'route', 'text']);
     }
@@ -60,7 +80,12 @@ describe('read-notification', () => {
     const session = await signIn(portal().url, RETURNING);
     const [newest] = await inbox(session);
     const { notificationId } = bodyOf(newest);
-    const reply = await call(portal().url, 'read-notification', { studentId: RETURNING._id, notificationId }, session);
+    const reply = await call(
+      portal().url,
+      'read-notification',
+      { studentId: RETURNING._id, notificationId },
+      session,
+    );
     expect(reply).toEqual({ status: 200, code: '00', message: 'Notification marked as read' });
     expect((await inbox(session)).map((e) => e.read)).toEqual([true, false, true]);
   });
@@ -70,7 +95,12 @@ describe('read-notification', () => {
     ["another student's id", GRADUATE, '6703c0a1e4b0a1d2c3e71002'],
   ])('answers E404 for %s', async (_case, account, notificationId) => {
     const session = await signIn(portal().url, account);
-    const reply = await call(portal().url, 'read-notification', { studentId: session.user._id, notificationId }, session);
+    const reply = await call(
+      portal().url,
+      'read-notification',
+      { studentId: session.user._id, notificationId },
+      session,
+    );
     expect(reply).toEqual({ status: 200, code: 'E404', message: 'Notification not found' });
   });
 });
@@ -98,7 +128,9 @@ describe('sync-notification', () => {
       '6703c0a1e4b0a1d2c3e71001': true,
       aaaaaaaaaaaaaaaaaaaaaaaa: false,
     });
-    expect(after.find((e) => e.notification.notification.title === 'Only on the device')).toMatchObject({ synced: true });
+    expect(after.find((e) => e.notification.notification.title === 'Only on the device')).toMatchObject({
+      synced: true,
+    });
   });
 
   it('adds an entry once however often it is synced', async () => {
@@ -110,16 +142,31 @@ describe('sync-notification', () => {
 
   it('refuses a non-list with E422', async () => {
     const session = await signIn(portal().url, NEW_STUDENT);
-    expect(await sync(session, { a: 1 })).toEqual({ status: 400, code: 'E422', message: '"notifications" must be a list' });
+    expect(await sync(session, { a: 1 })).toEqual({
+      status: 400,
+      code: 'E422',
+      message: '"notifications" must be a list',
+    });
   });
 
   // The malformed entry comes second: the good one before it must not be kept either.
   it.each([
     ['not an object', 'x', '"notifications[1]" must be an object'],
-    ['without its message', { synced: false, read: false, date: 'x' }, '"notifications[1].notification" is missing'],
-    ['with a body that is not text', { ...deviceEntry('c', false), notification: { notification: { title: 't', body: { text: 1 } } } },
-      '"notifications[1].notification.notification.body" must be a text'],
-    ['with a read mark that is not a boolean', { ...deviceEntry('c', false), read: 'yes' }, '"notifications[1].read" must be true or false'],
+    [
+      'without its message',
+      { synced: false, read: false, date: 'x' },
+      '"notifications[1].notification" is missing',
+    ],
+    [
+      'with a body that is not text',
+      { ...deviceEntry('c', false), notification: { notification: { title: 't', body: { text: 1 } } } },
+      '"notifications[1].notification.notification.body" must be a text',
+    ],
+    [
+      'with a read mark that is not a boolean',
+      { ...deviceEntry('c', false), read: 'yes' },
+      '"notifications[1].read" must be true or false',
+    ],
   ])('refuses a batch with an entry %s and keeps nothing of it', async (_case, bad, message) => {
     const session = await signIn(portal().url, NEW_STUDENT);
     const reply = await sync(session, [deviceEntry('dddddddddddddddddddddddd', false), bad]);
@@ -131,7 +178,9 @@ describe('sync-notification', () => {
 /** Opens the web build's push stream for a device and reads its events. */
 async function openStream(deviceId: string) {
   const controller = new AbortController();
-  const res = await fetch(`${portal().url}/push/stream?deviceId=${encodeURIComponent(deviceId)}`, { signal: controller.signal });
+  const res = await fetch(`${portal().url}/push/stream?deviceId=${encodeURIComponent(deviceId)}`, {
+    signal: controller.signal,
+  });
   expect(res.headers.get('content-type')).toContain('text/event-stream');
   const reader = (res.body as ReadableStream<Uint8Array>).getReader();
   const decoder = new TextDecoder();
@@ -156,13 +205,17 @@ async function openStream(deviceId: string) {
 }
 
 describe('pushes from the control interface', () => {
-  it('reach the device the student signed in on and the student\'s inbox, unread', async () => {
+  it("reach the device the student signed in on and the student's inbox, unread", async () => {
     const session = await signIn(portal().url, RETURNING, 'web-device-1');
     const stream = await openStream('web-device-1');
     try {
       expect((await control(portal().url, 'GET', 'devices')).json).toEqual(['web-device-1']);
       const sent = await control(portal().url, 'POST', 'push', {
-        regNumber: RETURNING.regNumber, title: 'Results are out', text: 'Check your results', route: 'news', newsId: 'n-1',
+        regNumber: RETURNING.regNumber,
+        title: 'Results are out',
+        text: 'Check your results',
+        route: 'news',
+        newsId: 'n-1',
       });
       expect(sent.status).toBe(200);
       expect(sent.json).toMatchObject({ ok: true, deviceId: 'web-device-1', regNumber: RETURNING.regNumber });
@@ -171,7 +224,12 @@ describe('pushes from the control interface', () => {
       expect(delivered).toEqual(sent.json.message);
       expect(delivered.notification.title).toBe('Results are out');
       const body = JSON.parse(delivered.notification.body);
-      expect(body).toEqual({ text: 'Check your results', route: 'news', newsId: 'n-1', notificationId: expect.stringMatching(/^[0-9a-f]{24}$/) });
+      expect(body).toEqual({
+        text: 'Check your results',
+        route: 'news',
+        newsId: 'n-1',
+        notificationId: expect.stringMatching(/^[0-9a-f]{24}$/),
+      });
 
       const [newest] = await inbox(session);
       expect(newest).toMatchObject({ read: false, synced: true, notification: delivered });
@@ -181,8 +239,16 @@ describe('pushes from the control interface', () => {
   });
 
   it('are kept for a device without an open stream and flushed when it connects', async () => {
-    const first = await control(portal().url, 'POST', 'push', { deviceId: 'offline-device', title: 'One', text: '1' });
-    const second = await control(portal().url, 'POST', 'push', { deviceId: 'offline-device', title: 'Two', text: '2' });
+    const first = await control(portal().url, 'POST', 'push', {
+      deviceId: 'offline-device',
+      title: 'One',
+      text: '1',
+    });
+    const second = await control(portal().url, 'POST', 'push', {
+      deviceId: 'offline-device',
+      title: 'Two',
+      text: '2',
+    });
     expect(first.json).toMatchObject({ ok: true, regNumber: null, delivery: 'queued' });
     const stream = await openStream('offline-device');
     try {
@@ -195,27 +261,47 @@ describe('pushes from the control interface', () => {
 
   it('find the student who last signed in on the given device', async () => {
     const session = await signIn(portal().url, NEW_STUDENT, 'shared-tablet');
-    await control(portal().url, 'POST', 'push', { deviceId: 'shared-tablet', title: 'Welcome', text: 'Hello' });
+    await control(portal().url, 'POST', 'push', {
+      deviceId: 'shared-tablet',
+      title: 'Welcome',
+      text: 'Hello',
+    });
     expect((await inbox(session)).map((e) => e.notification.notification.title)).toEqual(['Welcome']);
   });
 
   it.each([
     ['no target', { title: 't', text: 'x' }, 'Nothing to push to: give a known regNumber or a deviceId'],
-    ['an unknown student', { regNumber: '1999000000', title: 't', text: 'x' }, 'Unknown regNumber 1999000000'],
+    [
+      'an unknown student',
+      { regNumber: '1999000000', title: 't', text: 'x' },
+      'Unknown regNumber 1999000000',
+    ],
     ['no title', { deviceId: 'd', text: 'x' }, '"title" is missing'],
   ])('refuse %s with 400', async (_case, body, error) => {
-    expect(await control(portal().url, 'POST', 'push', body)).toEqual({ status: 400, json: { ok: false, error } });
+    expect(await control(portal().url, 'POST', 'push', body)).toEqual({
+      status: 400,
+      json: { ok: false, error },
+    });
   });
 
   it('are forgotten by a reset, queued ones included', async () => {
-    await control(portal().url, 'POST', 'push', { regNumber: RETURNING.regNumber, deviceId: 'late-device', title: 'Gone', text: 'x' });
+    await control(portal().url, 'POST', 'push', {
+      regNumber: RETURNING.regNumber,
+      deviceId: 'late-device',
+      title: 'Gone',
+      text: 'x',
+    });
     await control(portal().url, 'POST', 'reset');
     const session = await signIn(portal().url, RETURNING);
     expect((await inbox(session)).map((e) => e.notification.notification.title)).not.toContain('Gone');
 
     const stream = await openStream('late-device');
     try {
-      const marker = await control(portal().url, 'POST', 'push', { deviceId: 'late-device', title: 'After reset', text: 'x' });
+      const marker = await control(portal().url, 'POST', 'push', {
+        deviceId: 'late-device',
+        title: 'After reset',
+        text: 'x',
+      });
       expect(await stream.next()).toEqual(marker.json.message);
     } finally {
       stream.close();

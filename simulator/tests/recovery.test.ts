@@ -33,9 +33,14 @@ describe('verify', () => {
   it.each([
     ['questions and e-mail', RETURNING.regNumber, '00', { question: RETURNING_QUESTIONS }],
     ['e-mail only', NEW_STUDENT.regNumber, '01', 'Reset by email'],
-    ['questions only', GRADUATE.regNumber, '02', {
-      question: { 'What is your year of birth?': '', 'In what year were you admitted?': '' },
-    }],
+    [
+      'questions only',
+      GRADUATE.regNumber,
+      '02',
+      {
+        question: { 'What is your year of birth?': '', 'In what year were you admitted?': '' },
+      },
+    ],
     ['phone only', PHONE_ONLY.regNumber, '03', 'Reset by phone number'],
     ['an unknown user', '1999000000', 'E404', 'User ID not found'],
   ])('tells the recovery for %s', async (_case, regNumber, code, message) => {
@@ -53,18 +58,27 @@ describe('get-secret-questions', () => {
     });
   });
 
-  it.each([NEW_STUDENT.regNumber, PHONE_ONLY.regNumber])('refuses %s, which has no questions', async (regNumber) => {
-    expect(await call(portal().url, 'get-secret-questions', { regNumber })).toEqual({
-      status: 200,
-      code: 'E400',
-      message: 'Secret questions are not set up for this account',
-    });
-  });
+  it.each([NEW_STUDENT.regNumber, PHONE_ONLY.regNumber])(
+    'refuses %s, which has no questions',
+    async (regNumber) => {
+      expect(await call(portal().url, 'get-secret-questions', { regNumber })).toEqual({
+        status: 200,
+        code: 'E400',
+        message: 'Secret questions are not set up for this account',
+      });
+    },
+  );
 });
 
 describe('send-pass-secret', () => {
   const ask = (answers: Record<string, string>, regNumber = RETURNING.regNumber) =>
-    call(portal().url, 'send-pass-secret', { regNumber, messageId: 'push-token-1', answers }, null, 'phone-9');
+    call(
+      portal().url,
+      'send-pass-secret',
+      { regNumber, messageId: 'push-token-1', answers },
+      null,
+      'phone-9',
+    );
 
   it('signs the student in when every answer is right, ignoring case and blanks', async () => {
     const earlier = await signIn(portal().url, RETURNING, 'phone-1');
@@ -75,20 +89,36 @@ describe('send-pass-secret', () => {
     expect(reply.code).toBe('00');
     expect(reply.message).toMatchObject({ regNumber: RETURNING.regNumber, _id: RETURNING._id });
     expect(reply.message.token).not.toBe(earlier.token);
-    expect((await call(portal().url, 'get-notifications', { studentId: RETURNING._id }, earlier)).code).toBe('9000');
+    expect((await call(portal().url, 'get-notifications', { studentId: RETURNING._id }, earlier)).code).toBe(
+      '9000',
+    );
   });
 
   it.each([
-    ['a wrong answer', { 'What is your year of birth?': '2005', 'In what year did you finish secondary school?': '2021' }],
+    [
+      'a wrong answer',
+      { 'What is your year of birth?': '2005', 'In what year did you finish secondary school?': '2021' },
+    ],
     ['a missing answer', { 'What is your year of birth?': '2005' }],
-    ['empty answers', { 'What is your year of birth?': '', 'In what year did you finish secondary school?': '' }],
+    [
+      'empty answers',
+      { 'What is your year of birth?': '', 'In what year did you finish secondary school?': '' },
+    ],
   ])('refuses %s with E401', async (_case, answers) => {
-    expect(await ask(answers)).toEqual({ status: 200, code: 'E401', message: { msg: 'One or more answers are incorrect' } });
+    expect(await ask(answers)).toEqual({
+      status: 200,
+      code: 'E401',
+      message: { msg: 'One or more answers are incorrect' },
+    });
   });
 
   it.each([
     ['an unknown user', '1999000000', { code: '01', message: 'Invalid User' }],
-    ['an account without questions', NEW_STUDENT.regNumber, { code: 'E400', message: 'Secret questions are not set up for this account' }],
+    [
+      'an account without questions',
+      NEW_STUDENT.regNumber,
+      { code: 'E400', message: 'Secret questions are not set up for this account' },
+    ],
   ])('refuses %s', async (_case, regNumber, expected) => {
     expect(await ask({}, regNumber)).toMatchObject(expected);
   });
@@ -97,10 +127,18 @@ describe('send-pass-secret', () => {
 describe('reset by e-mail', () => {
   it('sends a temporary password that signs in to a record marked for a new password', async () => {
     const reply = await call(portal().url, 'send-pass-email', { regNumber: RETURNING.regNumber });
-    expect(reply).toEqual({ status: 200, code: '00', message: { msg: 'A new password has been sent to your email address' } });
+    expect(reply).toEqual({
+      status: 200,
+      code: '00',
+      message: { msg: 'A new password has been sent to your email address' },
+    });
 
     const [sent] = await outbox();
-    expect(sent).toMatchObject({ regNumber: RETURNING.regNumber, channel: 'email', to: 'chinedu.okonkwo@ardelo.edu.ng' });
+    expect(sent).toMatchObject({
+      regNumber: RETURNING.regNumber,
+      channel: 'email',
+      to: 'chinedu.okonkwo@ardelo.edu.ng',
+    });
     const temporary = temporaryPasswordIn(sent.text);
 
     const old = await call(portal().url, 'loginApp', { ...RETURNING, messageId: 'messageId' });
@@ -110,7 +148,9 @@ describe('reset by e-mail', () => {
   });
 
   it('goes to the personal address of a student without an institutional one', async () => {
-    expect((await call(portal().url, 'send-pass-email', { regNumber: NEW_STUDENT.regNumber })).code).toBe('00');
+    expect((await call(portal().url, 'send-pass-email', { regNumber: NEW_STUDENT.regNumber })).code).toBe(
+      '00',
+    );
     expect((await outbox())[0]).toMatchObject({ channel: 'email', to: 'amina.bello@example.com' });
   });
 
@@ -137,21 +177,40 @@ describe('reset by e-mail', () => {
 });
 
 describe('reset by phone', () => {
-  it.each(['08061234504', '0806 123 4504', '+234 806 123 4504'])('accepts the number on record written as %s', async (phone) => {
-    const reply = await call(portal().url, 'verify-phone', { regNumber: PHONE_ONLY.regNumber, phone });
-    expect(reply).toEqual({ status: 200, code: '00', message: { msg: 'A new password has been sent to your phone number' } });
-    const [sent] = await outbox();
-    expect(sent).toMatchObject({ channel: 'sms', to: PHONE_ONLY.phone });
-    const { user } = await signIn(portal().url, { regNumber: PHONE_ONLY.regNumber, password: temporaryPasswordIn(sent.text) });
-    expect(user.ressettedPassword).toBe(true);
-  });
+  it.each(['08061234504', '0806 123 4504', '+234 806 123 4504'])(
+    'accepts the number on record written as %s',
+    async (phone) => {
+      const reply = await call(portal().url, 'verify-phone', { regNumber: PHONE_ONLY.regNumber, phone });
+      expect(reply).toEqual({
+        status: 200,
+        code: '00',
+        message: { msg: 'A new password has been sent to your phone number' },
+      });
+      const [sent] = await outbox();
+      expect(sent).toMatchObject({ channel: 'sms', to: PHONE_ONLY.phone });
+      const { user } = await signIn(portal().url, {
+        regNumber: PHONE_ONLY.regNumber,
+        password: temporaryPasswordIn(sent.text),
+      });
+      expect(user.ressettedPassword).toBe(true);
+    },
+  );
 
   it.each([
     ['another number', PHONE_ONLY.regNumber, '08061234505', 'Phone number does not match our records'],
     ['an empty number', PHONE_ONLY.regNumber, '', 'Phone number does not match our records'],
-    ['an account without phone recovery', RETURNING.regNumber, '08031234501', 'Phone recovery is not available for this account'],
+    [
+      'an account without phone recovery',
+      RETURNING.regNumber,
+      '08031234501',
+      'Phone recovery is not available for this account',
+    ],
   ])('refuses %s and sends nothing', async (_case, regNumber, phone, message) => {
-    expect(await call(portal().url, 'verify-phone', { regNumber, phone })).toEqual({ status: 200, code: 'E400', message });
+    expect(await call(portal().url, 'verify-phone', { regNumber, phone })).toEqual({
+      status: 200,
+      code: 'E400',
+      message,
+    });
     expect(await outbox()).toEqual([]);
   });
 });
@@ -162,7 +221,11 @@ describe('change-password', () => {
 
   it('refuses a wrong old password before looking at the new one', async () => {
     const session = await signIn(portal().url, RETURNING);
-    expect(await change(session, 'Ardelo#2025', 'short')).toEqual({ status: 200, code: 'E400', message: 'Old password is incorrect' });
+    expect(await change(session, 'Ardelo#2025', 'short')).toEqual({
+      status: 200,
+      code: 'E400',
+      message: 'Old password is incorrect',
+    });
   });
 
   it.each([
@@ -182,26 +245,45 @@ describe('change-password', () => {
     await signIn(portal().url, RETURNING); // the old password still holds
   });
 
-  it.each(['Abcdef#1', 'Abcdefghij#klmnopqrs'])('accepts %s at the edges of the length rule', async (password) => {
-    const session = await signIn(portal().url, RETURNING);
-    expect(await change(session, RETURNING.password, password)).toEqual({ status: 200, code: '00', message: 'Password changed successfully' });
-    await signIn(portal().url, { regNumber: RETURNING.regNumber, password });
-  });
+  it.each(['Abcdef#1', 'Abcdefghij#klmnopqrs'])(
+    'accepts %s at the edges of the length rule',
+    async (password) => {
+      const session = await signIn(portal().url, RETURNING);
+      expect(await change(session, RETURNING.password, password)).toEqual({
+        status: 200,
+        code: '00',
+        message: 'Password changed successfully',
+      });
+      await signIn(portal().url, { regNumber: RETURNING.regNumber, password });
+    },
+  );
 
   it.each([
     ['with', RESET_WITH_PASSWORD],
     ['without', RESET_WITHOUT_PASSWORD],
-  ])('clears the reset mark of an account %s a password member, keeping the session', async (_case, account) => {
-    const session = await signIn(portal().url, account);
-    expect((await change(session, account.password, 'Fresh#Start1')).code).toBe('00');
-    expect((await call(portal().url, 'authorize-user', { regNumber: account.regNumber, password: 'Fresh#Start1' }, session)).code).toBe('00');
+  ])(
+    'clears the reset mark of an account %s a password member, keeping the session',
+    async (_case, account) => {
+      const session = await signIn(portal().url, account);
+      expect((await change(session, account.password, 'Fresh#Start1')).code).toBe('00');
+      expect(
+        (
+          await call(
+            portal().url,
+            'authorize-user',
+            { regNumber: account.regNumber, password: 'Fresh#Start1' },
+            session,
+          )
+        ).code,
+      ).toBe('00');
 
-    const { user } = await signIn(portal().url, { regNumber: account.regNumber, password: 'Fresh#Start1' });
-    expect(user.ressettedPassword).toBe(false);
-    expect(user).not.toHaveProperty('password');
-    const stale = await call(portal().url, 'loginApp', { ...account, messageId: 'messageId' });
-    expect(stale.message).toBe('Incorrect password');
-  });
+      const { user } = await signIn(portal().url, { regNumber: account.regNumber, password: 'Fresh#Start1' });
+      expect(user.ressettedPassword).toBe(false);
+      expect(user).not.toHaveProperty('password');
+      const stale = await call(portal().url, 'loginApp', { ...account, messageId: 'messageId' });
+      expect(stale.message).toBe('Incorrect password');
+    },
+  );
 
   it('keeps working after a reset: the temporary password is the old one', async () => {
     await call(portal().url, 'send-pass-email', { regNumber: RETURNING.regNumber });

@@ -26,7 +26,11 @@ describe('request bodies', () => {
   });
 
   it('refuses a body over 1 MB', async () => {
-    const big = JSON.stringify({ ...envelope(), regNumber: RETURNING.regNumber, filler: 'x'.repeat(1_100_000) });
+    const big = JSON.stringify({
+      ...envelope(),
+      regNumber: RETURNING.regNumber,
+      filler: 'x'.repeat(1_100_000),
+    });
     expect(await postRaw(portal().url, 'verify', big)).toMatchObject({ status: 413, code: 'E413' });
   });
 
@@ -44,33 +48,66 @@ describe('request bodies', () => {
   ])('refuses an envelope whose %s is %p', async (name, value, message) => {
     const body: Record<string, unknown> = { ...base, [name]: value };
     if (value === undefined) delete body[name];
-    expect(await postRaw(portal().url, 'verify', JSON.stringify(body))).toEqual({ status: 400, code: 'E422', message });
+    expect(await postRaw(portal().url, 'verify', JSON.stringify(body))).toEqual({
+      status: 400,
+      code: 'E422',
+      message,
+    });
   });
 
   it.each([
-    ['loginApp', '"password" must be a text', { regNumber: RETURNING.regNumber, password: 5, messageId: 'messageId' }],
+    [
+      'loginApp',
+      '"password" must be a text',
+      { regNumber: RETURNING.regNumber, password: 5, messageId: 'messageId' },
+    ],
     ['loginApp', '"messageId" is missing', { regNumber: RETURNING.regNumber, password: 'x' }],
     ['verify-phone', '"phone" is missing', { regNumber: '2025061044' }],
-    ['send-pass-secret', '"answers" must be an object', { regNumber: RETURNING.regNumber, messageId: 'p', answers: ['2005'] }],
-    ['send-pass-secret', '"answers.q" must be a text', { regNumber: RETURNING.regNumber, messageId: 'p', answers: { q: 2005 } }],
+    [
+      'send-pass-secret',
+      '"answers" must be an object',
+      { regNumber: RETURNING.regNumber, messageId: 'p', answers: ['2005'] },
+    ],
+    [
+      'send-pass-secret',
+      '"answers.q" must be a text',
+      { regNumber: RETURNING.regNumber, messageId: 'p', answers: { q: 2005 } },
+    ],
   ])('%s answers E422: %s', async (route, message, data) => {
     expect(await call(portal().url, route, data)).toEqual({ status: 400, code: 'E422', message });
   });
 
   it('checks the fields of a signed-in route before the session', async () => {
     const session = await signIn(portal().url, RETURNING);
-    const reply = await call(portal().url, 'get-registered-courses', {
-      session: 2026, studentId: RETURNING.studentId, departmentId: RETURNING.departmentId,
-      semester: 3, degree: RETURNING.degree, programId: RETURNING.programId, programSlug: RETURNING.programSlug,
-    }, session);
+    const reply = await call(
+      portal().url,
+      'get-registered-courses',
+      {
+        session: 2026,
+        studentId: RETURNING.studentId,
+        departmentId: RETURNING.departmentId,
+        semester: 3,
+        degree: RETURNING.degree,
+        programId: RETURNING.programId,
+        programSlug: RETURNING.programSlug,
+      },
+      session,
+    );
     expect(reply).toEqual({ status: 400, code: 'E422', message: '"semester" must be 1 or 2' });
   });
 });
 
 describe('routing', () => {
-  it.each(['no-such-route', 'constructor', '__proto__'])('answers 404/E404 for the unknown route %s', async (route) => {
-    expect(await call(portal().url, route)).toEqual({ status: 404, code: 'E404', message: `Unknown route ${route}` });
-  });
+  it.each(['no-such-route', 'constructor', '__proto__'])(
+    'answers 404/E404 for the unknown route %s',
+    async (route) => {
+      expect(await call(portal().url, route)).toEqual({
+        status: 404,
+        code: 'E404',
+        message: `Unknown route ${route}`,
+      });
+    },
+  );
 
   it('takes only POST on portal routes', async () => {
     const res = await fetch(`${portal().url}/api/v1/verify`);
@@ -80,10 +117,23 @@ describe('routing', () => {
 
 describe('request log', () => {
   it('records each request with its code, oldest first, secrets redacted', async () => {
-    await call(portal().url, 'loginApp', { regNumber: RETURNING.regNumber, password: 'Wrong#123', messageId: 'm' });
+    await call(portal().url, 'loginApp', {
+      regNumber: RETURNING.regNumber,
+      password: 'Wrong#123',
+      messageId: 'm',
+    });
     const session = await signIn(portal().url, RETURNING);
-    await call(portal().url, 'send-pass-secret', { regNumber: RETURNING.regNumber, messageId: 'p', answers: { q: '1' } });
-    await call(portal().url, 'change-password', { password: 'Newpass#1', oldPassword: RETURNING.password, messageId: 'm' }, session);
+    await call(portal().url, 'send-pass-secret', {
+      regNumber: RETURNING.regNumber,
+      messageId: 'p',
+      answers: { q: '1' },
+    });
+    await call(
+      portal().url,
+      'change-password',
+      { password: 'Newpass#1', oldPassword: RETURNING.password, messageId: 'm' },
+      session,
+    );
 
     const { json: all } = await control(portal().url, 'GET', 'requests');
     expect(all.map((r: { route: string; code: string }) => [r.route, r.code])).toEqual([
@@ -96,7 +146,11 @@ describe('request log', () => {
     for (const secret of [RETURNING.password, 'Wrong#123', 'Newpass#1', session.token]) {
       expect(text).not.toContain(secret);
     }
-    expect(all[3].body).toMatchObject({ password: '[redacted]', oldPassword: '[redacted]', token: '[redacted]' });
+    expect(all[3].body).toMatchObject({
+      password: '[redacted]',
+      oldPassword: '[redacted]',
+      token: '[redacted]',
+    });
     expect(all[2].body.answers).toBe('[redacted]');
 
     const { json: logins } = await control(portal().url, 'GET', 'requests?route=loginApp');
@@ -114,7 +168,11 @@ describe('cross-origin calls', () => {
   it('answers a preflight permissively outside production', async () => {
     const res = await fetch(`${portal().url}/api/v1/loginApp`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
@@ -138,13 +196,25 @@ describe('production mode', () => {
     ['GET', 'outbox'],
     ['GET', 'devices'],
   ] as const)('has no %s /control/%s', async (method, endpoint) => {
-    expect((await control(url, method, endpoint, method === 'POST' ? { title: 't', text: 'x', regNumber: RETURNING.regNumber } : undefined)).status).toBe(404);
+    expect(
+      (
+        await control(
+          url,
+          method,
+          endpoint,
+          method === 'POST' ? { title: 't', text: 'x', regNumber: RETURNING.regNumber } : undefined,
+        )
+      ).status,
+    ).toBe(404);
   });
 
   it('refuses preflights and sends no CORS headers', async () => {
     const preflight = await fetch(`${url}/api/v1/loginApp`, { method: 'OPTIONS' });
     expect(preflight.status).toBe(405);
-    const res = await fetch(`${url}/api/v1/verify`, { method: 'POST', body: JSON.stringify({ ...envelope(), regNumber: RETURNING.regNumber }) });
+    const res = await fetch(`${url}/api/v1/verify`, {
+      method: 'POST',
+      body: JSON.stringify({ ...envelope(), regNumber: RETURNING.regNumber }),
+    });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });

@@ -39,9 +39,25 @@ describe('loginApp', () => {
     });
     expect(user.token).toMatch(/^[0-9a-f]{64}$/);
     expect(user).not.toHaveProperty('password');
-    for (const member of ['firstname', 'surname', 'othernames', 'email', 'phone', 'gender', 'entryMode',
-      'yearOfAdmission', 'DOB', 'MOB', 'YOB', 'admissionNumber', 'initialPass', 'sessionId', 'degree',
-      'spillOver', 'multiCourseReg']) {
+    for (const member of [
+      'firstname',
+      'surname',
+      'othernames',
+      'email',
+      'phone',
+      'gender',
+      'entryMode',
+      'yearOfAdmission',
+      'DOB',
+      'MOB',
+      'YOB',
+      'admissionNumber',
+      'initialPass',
+      'sessionId',
+      'degree',
+      'spillOver',
+      'multiCourseReg',
+    ]) {
       expect(user).toHaveProperty(member);
     }
   });
@@ -56,7 +72,11 @@ describe('loginApp', () => {
   });
 
   it.each([
-    ['the new student', NEW_STUDENT, { newStudent: 1, paidcompulsoryFees: false, email: '', initialPass: '', level: 1 }],
+    [
+      'the new student',
+      NEW_STUDENT,
+      { newStudent: 1, paidcompulsoryFees: false, email: '', initialPass: '', level: 1 },
+    ],
     ['the graduate', GRADUATE, { isGraduate: true, level: 4 }],
     ['the reset account without a password member', RESET_WITHOUT_PASSWORD, { ressettedPassword: true }],
   ])('describes %s as seeded', async (_case, account, expected) => {
@@ -73,30 +93,53 @@ describe('loginApp', () => {
 
 describe('one session per student', () => {
   const signedInRoutes: Array<[string, (s: Session) => Record<string, unknown>]> = [
-    ['get-paid-fees', () => ({ session: 2026, studentId: RETURNING._id, programId: RETURNING.programId, degree: RETURNING.degree })],
+    [
+      'get-paid-fees',
+      () => ({
+        session: 2026,
+        studentId: RETURNING._id,
+        programId: RETURNING.programId,
+        degree: RETURNING.degree,
+      }),
+    ],
     ['get-notifications', () => ({ studentId: RETURNING._id })],
     ['authorize-user', (s) => ({ regNumber: s.regNumber, password: RETURNING.password })],
-    ['change-password', () => ({ password: 'Newpass#1', oldPassword: RETURNING.password, messageId: 'messageId' })],
+    [
+      'change-password',
+      () => ({ password: 'Newpass#1', oldPassword: RETURNING.password, messageId: 'messageId' }),
+    ],
     ['unlink-device', () => ({})],
   ];
 
-  it.each(signedInRoutes)('a second sign-in ends the first device\'s session on %s', async (route, data) => {
+  it.each(signedInRoutes)("a second sign-in ends the first device's session on %s", async (route, data) => {
     const first = await signIn(portal().url, RETURNING, 'phone-1');
     const second = await signIn(portal().url, RETURNING, 'phone-2');
     expect(second.token).not.toBe(first.token);
 
-    expect(await call(portal().url, route, data(first), first)).toEqual({ status: 200, code: '9000', message: SESSION_ENDED });
+    expect(await call(portal().url, route, data(first), first)).toEqual({
+      status: 200,
+      code: '9000',
+      message: SESSION_ENDED,
+    });
     expect((await call(portal().url, route, data(second), second)).code).toBe('00');
   });
 
   it.each([
     ['no token', (s: Session) => ({ ...s, token: null as unknown as string })],
     ['a made-up token', (s: Session) => ({ ...s, token: 'f'.repeat(64) })],
-    ['another student\'s token', async (s: Session) => ({ ...s, token: (await signIn(portal().url, GRADUATE)).token })],
+    [
+      "another student's token",
+      async (s: Session) => ({ ...s, token: (await signIn(portal().url, GRADUATE)).token }),
+    ],
   ])('treats %s as an ended session', async (_case, forge) => {
     const real = await signIn(portal().url, RETURNING);
     const forged = await forge(real);
-    const reply = await call(portal().url, 'authorize-user', { regNumber: real.regNumber, password: RETURNING.password }, forged);
+    const reply = await call(
+      portal().url,
+      'authorize-user',
+      { regNumber: real.regNumber, password: RETURNING.password },
+      forged,
+    );
     expect(reply.code).toBe('9000');
   });
 
@@ -107,10 +150,16 @@ describe('one session per student', () => {
       code: '00',
       message: 'Device unlinked successfully',
     });
-    expect((await call(portal().url, 'get-notifications', { studentId: RETURNING._id }, session)).code).toBe('9000');
+    expect((await call(portal().url, 'get-notifications', { studentId: RETURNING._id }, session)).code).toBe(
+      '9000',
+    );
 
     // With the binding gone, a push for the student reaches the inbox but no device.
-    const pushed = await control(portal().url, 'POST', 'push', { regNumber: RETURNING.regNumber, title: 't', text: 'x' });
+    const pushed = await control(portal().url, 'POST', 'push', {
+      regNumber: RETURNING.regNumber,
+      title: 't',
+      text: 'x',
+    });
     expect(pushed.json).toMatchObject({ ok: true, deviceId: null, regNumber: RETURNING.regNumber });
   });
 });
@@ -121,7 +170,12 @@ describe('authorize-user', () => {
     ['Ardelo#2025', { code: 'E401', message: 'Incorrect password' }],
   ])('checks the password %s', async (password, expected) => {
     const session = await signIn(portal().url, RETURNING);
-    const reply = await call(portal().url, 'authorize-user', { regNumber: session.regNumber, password }, session);
+    const reply = await call(
+      portal().url,
+      'authorize-user',
+      { regNumber: session.regNumber, password },
+      session,
+    );
     expect(reply).toEqual({ status: 200, ...expected });
   });
 });

@@ -16,7 +16,10 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
   mkdirSync(path.join(dist, 'assets'));
   writeFileSync(path.join(dist, 'index.html'), INDEX);
-  writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), 'globalThis.started = true;');
+  writeFileSync(
+    path.join(dist, '_expo', 'static', 'js', 'web', 'entry-abc123.js'),
+    'globalThis.started = true;',
+  );
   writeFileSync(path.join(dist, 'assets', 'crest.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(dist, 'favicon.ico'), 'ico');
   writeFileSync(path.join(workDir, 'secret.txt'), 'outside the build');
@@ -48,11 +51,14 @@ describe('web build', () => {
     expect(Buffer.from(await res.arrayBuffer())).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   });
 
-  it.each(['/Login', '/Settings/Profile', '/Reset-Password?from=login'])('answers the app route %s with index.html', async (route) => {
-    const res = await rawGet(portal.url, route);
-    expect(res).toMatchObject({ status: 200, body: INDEX });
-    expect(res.type).toContain('text/html');
-  });
+  it.each(['/Login', '/Settings/Profile', '/Reset-Password?from=login'])(
+    'answers the app route %s with index.html',
+    async (route) => {
+      const res = await rawGet(portal.url, route);
+      expect(res).toMatchObject({ status: 200, body: INDEX });
+      expect(res.type).toContain('text/html');
+    },
+  );
 
   it.each([
     '/../secret.txt',
@@ -70,16 +76,23 @@ describe('web build', () => {
     expect(res.body).not.toContain('root:');
   });
 
-  it.each(['/api/v1/loginApp', '/control/unknown', '/push/other'])('never falls back to index.html under %s', async (route) => {
-    const res = await rawGet(portal.url, route);
-    expect(res.status).not.toBe(200);
-    expect(res.body).not.toBe(INDEX);
-  });
+  it.each(['/api/v1/loginApp', '/control/unknown', '/push/other'])(
+    'never falls back to index.html under %s',
+    async (route) => {
+      const res = await rawGet(portal.url, route);
+      expect(res.status).not.toBe(200);
+      expect(res.body).not.toBe(INDEX);
+    },
+  );
 });
 
 describe('missing web build', () => {
   it.each(['/', '/Login'])('answers %s with 503 and how to build it', async (route) => {
-    const missing = await startPortal({ port: 0, mode: 'test', distDir: path.join(tmpdir(), 'no-such-ardelo-build') });
+    const missing = await startPortal({
+      port: 0,
+      mode: 'test',
+      distDir: path.join(tmpdir(), 'no-such-ardelo-build'),
+    });
     try {
       const res = await rawGet(missing.url, route);
       expect(res.status).toBe(503);

@@ -16,7 +16,12 @@ type Props = {
   notConnectedBackgroundColor?: string;
 };
 
-type StripProps = { message: string; textColor: string; backgroundColor: string; style?: StyleProp<ViewStyle> };
+type StripProps = {
+  message: string;
+  textColor: string;
+  backgroundColor: string;
+  style?: StyleProp<ViewStyle>;
+};
 
 export function ConnectivityStrip({ message, textColor, backgroundColor, style }: StripProps) {
   const { height } = useWindowDimensions();

@@ -38,7 +38,13 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Theme.colors.white },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Theme.colors.white,
+  },
   title: { fontSize: Theme.fontSize.big, fontWeight: '600', color: Theme.colors.black, marginBottom: 8 },
   text: { fontSize: Theme.fontSize.normal, color: Theme.colors.grey, marginBottom: 20, textAlign: 'center' },
   button: { backgroundColor: Theme.colors.blue, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 24 },

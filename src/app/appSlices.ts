@@ -34,16 +34,17 @@ export const errorReducer = createReducer(false as ErrorSlice, (builder) =>
   builder.addCase(updateErrorAction, (_slice, action) => action.payload ?? false),
 );
 
-export const feeReducer = createReducer((): FeeRecord[] => [], (builder) =>
-  builder.addCase(updateFeesAction, (_slice, action) => action.payload),
+export const feeReducer = createReducer(
+  (): FeeRecord[] => [],
+  (builder) => builder.addCase(updateFeesAction, (_slice, action) => action.payload),
 );
 
-export const selectingReducer = createReducer((): Record<string, boolean> => ({}), (builder) =>
-  builder.addCase(updateSelectAction, (slice, action) => ({ ...slice, ...action.payload })),
+export const selectingReducer = createReducer(
+  (): Record<string, boolean> => ({}),
+  (builder) => builder.addCase(updateSelectAction, (slice, action) => ({ ...slice, ...action.payload })),
 );
 
 export const approvedCoursesReducer = createReducer(
   () => perSemester(() => false),
-  (builder) =>
-    builder.addCase(updateApprovalAction, (slice, action) => ({ ...slice, ...action.payload })),
+  (builder) => builder.addCase(updateApprovalAction, (slice, action) => ({ ...slice, ...action.payload })),
 );

@@ -1,4 +1,4 @@
-import { addSelectedUnit,updateSelectCourse } from '../courses/courseActions';
+import { addSelectedUnit, updateSelectCourse } from '../courses/courseActions';
 import { makeCourse, makeUser } from '../testing/factories';
 import { createAppStore } from './store';
 import { login, logout, updateError, updateNotification, updateUser } from './storeActions';
@@ -51,7 +51,11 @@ describe('the application store', () => {
     const user = makeUser({ ressettedPassword: true });
     store.dispatch(login(user));
     store.dispatch(updateUser({ ressettedPassword: false }));
-    expect(store.getState().user).toEqual({ ...user, ressettedPassword: false, useResult: { 1: false, 2: false } });
+    expect(store.getState().user).toEqual({
+      ...user,
+      ressettedPassword: false,
+      useResult: { 1: false, 2: false },
+    });
   });
 
   it('replaces the notification slice instead of merging', () => {

@@ -19,8 +19,7 @@ export const login = (user: UserRecord) =>
 export const updateUser = (changes: Partial<UserRecord>) => deferred(updateUserAction(changes));
 export const updateCourseApproval = (flags: Partial<SemesterMap<boolean>>) =>
   deferred(updateApprovalAction(flags));
-export const stateSelectCourse = (flags: Record<string, boolean>) =>
-  deferred(updateSelectAction(flags));
+export const stateSelectCourse = (flags: Record<string, boolean>) => deferred(updateSelectAction(flags));
 export const logout = () => deferred(logoutAction());
 export const updateNotification = (notification: NotificationCount) =>
   deferred(updateNotificationAction(notification));

@@ -72,14 +72,19 @@ export function LoginScreen({ navigation }: Props) {
             aria-checked={remember}
             hitSlop={8}
           >
-            <Ionicons aria-hidden
+            <Ionicons
+              aria-hidden
               name={remember ? 'checkbox' : 'square-outline'}
               size={20}
               color={remember ? Theme.colors.blue : Theme.colors.grey}
             />
             <Text style={styles.rememberText}>Remember me</Text>
           </Pressable>
-          <Pressable onPress={() => navigation.navigate('Reset-Password')} accessibilityRole="button" hitSlop={8}>
+          <Pressable
+            onPress={() => navigation.navigate('Reset-Password')}
+            accessibilityRole="button"
+            hitSlop={8}
+          >
             <Text style={styles.link}>Forgot Password?</Text>
           </Pressable>
         </View>
@@ -101,7 +106,13 @@ const styles = StyleSheet.create({
     color: Theme.colors.grey,
     fontWeight: '600',
   },
-  errorLine: { minHeight: 20, marginTop: 4, marginBottom: 8, fontSize: Theme.fontSize.small, color: Theme.colors.red },
+  errorLine: {
+    minHeight: 20,
+    marginTop: 4,
+    marginBottom: 8,
+    fontSize: Theme.fontSize.small,
+    color: Theme.colors.red,
+  },
   button: { marginTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },

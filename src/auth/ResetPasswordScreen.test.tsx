@@ -11,7 +11,10 @@ const QUESTIONS = { 'What is your year of birth?': '', 'In what year were you ad
 /** Opens the reset from Login, as the student does, so that going back has somewhere to go. */
 function renderReset(routes: Record<string, RouteAnswer>) {
   const request = fakeRequest(routes);
-  const utils = renderSignInStack({ services: { request }, routes: [{ name: 'Login' }, { name: 'Reset-Password' }] });
+  const utils = renderSignInStack({
+    services: { request },
+    routes: [{ name: 'Login' }, { name: 'Reset-Password' }],
+  });
   return { ...utils, request };
 }
 
@@ -81,7 +84,10 @@ describe('recovery by e-mail', () => {
     expect(screen.getByText('Log in')).toBeOnTheScreen();
     expect(screen.queryByText('Reset Password')).toBeNull();
     expect(services.showAlert).toHaveBeenCalledTimes(1);
-    expect(services.showAlert).toHaveBeenCalledWith('Password Reset', 'A new password was sent to your e-mail');
+    expect(services.showAlert).toHaveBeenCalledWith(
+      'Password Reset',
+      'A new password was sent to your e-mail',
+    );
   });
 });
 

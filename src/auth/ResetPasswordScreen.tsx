@@ -30,7 +30,9 @@ function RadioOption({
       accessibilityRole="radio"
       aria-checked={checked}
     >
-      <View style={[styles.ring, checked && styles.ringChecked]}>{checked && <View style={styles.dot} />}</View>
+      <View style={[styles.ring, checked && styles.ringChecked]}>
+        {checked && <View style={styles.dot} />}
+      </View>
       <Text style={styles.radioText}>{label}</Text>
     </Pressable>
   );
@@ -70,9 +72,16 @@ export function ResetPasswordScreen({ navigation }: Props) {
         )}
 
         {showQuestion !== false && (
-          <RadioOption label="Use secret questions" method={1} selected={selected} onSelect={service.setSelected} />
+          <RadioOption
+            label="Use secret questions"
+            method={1}
+            selected={selected}
+            onSelect={service.setSelected}
+          />
         )}
-        {showEmail && <RadioOption label="Use email" method={2} selected={selected} onSelect={service.setSelected} />}
+        {showEmail && (
+          <RadioOption label="Use email" method={2} selected={selected} onSelect={service.setSelected} />
+        )}
 
         <PrimaryButton
           title={verified ? 'Next' : 'Verify Userd ID'}

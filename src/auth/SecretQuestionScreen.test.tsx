@@ -59,7 +59,10 @@ describe('the secret-question screen', () => {
   });
 
   it('on "00" signs the student in without writing to the device', async () => {
-    const { store, services } = renderQuestions({ code: '00', message: makeUser({ ressettedPassword: true }) });
+    const { store, services } = renderQuestions({
+      code: '00',
+      message: makeUser({ ressettedPassword: true }),
+    });
     await submit();
     expect(store.getState().user?.ressettedPassword).toBe(true);
     expect(services.secureStore.saveToken).not.toHaveBeenCalled();

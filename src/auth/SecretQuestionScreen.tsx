@@ -12,7 +12,10 @@ type Props = NativeStackScreenProps<SignInStackParams, 'Secret-Question'>;
 
 export function SecretQuestionScreen({ navigation, route }: Props) {
   const { questions, regNumber } = route.params;
-  const { answers, loading, error, handleChange, submitAnswers } = useSecretAnswerService(questions, regNumber);
+  const { answers, loading, error, handleChange, submitAnswers } = useSecretAnswerService(
+    questions,
+    regNumber,
+  );
 
   return (
     <View style={formStyles.screen}>

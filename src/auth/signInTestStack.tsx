@@ -10,7 +10,9 @@ import { SecretQuestionScreen } from './SecretQuestionScreen';
 
 const Stack = createNativeStackNavigator<SignInStackParams>();
 
-type Route = { [Name in keyof SignInStackParams]: { name: Name; params?: SignInStackParams[Name] } }[keyof SignInStackParams];
+type Route = {
+  [Name in keyof SignInStackParams]: { name: Name; params?: SignInStackParams[Name] };
+}[keyof SignInStackParams];
 
 /**
  * Test-only: the three sign-in screens in a stack of their own, as the gate shows them

@@ -54,9 +54,17 @@ function expectClearedAfter3s(t: ReturnType<typeof setup>, text: string) {
 
 describe('verify', () => {
   it.each([
-    ['00', { question: QUESTIONS }, { showEmail: true, showQuestion: QUESTIONS, showPhone: false, selected: 1 }],
+    [
+      '00',
+      { question: QUESTIONS },
+      { showEmail: true, showQuestion: QUESTIONS, showPhone: false, selected: 1 },
+    ],
     ['01', 'Reset by e-mail only', { showEmail: true, showQuestion: false, showPhone: false, selected: 2 }],
-    ['02', { question: QUESTIONS }, { showEmail: false, showQuestion: QUESTIONS, showPhone: false, selected: 1 }],
+    [
+      '02',
+      { question: QUESTIONS },
+      { showEmail: false, showQuestion: QUESTIONS, showPhone: false, selected: 1 },
+    ],
     ['03', 'Reset by phone only', { showEmail: false, showQuestion: false, showPhone: true, selected: 3 }],
   ])('"%s" offers the methods of the table and verifies', async (code, message, offered) => {
     const t = setup({ verify: { code, message } }, typed('19001001'));
@@ -80,7 +88,12 @@ describe('verify', () => {
   ])('%s: "Unable to verify User ID" for 3 s, still unverified', async (_case, answer) => {
     const t = setup({ verify: answer }, typed('19001001'));
     await t.verify();
-    expect(t.state()).toMatchObject({ verified: false, loading: false, showEmail: false, showQuestion: false });
+    expect(t.state()).toMatchObject({
+      verified: false,
+      loading: false,
+      showEmail: false,
+      showQuestion: false,
+    });
     expectClearedAfter3s(t, 'Unable to verify User ID');
   });
 
@@ -114,8 +127,11 @@ describe('handleSubmit with secret questions', () => {
     expect(t.state().loading).toBe(false);
   });
 
-  it('keeps a refusal\'s message until something else clears it', async () => {
-    const t = setup({ 'get-secret-questions': { code: 'E400', message: 'Questions not set up' } }, verified(1));
+  it("keeps a refusal's message until something else clears it", async () => {
+    const t = setup(
+      { 'get-secret-questions': { code: 'E400', message: 'Questions not set up' } },
+      verified(1),
+    );
     await t.submit();
     act(() => jest.advanceTimersByTime(60_000));
     expect(t.state().error).toBe('Questions not set up');
@@ -142,7 +158,10 @@ describe.each([
   ],
 ])('handleSubmit by %s', (_method, selected, route, form, sent, failureText) => {
   it('on "00" signs out with message.msg for the sign-in screen, then returns to Login', async () => {
-    const t = setup({ [route]: { code: '00', message: { msg: 'Check your inbox' } } }, verified(selected, form));
+    const t = setup(
+      { [route]: { code: '00', message: { msg: 'Check your inbox' } } },
+      verified(selected, form),
+    );
     await t.submit();
     expect(t.request.calls).toEqual([{ route, data: sent }]);
     expect(t.store.getState()).toEqual({ ...createAppStore().getState(), error: 'Check your inbox' });
@@ -174,7 +193,10 @@ describe.each([
 
 describe('handleSubmit by phone with no number', () => {
   it('shows "Please provide Phone Number" for 3 s, sends nothing and stays verified', async () => {
-    const t = setup({ 'verify-phone': { code: '00', message: { msg: 'sent' } } }, verified(3, { showPhone: true }));
+    const t = setup(
+      { 'verify-phone': { code: '00', message: { msg: 'sent' } } },
+      verified(3, { showPhone: true }),
+    );
     await t.submit();
     expect(t.request).not.toHaveBeenCalled();
     expect(t.state()).toMatchObject({ verified: true, loading: false });

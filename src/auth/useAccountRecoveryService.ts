@@ -11,7 +11,6 @@ import { messageMsg, messageRecord, messageText } from '../common/replies';
 import { logOff } from '../common/SessionControl';
 import { MESSAGE_MS, showFor } from '../common/timedMessage';
 
-
 /** 1 secret questions, 2 e-mail, 3 phone. */
 export type RecoveryMethod = 1 | 2 | 3;
 

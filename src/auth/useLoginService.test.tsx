@@ -60,7 +60,12 @@ describe('signIn', () => {
       const t = setup({ code: '00', message: makeUser() });
       await t.run(form);
       expect(t.request).not.toHaveBeenCalled();
-      expect(t.steps).toEqual([['loading', true], ['error', false], ['loading', false], ['error', 'Invalid Credentials']]);
+      expect(t.steps).toEqual([
+        ['loading', true],
+        ['error', false],
+        ['loading', false],
+        ['error', 'Invalid Credentials'],
+      ]);
       act(() => jest.advanceTimersByTime(2999));
       expect(t.error()).toBe('Invalid Credentials');
       act(() => jest.advanceTimersByTime(1));
@@ -162,7 +167,7 @@ describe('useLoginService', () => {
     expect(result.current.userData).toEqual({ regNumber: '19009999', password: 'pw2' });
   });
 
-  it('copies the store\'s error slice into resetSuccess whenever it changes', () => {
+  it("copies the store's error slice into resetSuccess whenever it changes", () => {
     const { result, store } = renderService();
     expect(result.current.resetSuccess).toBe(false);
     act(() => {

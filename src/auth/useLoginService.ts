@@ -14,7 +14,6 @@ import { isUserRecord, type UserRecord } from './UserRecord';
 export type LoginForm = { regNumber: string; password: string };
 export type LoginField = keyof LoginForm;
 
-
 export type SignInDeps = {
   request: RequestFunction;
   secureStore: SecureStore;

@@ -30,7 +30,10 @@ function setup(answer: RouteAnswer, answers: Record<string, string> = { 'Year of
 describe('submitSecretAnswers', () => {
   it.each([
     ['no questions', {}],
-    ['every question, those left at their starting value too', { 'Year of birth?': '2005', 'Year admitted?': '' }],
+    [
+      'every question, those left at their starting value too',
+      { 'Year of birth?': '2005', 'Year admitted?': '' },
+    ],
   ])('sends the push token and the whole answers record (%s)', async (_case, answers) => {
     const t = setup({ code: 'E401', message: { msg: 'Wrong answers' } }, answers);
     await t.run();
@@ -39,14 +42,17 @@ describe('submitSecretAnswers', () => {
     ]);
   });
 
-  it.each([true, false])('on "00" signs in with the returned record (ressettedPassword %s)', async (reset) => {
-    const user = makeUser({ ressettedPassword: reset });
-    const t = setup({ code: '00', message: user });
-    await t.run();
-    expect(t.store.getState().user).toEqual({ ...user, useResult: { 1: false, 2: false } });
-    expect(t.loading).toEqual([true, false]);
-    expect(t.error()).toBe(false);
-  });
+  it.each([true, false])(
+    'on "00" signs in with the returned record (ressettedPassword %s)',
+    async (reset) => {
+      const user = makeUser({ ressettedPassword: reset });
+      const t = setup({ code: '00', message: user });
+      await t.run();
+      expect(t.store.getState().user).toEqual({ ...user, useResult: { 1: false, 2: false } });
+      expect(t.loading).toEqual([true, false]);
+      expect(t.error()).toBe(false);
+    },
+  );
 
   it('on "E401" shows message.msg for 3 s', async () => {
     const t = setup({ code: 'E401', message: { msg: 'Your answers do not match' } });

@@ -11,7 +11,6 @@ import { messageMsg } from '../common/replies';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
 import { isUserRecord, type UserRecord } from './UserRecord';
 
-
 export type SubmitAnswersDeps = {
   request: RequestFunction;
   push: Pick<PushService, 'getToken'>;

@@ -9,7 +9,8 @@ type Props = { message: string; type?: string };
 export function AlertBanner({ message, type }: Props) {
   return (
     <View style={styles.banner} role="alert" pointerEvents="none">
-      <Ionicons aria-hidden
+      <Ionicons
+        aria-hidden
         name="warning"
         size={20}
         color={type === 'warning' ? Theme.colors.orange : Theme.colors.red}

@@ -1,5 +1,5 @@
 import { makeUser } from '../testing/factories';
-import { type ApiClientDeps,ApiError, createApiClient } from './ApiClient';
+import { type ApiClientDeps, ApiError, createApiClient } from './ApiClient';
 
 type Reply = { status?: number; body?: unknown; text?: string } | Error;
 

@@ -47,9 +47,24 @@ export function BouncingDots({
         offsets.current.map((offset, index) =>
           Animated.sequence([
             Animated.delay(100 * index),
-            Animated.timing(offset, { toValue: first, duration: MOVE_MS, easing: bounceCurve, useNativeDriver: false }),
-            Animated.timing(offset, { toValue: -first, duration: MOVE_MS, easing: bounceCurve, useNativeDriver: false }),
-            Animated.timing(offset, { toValue: 0, duration: MOVE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+            Animated.timing(offset, {
+              toValue: first,
+              duration: MOVE_MS,
+              easing: bounceCurve,
+              useNativeDriver: false,
+            }),
+            Animated.timing(offset, {
+              toValue: -first,
+              duration: MOVE_MS,
+              easing: bounceCurve,
+              useNativeDriver: false,
+            }),
+            Animated.timing(offset, {
+              toValue: 0,
+              duration: MOVE_MS,
+              easing: Easing.inOut(Easing.ease),
+              useNativeDriver: false,
+            }),
           ]),
         ),
       ).start(({ finished }) => {
@@ -86,4 +101,3 @@ export function BouncingDots({
 }
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
-

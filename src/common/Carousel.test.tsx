@@ -24,7 +24,15 @@ describe('Carousel', () => {
 
   it('draws every page through the caller’s function, a single page too', () => {
     const renderItem = jest.fn((item: { title: string }) => <Text>{item.title}</Text>);
-    render(<Carousel width={300} height={120} data={[{ title: 'Only fee' }]} renderItem={renderItem} testID="one" />);
+    render(
+      <Carousel
+        width={300}
+        height={120}
+        data={[{ title: 'Only fee' }]}
+        renderItem={renderItem}
+        testID="one"
+      />,
+    );
     expect(screen.getByText('Only fee')).toBeTruthy();
     expect(renderItem).toHaveBeenCalledWith({ title: 'Only fee' });
     expect(screen.getByTestId('one')).toHaveStyle({ width: 300, height: 120 });

@@ -1,4 +1,13 @@
-import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Theme } from './Theme';
 
@@ -17,7 +26,16 @@ type InputProps = {
 };
 
 /** A labelled text field as every form of the app draws it. */
-export function LabelledInput({ label, value, onChangeText, placeholder, secure, keyboardType, invalid, style }: InputProps) {
+export function LabelledInput({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  secure,
+  keyboardType,
+  invalid,
+  style,
+}: InputProps) {
   return (
     <View style={style}>
       <Text style={formStyles.label}>{label}</Text>

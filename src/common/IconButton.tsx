@@ -17,7 +17,13 @@ type Props = {
 /** A control that shows only an icon, named for screen readers by what it does. */
 export function IconButton({ icon, label, onPress, size = 24, color, style, children }: Props) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={10} style={style}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={10}
+      style={style}
+    >
       <View>
         <Ionicons aria-hidden name={icon} size={size} color={color} />
         {children}

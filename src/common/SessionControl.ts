@@ -46,8 +46,8 @@ export async function unlinkAccount(deps: UnlinkDeps): Promise<void> {
     return;
   }
   deps.dispatch(logout());
-  await Promise.all([deps.deviceStorage.clearAppKeys(), deps.secureStore.deleteToken()]).catch(
-    (failure) => console.warn('unlink: device storage not fully cleared', failure),
+  await Promise.all([deps.deviceStorage.clearAppKeys(), deps.secureStore.deleteToken()]).catch((failure) =>
+    console.warn('unlink: device storage not fully cleared', failure),
   );
 }
 

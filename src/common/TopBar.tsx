@@ -16,7 +16,13 @@ type Props = {
 export function TopBar({ title, onBack, backLabel = 'Go back', right }: Props) {
   return (
     <View style={styles.bar}>
-      <IconButton icon="arrow-back" label={backLabel} onPress={onBack} color={Theme.colors.grey} style={styles.side} />
+      <IconButton
+        icon="arrow-back"
+        label={backLabel}
+        onPress={onBack}
+        color={Theme.colors.grey}
+        style={styles.side}
+      />
       {title ? (
         <Text style={styles.title} role="heading" numberOfLines={1}>
           {title}

@@ -34,7 +34,11 @@ describe('reading the build settings', () => {
         GS_FALLBACK_EMAIL: 'gs@example.org',
         INSTALMENT_FEE_TYPE_ID: 'fee-type-7',
       }),
-    ).toEqual({ portalOrigin: 'https://portal.example.org', gsFallbackEmail: 'gs@example.org', instalmentFeeTypeId: 'fee-type-7' });
+    ).toEqual({
+      portalOrigin: 'https://portal.example.org',
+      gsFallbackEmail: 'gs@example.org',
+      instalmentFeeTypeId: 'fee-type-7',
+    });
   });
 
   it('puts the API under the configured origin', () => {

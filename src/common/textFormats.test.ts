@@ -20,7 +20,9 @@ describe('formatTime', () => {
     ['18:45:30', '6:45PM'],
   ])('%s gives %s', (time, label) => expect(formatTime(time)).toBe(label));
 
-  it.each([undefined, null, ''])('gives no result for %p', (time) => expect(formatTime(time)).toBeUndefined());
+  it.each([undefined, null, ''])('gives no result for %p', (time) =>
+    expect(formatTime(time)).toBeUndefined(),
+  );
 });
 
 describe('dateLine', () => {

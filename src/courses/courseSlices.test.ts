@@ -15,7 +15,11 @@ function storeWith(...steps: ((dispatch: never) => void)[]) {
 
 describe('selection lists', () => {
   it.each([
-    ['appends a course already present a second time', [actions.updateSelectCourse, actions.updateSelectCourse], [A, A]],
+    [
+      'appends a course already present a second time',
+      [actions.updateSelectCourse, actions.updateSelectCourse],
+      [A, A],
+    ],
     ['puts a carry-over in front', [actions.updateSelectCourse, actions.updateSelectCarryOver], [A, A]],
   ])('%s', (_case, creators, expected) => {
     const state = storeWith(...creators.map((create) => create({ semester: 1, selectedCourse: A })));
@@ -68,16 +72,21 @@ describe('offered and carry-over lists', () => {
   it.each([
     ['departmental', actions.updateNewDeptCarryOverCourse, 'carryOverCourses', 'newDeptarryOverCourses'],
     ['GS', actions.updateCarryOverGsCourse, 'carryOverGsCourses', 'newDeptarryOverGsCourses'],
-  ] as const)('%s carry-over candidates fill both twin slices of one semester', (_case, create, slice, twin) => {
-    const state = storeWith(create({ semester: 2, courses: [A, B] }));
-    expect(state[slice]).toEqual({ 1: [], 2: [A, B] });
-    expect(state[twin]).toEqual({ 1: [], 2: [A, B] });
-  });
+  ] as const)(
+    '%s carry-over candidates fill both twin slices of one semester',
+    (_case, create, slice, twin) => {
+      const state = storeWith(create({ semester: 2, courses: [A, B] }));
+      expect(state[slice]).toEqual({ 1: [], 2: [A, B] });
+      expect(state[twin]).toEqual({ 1: [], 2: [A, B] });
+    },
+  );
 });
 
 describe('settings and fee blocks', () => {
   it('replaces the whole semester setting', () => {
-    const state = storeWith(actions.updateCourseSetting({ semester: 1, setting: { maxUnit: 12, minUnit: 12 } }));
+    const state = storeWith(
+      actions.updateCourseSetting({ semester: 1, setting: { maxUnit: 12, minUnit: 12 } }),
+    );
     expect(state.courseSetting[1]).toEqual({ maxUnit: 12, minUnit: 12 });
     expect(state.courseSetting[2]).toEqual({ maxUnit: 0, minUnit: 0, gsUnits: 0 });
   });

@@ -19,8 +19,7 @@ type Handlers<S> = Record<string, (slice: S, payload: never) => S>;
 function semesterReducer<S>(initial: () => S, handlers: Handlers<S>): Reducer<S> {
   return (slice = initial(), action) => {
     const handle = handlers[action.type] as
-      | ((current: S, payload: SemesterAction<object>['payload']) => S)
-      | undefined;
+      ((current: S, payload: SemesterAction<object>['payload']) => S) | undefined;
     return handle ? handle(slice, (action as SemesterAction<object>).payload) : slice;
   };
 }

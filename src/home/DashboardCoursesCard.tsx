@@ -43,7 +43,11 @@ export function DashboardCoursesCard() {
     <View>
       <View style={styles.headingRow}>
         <Text style={dashboardStyles.heading}>{heading}</Text>
-        <Pressable onPress={() => showDestination(navigation, 'Courses')} accessibilityRole="link" hitSlop={8}>
+        <Pressable
+          onPress={() => showDestination(navigation, 'Courses')}
+          accessibilityRole="link"
+          hitSlop={8}
+        >
           <Text style={styles.viewAll}>View all</Text>
         </Pressable>
       </View>
@@ -62,7 +66,12 @@ export function DashboardCoursesCard() {
 const CourseCard = memo(function CourseCard({ course, index }: { course: CourseRecord; index: number }) {
   return (
     <View style={styles.card}>
-      <MaterialCommunityIcons aria-hidden name="book-open-page-variant-outline" size={26} color={Theme.colors.blue} />
+      <MaterialCommunityIcons
+        aria-hidden
+        name="book-open-page-variant-outline"
+        size={26}
+        color={Theme.colors.blue}
+      />
       <Text style={styles.name} numberOfLines={2}>
         {course.course.name}
       </Text>
@@ -79,7 +88,12 @@ const CourseCard = memo(function CourseCard({ course, index }: { course: CourseR
 const styles = StyleSheet.create({
   placeholder: { height: 200, alignItems: 'center', justifyContent: 'center' },
   loading: { color: Theme.colors.grey, fontSize: Theme.fontSize.normal },
-  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingRight: 16 },
+  headingRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingRight: 16,
+  },
   viewAll: { color: Theme.colors.buttonBlue, fontWeight: '600', marginTop: 10 },
   list: { paddingHorizontal: 16, gap: 12 },
   card: {

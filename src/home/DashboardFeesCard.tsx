@@ -79,7 +79,10 @@ function FeePage({ fee, session, onOpenFees }: PageProps) {
         <View style={[styles.card, styles.unpaid]}>
           <View style={styles.cardHead}>
             <Ionicons aria-hidden name="warning-outline" size={20} color={Theme.colors.darkCinderella} />
-            <Text style={styles.cardText} numberOfLines={2}>{`You have not paid ${session} ${description}`}</Text>
+            <Text
+              style={styles.cardText}
+              numberOfLines={2}
+            >{`You have not paid ${session} ${description}`}</Text>
           </View>
           <Pressable onPress={onOpenFees} accessibilityRole="button" style={styles.payButton}>
             <Text style={styles.payText}>{`Pay Fee (₦${fee.amountToPay})`}</Text>
@@ -96,7 +99,12 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16, gap: 10 },
   emptyText: { color: Theme.colors.orange, fontSize: Theme.fontSize.normal, textAlign: 'center' },
   page: { flex: 1, paddingHorizontal: 16 },
-  pageTitle: { fontSize: Theme.fontSize.normal, fontWeight: '600', color: Theme.colors.black, marginBottom: 8 },
+  pageTitle: {
+    fontSize: Theme.fontSize.normal,
+    fontWeight: '600',
+    color: Theme.colors.black,
+    marginBottom: 8,
+  },
   card: { flex: 1, borderRadius: 12, padding: 14, justifyContent: 'space-between' },
   paid: { backgroundColor: LIGHT_TEAL },
   unpaid: { backgroundColor: Theme.colors.cinderella },

@@ -41,7 +41,10 @@ async function renderDashboard({
   also = [] as DrawerRoute[],
   notifications = fakeNotificationStore(),
 } = {}) {
-  const request = fakeRequest({ 'get-paid-fees': inTurn(...fees), 'get-registered-courses': inTurn(...courses) });
+  const request = fakeRequest({
+    'get-paid-fees': inTurn(...fees),
+    'get-registered-courses': inTurn(...courses),
+  });
   const harness = await renderInDrawer({
     user,
     services: { request, notifications },
@@ -80,7 +83,10 @@ describe('the student card', () => {
     expect(screen.getByText('Hello!,')).toBeTruthy();
     expect(screen.getByText('Okafor  Adaeze ', exact)).toBeTruthy();
     expect(
-      screen.getByText('adaeze, you are a 100 level Computer Science, B.Sc. Computer Science student. ', exact),
+      screen.getByText(
+        'adaeze, you are a 100 level Computer Science, B.Sc. Computer Science student. ',
+        exact,
+      ),
     ).toBeTruthy();
   });
 
@@ -102,12 +108,15 @@ describe('the student card', () => {
 });
 
 describe('quick access', () => {
-  it.each([['Assignment'], ['Performance']])('"%s" raises the not-activated alert and goes nowhere', async (tile) => {
-    const { ref, services } = await renderDashboard({ also: ['Results'] });
-    fireEvent.press(screen.getByRole('button', { name: tile }));
-    expect(services.showAlert).toHaveBeenCalledWith(tile, 'Module not activated!');
-    expect(focusedDrawerRoute(ref)).toBe('Dashboard');
-  });
+  it.each([['Assignment'], ['Performance']])(
+    '"%s" raises the not-activated alert and goes nowhere',
+    async (tile) => {
+      const { ref, services } = await renderDashboard({ also: ['Results'] });
+      fireEvent.press(screen.getByRole('button', { name: tile }));
+      expect(services.showAlert).toHaveBeenCalledWith(tile, 'Module not activated!');
+      expect(focusedDrawerRoute(ref)).toBe('Dashboard');
+    },
+  );
 
   it('"Results" shows the results destination once the drawer has it, and is inert before', async () => {
     const { ref } = await renderDashboard();
@@ -153,7 +162,9 @@ describe('the fees card', () => {
   });
 
   it('shows an unpaid fee as a page with its pay button, headed by the student’s session', async () => {
-    await renderDashboard({ fees: [{ code: '00', message: [makeFee({ session: 2025, amountToPay: 65000 })] }] });
+    await renderDashboard({
+      fees: [{ code: '00', message: [makeFee({ session: 2025, amountToPay: 65000 })] }],
+    });
     expect(screen.getByText('2026 School fees')).toBeTruthy();
     expect(screen.getByText('You have not paid 2026 School fees')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pay Fee (₦65000)' })).toBeTruthy();
@@ -162,7 +173,18 @@ describe('the fees card', () => {
 
   it('shows a paid fee with the amount paid and a more-info link', async () => {
     await renderDashboard({
-      fees: [{ code: '00', message: [makeFee({ status: 1, amountPaid: 42500, feeId: { _id: 't', name: 'n', description: 'Hostel fees' } })] }],
+      fees: [
+        {
+          code: '00',
+          message: [
+            makeFee({
+              status: 1,
+              amountPaid: 42500,
+              feeId: { _id: 't', name: 'n', description: 'Hostel fees' },
+            }),
+          ],
+        },
+      ],
     });
     expect(screen.getByText('Fee Paid')).toBeTruthy();
     expect(
@@ -244,8 +266,17 @@ describe('loading on every focus', () => {
     const first = makeFee({ feeId: { _id: 't1', name: 'n', description: 'School fees' } });
     const second = makeFee({ _id: 'fee-2', feeId: { _id: 't2', name: 'n', description: 'Hostel fees' } });
     const harness = await renderDashboard({
-      fees: [{ code: '00', message: [first] }, 'fail', { code: '01', message: 'busy' }, { code: '00', message: [second] }],
-      courses: [{ code: '00', message: [makeCourse()] }, { code: '01', message: 'busy' }, { code: '00', message: [] }],
+      fees: [
+        { code: '00', message: [first] },
+        'fail',
+        { code: '01', message: 'busy' },
+        { code: '00', message: [second] },
+      ],
+      courses: [
+        { code: '00', message: [makeCourse()] },
+        { code: '01', message: 'busy' },
+        { code: '00', message: [] },
+      ],
     });
     expect(screen.getByText('2026 School fees')).toBeTruthy();
 
@@ -273,7 +304,9 @@ describe('the inbox refresh', () => {
   it('syncs and then reads the inbox once per creation of the dashboard', async () => {
     const notifications = fakeNotificationStore();
     let finishSync: () => void = () => {};
-    notifications.syncNotifications.mockImplementation(() => new Promise<void>((resolve) => (finishSync = resolve)));
+    notifications.syncNotifications.mockImplementation(
+      () => new Promise<void>((resolve) => (finishSync = resolve)),
+    );
     const harness = await renderDashboard({ notifications });
     expect(notifications.syncNotifications).toHaveBeenCalledTimes(1);
     expect(notifications.getNotifications).not.toHaveBeenCalled();

@@ -24,11 +24,15 @@ export function greetingName(user: Pick<UserRecord, 'surname' | 'firstname'>): s
 }
 
 /** The dashboard hides the number only for a new student whose compulsory fees are unpaid. */
-export function dashboardRegNumber(user: Pick<UserRecord, 'regNumber' | 'newStudent' | 'paidcompulsoryFees'>): string {
+export function dashboardRegNumber(
+  user: Pick<UserRecord, 'regNumber' | 'newStudent' | 'paidcompulsoryFees'>,
+): string {
   return user.newStudent && !user.paidcompulsoryFees ? '**********' : user.regNumber;
 }
 
-export function studentSentence(user: Pick<UserRecord, 'firstname' | 'level' | 'department' | 'program'>): string {
+export function studentSentence(
+  user: Pick<UserRecord, 'firstname' | 'level' | 'department' | 'program'>,
+): string {
   return `${user.firstname}, you are a ${user.level}00 level ${user.department.name}, ${user.program.name} student. `;
 }
 
@@ -52,9 +56,21 @@ export function DashboardScreen({ navigation }: Props) {
   if (!user) return null;
 
   const quickAccess = [
-    { caption: 'Assignment', icon: 'clipboard-text-outline', onPress: () => showAlert('Assignment', 'Module not activated!') },
-    { caption: 'Results', icon: 'file-document-outline', onPress: () => showDestination(navigation, 'Results') },
-    { caption: 'Performance', icon: 'chart-line', onPress: () => showAlert('Performance', 'Module not activated!') },
+    {
+      caption: 'Assignment',
+      icon: 'clipboard-text-outline',
+      onPress: () => showAlert('Assignment', 'Module not activated!'),
+    },
+    {
+      caption: 'Results',
+      icon: 'file-document-outline',
+      onPress: () => showDestination(navigation, 'Results'),
+    },
+    {
+      caption: 'Performance',
+      icon: 'chart-line',
+      onPress: () => showAlert('Performance', 'Module not activated!'),
+    },
   ] as const;
 
   return (
@@ -154,7 +170,12 @@ const styles = StyleSheet.create({
     borderColor: Theme.colors.faintGrey,
   },
   pressed: { opacity: 0.6 },
-  tileCaption: { marginTop: 8, fontSize: Theme.fontSize.small, fontWeight: '600', color: Theme.colors.notTooBlack },
+  tileCaption: {
+    marginTop: 8,
+    fontSize: Theme.fontSize.small,
+    fontWeight: '600',
+    color: Theme.colors.notTooBlack,
+  },
   walletStrip: {
     marginHorizontal: 16,
     padding: 16,

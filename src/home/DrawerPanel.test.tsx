@@ -30,7 +30,8 @@ async function renderPanel({
   return { ...harness, deviceStorage, secureStore };
 }
 
-const pressTile = (caption: string, index = 0) => fireEvent.press(screen.getAllByRole('button', { name: caption })[index]!);
+const pressTile = (caption: string, index = 0) =>
+  fireEvent.press(screen.getAllByRole('button', { name: caption })[index]!);
 
 describe('the student header', () => {
   it.each([
@@ -42,7 +43,9 @@ describe('the student header', () => {
   });
 
   it('shows first name and other names in capitals with one space between', () => {
-    expect(panelName(makeUser({ firstname: 'adaeze', othernames: 'Chioma nkem' }))).toBe('ADAEZE CHIOMA NKEM');
+    expect(panelName(makeUser({ firstname: 'adaeze', othernames: 'Chioma nkem' }))).toBe(
+      'ADAEZE CHIOMA NKEM',
+    );
   });
 
   it('draws the default picture when the student has none, the portal’s picture otherwise', async () => {
@@ -51,7 +54,9 @@ describe('the student header', () => {
     screen.unmount();
     await renderPanel({ user: makeUser({ profileUrl: 'https://portal.example/pic.jpg' }) });
     expect(screen.queryByTestId('default-user-picture')).toBeNull();
-    expect(screen.getByLabelText('Student picture').props.source).toEqual({ uri: 'https://portal.example/pic.jpg' });
+    expect(screen.getByLabelText('Student picture').props.source).toEqual({
+      uri: 'https://portal.example/pic.jpg',
+    });
   });
 
   it('shows the masked line and the version in the rendered panel', async () => {
@@ -71,9 +76,25 @@ describe('the tile grid', () => {
   ];
 
   it.each([
-    ['a graduate', true, [...firstRows, ['Performance(GP)', 'Exit Clearance', 'Settings'], ['Logout', 'Unlink Device', 'Extras']]],
-    ['any other student', false, [...firstRows, ['Performance(GP)', 'Extras', 'Settings'], ['Logout', 'Unlink Device']]],
-    ['a record without the flag', undefined, [...firstRows, ['Performance(GP)', 'Extras', 'Settings'], ['Logout', 'Unlink Device']]],
+    [
+      'a graduate',
+      true,
+      [
+        ...firstRows,
+        ['Performance(GP)', 'Exit Clearance', 'Settings'],
+        ['Logout', 'Unlink Device', 'Extras'],
+      ],
+    ],
+    [
+      'any other student',
+      false,
+      [...firstRows, ['Performance(GP)', 'Extras', 'Settings'], ['Logout', 'Unlink Device']],
+    ],
+    [
+      'a record without the flag',
+      undefined,
+      [...firstRows, ['Performance(GP)', 'Extras', 'Settings'], ['Logout', 'Unlink Device']],
+    ],
   ])('for %s has these rows', (_who, isGraduate, rows) => {
     expect(tilesFor(isGraduate).map((row) => row.map((tile) => tile.caption))).toEqual(rows);
   });
@@ -87,7 +108,11 @@ describe('the tile grid', () => {
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel)
       .filter((label) => label !== 'Close menu');
-    expect(captions).toEqual(tilesFor(isGraduate).flat().map((tile) => tile.caption));
+    expect(captions).toEqual(
+      tilesFor(isGraduate)
+        .flat()
+        .map((tile) => tile.caption),
+    );
     expect(captions[10]).toBe(fourthRowMiddle);
   });
 });
@@ -181,7 +206,11 @@ describe('signing out and unlinking', () => {
   });
 
   it.each([
-    ['a refusal shows the server’s message', { code: '01', message: 'Device is not linked' } as const, 'Device is not linked'],
+    [
+      'a refusal shows the server’s message',
+      { code: '01', message: 'Device is not linked' } as const,
+      'Device is not linked',
+    ],
     ['a failed call shows the fixed text', 'fail' as const, 'unable to unlink device'],
   ])('%s and keeps the student signed in', async (_case, reply, shown) => {
     const { store, deviceStorage } = await renderPanel({ request: fakeRequest({ 'unlink-device': reply }) });

@@ -28,22 +28,95 @@ type Tile = {
 
 /** In reading order; the grid is this list cut into rows of three. */
 export const DRAWER_TILES: readonly Tile[] = [
-  { caption: 'Dashboard', icon: { set: 'mci', name: 'view-dashboard-outline' }, color: Theme.colors.lightBlue, action: { route: 'Dashboard' } },
-  { caption: 'Courses', icon: { set: 'mci', name: 'bookshelf' }, color: Theme.colors.cinderella, action: { route: 'Courses' } },
-  { caption: 'General studies', icon: { set: 'mci', name: 'school-outline' }, color: Theme.colors.lemonGreen, action: { route: 'GS Registration' } },
-  { caption: 'Assignment', icon: { set: 'mci', name: 'clipboard-text-outline' }, color: Theme.colors.pink, action: 'none' },
+  {
+    caption: 'Dashboard',
+    icon: { set: 'mci', name: 'view-dashboard-outline' },
+    color: Theme.colors.lightBlue,
+    action: { route: 'Dashboard' },
+  },
+  {
+    caption: 'Courses',
+    icon: { set: 'mci', name: 'bookshelf' },
+    color: Theme.colors.cinderella,
+    action: { route: 'Courses' },
+  },
+  {
+    caption: 'General studies',
+    icon: { set: 'mci', name: 'school-outline' },
+    color: Theme.colors.lemonGreen,
+    action: { route: 'GS Registration' },
+  },
+  {
+    caption: 'Assignment',
+    icon: { set: 'mci', name: 'clipboard-text-outline' },
+    color: Theme.colors.pink,
+    action: 'none',
+  },
   { caption: 'E-class', icon: { set: 'mci', name: 'laptop' }, color: Theme.colors.new, action: 'none' },
-  { caption: 'Result', icon: { set: 'mci', name: 'file-document-outline' }, color: Theme.colors.frangipani, action: { route: 'Results' } },
-  { caption: 'Wallet', icon: { set: 'ion', name: 'wallet-outline' }, color: Theme.colors.green, action: { route: 'Wallet' } },
-  { caption: 'Fees', icon: { set: 'mci', name: 'cash-multiple' }, color: Theme.colors.lightRed, action: { route: 'Fees' } },
-  { caption: 'Info', icon: { set: 'ion', name: 'information-circle-outline' }, color: Theme.colors.lightBlue, action: { route: 'News' } },
-  { caption: 'Performance(GP)', icon: { set: 'mci', name: 'chart-line' }, color: Theme.colors.cinderella, action: 'none' },
-  { caption: 'Exit Clearance', icon: { set: 'mci', name: 'exit-run' }, color: Theme.colors.lemonGreen, action: { route: 'Exit Clearance' }, only: 'graduate' },
-  { caption: 'Extras', icon: { set: 'feather', name: 'grid' }, color: Theme.colors.lemonGreen, action: 'none', only: 'other' },
-  { caption: 'Settings', icon: { set: 'ion', name: 'settings-outline' }, color: Theme.colors.pink, action: { route: 'Settings-Nav' } },
+  {
+    caption: 'Result',
+    icon: { set: 'mci', name: 'file-document-outline' },
+    color: Theme.colors.frangipani,
+    action: { route: 'Results' },
+  },
+  {
+    caption: 'Wallet',
+    icon: { set: 'ion', name: 'wallet-outline' },
+    color: Theme.colors.green,
+    action: { route: 'Wallet' },
+  },
+  {
+    caption: 'Fees',
+    icon: { set: 'mci', name: 'cash-multiple' },
+    color: Theme.colors.lightRed,
+    action: { route: 'Fees' },
+  },
+  {
+    caption: 'Info',
+    icon: { set: 'ion', name: 'information-circle-outline' },
+    color: Theme.colors.lightBlue,
+    action: { route: 'News' },
+  },
+  {
+    caption: 'Performance(GP)',
+    icon: { set: 'mci', name: 'chart-line' },
+    color: Theme.colors.cinderella,
+    action: 'none',
+  },
+  {
+    caption: 'Exit Clearance',
+    icon: { set: 'mci', name: 'exit-run' },
+    color: Theme.colors.lemonGreen,
+    action: { route: 'Exit Clearance' },
+    only: 'graduate',
+  },
+  {
+    caption: 'Extras',
+    icon: { set: 'feather', name: 'grid' },
+    color: Theme.colors.lemonGreen,
+    action: 'none',
+    only: 'other',
+  },
+  {
+    caption: 'Settings',
+    icon: { set: 'ion', name: 'settings-outline' },
+    color: Theme.colors.pink,
+    action: { route: 'Settings-Nav' },
+  },
   { caption: 'Logout', icon: { set: 'mci', name: 'logout' }, color: Theme.colors.lightRed, action: 'logout' },
-  { caption: 'Unlink Device', icon: { set: 'mci', name: 'link-variant-off' }, color: Theme.colors.new, action: 'unlink' },
-  { caption: 'Extras', icon: { set: 'feather', name: 'grid' }, color: Theme.colors.frangipani, action: 'none', only: 'graduate' },
+  {
+    caption: 'Unlink Device',
+    icon: { set: 'mci', name: 'link-variant-off' },
+    color: Theme.colors.new,
+    action: 'unlink',
+  },
+  {
+    caption: 'Extras',
+    icon: { set: 'feather', name: 'grid' },
+    color: Theme.colors.frangipani,
+    action: 'none',
+    only: 'graduate',
+  },
 ];
 
 export function tilesFor(isGraduate: boolean | undefined): Tile[][] {
@@ -71,7 +144,13 @@ function TileIcon({ icon }: { icon: Tile['icon'] }) {
     case 'feather':
       return <Feather aria-hidden name={icon.name as keyof typeof Feather.glyphMap} {...props} />;
     default:
-      return <MaterialCommunityIcons aria-hidden name={icon.name as keyof typeof MaterialCommunityIcons.glyphMap} {...props} />;
+      return (
+        <MaterialCommunityIcons
+          aria-hidden
+          name={icon.name as keyof typeof MaterialCommunityIcons.glyphMap}
+          {...props}
+        />
+      );
   }
 }
 
@@ -148,7 +227,12 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
 function Backdrop() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Svg
+        width="100%"
+        height="100%"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Circle cx="100%" cy="0" r={180} fill={Theme.colors.lightBlue} opacity={0.35} />
         <Circle cx="0" cy="100%" r={220} fill={Theme.colors.cinderella} opacity={0.3} />
       </Svg>
@@ -164,7 +248,13 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: PANEL_PADDING, paddingBottom: 32 },
   close: { alignSelf: 'flex-end', marginTop: 12 },
   student: { alignItems: 'center', marginTop: 4, marginBottom: 20 },
-  name: { marginTop: 10, fontSize: Theme.fontSize.big, fontWeight: '700', color: Theme.colors.black, textAlign: 'center' },
+  name: {
+    marginTop: 10,
+    fontSize: Theme.fontSize.big,
+    fontWeight: '700',
+    color: Theme.colors.black,
+    textAlign: 'center',
+  },
   reg: { marginTop: 4, fontSize: Theme.fontSize.normal, color: Theme.colors.grey },
   grid: { gap: TILE_GAP },
   row: { flexDirection: 'row', gap: TILE_GAP },
@@ -175,7 +265,13 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   pressed: { opacity: 0.6 },
-  caption: { marginTop: 8, fontSize: Theme.fontSize.small, fontWeight: '600', color: Theme.colors.notTooBlack, textAlign: 'center' },
+  caption: {
+    marginTop: 8,
+    fontSize: Theme.fontSize.small,
+    fontWeight: '600',
+    color: Theme.colors.notTooBlack,
+    textAlign: 'center',
+  },
   version: {
     marginTop: 28,
     textAlign: 'center',

@@ -41,7 +41,9 @@ describe('MainDrawer', () => {
     expect(screen.getByText('Hello!,')).toBeTruthy();
     // The closed panel is drawn but hidden from screen readers until the menu opens.
     expect(screen.queryByText('Vevedora version 2.0 running on Talvorix™')).toBeNull();
-    expect(screen.getByText('Vevedora version 2.0 running on Talvorix™', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByText('Vevedora version 2.0 running on Talvorix™', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Open menu'));
     await settle();
     expect(screen.getByText('Vevedora version 2.0 running on Talvorix™')).toBeTruthy();

@@ -4,7 +4,13 @@ import type { UserRecord } from '../auth/UserRecord';
 import { makeUser } from '../testing/factories';
 import { fakeRequest } from '../testing/fakeServices';
 import { ProfileScreen } from './ProfileScreen';
-import { drawerState, type Harness, renderInDrawer, settingsStackWith, standIn } from './testing/drawerHarness';
+import {
+  drawerState,
+  type Harness,
+  renderInDrawer,
+  settingsStackWith,
+  standIn,
+} from './testing/drawerHarness';
 
 type Answer = NonNullable<Parameters<typeof fakeRequest>[0]>[string];
 
@@ -22,7 +28,9 @@ async function openProfile({ user = makeUser(), answer = { code: '00', message: 
       { name: 'Settings-Nav', component: settingsStackWith(ProfileScreen) },
     ],
   });
-  await act(async () => harness.ref.navigate('Main', { screen: 'Settings-Nav', params: { screen: 'Profile', initial: false } }));
+  await act(async () =>
+    harness.ref.navigate('Main', { screen: 'Settings-Nav', params: { screen: 'Profile', initial: false } }),
+  );
   return { ...harness, request };
 }
 
@@ -53,7 +61,9 @@ describe('the password prompt', () => {
   it('opens the profile once the portal accepts the password', async () => {
     const { request } = await openProfile();
     await verify('s3cret!');
-    expect(request.calls).toEqual([{ route: 'authorize-user', data: { regNumber: '19001001', password: 's3cret!' } }]);
+    expect(request.calls).toEqual([
+      { route: 'authorize-user', data: { regNumber: '19001001', password: 's3cret!' } },
+    ]);
     expect(screen.queryByText(prompt, exact)).toBeNull();
     expect(screen.getByText('Academic Information')).toBeTruthy();
   });

@@ -70,7 +70,11 @@ export function ProfileScreen() {
               autoCorrect={false}
               onSubmitEditing={() => void gate.validateUser()}
             />
-            <Pressable onPress={() => void gate.validateUser()} accessibilityRole="button" style={styles.button}>
+            <Pressable
+              onPress={() => void gate.validateUser()}
+              accessibilityRole="button"
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>Verify</Text>
             </Pressable>
           </View>
@@ -104,7 +108,12 @@ function InfoCard({ title, lines, tone }: { title: string; lines: Line[]; tone: 
         {title}
       </Text>
       {lines.map((line) => (
-        <View key={line.label} style={styles.line} accessible accessibilityLabel={`${line.label} ${line.value}`}>
+        <View
+          key={line.label}
+          style={styles.line}
+          accessible
+          accessibilityLabel={`${line.label} ${line.value}`}
+        >
           <Text style={styles.label}>{line.label}</Text>
           <Text style={styles.value}>{line.value}</Text>
         </View>
@@ -164,6 +173,12 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: Theme.fontSize.large, fontWeight: '700', marginBottom: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 5 },
   label: { fontSize: Theme.fontSize.normal, color: Theme.colors.grey },
-  value: { flexShrink: 1, textAlign: 'right', fontSize: Theme.fontSize.normal, fontWeight: '600', color: Theme.colors.black },
+  value: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontSize: Theme.fontSize.normal,
+    fontWeight: '600',
+    color: Theme.colors.black,
+  },
   wave: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

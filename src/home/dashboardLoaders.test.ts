@@ -13,7 +13,14 @@ function setup(route: string, answer: Answer) {
   const request = fakeRequest({ [route]: answer });
   const setLoading = jest.fn();
   const setList = jest.fn();
-  return { store, user, request, setLoading, setList, deps: { request, user, dispatch: store.dispatch, setLoading } };
+  return {
+    store,
+    user,
+    request,
+    setLoading,
+    setList,
+    deps: { request, user, dispatch: store.dispatch, setLoading },
+  };
 }
 
 const signedOff = 'Your account is signed in on another device';

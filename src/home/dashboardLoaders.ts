@@ -36,7 +36,13 @@ function signOffMessage(reply: ApiResponse): string | undefined {
 }
 
 /** This session's fees. Without a reply the card keeps loading until the next focus. */
-export async function loadFees({ request, user, dispatch, setLoading, setList }: CardLoaderDeps<FeeRecord>): Promise<void> {
+export async function loadFees({
+  request,
+  user,
+  dispatch,
+  setLoading,
+  setList,
+}: CardLoaderDeps<FeeRecord>): Promise<void> {
   setLoading(true);
   const result = await send<FeeRecord>(request, 'get-paid-fees', {
     session: user.session,

@@ -36,7 +36,9 @@ describe('validateUser', () => {
   it('sends the registration number and the typed password, and closes the prompt on "00"', async () => {
     const t = setup('s3cret!', { code: '00', message: 'Authorized' });
     await t.run();
-    expect(t.request.calls).toEqual([{ route: 'authorize-user', data: { regNumber: '19001001', password: 's3cret!' } }]);
+    expect(t.request.calls).toEqual([
+      { route: 'authorize-user', data: { regNumber: '19001001', password: 's3cret!' } },
+    ]);
     expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
     expect(t.setShow).toHaveBeenCalledWith(false);
     expect(t.setError).not.toHaveBeenCalled();

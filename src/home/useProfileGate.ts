@@ -7,7 +7,6 @@ import type { RequestFunction } from '../common/ApiClient';
 import { messageText } from '../common/replies';
 import { LONG_MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
 
-
 export type ProfileGate = {
   show: boolean;
   password: string;
@@ -41,7 +40,10 @@ export async function validateUser(deps: ValidateDeps): Promise<void> {
   let code: string;
   let message = '';
   try {
-    const reply = await deps.request('authorize-user', { regNumber: deps.regNumber, password: deps.password });
+    const reply = await deps.request('authorize-user', {
+      regNumber: deps.regNumber,
+      password: deps.password,
+    });
     code = reply.code;
     if (code !== '00') message = messageText(reply);
   } catch {

@@ -63,7 +63,10 @@ function Main({ withNews }: { withNews: boolean }) {
 
 type Options = { withNews?: boolean; firstLoad?: Promise<InboxEntry[]>; fromSettings?: boolean };
 
-function renderInbox(entries: InboxEntry[], { withNews = false, firstLoad, fromSettings = false }: Options = {}) {
+function renderInbox(
+  entries: InboxEntry[],
+  { withNews = false, firstLoad, fromSettings = false }: Options = {},
+) {
   const notifications = fakeNotificationStore();
   notifications.getNotifications.mockResolvedValue(entries);
   if (firstLoad) notifications.getNotifications.mockReturnValueOnce(firstLoad);
@@ -142,7 +145,10 @@ describe('NotificationScreen', () => {
   });
 
   it('shows a message whose body is not JSON as its raw text, and one without content without crashing', async () => {
-    const odd = makeInboxEntry({}, { notification: { notification: { title: 'Plain', body: 'just words' } } });
+    const odd = makeInboxEntry(
+      {},
+      { notification: { notification: { title: 'Plain', body: 'just words' } } },
+    );
     const bare = makeInboxEntry({}, { notification: { from: 'portal' }, date: '2026-01-02T09:00:00.000Z' });
     renderInbox([odd, bare]);
     expect(await screen.findByText('just words')).toBeOnTheScreen();
@@ -188,7 +194,12 @@ describe('NotificationScreen', () => {
   });
 
   describe('a message announcing an article', () => {
-    const news = makeInboxEntry({ title: 'New article', text: 'Convocation', route: 'news', newsId: 'news-5' });
+    const news = makeInboxEntry({
+      title: 'New article',
+      text: 'Convocation',
+      route: 'news',
+      newsId: 'news-5',
+    });
 
     it('opens the article over the news list when the drawer has News', async () => {
       const t = renderInbox([news], { withNews: true });

@@ -54,7 +54,13 @@ function MessageCard({ entry, onClose }: { entry: InboxEntry | null; onClose: ()
       <View style={styles.dim}>
         {entry ? (
           <View style={styles.card} accessibilityViewIsModal>
-            <IconButton icon="close" label="Close" onPress={onClose} color={Theme.colors.grey} style={styles.close} />
+            <IconButton
+              icon="close"
+              label="Close"
+              onPress={onClose}
+              color={Theme.colors.grey}
+              style={styles.close}
+            />
             {entryTitle(entry) ? <Text style={styles.cardTitle}>{entryTitle(entry)}</Text> : null}
             {entryText(entry) ? <Text style={styles.cardText}>{entryText(entry)}</Text> : null}
             <Text style={styles.date}>{dateLine(entry.date)}</Text>
@@ -105,7 +111,8 @@ export function NotificationScreen() {
       const body = entryBody(entry);
       // The article screens may not be in the drawer; the card then shows the message.
       const news = body?.route === 'news' && body.newsId !== undefined ? body.newsId : undefined;
-      if (news !== undefined && drawerHasDestination(container?.getRootState(), 'News')) openNewsArticle(navigation, news);
+      if (news !== undefined && drawerHasDestination(container?.getRootState(), 'News'))
+        openNewsArticle(navigation, news);
       else setShown(entry);
     },
     [notifications, navigation, container],

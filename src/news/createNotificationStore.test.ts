@@ -191,7 +191,10 @@ describe('readNotification', () => {
   });
 
   it('changes and sends nothing for an entry already read', async () => {
-    const t = setup({ stored: stored([plain, other], 2), routes: { 'read-notification': { code: '00', message: '' } } });
+    const t = setup({
+      stored: stored([plain, other], 2),
+      routes: { 'read-notification': { code: '00', message: '' } },
+    });
     await t.notifications.readNotification(plain);
     t.request.mockClear();
     t.request.calls.length = 0;
@@ -241,7 +244,10 @@ describe('syncNotifications', () => {
     const a = makeInboxEntry({ notificationId: 'a' });
     const b = makeInboxEntry({ notificationId: 'b' }, { read: true, synced: false });
     const c = makeInboxEntry({ notificationId: 'c' }, { read: true, synced: true });
-    const t = setup({ stored: stored([a, b, c], 1), routes: { 'sync-notification': { code: '00', message: '' } } });
+    const t = setup({
+      stored: stored([a, b, c], 1),
+      routes: { 'sync-notification': { code: '00', message: '' } },
+    });
 
     await t.notifications.syncNotifications();
 

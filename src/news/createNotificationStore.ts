@@ -23,7 +23,8 @@ export type NotificationStoreDeps = {
 };
 
 /** The stored inbox: absent, a list, or text that is not a list (kept aside, never dropped). */
-type StoredInbox = { kind: 'none' } | { kind: 'list'; entries: InboxEntry[] } | { kind: 'unreadable'; text: string };
+type StoredInbox =
+  { kind: 'none' } | { kind: 'list'; entries: InboxEntry[] } | { kind: 'unreadable'; text: string };
 
 function parseInbox(text: string | null): StoredInbox {
   if (text === null) return { kind: 'none' };
@@ -89,7 +90,12 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
       await storage.exclusive(async () => {
         const count = await readCount();
         const entries = (await takeInbox()) ?? [];
-        const entry: InboxEntry = { notification: message, synced: false, read: false, date: now().toISOString() };
+        const entry: InboxEntry = {
+          notification: message,
+          synced: false,
+          read: false,
+          date: now().toISOString(),
+        };
         await writeCount(count + 1);
         await writeInbox([entry, ...entries]);
       });
@@ -157,7 +163,10 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
       let synced = true;
       for (let sent = 0; sent < marked; sent += 1) {
         try {
-          const reply = await request('read-notification', { studentId: studentId(), notificationId: pressedId });
+          const reply = await request('read-notification', {
+            studentId: studentId(),
+            notificationId: pressedId,
+          });
           synced = synced && reply.code === '00';
         } catch {
           synced = false;

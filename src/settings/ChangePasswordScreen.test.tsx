@@ -26,7 +26,10 @@ function MenuStandIn({ navigation }: { navigation: { navigate: (name: string, pa
 type Answer = NonNullable<Parameters<typeof fakeRequest>[0]>[string];
 type Options = { answer?: Answer; password?: string };
 
-function renderForm(mode: Mode, { answer = { code: '00', message: 'Changed' }, password = 'Old#Pass1' }: Options = {}) {
+function renderForm(
+  mode: Mode,
+  { answer = { code: '00', message: 'Changed' }, password = 'Old#Pass1' }: Options = {},
+) {
   const request = fakeRequest({ 'change-password': answer });
   const user = makeUser({ ressettedPassword: mode === 'first-sign-in', password });
   const utils = renderWithApp(
@@ -55,7 +58,11 @@ describe('ChangePasswordScreen', () => {
   it('shows the guidance and masked fields, the old one filled from the record', async () => {
     renderForm('settings');
     await screen.findByText('Change Password');
-    for (const line of ['Passwords must have', '- an uppercase. ', '- must be between 8 and 20 characters.']) {
+    for (const line of [
+      'Passwords must have',
+      '- an uppercase. ',
+      '- must be between 8 and 20 characters.',
+    ]) {
       expect(screen.getByText(line)).toBeOnTheScreen();
     }
     expect(screen.getByLabelText('Old Password')).toHaveDisplayValue('Old#Pass1');

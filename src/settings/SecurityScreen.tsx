@@ -21,7 +21,12 @@ export function SecurityScreen({ navigation }: Props) {
       <View style={styles.cards}>
         {/* No confirmation: the press unlinks at once. */}
         <Pressable accessibilityRole="button" onPress={() => void unlinkAccount()} style={styles.card}>
-          <MaterialCommunityIcons aria-hidden name="lock-open-variant-outline" size={24} color={Theme.colors.orange} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="lock-open-variant-outline"
+            size={24}
+            color={Theme.colors.orange}
+          />
           <Text style={styles.cardTitle}>Unlink device</Text>
         </Pressable>
       </View>

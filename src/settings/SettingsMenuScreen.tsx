@@ -29,7 +29,11 @@ const CARDS: Card[] = [
     icon: 'key-outline',
     open: (navigation) => navigation.navigate('Settings-Change-Password', { isLoggedIn: true }),
   },
-  { title: 'Security', icon: 'shield-checkmark-outline', open: (navigation) => navigation.navigate('Security') },
+  {
+    title: 'Security',
+    icon: 'shield-checkmark-outline',
+    open: (navigation) => navigation.navigate('Security'),
+  },
 ];
 
 export function SettingsMenuScreen({ navigation }: Props) {

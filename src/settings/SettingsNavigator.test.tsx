@@ -86,7 +86,11 @@ describe('SecurityScreen', () => {
   });
 
   it.each([
-    ['a refusal shows its message', { code: '01', message: 'Device is not linked' } as const, 'Device is not linked'],
+    [
+      'a refusal shows its message',
+      { code: '01', message: 'Device is not linked' } as const,
+      'Device is not linked',
+    ],
     ['a failed call shows the fixed text', 'fail' as const, 'unable to unlink device'],
   ])('%s and keeps the student and the inbox', async (_case, answer, shown) => {
     const t = await openSecurity(answer);

@@ -9,7 +9,11 @@ const filled: Passwords = { old: 'Old#Pass1', new: 'New#Pass1', confirm: 'New#Pa
 describe('passwordProblem', () => {
   it.each([
     ['old empty', { ...filled, old: '' }, 'provide old Password'],
-    ['old and new empty: only the first is reported', { old: '', new: '', confirm: '' }, 'provide old Password'],
+    [
+      'old and new empty: only the first is reported',
+      { old: '', new: '', confirm: '' },
+      'provide old Password',
+    ],
     ['new empty', { ...filled, new: '' }, 'provide new Password'],
     ['confirm empty', { ...filled, confirm: '' }, 'passwords do not match'],
     ['confirm different', { ...filled, confirm: 'New#Pass2' }, 'passwords do not match'],
@@ -55,8 +59,16 @@ describe('resetPassword', () => {
   });
 
   it.each([
-    ['a refusal shows its message', { code: '01', message: 'Old password is wrong' } as const, 'Old password is wrong'],
-    ['"9000" is a refusal like any other', { code: '9000', message: 'Signed in elsewhere' } as const, 'Signed in elsewhere'],
+    [
+      'a refusal shows its message',
+      { code: '01', message: 'Old password is wrong' } as const,
+      'Old password is wrong',
+    ],
+    [
+      '"9000" is a refusal like any other',
+      { code: '9000', message: 'Signed in elsewhere' } as const,
+      'Signed in elsewhere',
+    ],
     ['a refusal without a text', { code: '01', message: { reason: 'x' } } as const, 'Unable to Submit'],
     ['a failed call', 'fail' as const, 'Unable to Submit'],
   ])('%s for 3 seconds and keeps the student as is', async (_case, answer, shown) => {

@@ -19,7 +19,6 @@ export type PasswordChangeService = {
   resetPassword: () => Promise<void>;
 };
 
-
 /** The first failing check, in the order the form reports them; the server judges the rules. */
 export function passwordProblem(passwords: Passwords): string | null {
   if (!passwords.old) return 'provide old Password';
@@ -40,7 +39,13 @@ export type ResetPasswordDeps = {
  * Sends the new password. On success only the reset flag changes: at first sign-in the
  * gate then moves on to the signed-in app; from the settings the form simply stays.
  */
-export async function resetPassword({ passwords, request, dispatch, setLoading, setError }: ResetPasswordDeps) {
+export async function resetPassword({
+  passwords,
+  request,
+  dispatch,
+  setLoading,
+  setError,
+}: ResetPasswordDeps) {
   setError(false);
   const problem = passwordProblem(passwords);
   if (problem) {

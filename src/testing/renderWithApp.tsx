@@ -24,7 +24,8 @@ export function renderWithApp(element: ReactElement, options: Options = {}) {
   const store = createAppStore();
   if (options.user) store.dispatch(login(options.user));
   const services = fakeServices(options.services);
-  const content = options.navigation === false ? element : <NavigationContainer>{element}</NavigationContainer>;
+  const content =
+    options.navigation === false ? element : <NavigationContainer>{element}</NavigationContainer>;
   const utils = render(
     <AppProviders store={store} services={services}>
       {content}

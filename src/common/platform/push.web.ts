@@ -15,9 +15,7 @@ export const pushService = {
     getDeviceId()
       .then((deviceId) => {
         if (closed || typeof EventSource === 'undefined') return;
-        source = new EventSource(
-          `${portalOrigin()}/push/stream?deviceId=${encodeURIComponent(deviceId)}`,
-        );
+        source = new EventSource(`${portalOrigin()}/push/stream?deviceId=${encodeURIComponent(deviceId)}`);
         source.onmessage = (event: MessageEvent<string>) => {
           try {
             const message: unknown = JSON.parse(event.data);
