@@ -1,0 +1,154 @@
+import * as field from '../fields';
+import { FieldError } from '../fields';
+import {
+  hashPassword,
+  meetsPasswordRules,
+  PASSWORD_RULES_TEXT,
+  temporaryPassword,
+  verifyPassword,
+} from '../passwords';
+import { type PortalState, type Student, userRecord } from '../state';
+import type { Reply } from '../types';
+import { answer, ok, type RouteTable, signedIn } from './guards';
+
+const userNotFound = (): Reply => answer('E404', 'User ID not found');
+
+function questionRecord(student: Student): Record<string, string> {
+  return Object.fromEntries(Object.keys(student.recovery.questions ?? {}).map((q) => [q, '']));
+}
+
+const allowsQuestions = (s: Student) => s.recovery.method === '00' || s.recovery.method === '02';
+const allowsEmail = (s: Student) => s.recovery.method === '00' || s.recovery.method === '01';
+const allowsPhone = (s: Student) => s.recovery.method === '03';
+
+/** Local and international forms of a Nigerian number name the same phone. */
+function phoneDigits(value: string): string {
+  const digits = value.replace(/\D/g, '');
+  return digits.startsWith('234') && digits.length === 13 ? `0${digits.slice(3)}` : digits;
+}
+
+async function resetPassword(state: PortalState, student: Student, channel: 'email' | 'sms', to: string) {
+  const password = temporaryPassword();
+  student.passwordHash = await hashPassword(password);
+  student.temporaryPassword = password;
+  student.record.ressettedPassword = true;
+  state.outbox.push({
+    regNumber: student.record.regNumber,
+    channel,
+    to,
+    text: `Ardelo University: your password has been reset. Sign in with the temporary password ${password} and choose a new one.`,
+    at: new Date().toISOString(),
+  });
+}
+
+/** Sign-in, recovery, password check and change, device unlinking. */
+export const authRoutes: RouteTable = {
+  async loginApp(context) {
+    const { body, envelope, state } = context;
+    const regNumber = field.text(body, 'regNumber');
+    const password = field.text(body, 'password');
+    const messageId = field.text(body, 'messageId');
+    const student = state.find(regNumber);
+    if (!student) return answer('01', 'Invalid User');
+    if (!(await verifyPassword(password, student.passwordHash))) return answer('01', 'Incorrect password');
+    state.startSession(student, envelope.deviceId, messageId);
+    return ok(userRecord(student));
+  },
+
+  'unlink-device'(context) {
+    const student = signedIn(context);
+    context.state.endSession(student);
+    return ok('Device unlinked successfully');
+  },
+
+  verify({ body, state }) {
+    const student = state.find(field.text(body, 'regNumber'));
+    if (!student) return userNotFound();
+    switch (student.recovery.method) {
+      case '00':
+      case '02':
+        return answer(student.recovery.method, { question: questionRecord(student) });
+      case '01':
+        return answer('01', 'Reset by email');
+      case '03':
+        return answer('03', 'Reset by phone number');
+    }
+  },
+
+  'get-secret-questions'({ body, state }) {
+    const student = state.find(field.text(body, 'regNumber'));
+    if (!student) return userNotFound();
+    if (!allowsQuestions(student)) return answer('E400', 'Secret questions are not set up for this account');
+    return ok({ question: questionRecord(student) });
+  },
+
+  'send-pass-secret'({ body, envelope, state }) {
+    const regNumber = field.text(body, 'regNumber');
+    const messageId = field.text(body, 'messageId');
+    const answers = field.object(body, 'answers');
+    for (const [question, answer] of Object.entries(answers)) {
+      if (typeof answer !== 'string') throw new FieldError(`"answers.${question}" must be a text`);
+    }
+    const student = state.find(regNumber);
+    if (!student) return answer('01', 'Invalid User');
+    if (!allowsQuestions(student)) return answer('E400', 'Secret questions are not set up for this account');
+    const expected = Object.entries(student.recovery.questions ?? {});
+    const allRight = expected.every(([question, answer]) => {
+      const given = answers[question];
+      return typeof given === 'string' && given.trim().toLowerCase() === answer.trim().toLowerCase();
+    });
+    if (!allRight) return answer('E401', { msg: 'One or more answers are incorrect' });
+    state.startSession(student, envelope.deviceId, messageId);
+    return ok(userRecord(student));
+  },
+
+  async 'send-pass-email'({ body, state }) {
+    const student = state.find(field.text(body, 'regNumber'));
+    if (!student) return userNotFound();
+    const to = student.recovery.email ?? student.record.email;
+    if (!allowsEmail(student) || to === '') {
+      return answer('E400', 'Email recovery is not available for this account');
+    }
+    await resetPassword(state, student, 'email', to);
+    return ok({ msg: 'A new password has been sent to your email address' });
+  },
+
+  async 'verify-phone'({ body, state }) {
+    const regNumber = field.text(body, 'regNumber');
+    const phone = field.text(body, 'phone');
+    const student = state.find(regNumber);
+    if (!student) return userNotFound();
+    if (!allowsPhone(student)) return answer('E400', 'Phone recovery is not available for this account');
+    const onRecord = student.recovery.phone ?? student.record.phone;
+    if (phoneDigits(phone) === '' || phoneDigits(phone) !== phoneDigits(onRecord)) {
+      return answer('E400', 'Phone number does not match our records');
+    }
+    await resetPassword(state, student, 'sms', onRecord);
+    return ok({ msg: 'A new password has been sent to your phone number' });
+  },
+
+  async 'change-password'(context) {
+    const { body } = context;
+    const password = field.text(body, 'password');
+    const oldPassword = field.text(body, 'oldPassword');
+    field.text(body, 'messageId');
+    const student = signedIn(context);
+    if (!(await verifyPassword(oldPassword, student.passwordHash))) {
+      return answer('E400', 'Old password is incorrect');
+    }
+    if (!meetsPasswordRules(password)) return answer('E400', PASSWORD_RULES_TEXT);
+    student.passwordHash = await hashPassword(password);
+    student.temporaryPassword = null;
+    student.record.ressettedPassword = false;
+    return ok('Password changed successfully');
+  },
+
+  async 'authorize-user'(context) {
+    const { body } = context;
+    field.text(body, 'regNumber');
+    const password = field.text(body, 'password');
+    const student = signedIn(context);
+    if (!(await verifyPassword(password, student.passwordHash))) return answer('E401', 'Incorrect password');
+    return ok('Authorized');
+  },
+};

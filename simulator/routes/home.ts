@@ -1,0 +1,38 @@
+import * as field from '../fields';
+import { matches, ok, ownId, type RouteTable, signedIn } from './guards';
+
+/** The dashboard's cards: this session's fees and this semester's registered courses. */
+export const homeRoutes: RouteTable = {
+  'get-paid-fees'(context) {
+    const { body } = context;
+    const session = field.number(body, 'session');
+    const studentId = field.text(body, 'studentId');
+    const programId = field.text(body, 'programId');
+    const degree = field.text(body, 'degree');
+    const student = signedIn(context);
+    ownId(student, studentId, '_id');
+    matches('programId', programId, student.record.program._id);
+    matches('degree', degree, student.record.degree);
+    return ok(structuredClone(student.fees.filter((fee) => fee.session === session)));
+  },
+
+  'get-registered-courses'(context) {
+    const { body } = context;
+    const session = field.number(body, 'session');
+    const studentId = field.text(body, 'studentId');
+    const departmentId = field.text(body, 'departmentId');
+    const semester = field.semester(body);
+    const degree = field.text(body, 'degree');
+    const programId = field.text(body, 'programId');
+    const programSlug = field.text(body, 'programSlug');
+    const student = signedIn(context);
+    ownId(student, studentId, 'studentId');
+    matches('departmentId', departmentId, student.record.department._id);
+    matches('degree', degree, student.record.degree);
+    matches('programId', programId, student.record.program._id);
+    matches('programSlug', programSlug, student.record.program.slug);
+    return ok(
+      structuredClone(student.courses.filter((c) => c.session === session && c.semester === semester)),
+    );
+  },
+};
