@@ -5,9 +5,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { type AppServices, AppServicesProvider } from '../common/AppServices';
 import { SystemAlertHost } from '../common/platform/alert';
-import { logOff } from '../common/SessionControl';
-import { type AppServices, AppServicesProvider } from './AppServices';
+import { logOff } from '../store/SessionControl';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { AppStore } from './store';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppServicesProvider } from '../common/AppServices';
 import { fakeServices } from '../testing/fakeServices';
-import { AppServicesProvider } from './AppServices';
 import { ConnectivityBanner } from './ConnectivityBanner';
 
 function renderBanner(props: Parameters<typeof ConnectivityBanner>[0] = {}) {

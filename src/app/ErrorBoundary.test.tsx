@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useAppSelector } from '../store/hooks';
 import { makeUser } from '../testing/factories';
 import { renderWithApp } from '../testing/renderWithApp';
-import { useAppSelector } from './hooks';
 
 /** Fails to draw while a student is signed in, as a screen meeting a record it cannot read would. */
 function FragileScreen() {

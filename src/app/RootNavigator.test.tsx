@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { login, logout, updateUser } from '../store/sessionSlices';
 import { makeUser } from '../testing/factories';
 import { renderWithApp } from '../testing/renderWithApp';
 import { RootNavigator, selectGate } from './RootNavigator';
-import { login, logout, updateUser } from './storeActions';
 
 describe('selectGate', () => {
   it.each([

@@ -6,13 +6,17 @@ import { LoginScreen } from '../auth/LoginScreen';
 import { ResetPasswordScreen } from '../auth/ResetPasswordScreen';
 import { SecretQuestionScreen } from '../auth/SecretQuestionScreen';
 import type { UserRecord } from '../auth/UserRecord';
-import { MainDrawer } from '../home/MainDrawer';
+import { useAppServices } from '../common/AppServices';
 import { NotificationScreen } from '../news/NotificationScreen';
 import { startPushIntake } from '../news/pushIntake';
 import { ChangePasswordScreen } from '../settings/ChangePasswordScreen';
-import { useAppServices } from './AppServices';
-import { useAppSelector } from './hooks';
-import type { FirstSignInStackParams, SignedInStackParams, SignInStackParams } from './navigationTypes';
+import { useAppSelector } from '../store/hooks';
+import type {
+  FirstSignInStackParams,
+  SignedInStackParams,
+  SignInStackParams,
+} from '../store/navigationTypes';
+import { MainDrawer } from './MainDrawer';
 
 export type Gate = 'sign-in' | 'first-sign-in' | 'signed-in';
 

@@ -1,4 +1,5 @@
 import { createApiClient } from '../common/ApiClient';
+import type { AppServices } from '../common/AppServices';
 import { apiUrl } from '../common/config';
 import { showSystemAlert } from '../common/platform/alert';
 import { getDeviceId } from '../common/platform/deviceId';
@@ -7,7 +8,6 @@ import { subscribeReachability } from '../common/platform/network';
 import { pushService } from '../common/platform/push';
 import { secureStore } from '../common/platform/secureStore';
 import { createNotificationStore } from '../news/createNotificationStore';
-import type { AppServices } from './AppServices';
 import type { AppStore } from './store';
 
 /** The real services of the running app, bound to its one store. */

@@ -1,7 +1,8 @@
 import { addSelectedUnit, updateSelectCourse } from '../courses/courseActions';
+import { updateNotification } from '../news/notificationSlice';
+import { login, logout, updateError, updateUser } from '../store/sessionSlices';
 import { makeCourse, makeUser } from '../testing/factories';
 import { createAppStore } from './store';
-import { login, logout, updateError, updateNotification, updateUser } from './storeActions';
 
 const emptyLists = { 1: [], 2: [] };
 

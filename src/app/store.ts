@@ -1,24 +1,15 @@
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
 import { courseReducers } from '../courses/courseSlices';
-import {
-  approvedCoursesReducer,
-  errorReducer,
-  feeReducer,
-  logoutAction,
-  selectingReducer,
-  updateNotificationReducer,
-  userReducer,
-} from './appSlices';
+import { feeReducer } from '../fees/feeSlice';
+import { updateNotificationReducer } from '../news/notificationSlice';
+import { logoutAction, sessionReducers } from '../store/sessionSlices';
 import { createSessionEpoch } from './sessionEpoch';
 
 const sliceReducers = combineReducers({
   notification: updateNotificationReducer,
-  error: errorReducer,
-  user: userReducer,
+  ...sessionReducers,
   fees: feeReducer,
-  selecting: selectingReducer,
-  approvedCourses: approvedCoursesReducer,
   ...courseReducers,
 });
 

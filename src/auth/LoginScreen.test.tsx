@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { logOff } from '../common/SessionControl';
 import { Theme } from '../common/Theme';
+import { logOff } from '../store/SessionControl';
 import { makeUser } from '../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
 import { renderSignInStack } from './signInTestStack';

@@ -3,21 +3,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '../app/AppServices';
-import type { SignInStackParams } from '../app/navigationTypes';
+import { useAppServices } from '../common/AppServices';
 import { LabelledInput, PrimaryButton } from '../common/FormControls';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Theme } from '../common/Theme';
 import { Crest } from '../images/Crest';
 import { WaveBand } from '../images/WaveBand';
+import type { SignInStackParams } from '../store/navigationTypes';
+import type { ErrorSlice } from '../store/sessionSlices';
 import { useLoginService } from './useLoginService';
 
 type Props = NativeStackScreenProps<SignInStackParams, 'Login'>;
 
 /** Shows each new message once; edits that leave the message as it was show nothing. */
-function useAlertOnce(title: string, message: false | string) {
+function useAlertOnce(title: string, message: ErrorSlice) {
   const { showAlert } = useAppServices();
-  const shown = useRef<false | string>(false);
+  const shown = useRef<ErrorSlice>(false);
   useEffect(() => {
     if (message === shown.current) return;
     shown.current = message;

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SignInStackParams } from '../app/navigationTypes';
 import { AlertBanner } from '../common/AlertBanner';
 import { formStyles, LabelledInput, PrimaryButton } from '../common/FormControls';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import { WaveBand } from '../images/WaveBand';
+import type { SignInStackParams } from '../store/navigationTypes';
 import { type RecoveryMethod, useAccountRecoveryService } from './useAccountRecoveryService';
 
 type Props = NativeStackScreenProps<SignInStackParams, 'Reset-Password'>;

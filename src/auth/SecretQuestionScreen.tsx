@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, Text, View } from 'react-native';
 
-import type { SignInStackParams } from '../app/navigationTypes';
 import { AlertBanner } from '../common/AlertBanner';
 import { formStyles, LabelledInput, PrimaryButton } from '../common/FormControls';
 import { TopBar } from '../common/TopBar';
 import { WaveBand } from '../images/WaveBand';
+import type { SignInStackParams } from '../store/navigationTypes';
 import { useSecretAnswerService } from './useSecretAnswerService';
 
 type Props = NativeStackScreenProps<SignInStackParams, 'Secret-Question'>;

@@ -1,8 +1,8 @@
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AppServices } from '../app/AppServices';
-import type { SignInStackParams } from '../app/navigationTypes';
+import type { AppServices } from '../common/AppServices';
+import type { SignInStackParams } from '../store/navigationTypes';
 import { renderWithApp } from '../testing/renderWithApp';
 import { LoginScreen } from './LoginScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';

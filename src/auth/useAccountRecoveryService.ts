@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
-import { useAppServices } from '../app/AppServices';
-import type { DeferredAction } from '../app/deferred';
-import { useAppDispatch } from '../app/hooks';
-import type { SecretQuestions, SignInStackParams } from '../app/navigationTypes';
 import type { ApiResponse, RequestFunction } from '../common/ApiClient';
+import { useAppServices } from '../common/AppServices';
 import { messageMsg, messageRecord, messageText } from '../common/replies';
-import { logOff } from '../common/SessionControl';
 import { MESSAGE_MS, showFor } from '../common/timedMessage';
+import type { DeferredAction } from '../store/deferred';
+import { useAppDispatch } from '../store/hooks';
+import type { SecretQuestions, SignInStackParams } from '../store/navigationTypes';
+import { logOff } from '../store/SessionControl';
 
 /** 1 secret questions, 2 e-mail, 3 phone. */
 export type RecoveryMethod = 1 | 2 | 3;

@@ -2,10 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { AppServicesProvider } from '../app/AppServices';
-import type { DeferredAction } from '../app/deferred';
 import { createAppStore } from '../app/store';
-import { updateError } from '../app/storeActions';
+import { AppServicesProvider } from '../common/AppServices';
+import type { DeferredAction } from '../store/deferred';
+import { updateError } from '../store/sessionSlices';
 import { makeUser } from '../testing/factories';
 import { fakeRequest, fakeServices, type RouteAnswer } from '../testing/fakeServices';
 import { type LoginForm, signIn, useLoginService } from './useLoginService';

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 
-import { useAppServices } from '../app/AppServices';
-import type { ErrorSlice } from '../app/appSlices';
-import type { DeferredAction } from '../app/deferred';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { login } from '../app/storeActions';
 import type { RequestFunction } from '../common/ApiClient';
+import { useAppServices } from '../common/AppServices';
 import type { SecureStore } from '../common/platform/secureStore';
 import { messageText } from '../common/replies';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
+import type { DeferredAction } from '../store/deferred';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { type ErrorSlice } from '../store/sessionSlices';
+import { login } from '../store/sessionSlices';
 import { isUserRecord, type UserRecord } from './UserRecord';
 
 export type LoginForm = { regNumber: string; password: string };

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 
-import { useAppServices } from '../app/AppServices';
-import type { DeferredAction } from '../app/deferred';
-import { useAppDispatch } from '../app/hooks';
-import type { SecretQuestions } from '../app/navigationTypes';
-import { login } from '../app/storeActions';
 import type { RequestFunction } from '../common/ApiClient';
+import { useAppServices } from '../common/AppServices';
 import type { PushService } from '../common/platform/push';
 import { messageMsg } from '../common/replies';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
+import type { DeferredAction } from '../store/deferred';
+import { useAppDispatch } from '../store/hooks';
+import type { SecretQuestions } from '../store/navigationTypes';
+import { login } from '../store/sessionSlices';
 import { isUserRecord, type UserRecord } from './UserRecord';
 
 export type SubmitAnswersDeps = {

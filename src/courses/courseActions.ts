@@ -1,71 +1,44 @@
-import { deferred } from '../app/deferred';
-import type { CourseRecord, FeeRequirement, Semester, SemesterSetting } from './CourseRecord';
-import { courseActionTypes } from './courseSlices';
+import { deferred } from '../store/deferred';
+import {
+  departmentActions as dept,
+  gsActions as gs,
+  updateApprovalAction,
+  updateSelectAction,
+  updateSettingAction,
+} from './courseSlices';
 
-type CourseArg = { semester: Semester; selectedCourse: CourseRecord };
-type SelectionArg = { semester: Semester; selectedCourses: CourseRecord[] };
-type CoursesArg = { semester: Semester; courses: CourseRecord[] };
-type UnitArg = { semester: Semester; unit: number };
-type FeeArg = { semester: Semester; fee: FeeRequirement };
-type SettingArg = { semester: Semester; setting: SemesterSetting };
-
-const creator =
-  <A extends { semester: Semester }>(type: string) =>
-  (payload: A) =>
-    deferred({ type, payload });
-
-/** The creators of one side (departmental or GS); both sides share the same shape. */
-function sideCreators(types: (typeof courseActionTypes)['department' | 'gs']) {
-  return {
-    select: creator<CourseArg>(types.selection.append),
-    selectCarryOver: creator<CourseArg>(types.selection.prepend),
-    setSelection: creator<SelectionArg>(types.selection.create),
-    setUnit: creator<UnitArg>(types.units.set),
-    addUnit: creator<UnitArg>(types.units.add),
-    removeUnit: creator<UnitArg>(types.units.remove),
-    unselect: creator<CourseArg>(types.selection.remove),
-    setRegistered: creator<CoursesArg>(types.registered),
-    setOffered: creator<CoursesArg>(types.offered),
-    prependOffered: creator<CoursesArg>(types.offeredCarryOver),
-    setNewDept: creator<CoursesArg>(types.newDept),
-    setCarryOver: creator<CoursesArg>(types.carryOver),
-    setFee: creator<FeeArg>(types.fee),
-  };
-}
-
-const dept = sideCreators(courseActionTypes.department);
-const gs = sideCreators(courseActionTypes.gs);
-
-export const updateSelectCourse = dept.select;
-export const updateSelectCarryOver = dept.selectCarryOver;
-export const updateSelectedCourse = dept.setSelection;
-export const updateSelectedUnit = dept.setUnit;
-export const addSelectedUnit = dept.addUnit;
-export const removeSelectedUnit = dept.removeUnit;
-export const updateUnSelectCourse = dept.unselect;
-export const updateRegisteredCourse = dept.setRegistered;
-export const updateCourse = dept.setOffered;
-export const updateCarryover = dept.prependOffered;
-export const updateNewDeptCourse = dept.setNewDept;
-export const updateCarryOverCourse = dept.setCarryOver;
+export const updateSelectCourse = deferred(dept.select);
+export const updateSelectCarryOver = deferred(dept.selectCarryOver);
+export const updateSelectedCourse = deferred(dept.setSelection);
+export const updateSelectedUnit = deferred(dept.setUnit);
+export const addSelectedUnit = deferred(dept.addUnit);
+export const removeSelectedUnit = deferred(dept.removeUnit);
+export const updateUnSelectCourse = deferred(dept.unselect);
+export const updateRegisteredCourse = deferred(dept.setRegistered);
+export const updateCourse = deferred(dept.setOffered);
+export const updateCarryover = deferred(dept.prependOffered);
+export const updateNewDeptCourse = deferred(dept.setNewDept);
+export const updateCarryOverCourse = deferred(dept.setCarryOver);
 // The new department's carry-over list is the carry-over list: one action fills both.
-export const updateNewDeptCarryOverCourse = dept.setCarryOver;
-export const updateCourseRegistrationFee = dept.setFee;
+export const updateNewDeptCarryOverCourse = deferred(dept.setCarryOver);
+export const updateCourseRegistrationFee = deferred(dept.setFee);
 
-export const updateSelectGsCourse = gs.select;
-export const updateSelectGsCarryOver = gs.selectCarryOver;
-export const updateSelectedGsCourse = gs.setSelection;
-export const updateSelectedGsUnit = gs.setUnit;
-export const addSelectedGsUnit = gs.addUnit;
-export const removeSelectedGsUnit = gs.removeUnit;
-export const updateUnSelectGsCourse = gs.unselect;
-export const updateRegisteredGsCourse = gs.setRegistered;
-export const updateGsCourse = gs.setOffered;
-export const updateGsCarryover = gs.prependOffered;
-export const updateNewDeptGsCourse = gs.setNewDept;
-export const updateCarryOverGsCourse = gs.setCarryOver;
-export const updateNewDeptCarryOverGsCourse = gs.setCarryOver;
-export const updateGsCourseRegistrationFee = gs.setFee;
+export const updateSelectGsCourse = deferred(gs.select);
+export const updateSelectGsCarryOver = deferred(gs.selectCarryOver);
+export const updateSelectedGsCourse = deferred(gs.setSelection);
+export const updateSelectedGsUnit = deferred(gs.setUnit);
+export const addSelectedGsUnit = deferred(gs.addUnit);
+export const removeSelectedGsUnit = deferred(gs.removeUnit);
+export const updateUnSelectGsCourse = deferred(gs.unselect);
+export const updateRegisteredGsCourse = deferred(gs.setRegistered);
+export const updateGsCourse = deferred(gs.setOffered);
+export const updateGsCarryover = deferred(gs.prependOffered);
+export const updateNewDeptGsCourse = deferred(gs.setNewDept);
+export const updateCarryOverGsCourse = deferred(gs.setCarryOver);
+export const updateNewDeptCarryOverGsCourse = deferred(gs.setCarryOver);
+export const updateGsCourseRegistrationFee = deferred(gs.setFee);
 
 /** One settings slice serves both course screens. */
-export const updateCourseSetting = creator<SettingArg>(courseActionTypes.setting);
+export const updateCourseSetting = deferred(updateSettingAction);
+export const updateCourseApproval = deferred(updateApprovalAction);
+export const stateSelectCourse = deferred(updateSelectAction);

@@ -1,5 +1,5 @@
 import { createAppStore } from '../app/store';
-import { logout } from '../app/storeActions';
+import { logout } from '../store/sessionSlices';
 import { makeCourse } from '../testing/factories';
 import * as actions from './courseActions';
 

@@ -1,4 +1,4 @@
-import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { type ActionCreatorWithPayload, createAction, createReducer } from '@reduxjs/toolkit';
 
 import {
   type CourseRecord,
@@ -9,141 +9,186 @@ import {
   type SemesterSetting,
 } from './CourseRecord';
 
-/** Every course action names the semester it touches. */
-type SemesterAction<P> = UnknownAction & { payload: P & { semester: Semester } };
+export type CoursePayload = { semester: Semester; selectedCourse: CourseRecord };
+export type SelectionPayload = { semester: Semester; selectedCourses: CourseRecord[] };
+export type CoursesPayload = { semester: Semester; courses: CourseRecord[] };
+export type UnitPayload = { semester: Semester; unit: number };
+export type FeePayload = { semester: Semester; fee: FeeRequirement };
+export type SettingPayload = { semester: Semester; setting: SemesterSetting };
 
-type CourseListMap = SemesterMap<CourseRecord[]>;
-type Handlers<S> = Record<string, (slice: S, payload: never) => S>;
-
-/** Each action replaces only the semester entry it touches, never the value it received. */
-function semesterReducer<S>(initial: () => S, handlers: Handlers<S>): Reducer<S> {
-  return (slice = initial(), action) => {
-    const handle = handlers[action.type] as
-      ((current: S, payload: SemesterAction<object>['payload']) => S) | undefined;
-    return handle ? handle(slice, (action as SemesterAction<object>).payload) : slice;
+/** The actions of one side (departmental or GS); both sides have the same shape. */
+function sideActions(types: {
+  create: string;
+  append: string;
+  prepend: string;
+  remove: string;
+  addUnit: string;
+  removeUnit: string;
+  setUnit: string;
+  registered: string;
+  offered: string;
+  offeredCarryOver: string;
+  newDept: string;
+  carryOver: string;
+  fee: string;
+}) {
+  return {
+    setSelection: createAction<SelectionPayload>(types.create),
+    select: createAction<CoursePayload>(types.append),
+    selectCarryOver: createAction<CoursePayload>(types.prepend),
+    unselect: createAction<CoursePayload>(types.remove),
+    addUnit: createAction<UnitPayload>(types.addUnit),
+    removeUnit: createAction<UnitPayload>(types.removeUnit),
+    setUnit: createAction<UnitPayload>(types.setUnit),
+    setRegistered: createAction<CoursesPayload>(types.registered),
+    setOffered: createAction<CoursesPayload>(types.offered),
+    prependOffered: createAction<CoursesPayload>(types.offeredCarryOver),
+    setNewDept: createAction<CoursesPayload>(types.newDept),
+    setCarryOver: createAction<CoursesPayload>(types.carryOver),
+    setFee: createAction<FeePayload>(types.fee),
   };
 }
 
+export type SideActions = ReturnType<typeof sideActions>;
+
+export const departmentActions = sideActions({
+  create: 'CREATE_SELECTED_COURSE',
+  append: 'UPDATE_SELECTED_COURSES',
+  prepend: 'UPDATE_SELECTED_CARRYOVER',
+  remove: 'REMOVE_SELECTED_COURSES',
+  addUnit: 'ADD_UNIT',
+  removeUnit: 'REMOVE_UNIT',
+  setUnit: 'UPDATE_SELECTED_UNIT',
+  registered: 'UPDATE_REGISTERED_COURSES',
+  offered: 'UPDATE_COURSES',
+  offeredCarryOver: 'UPDATE_CARRYOVER',
+  newDept: 'UPDATE_NEW_DEPT_COURSES',
+  carryOver: 'UPDATE_CARRYOVER_COURSES',
+  fee: 'UPDATE_COURSE_FEE',
+});
+
+export const gsActions = sideActions({
+  create: 'CREATE_SELECTED_GSCOURSE',
+  append: 'UPDATE_SELECTED_GSCOURSES',
+  prepend: 'UPDATE_SELECTED_GSCARRYOVER',
+  remove: 'REMOVE_SELECTED_GSCOURSES',
+  addUnit: 'ADD_GSUNIT',
+  removeUnit: 'REMOVE_GSUNIT',
+  setUnit: 'UPDATE_SELECTED_GSUNIT',
+  registered: 'UPDATE_REGISTERED_GSCOURSES',
+  offered: 'UPDATE_GSCOURSES',
+  offeredCarryOver: 'UPDATE_GSCARRYOVER',
+  newDept: 'UPDATE_NEW_DEPT_GSCOURSES',
+  carryOver: 'UPDATE_CARRYOVER_GSCOURSES',
+  fee: 'UPDATE_GSCOURSE_FEE',
+});
+
+/** One settings slice serves both course screens. */
+export const updateSettingAction = createAction<SettingPayload>('UPDATE_COURSE_SETTING');
+/** Course `_id` to a flag that is true while its selection request is in flight. */
+export const updateSelectAction = createAction<Record<string, boolean>>('UPDATE_SELECT');
+export const updateApprovalAction = createAction<Partial<SemesterMap<boolean>>>('UPDATE_APPROVAL');
+
+/** Each action replaces only the semester entry it touches, never the value it received. */
 function withEntry<T>(map: SemesterMap<T>, semester: Semester, value: T): SemesterMap<T> {
   return { ...map, [semester]: value };
 }
 
-const emptyLists = (): CourseListMap => perSemester((): CourseRecord[] => []);
+type CourseLists = SemesterMap<CourseRecord[]>;
+const emptyLists = (): CourseLists => perSemester((): CourseRecord[] => []);
 
-type CoursePayload = { semester: Semester; selectedCourse: CourseRecord };
-type CoursesPayload = { semester: Semester; courses: CourseRecord[] };
-type UnitPayload = { semester: Semester; unit: number };
-
-export type SelectionTypes = { create: string; append: string; prepend: string; remove: string };
-export type UnitTypes = { add: string; remove: string; set: string };
-
-function selectionReducer(types: SelectionTypes) {
-  return semesterReducer(emptyLists, {
-    [types.create]: (s: CourseListMap, p: { semester: Semester; selectedCourses: CourseRecord[] }) =>
-      withEntry(s, p.semester, p.selectedCourses),
-    [types.append]: (s: CourseListMap, p: CoursePayload) =>
-      withEntry(s, p.semester, [...s[p.semester], p.selectedCourse]),
-    [types.prepend]: (s: CourseListMap, p: CoursePayload) =>
-      withEntry(s, p.semester, [p.selectedCourse, ...s[p.semester]]),
-    [types.remove]: (s: CourseListMap, p: CoursePayload) =>
-      withEntry(
-        s,
-        p.semester,
-        s[p.semester].filter((course) => course._id !== p.selectedCourse._id),
+function selectionReducer(actions: SideActions) {
+  return createReducer(emptyLists, (builder) =>
+    builder
+      .addCase(actions.setSelection, (s, { payload: p }) => withEntry(s, p.semester, p.selectedCourses))
+      .addCase(actions.select, (s, { payload: p }) =>
+        withEntry(s, p.semester, [...s[p.semester], p.selectedCourse]),
+      )
+      .addCase(actions.selectCarryOver, (s, { payload: p }) =>
+        withEntry(s, p.semester, [p.selectedCourse, ...s[p.semester]]),
+      )
+      .addCase(actions.unselect, (s, { payload: p }) =>
+        withEntry(
+          s,
+          p.semester,
+          s[p.semester].filter((course) => course._id !== p.selectedCourse._id),
+        ),
       ),
-  });
+  );
 }
 
-function unitReducer(types: UnitTypes) {
-  return semesterReducer(() => perSemester(() => 0), {
-    [types.add]: (s: SemesterMap<number>, p: UnitPayload) => withEntry(s, p.semester, s[p.semester] + p.unit),
-    [types.remove]: (s: SemesterMap<number>, p: UnitPayload) =>
-      withEntry(s, p.semester, s[p.semester] - p.unit),
-    [types.set]: (s: SemesterMap<number>, p: UnitPayload) => withEntry(s, p.semester, p.unit),
-  });
+function unitReducer(actions: SideActions) {
+  return createReducer(
+    () => perSemester(() => 0),
+    (builder) =>
+      builder
+        .addCase(actions.addUnit, (s, { payload: p }) => withEntry(s, p.semester, s[p.semester] + p.unit))
+        .addCase(actions.removeUnit, (s, { payload: p }) => withEntry(s, p.semester, s[p.semester] - p.unit))
+        .addCase(actions.setUnit, (s, { payload: p }) => withEntry(s, p.semester, p.unit)),
+  );
 }
 
 /** A list that one action replaces and, optionally, another puts courses in front of. */
-function courseListReducer(replaceType: string, prependType?: string) {
-  const handlers: Handlers<CourseListMap> = {
-    [replaceType]: (s: CourseListMap, p: CoursesPayload) => withEntry(s, p.semester, p.courses),
-  };
-  if (prependType) {
-    handlers[prependType] = (s: CourseListMap, p: CoursesPayload) =>
-      withEntry(s, p.semester, [...p.courses, ...s[p.semester]]);
-  }
-  return semesterReducer(emptyLists, handlers);
-}
-
-function feeRequirementReducer(type: string) {
-  return semesterReducer(() => perSemester((): FeeRequirement => false), {
-    [type]: (s: SemesterMap<FeeRequirement>, p: { semester: Semester; fee: FeeRequirement }) =>
-      withEntry(s, p.semester, p.fee),
+function courseListReducer(
+  replace: ActionCreatorWithPayload<CoursesPayload>,
+  prepend?: ActionCreatorWithPayload<CoursesPayload>,
+) {
+  return createReducer(emptyLists, (builder) => {
+    builder.addCase(replace, (s, { payload: p }) => withEntry(s, p.semester, p.courses));
+    if (prepend) {
+      builder.addCase(prepend, (s, { payload: p }) =>
+        withEntry(s, p.semester, [...p.courses, ...s[p.semester]]),
+      );
+    }
   });
 }
 
-export const courseActionTypes = {
-  department: {
-    selection: {
-      create: 'CREATE_SELECTED_COURSE',
-      append: 'UPDATE_SELECTED_COURSES',
-      prepend: 'UPDATE_SELECTED_CARRYOVER',
-      remove: 'REMOVE_SELECTED_COURSES',
-    },
-    units: { add: 'ADD_UNIT', remove: 'REMOVE_UNIT', set: 'UPDATE_SELECTED_UNIT' },
-    registered: 'UPDATE_REGISTERED_COURSES',
-    offered: 'UPDATE_COURSES',
-    offeredCarryOver: 'UPDATE_CARRYOVER',
-    newDept: 'UPDATE_NEW_DEPT_COURSES',
-    carryOver: 'UPDATE_CARRYOVER_COURSES',
-    fee: 'UPDATE_COURSE_FEE',
-  },
-  gs: {
-    selection: {
-      create: 'CREATE_SELECTED_GSCOURSE',
-      append: 'UPDATE_SELECTED_GSCOURSES',
-      prepend: 'UPDATE_SELECTED_GSCARRYOVER',
-      remove: 'REMOVE_SELECTED_GSCOURSES',
-    },
-    units: { add: 'ADD_GSUNIT', remove: 'REMOVE_GSUNIT', set: 'UPDATE_SELECTED_GSUNIT' },
-    registered: 'UPDATE_REGISTERED_GSCOURSES',
-    offered: 'UPDATE_GSCOURSES',
-    offeredCarryOver: 'UPDATE_GSCARRYOVER',
-    newDept: 'UPDATE_NEW_DEPT_GSCOURSES',
-    carryOver: 'UPDATE_CARRYOVER_GSCOURSES',
-    fee: 'UPDATE_GSCOURSE_FEE',
-  },
-  setting: 'UPDATE_COURSE_SETTING',
-} as const;
+function feeRequirementReducer(setFee: ActionCreatorWithPayload<FeePayload>) {
+  return createReducer(
+    () => perSemester((): FeeRequirement => false),
+    (builder) => builder.addCase(setFee, (s, { payload: p }) => withEntry(s, p.semester, p.fee)),
+  );
+}
 
-const dept = courseActionTypes.department;
-const gs = courseActionTypes.gs;
+const settingReducer = createReducer(
+  () => perSemester((): SemesterSetting => ({ maxUnit: 0, minUnit: 0, gsUnits: 0 })),
+  (builder) =>
+    builder.addCase(updateSettingAction, (s, { payload: p }) => withEntry(s, p.semester, p.setting)),
+);
 
+export const selectingReducer = createReducer(
+  (): Record<string, boolean> => ({}),
+  (builder) => builder.addCase(updateSelectAction, (slice, action) => ({ ...slice, ...action.payload })),
+);
+
+export const approvedCoursesReducer = createReducer(
+  () => perSemester(() => false),
+  (builder) => builder.addCase(updateApprovalAction, (slice, action) => ({ ...slice, ...action.payload })),
+);
+
+const dept = departmentActions;
+const gs = gsActions;
+
+/** Every slice of course registration, by its store name. */
 export const courseReducers = {
-  selectedCourses: selectionReducer(dept.selection),
-  selectedGsCourses: selectionReducer(gs.selection),
-  selectedUnit: unitReducer(dept.units),
-  selectedGsUnit: unitReducer(gs.units),
-  registeredCourses: courseListReducer(dept.registered),
-  registeredGsCourses: courseListReducer(gs.registered),
-  courses: courseListReducer(dept.offered, dept.offeredCarryOver),
-  gsCourses: courseListReducer(gs.offered, gs.offeredCarryOver),
-  newDeptCourses: courseListReducer(dept.newDept),
-  newDeptGsCourses: courseListReducer(gs.newDept),
-  carryOverCourses: courseListReducer(dept.carryOver),
-  carryOverGsCourses: courseListReducer(gs.carryOver),
+  selecting: selectingReducer,
+  approvedCourses: approvedCoursesReducer,
+  selectedCourses: selectionReducer(dept),
+  selectedGsCourses: selectionReducer(gs),
+  selectedUnit: unitReducer(dept),
+  selectedGsUnit: unitReducer(gs),
+  registeredCourses: courseListReducer(dept.setRegistered),
+  registeredGsCourses: courseListReducer(gs.setRegistered),
+  courses: courseListReducer(dept.setOffered, dept.prependOffered),
+  gsCourses: courseListReducer(gs.setOffered, gs.prependOffered),
+  newDeptCourses: courseListReducer(dept.setNewDept),
+  newDeptGsCourses: courseListReducer(gs.setNewDept),
+  carryOverCourses: courseListReducer(dept.setCarryOver),
+  carryOverGsCourses: courseListReducer(gs.setCarryOver),
   // The new department's carry-over lists always mirror the carry-over lists.
-  newDeptarryOverCourses: courseListReducer(dept.carryOver),
-  newDeptarryOverGsCourses: courseListReducer(gs.carryOver),
-  courseSetting: semesterReducer(
-    () => perSemester((): SemesterSetting => ({ maxUnit: 0, minUnit: 0, gsUnits: 0 })),
-    {
-      [courseActionTypes.setting]: (
-        s: SemesterMap<SemesterSetting>,
-        p: { semester: Semester; setting: SemesterSetting },
-      ) => withEntry(s, p.semester, p.setting),
-    },
-  ),
-  courseRegistrationFee: feeRequirementReducer(dept.fee),
-  gsCourseRegistrationFee: feeRequirementReducer(gs.fee),
+  newDeptarryOverCourses: courseListReducer(dept.setCarryOver),
+  newDeptarryOverGsCourses: courseListReducer(gs.setCarryOver),
+  courseSetting: settingReducer,
+  courseRegistrationFee: feeRequirementReducer(dept.setFee),
+  gsCourseRegistrationFee: feeRequirementReducer(gs.setFee),
 };

@@ -3,12 +3,12 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DrawerParams } from '../app/navigationTypes';
 import { Theme } from '../common/Theme';
 import type { CourseRecord } from '../courses/CourseRecord';
 import { NoCoursesPicture } from '../images/EmptyState';
+import { showDestination } from '../store/drawerRoutes';
+import type { DrawerParams } from '../store/navigationTypes';
 import { dashboardStyles } from './dashboardStyles';
-import { showDestination } from './drawerRoutes';
 import { useCoursesCard } from './useDashboardCards';
 
 export const STRIPE_COLORS = ['#F2994A', '#0092D0'] as const;

@@ -2,14 +2,14 @@ import { Feather, Ionicons } from '@expo/vector-icons';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { DrawerParams } from '../app/navigationTypes';
 import type { UserRecord } from '../auth/UserRecord';
 import { Carousel } from '../common/Carousel';
 import { academicSessionFix } from '../common/textFormats';
 import { Theme } from '../common/Theme';
 import type { FeeRecord } from '../fees/FeeRecord';
 import { NoFeesPicture } from '../images/EmptyState';
-import { showDestination } from './drawerRoutes';
+import { showDestination } from '../store/drawerRoutes';
+import type { DrawerParams } from '../store/navigationTypes';
 import { useFeesCard } from './useDashboardCards';
 
 const TEAL = '#14877A';

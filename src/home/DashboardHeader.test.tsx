@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { updateNotification } from '../app/storeActions';
+import { updateNotification } from '../news/notificationSlice';
 import { makeUser } from '../testing/factories';
 import { semesterLine } from './DashboardHeader';
 import { focusedDrawerRoute, renderInDrawer, standIn } from './testing/drawerHarness';

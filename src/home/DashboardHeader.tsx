@@ -2,11 +2,11 @@ import type { DrawerHeaderProps } from '@react-navigation/drawer';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '../app/hooks';
 import { IconButton } from '../common/IconButton';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/textFormats';
 import { Theme } from '../common/Theme';
-import { UnreadBadge } from './UnreadBadge';
+import { UnreadBadge } from '../news/UnreadBadge';
+import { useAppSelector } from '../store/hooks';
 
 export function semesterLine(semester: 1 | 2, session: number | string): string {
   return `${SEMESTER_LABELS[semester]} semester ${academicSessionFix(session)} Session`;

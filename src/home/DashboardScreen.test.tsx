@@ -1,9 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import type { DrawerRoute } from '../app/navigationTypes';
 import { ApiError, type ApiResponse } from '../common/ApiClient';
-import { logOff } from '../common/SessionControl';
+import type { DrawerRoute } from '../store/navigationTypes';
+import { logOff } from '../store/SessionControl';
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
 import { fakeNotificationStore, fakeRequest } from '../testing/fakeServices';
 import { DashboardScreen } from './DashboardScreen';

@@ -3,18 +3,18 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '../app/AppServices';
-import { useAppSelector } from '../app/hooks';
-import type { DrawerParams } from '../app/navigationTypes';
 import type { UserRecord } from '../auth/UserRecord';
+import { useAppServices } from '../common/AppServices';
 import { IconButton } from '../common/IconButton';
 import { capitaliseFirst } from '../common/textFormats';
 import { Theme } from '../common/Theme';
 import type { NotificationStore } from '../news/NotificationStore';
+import { showDestination } from '../store/drawerRoutes';
+import { useAppSelector } from '../store/hooks';
+import type { DrawerParams } from '../store/navigationTypes';
 import { DashboardCoursesCard } from './DashboardCoursesCard';
 import { DashboardFeesCard } from './DashboardFeesCard';
 import { dashboardStyles } from './dashboardStyles';
-import { showDestination } from './drawerRoutes';
 import { StudentPicture } from './StudentPicture';
 
 type Props = Pick<DrawerScreenProps<DrawerParams, 'Dashboard'>, 'navigation'>;

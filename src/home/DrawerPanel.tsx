@@ -4,15 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useAppSelector } from '../app/hooks';
-import type { DrawerRoute } from '../app/navigationTypes';
 import type { UserRecord } from '../auth/UserRecord';
 import { AlertBanner } from '../common/AlertBanner';
 import { IconButton } from '../common/IconButton';
 import { LoadingOverlay } from '../common/LoadingOverlay';
-import { useSessionControl } from '../common/SessionControl';
 import { Theme } from '../common/Theme';
-import { showDestination } from './drawerRoutes';
+import { showDestination } from '../store/drawerRoutes';
+import { useAppSelector } from '../store/hooks';
+import type { DrawerRoute } from '../store/navigationTypes';
+import { useSessionControl } from '../store/SessionControl';
 import { StudentPicture } from './StudentPicture';
 
 type TileAction = { route: DrawerRoute } | 'logout' | 'unlink' | 'none';

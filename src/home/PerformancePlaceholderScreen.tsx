@@ -3,9 +3,9 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { DrawerParams } from '../app/navigationTypes';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
+import type { DrawerParams } from '../store/navigationTypes';
 
 type Props = Pick<DrawerScreenProps<DrawerParams, 'CGPA'>, 'navigation'>;
 

@@ -1,10 +1,10 @@
-import type { PlainDispatch } from '../app/deferred';
 import type { UserRecord } from '../auth/UserRecord';
 import type { ApiResponse, RequestFunction } from '../common/ApiClient';
 import { messageList } from '../common/replies';
-import { logOff } from '../common/SessionControl';
 import type { CourseRecord } from '../courses/CourseRecord';
 import type { FeeRecord } from '../fees/FeeRecord';
+import type { PlainDispatch } from '../store/deferred';
+import { logOff } from '../store/SessionControl';
 
 type Dispatch = (action: (dispatch: PlainDispatch) => void) => unknown;
 

@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppServices } from '../app/AppServices';
-import { useAppDispatch } from '../app/hooks';
 import type { AppState } from '../app/store';
+import { useAppServices } from '../common/AppServices';
+import { useAppDispatch } from '../store/hooks';
 import { type CardLoaderDeps, loadFees, loadRegisteredCourses } from './dashboardLoaders';
 
 /**

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { useAppServices } from '../app/AppServices';
-import { useAppSelector } from '../app/hooks';
 import type { UserRecord } from '../auth/UserRecord';
 import type { RequestFunction } from '../common/ApiClient';
+import { useAppServices } from '../common/AppServices';
 import { messageText } from '../common/replies';
 import { LONG_MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
+import { useAppSelector } from '../store/hooks';
 
 export type ProfileGate = {
   show: boolean;

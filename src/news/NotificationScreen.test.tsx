@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { updateNotification } from '../app/storeActions';
 import { Theme } from '../common/Theme';
 import { makeInboxEntry, makeUser } from '../testing/factories';
 import { fakeNotificationStore } from '../testing/fakeServices';
 import { renderWithApp } from '../testing/renderWithApp';
 import type { InboxEntry } from './InboxEntry';
 import { NotificationScreen } from './NotificationScreen';
+import { updateNotification } from './notificationSlice';
 
 const Stack = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();

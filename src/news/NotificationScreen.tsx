@@ -9,19 +9,19 @@ import { memo, useCallback, useContext, useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../app/AppServices';
-import { useAppSelector } from '../app/hooks';
+import { useAppServices } from '../common/AppServices';
 import { IconButton } from '../common/IconButton';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { dateLine } from '../common/textFormats';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
-import { drawerHasDestination } from '../home/drawerRoutes';
-import { UnreadBadge } from '../home/UnreadBadge';
 import { EmptyInbox } from '../images/EmptyInbox';
+import { drawerHasDestination } from '../store/drawerRoutes';
+import { useAppSelector } from '../store/hooks';
 import { entryBody, entryNotificationId, entryText, entryTitle } from './inboxContent';
 import type { InboxEntry } from './InboxEntry';
 import { openNewsArticle, resetToMain } from './inboxNavigation';
+import { UnreadBadge } from './UnreadBadge';
 
 const keyOf = (entry: InboxEntry, index: number) =>
   `${entryNotificationId(entry) ?? `#${index}`}|${typeof entry?.date === 'string' ? entry.date : ''}`;

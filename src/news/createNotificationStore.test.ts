@@ -1,5 +1,4 @@
 import { createAppStore } from '../app/store';
-import { login, updateNotification } from '../app/storeActions';
 import type { ApiResponse } from '../common/ApiClient';
 import {
   LOCAL_COUNT_KEY,
@@ -7,10 +6,12 @@ import {
   UNREADABLE_NOTIFICATIONS_KEY,
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
+import { login } from '../store/sessionSlices';
 import { makeInboxEntry, makeUser } from '../testing/factories';
 import { fakeRequest, memoryStorage } from '../testing/fakeServices';
 import { createNotificationStore } from './createNotificationStore';
 import type { InboxEntry } from './InboxEntry';
+import { updateNotification } from './notificationSlice';
 
 const NOW = new Date('2026-12-01T08:30:15.250Z');
 

@@ -1,6 +1,4 @@
-import type { DeferredAction } from '../app/deferred';
 import type { AppState } from '../app/store';
-import { updateNotification } from '../app/storeActions';
 import type { RequestFunction } from '../common/ApiClient';
 import {
   type DeviceStorage,
@@ -10,8 +8,10 @@ import {
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
 import { messageList } from '../common/replies';
+import type { DeferredAction } from '../store/deferred';
 import { entryNotificationId, isEntryRecord } from './inboxContent';
 import type { InboxEntry } from './InboxEntry';
+import { updateNotification } from './notificationSlice';
 import type { NotificationStore } from './NotificationStore';
 
 export type NotificationStoreDeps = {

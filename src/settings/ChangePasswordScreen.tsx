@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner } from '../common/AlertBanner';
 import { LabelledInput, PrimaryButton } from '../common/FormControls';
-import { useSessionControl } from '../common/SessionControl';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import { WaveBand } from '../images/WaveBand';
+import { useSessionControl } from '../store/SessionControl';
 import { type PasswordField, usePasswordChangeService } from './usePasswordChangeService';
 
 type Route = RouteProp<{ password: { isLoggedIn?: boolean } | undefined }, 'password'>;

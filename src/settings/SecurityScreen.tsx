@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SettingsStackParams } from '../app/navigationTypes';
 import { AlertBanner } from '../common/AlertBanner';
 import { LoadingOverlay } from '../common/LoadingOverlay';
-import { useSessionControl } from '../common/SessionControl';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
+import type { SettingsStackParams } from '../store/navigationTypes';
+import { useSessionControl } from '../store/SessionControl';
 
 type Props = NativeStackScreenProps<SettingsStackParams, 'Security'>;
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { SettingsStackParams } from '../app/navigationTypes';
 import { ProfileScreen } from '../home/ProfileScreen';
 import { NotificationScreen } from '../news/NotificationScreen';
+import type { SettingsStackParams } from '../store/navigationTypes';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { SecurityScreen } from './SecurityScreen';
 import { SettingsMenuScreen } from './SettingsMenuScreen';

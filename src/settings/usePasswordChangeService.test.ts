@@ -1,5 +1,5 @@
 import { createAppStore } from '../app/store';
-import { login } from '../app/storeActions';
+import { login } from '../store/sessionSlices';
 import { makeUser } from '../testing/factories';
 import { fakeRequest } from '../testing/fakeServices';
 import { passwordProblem, type Passwords, resetPassword } from './usePasswordChangeService';

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { useAppServices } from '../app/AppServices';
-import type { DeferredAction } from '../app/deferred';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { updateUser } from '../app/storeActions';
 import type { RequestFunction } from '../common/ApiClient';
+import { useAppServices } from '../common/AppServices';
 import { messageText } from '../common/replies';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
+import type { DeferredAction } from '../store/deferred';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { updateUser } from '../store/sessionSlices';
 
 export type Passwords = { old: string; new: string; confirm: string };
 export type PasswordField = keyof Passwords;

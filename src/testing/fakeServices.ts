@@ -1,6 +1,6 @@
-import type { AppServices } from '../app/AppServices';
 import type { ApiResponse, RequestData, RequestFunction } from '../common/ApiClient';
 import { ApiError } from '../common/ApiClient';
+import type { AppServices } from '../common/AppServices';
 import { createDeviceStorage, type DeviceStorage } from '../common/platform/deviceStorage';
 import type { PushHandler, PushMessage, PushService } from '../common/platform/push';
 import type { InboxEntry } from '../news/InboxEntry';

@@ -3,10 +3,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppProviders } from '../app/AppProviders';
-import type { AppServices } from '../app/AppServices';
 import { createAppStore } from '../app/store';
-import { login } from '../app/storeActions';
 import type { UserRecord } from '../auth/UserRecord';
+import type { AppServices } from '../common/AppServices';
+import { login } from '../store/sessionSlices';
 import { fakeServices } from './fakeServices';
 
 type Options = {

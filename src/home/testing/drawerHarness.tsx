@@ -12,9 +12,9 @@ import { act } from '@testing-library/react-native';
 import { type ComponentType, useCallback, useContext, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { AppServices } from '../../app/AppServices';
-import type { DrawerParams, DrawerRoute, SignedInStackParams } from '../../app/navigationTypes';
 import type { UserRecord } from '../../auth/UserRecord';
+import type { AppServices } from '../../common/AppServices';
+import type { DrawerParams, DrawerRoute, SignedInStackParams } from '../../store/navigationTypes';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { DashboardHeader } from '../DashboardHeader';
 import { DrawerPanel } from '../DrawerPanel';

@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import type { DrawerRoute } from '../app/navigationTypes';
+import type { DrawerRoute } from './navigationTypes';
 
 type DrawerNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch'>;
 

@@ -2,13 +2,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useAppSelector } from '../app/hooks';
-import type { DrawerParams, DrawerRoute } from '../app/navigationTypes';
+import { DashboardHeader } from '../home/DashboardHeader';
+import { DashboardScreen } from '../home/DashboardScreen';
+import { DrawerPanel } from '../home/DrawerPanel';
+import { PerformancePlaceholderScreen } from '../home/PerformancePlaceholderScreen';
 import { SettingsNavigator } from '../settings/SettingsNavigator';
-import { DashboardHeader } from './DashboardHeader';
-import { DashboardScreen } from './DashboardScreen';
-import { DrawerPanel } from './DrawerPanel';
-import { PerformancePlaceholderScreen } from './PerformancePlaceholderScreen';
+import { useAppSelector } from '../store/hooks';
+import type { DrawerParams, DrawerRoute } from '../store/navigationTypes';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import { useAppServices } from '../app/AppServices';
-import type { PlainDispatch } from '../app/deferred';
-import { useAppDispatch } from '../app/hooks';
-import { logout, updateError } from '../app/storeActions';
-import type { RequestFunction } from './ApiClient';
-import type { DeviceStorage } from './platform/deviceStorage';
-import type { SecureStore } from './platform/secureStore';
-import { messageText } from './replies';
+import type { RequestFunction } from '../common/ApiClient';
+import { useAppServices } from '../common/AppServices';
+import type { DeviceStorage } from '../common/platform/deviceStorage';
+import type { SecureStore } from '../common/platform/secureStore';
+import { messageText } from '../common/replies';
+import type { PlainDispatch } from './deferred';
+import { useAppDispatch } from './hooks';
+import { logout, updateError } from './sessionSlices';
 
 type Dispatch = (action: (dispatch: PlainDispatch) => void) => unknown;
 

@@ -1,12 +1,12 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { RequestFunction } from '../common/ApiClient';
-import type { SystemAlert } from '../common/platform/alert';
-import type { DeviceStorage } from '../common/platform/deviceStorage';
-import type { Reachability } from '../common/platform/network';
-import type { PushService } from '../common/platform/push';
-import type { SecureStore } from '../common/platform/secureStore';
 import type { NotificationStore } from '../news/NotificationStore';
+import type { RequestFunction } from './ApiClient';
+import type { SystemAlert } from './platform/alert';
+import type { DeviceStorage } from './platform/deviceStorage';
+import type { Reachability } from './platform/network';
+import type { PushService } from './platform/push';
+import type { SecureStore } from './platform/secureStore';
 
 /** What screens and services reach beyond the store; tests provide fakes here. */
 export type AppServices = {

@@ -1,9 +1,10 @@
 import { createAppStore } from '../app/store';
-import { login, updateNotification } from '../app/storeActions';
+import { LOCAL_COUNT_KEY, NOTIFICATIONS_KEY } from '../common/platform/deviceStorage';
+import { updateNotification } from '../news/notificationSlice';
 import { makeUser } from '../testing/factories';
 import { fakeRequest, memoryStorage, type RouteAnswer } from '../testing/fakeServices';
-import { LOCAL_COUNT_KEY, NOTIFICATIONS_KEY } from './platform/deviceStorage';
 import { logOff, unlinkAccount } from './SessionControl';
+import { login } from './sessionSlices';
 
 function signedIn() {
   const store = createAppStore();

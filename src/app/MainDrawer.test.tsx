@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { SignedInStackParams } from '../app/navigationTypes';
+import { drawerState, focusedDrawerRoute, settle } from '../home/testing/drawerHarness';
+import type { SignedInStackParams } from '../store/navigationTypes';
 import { makeUser } from '../testing/factories';
 import { fakeRequest } from '../testing/fakeServices';
 import { renderWithApp } from '../testing/renderWithApp';
 import { MainDrawer } from './MainDrawer';
-import { drawerState, focusedDrawerRoute, settle } from './testing/drawerHarness';
 
 const SignedIn = createNativeStackNavigator<SignedInStackParams>();
 

@@ -1,0 +1,30 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+export type PlainDispatch = (action: UnknownAction) => unknown;
+
+/** A deferred action: receives the store's dispatch and dispatches plain actions itself. */
+export type DeferredAction = (dispatch: PlainDispatch) => void;
+
+/** What services dispatch with: the store's dispatch, or a test's. */
+export type Dispatch = (action: DeferredAction) => unknown;
+
+/**
+ * One plain action as a deferred action. A reducer that throws must not break the
+ * screen that asked for the change, so the failure stops here.
+ */
+export function deferredAction(action: UnknownAction): DeferredAction {
+  return (dispatch) => {
+    try {
+      dispatch(action);
+    } catch (failure) {
+      console.warn(`store: ${action.type} was not applied`, failure);
+    }
+  };
+}
+
+/** A named creator: the plain creator's arguments, dispatched as one deferred action. */
+export function deferred<A extends unknown[]>(
+  create: (...args: A) => UnknownAction,
+): (...args: A) => DeferredAction {
+  return (...args) => deferredAction(create(...args));
+}
