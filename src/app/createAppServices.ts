@@ -7,7 +7,9 @@ import { deviceStorage } from '../common/platform/deviceStorage';
 import { subscribeReachability } from '../common/platform/network';
 import { pushService } from '../common/platform/push';
 import { secureStore } from '../common/platform/secureStore';
+import { createPortal } from '../common/portal';
 import { createNotificationStore } from '../news/createNotificationStore';
+import { logOff } from '../store/SessionControl';
 import type { AppStore } from './store';
 
 /** The real services of the running app, bound to its one store. */
@@ -19,8 +21,17 @@ export function createAppServices(store: AppStore): AppServices {
     apiUrl,
     fetch: (...args) => fetch(...args),
   });
-  return {
+  const portal = createPortal({
     request,
+    signOut: (text) => logOff(store.dispatch, text),
+    currentSession: store.sessionEpoch.current,
+  });
+  // The saved token belongs to the session: every sign-out, forced or not, removes it.
+  store.sessionEpoch.onSignOut(() => {
+    secureStore.deleteToken().catch((failure) => console.warn('sign-out: token not removed', failure));
+  });
+  return {
+    portal,
     secureStore,
     deviceStorage,
     showAlert: showSystemAlert,
@@ -28,7 +39,7 @@ export function createAppServices(store: AppStore): AppServices {
     reachability: subscribeReachability,
     notifications: createNotificationStore({
       storage: deviceStorage,
-      request,
+      portal,
       getState: store.getState,
       dispatch: store.dispatch,
     }),

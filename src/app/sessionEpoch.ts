@@ -8,11 +8,22 @@ import { loginAction, logoutAction } from '../store/sessionSlices';
  */
 export function createSessionEpoch() {
   let epoch = 0;
+  const signOutListeners = new Set<() => void>();
   const middleware: Middleware = () => (next) => (action) => {
     if (loginAction.match(action) || logoutAction.match(action)) epoch += 1;
-    return next(action);
+    const result = next(action);
+    if (logoutAction.match(action)) signOutListeners.forEach((listener) => listener());
+    return result;
   };
-  return { middleware, current: () => epoch };
+  return {
+    middleware,
+    current: () => epoch,
+    /** Runs after every sign-out, whichever way it came. */
+    onSignOut(listener: () => void): () => void {
+      signOutListeners.add(listener);
+      return () => signOutListeners.delete(listener);
+    },
+  };
 }
 
 export type SessionEpoch = ReturnType<typeof createSessionEpoch>;

@@ -1,8 +1,25 @@
+import {
+  type Guard,
+  isBoolean,
+  isNumber,
+  isText,
+  isUnknown,
+  literal,
+  nullable,
+  oneOf,
+  optional,
+  shape,
+} from '../common/guards';
 import type { SemesterMap } from '../courses/CourseRecord';
 
 export type NamedRecord = { _id: string; name: string };
 
-/** The student as a successful sign-in returns it; only the members the app reads are typed. */
+export type DepartmentChange = { initialDeptId?: { _id: string }; finalDeptId?: { _id: string } };
+
+/**
+ * The student as a successful sign-in returns it. Members the app does not name stay in
+ * the record (it is sent back whole where a route asks for it) but no type reads them.
+ */
 export type UserRecord = {
   _id: string;
   regNumber: string;
@@ -35,23 +52,51 @@ export type UserRecord = {
   semester: 1 | 2;
   studentId?: string;
   spillOver?: unknown;
-  limitExtension?: { initialDeptId?: { _id: string }; finalDeptId?: { _id: string } } | null;
+  limitExtension?: DepartmentChange | null;
   multiCourseReg?: unknown;
   useResult: SemesterMap<boolean>;
-  [member: string]: unknown;
 };
 
-/** A sign-in reply's record is only taken as a student when it has what every screen reads. */
-export function isUserRecord(value: unknown): value is UserRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
-  return (
-    typeof record._id === 'string' &&
-    typeof record.regNumber === 'string' &&
-    typeof record.token === 'string' &&
-    typeof record.department === 'object' &&
-    record.department !== null &&
-    typeof record.program === 'object' &&
-    record.program !== null
-  );
-}
+/** The record as the portal sends it; `useResult` is the app's own, set at sign-in. */
+export type SignInRecord = Omit<UserRecord, 'useResult'>;
+
+const textOrNumber = oneOf(isText, isNumber);
+const isNamedRecord = shape({ _id: isText, name: isText });
+const isDepartmentRef = optional(shape({ _id: isText }));
+
+/** A sign-in reply's record is only taken as a student when it has what the screens read. */
+export const isUserRecord: Guard<SignInRecord> = shape({
+  _id: isText,
+  regNumber: isText,
+  token: isText,
+  ressettedPassword: optional(isBoolean),
+  password: optional(isText),
+  initialPass: optional(isText),
+  firstname: isText,
+  surname: isText,
+  othernames: optional(isText),
+  email: optional(isText),
+  phone: optional(isText),
+  gender: optional(isText),
+  entryMode: optional(isText),
+  yearOfAdmission: optional(textOrNumber),
+  DOB: optional(textOrNumber),
+  MOB: optional(textOrNumber),
+  YOB: optional(textOrNumber),
+  admissionNumber: optional(isText),
+  newStudent: optional(oneOf(isNumber, isBoolean)),
+  paidcompulsoryFees: optional(isBoolean),
+  profileUrl: optional(isText),
+  isGraduate: optional(isBoolean),
+  department: isNamedRecord,
+  program: shape({ _id: isText, name: isText, slug: optional(isText) }),
+  degree: optional(isText),
+  level: isNumber,
+  session: isNumber,
+  sessionId: optional(isText),
+  semester: literal(1, 2),
+  studentId: optional(isText),
+  spillOver: isUnknown,
+  limitExtension: optional(nullable(shape({ initialDeptId: isDepartmentRef, finalDeptId: isDepartmentRef }))),
+  multiCourseReg: isUnknown,
+});

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { ApiResponse, RequestFunction } from '../common/ApiClient';
 import { useAppServices } from '../common/AppServices';
-import { messageMsg, messageRecord, messageText } from '../common/replies';
+import { isText, isTextRecord, isUnknown, shape } from '../common/guards';
+import { oneAtATime } from '../common/oneAtATime';
+import { NO_SIGN_OUT, type Portal } from '../common/portal';
 import { MESSAGE_MS, showFor } from '../common/timedMessage';
-import type { DeferredAction } from '../store/deferred';
+import type { Dispatch } from '../store/deferred';
 import { useAppDispatch } from '../store/hooks';
 import type { SecretQuestions, SignInStackParams } from '../store/navigationTypes';
 import { logOff } from '../store/SessionControl';
@@ -39,8 +40,8 @@ export const initialRecoveryState: RecoveryState = {
 };
 
 export type RecoveryDeps = {
-  request: RequestFunction;
-  dispatch: (action: DeferredAction) => unknown;
+  portal: Portal;
+  dispatch: Dispatch;
   /** The state as it stands when the operation starts. */
   state: RecoveryState;
   update: (changes: Partial<RecoveryState>) => void;
@@ -53,34 +54,11 @@ function setErrorOf(update: RecoveryDeps['update']) {
 }
 
 /** The questions are later shown as fields and sent back whole, so each answer must be a text. */
-function questionsOf(reply: ApiResponse): SecretQuestions {
-  const { question } = messageRecord(reply);
-  if (typeof question !== 'object' || question === null || Array.isArray(question)) {
-    throw new Error('verify: no question record');
-  }
-  if (!Object.values(question).every((value) => typeof value === 'string')) {
-    throw new Error('verify: a question has no text value');
-  }
-  return question as SecretQuestions;
-}
+const isQuestionReply = shape({ question: isTextRecord });
+const isMsgRecord = shape({ msg: isText });
+const verifyAccepts = { '00': isQuestionReply, '01': isUnknown, '02': isQuestionReply, '03': isUnknown };
 
-/** What a verification reply changes; a refusal's text comes back as `error`. */
-function verifyOutcome(reply: ApiResponse): Partial<RecoveryState> {
-  switch (reply.code) {
-    case '00':
-      return { showEmail: true, showQuestion: questionsOf(reply), selected: 1, verified: true };
-    case '01':
-      return { showEmail: true, selected: 2, verified: true };
-    case '02':
-      return { showQuestion: questionsOf(reply), selected: 1, verified: true };
-    case '03':
-      return { showPhone: true, selected: 3, verified: true };
-    default:
-      return { error: messageText(reply) };
-  }
-}
-
-export async function verifyUser({ request, state, update }: RecoveryDeps): Promise<void> {
+export async function verifyUser({ portal, state, update }: RecoveryDeps): Promise<void> {
   const setError = setErrorOf(update);
   const { regNumber } = state.userData;
   if (regNumber === '') {
@@ -88,37 +66,48 @@ export async function verifyUser({ request, state, update }: RecoveryDeps): Prom
     return;
   }
   update({ loading: true, error: false });
-  let outcome: Partial<RecoveryState>;
-  try {
-    outcome = verifyOutcome(await request('verify', { regNumber }));
-  } catch {
+  const outcome = await portal.call('verify', { regNumber }, verifyAccepts, NO_SIGN_OUT);
+  if (outcome.kind !== 'ok') {
     update({ loading: false });
-    showFor(setError, 'Unable to verify User ID', MESSAGE_MS);
+    showFor(setError, outcome.kind === 'refused' ? outcome.text : 'Unable to verify User ID', MESSAGE_MS);
     return;
   }
-  const { error, ...changes } = outcome;
-  update({ loading: false, ...changes });
-  if (error) showFor(setError, error, MESSAGE_MS);
+  switch (outcome.code) {
+    case '00':
+      update({
+        loading: false,
+        showEmail: true,
+        showQuestion: outcome.message.question,
+        selected: 1,
+        verified: true,
+      });
+      break;
+    case '01':
+      update({ loading: false, showEmail: true, selected: 2, verified: true });
+      break;
+    case '02':
+      update({ loading: false, showQuestion: outcome.message.question, selected: 1, verified: true });
+      break;
+    case '03':
+      update({ loading: false, showPhone: true, selected: 3, verified: true });
+      break;
+  }
 }
 
-async function submitQuestions({ request, state, update, openQuestions }: RecoveryDeps): Promise<void> {
+async function submitQuestions({ portal, state, update, openQuestions }: RecoveryDeps): Promise<void> {
   const { regNumber } = state.userData;
   update({ error: false, loading: true });
-  let refusal: string | undefined;
-  try {
-    const reply = await request('get-secret-questions', { regNumber });
-    if (reply.code !== '00') refusal = messageText(reply);
-  } catch {
-    update({ loading: false });
-    showFor(setErrorOf(update), 'Unable to get questions', MESSAGE_MS);
-    return;
-  }
-  if (refusal !== undefined) {
+  const outcome = await portal.call('get-secret-questions', { regNumber }, isUnknown, NO_SIGN_OUT);
+  if (outcome.kind === 'refused') {
     // Stays until the student edits a field or tries again.
-    update({ loading: false, error: refusal });
+    update({ loading: false, error: outcome.text });
     return;
   }
   update({ loading: false });
+  if (outcome.kind !== 'ok') {
+    showFor(setErrorOf(update), 'Unable to get questions', MESSAGE_MS);
+    return;
+  }
   openQuestions({ questions: state.showQuestion || {}, regNumber });
 }
 
@@ -129,24 +118,20 @@ async function submitReset(
   data: Record<string, string>,
   failureText: string | null,
 ): Promise<void> {
-  const { request, dispatch, update, backToLogin } = deps;
+  const { portal, dispatch, update, backToLogin } = deps;
   const setError = setErrorOf(update);
   update({ loading: true, error: false });
-  let result: { done: string } | { refusal: string };
-  try {
-    const reply = await request(route, data);
-    result = reply.code === '00' ? { done: messageMsg(reply) } : { refusal: messageText(reply) };
-  } catch {
-    update({ loading: false });
+  const outcome = await portal.call(route, data, isMsgRecord, NO_SIGN_OUT);
+  update({ loading: false });
+  if (outcome.kind === 'refused') {
+    showFor(setError, outcome.text, MESSAGE_MS);
+    return;
+  }
+  if (outcome.kind !== 'ok') {
     if (failureText) showFor(setError, failureText, MESSAGE_MS);
     return;
   }
-  update({ loading: false });
-  if ('refusal' in result) {
-    showFor(setError, result.refusal, MESSAGE_MS);
-    return;
-  }
-  logOff(dispatch, result.done);
+  logOff(dispatch, outcome.message.msg);
   backToLogin();
 }
 
@@ -176,8 +161,10 @@ export type AccountRecoveryService = RecoveryState & {
 };
 
 export function useAccountRecoveryService(): AccountRecoveryService {
-  const { request } = useAppServices();
+  const { portal } = useAppServices();
   const dispatch = useAppDispatch();
+  // One request at a time for the whole form: verification and each recovery method.
+  const inFlight = useRef(false);
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParams>>();
   const [state, setState] = useState<RecoveryState>(initialRecoveryState);
 
@@ -187,20 +174,20 @@ export function useAccountRecoveryService(): AccountRecoveryService {
 
   const deps = useCallback(
     (): RecoveryDeps => ({
-      request,
+      portal,
       dispatch,
       state,
       update,
       openQuestions: (params) => navigation.navigate('Secret-Question', params),
       backToLogin: () => navigation.popTo('Login'),
     }),
-    [request, dispatch, state, update, navigation],
+    [portal, dispatch, state, update, navigation],
   );
 
   const operations = useMemo(
     () => ({
-      verify: () => verifyUser(deps()),
-      handleSubmit: () => submitRecovery(deps()),
+      verify: () => oneAtATime(inFlight, () => verifyUser(deps())),
+      handleSubmit: () => oneAtATime(inFlight, () => submitRecovery(deps())),
       handleChange: (field: keyof RecoveryForm, value: string) =>
         setState((previous) => ({
           ...previous,

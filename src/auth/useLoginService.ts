@@ -1,42 +1,26 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import type { RequestFunction } from '../common/ApiClient';
 import { useAppServices } from '../common/AppServices';
+import { oneAtATime } from '../common/oneAtATime';
 import type { SecureStore } from '../common/platform/secureStore';
-import { messageText } from '../common/replies';
+import { NO_SIGN_OUT, type Portal } from '../common/portal';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
-import type { DeferredAction } from '../store/deferred';
+import type { Dispatch } from '../store/deferred';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { type ErrorSlice } from '../store/sessionSlices';
 import { login } from '../store/sessionSlices';
-import { isUserRecord, type UserRecord } from './UserRecord';
+import { isUserRecord } from './UserRecord';
 
 export type LoginForm = { regNumber: string; password: string };
 export type LoginField = keyof LoginForm;
 
 export type SignInDeps = {
-  request: RequestFunction;
+  portal: Portal;
   secureStore: SecureStore;
-  dispatch: (action: DeferredAction) => unknown;
+  dispatch: Dispatch;
   setLoading: (loading: boolean) => void;
   setError: MessageSetter;
 };
-
-type Outcome = { user: UserRecord } | { refusal: string };
-
-async function askPortal(form: LoginForm, deps: SignInDeps): Promise<Outcome> {
-  const reply = await deps.request('loginApp', {
-    regNumber: form.regNumber,
-    password: form.password,
-    messageId: 'messageId',
-  });
-  if (reply.code !== '00') return { refusal: messageText(reply) };
-  // A "00" without a usable student is no sign-in: the screens would have nothing to read.
-  if (!isUserRecord(reply.message)) throw new Error('loginApp: message is not a student record');
-  // The token is on the device before the student reaches the store; without it, no sign-in.
-  await deps.secureStore.saveToken(reply.message.token);
-  return { user: reply.message };
-}
 
 /** The sign-in: every message it sets is cleared 3 seconds later. */
 export async function signIn(form: LoginForm, deps: SignInDeps): Promise<void> {
@@ -48,20 +32,27 @@ export async function signIn(form: LoginForm, deps: SignInDeps): Promise<void> {
     showFor(deps.setError, 'Invalid Credentials', MESSAGE_MS);
     return;
   }
-  let outcome: Outcome;
-  try {
-    outcome = await askPortal(form, deps);
-  } catch {
+  const outcome = await deps.portal.call(
+    'loginApp',
+    { regNumber: form.regNumber, password: form.password, messageId: 'messageId' },
+    isUserRecord,
+    NO_SIGN_OUT,
+  );
+  // The token is on the device before the student reaches the store; without it, no sign-in.
+  if (outcome.kind === 'ok' && (await saved(deps.secureStore, outcome.message.token))) {
     deps.setLoading(false);
-    showFor(deps.setError, 'Unable to login', MESSAGE_MS);
+    deps.dispatch(login(outcome.message));
     return;
   }
   deps.setLoading(false);
-  if ('refusal' in outcome) {
-    showFor(deps.setError, outcome.refusal, MESSAGE_MS);
-    return;
-  }
-  deps.dispatch(login(outcome.user));
+  showFor(deps.setError, outcome.kind === 'refused' ? outcome.text : 'Unable to login', MESSAGE_MS);
+}
+
+function saved(secureStore: SecureStore, token: string): Promise<boolean> {
+  return secureStore.saveToken(token).then(
+    () => true,
+    () => false,
+  );
 }
 
 export type LoginService = {
@@ -75,7 +66,8 @@ export type LoginService = {
 };
 
 export function useLoginService(): LoginService {
-  const { request, secureStore } = useAppServices();
+  const { portal, secureStore } = useAppServices();
+  const inFlight = useRef(false);
   const dispatch = useAppDispatch();
   const resetSuccess = useAppSelector((state) => state.error);
   const [userData, setUserData] = useState<LoginForm>({ regNumber: '', password: '' });
@@ -88,8 +80,9 @@ export function useLoginService(): LoginService {
   }, []);
 
   const handleSubmit = useCallback(
-    () => signIn(userData, { request, secureStore, dispatch, setLoading, setError }),
-    [userData, request, secureStore, dispatch],
+    () =>
+      oneAtATime(inFlight, () => signIn(userData, { portal, secureStore, dispatch, setLoading, setError })),
+    [userData, portal, secureStore, dispatch],
   );
 
   return { userData, loading, error, resetSuccess, handleChange, handleSubmit };

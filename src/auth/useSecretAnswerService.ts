@@ -1,57 +1,53 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import type { RequestFunction } from '../common/ApiClient';
 import { useAppServices } from '../common/AppServices';
+import { isText, shape } from '../common/guards';
+import { oneAtATime } from '../common/oneAtATime';
 import type { PushService } from '../common/platform/push';
-import { messageMsg } from '../common/replies';
+import { NO_SIGN_OUT, type Portal } from '../common/portal';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
-import type { DeferredAction } from '../store/deferred';
+import type { Dispatch } from '../store/deferred';
 import { useAppDispatch } from '../store/hooks';
 import type { SecretQuestions } from '../store/navigationTypes';
 import { login } from '../store/sessionSlices';
-import { isUserRecord, type UserRecord } from './UserRecord';
+import { isUserRecord } from './UserRecord';
 
 export type SubmitAnswersDeps = {
-  request: RequestFunction;
+  portal: Portal;
   push: Pick<PushService, 'getToken'>;
-  dispatch: (action: DeferredAction) => unknown;
+  dispatch: Dispatch;
   regNumber: string;
   answers: SecretQuestions;
   setLoading: (loading: boolean) => void;
   setError: MessageSetter;
 };
 
-type Outcome = { user: UserRecord } | { rejected: string } | { other: true };
+const isMsgRecord = shape({ msg: isText });
 
 /** Accepted answers sign the student in directly; nothing is written to the device. */
 export async function submitSecretAnswers(deps: SubmitAnswersDeps): Promise<void> {
   deps.setError(false);
   deps.setLoading(true);
-  let outcome: Outcome;
+  let messageId: string;
   try {
     // The portal addresses later push messages to the token of the device that signs in.
-    const messageId = await deps.push.getToken();
-    const reply = await deps.request('send-pass-secret', {
-      regNumber: deps.regNumber,
-      messageId,
-      answers: deps.answers,
-    });
-    if (reply.code === '00') {
-      if (!isUserRecord(reply.message)) throw new Error('send-pass-secret: message is not a student record');
-      outcome = { user: reply.message };
-    } else if (reply.code === 'E401') {
-      outcome = { rejected: messageMsg(reply) };
-    } else {
-      outcome = { other: true };
-    }
+    messageId = await deps.push.getToken();
   } catch {
     deps.setLoading(false);
     showFor(deps.setError, 'Unable to submit answers', MESSAGE_MS);
     return;
   }
+  const outcome = await deps.portal.call(
+    'send-pass-secret',
+    { regNumber: deps.regNumber, messageId, answers: deps.answers },
+    { '00': isUserRecord, E401: isMsgRecord },
+    NO_SIGN_OUT,
+  );
   deps.setLoading(false);
-  if ('user' in outcome) deps.dispatch(login(outcome.user));
-  else if ('rejected' in outcome) showFor(deps.setError, outcome.rejected, MESSAGE_MS);
+  if (outcome.kind === 'ok' && outcome.code === '00') deps.dispatch(login(outcome.message));
+  else if (outcome.kind === 'ok') showFor(deps.setError, outcome.message.msg, MESSAGE_MS);
+  else if (outcome.kind === 'noReply') showFor(deps.setError, 'Unable to submit answers', MESSAGE_MS);
+  // Any other refusal leaves the form as it is.
 }
 
 export type SecretAnswerService = {
@@ -63,7 +59,8 @@ export type SecretAnswerService = {
 };
 
 export function useSecretAnswerService(questions: SecretQuestions, regNumber: string): SecretAnswerService {
-  const { request, push } = useAppServices();
+  const { portal, push } = useAppServices();
+  const inFlight = useRef(false);
   const dispatch = useAppDispatch();
   const [answers, setAnswers] = useState<SecretQuestions>(questions);
   const [loading, setLoading] = useState(false);
@@ -75,8 +72,11 @@ export function useSecretAnswerService(questions: SecretQuestions, regNumber: st
   }, []);
 
   const submitAnswers = useCallback(
-    () => submitSecretAnswers({ request, push, dispatch, regNumber, answers, setLoading, setError }),
-    [request, push, dispatch, regNumber, answers],
+    () =>
+      oneAtATime(inFlight, () =>
+        submitSecretAnswers({ portal, push, dispatch, regNumber, answers, setLoading, setError }),
+      ),
+    [portal, push, dispatch, regNumber, answers],
   );
 
   return { answers, loading, error, handleChange, submitAnswers };

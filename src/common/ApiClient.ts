@@ -38,7 +38,11 @@ export type ApiClientDeps = {
   deviceId: () => Promise<string>;
   apiUrl: () => string;
   fetch: typeof fetch;
+  /** How long a call may wait for its whole reply; 30 seconds unless a test says otherwise. */
+  timeoutMs?: number;
 };
+
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 export function buildEnvelope(user: UserRecord | null, deviceId: string): RequestEnvelope {
   return {
@@ -67,12 +71,16 @@ export function createApiClient(deps: ApiClientDeps): RequestFunction {
     const session = deps.currentSession();
     const user = deps.currentUser();
     let reply: ApiResponse;
+    // A stalled portal must not keep a screen waiting for ever: the call counts as no reply.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), deps.timeoutMs ?? REQUEST_TIMEOUT_MS);
     try {
       const body = { ...buildEnvelope(user, await deps.deviceId()), ...data };
       const response = await deps.fetch(`${deps.apiUrl()}/${route}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
         body: JSON.stringify(body),
+        signal: abort.signal,
       });
       if (!response.ok) throw new ApiError(route, `status ${response.status}`);
       let parsed: unknown;
@@ -85,7 +93,11 @@ export function createApiClient(deps: ApiClientDeps): RequestFunction {
     } catch (failure) {
       // A reply, or its failure, that outlives its signed-in period belongs to nobody now.
       if (deps.currentSession() !== session) return dropped();
-      throw failure instanceof ApiError ? failure : new ApiError(route, 'no reply');
+      throw failure instanceof ApiError
+        ? failure
+        : new ApiError(route, abort.signal.aborted ? 'timed out' : 'no reply');
+    } finally {
+      clearTimeout(timer);
     }
     if (deps.currentSession() !== session) return dropped();
     return reply;

@@ -1,16 +1,17 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { NotificationStore } from '../news/NotificationStore';
-import type { RequestFunction } from './ApiClient';
 import type { SystemAlert } from './platform/alert';
 import type { DeviceStorage } from './platform/deviceStorage';
 import type { Reachability } from './platform/network';
 import type { PushService } from './platform/push';
 import type { SecureStore } from './platform/secureStore';
+import type { Portal } from './portal';
 
 /** What screens and services reach beyond the store; tests provide fakes here. */
 export type AppServices = {
-  request: RequestFunction;
+  /** The one way to call the portal. */
+  portal: Portal;
   secureStore: SecureStore;
   deviceStorage: DeviceStorage;
   showAlert: SystemAlert;

@@ -1,3 +1,4 @@
+import { isBoolean, isNumber, isText, optional, shape } from '../common/guards';
 import type { FeeRecord } from '../fees/FeeRecord';
 
 export type Semester = 1 | 2;
@@ -11,16 +12,27 @@ export function perSemester<T>(make: () => T): SemesterMap<T> {
   return { 1: make(), 2: make() };
 }
 
-/** A course entry exactly as the portal sends it in course lists. */
+/**
+ * A course entry exactly as the portal sends it in course lists. The whole record is kept
+ * and sent back; only the members named here are read.
+ */
 export type CourseRecord = {
   _id: string;
   code: string;
   unit: number;
-  course: { name: string; [member: string]: unknown };
+  course: { name: string };
   carryOver?: boolean;
   isGsCourse?: boolean;
-  [member: string]: unknown;
 };
+
+export const isCourseRecord = shape({
+  _id: isText,
+  code: isText,
+  unit: isNumber,
+  course: shape({ name: isText }),
+  carryOver: optional(isBoolean),
+  isGsCourse: optional(isBoolean),
+});
 
 export type SemesterSetting = {
   maxUnit: number;

@@ -1,3 +1,5 @@
+import { isBoolean, isNumber, isText, optional, shape } from '../common/guards';
+
 /** The fee type held in a fee record's `feeId`. */
 export type FeeType = {
   _id: string;
@@ -5,7 +7,7 @@ export type FeeType = {
   description: string;
 };
 
-/** A fee charged to the student for one session. */
+/** A fee charged to the student for one session; members the app does not name travel with it. */
 export type FeeRecord = {
   _id: string;
   feeId: FeeType;
@@ -17,5 +19,18 @@ export type FeeRecord = {
   session: number;
   partPayment?: boolean;
   amount?: number;
-  [member: string]: unknown;
 };
+
+export const isFeeType = shape({ _id: isText, name: isText, description: isText });
+
+export const isFeeRecord = shape({
+  _id: isText,
+  feeId: isFeeType,
+  status: isNumber,
+  amountToPay: isNumber,
+  amountPaid: isNumber,
+  dateGenerated: isText,
+  session: isNumber,
+  partPayment: optional(isBoolean),
+  amount: optional(isNumber),
+});

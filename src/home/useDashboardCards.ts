@@ -4,7 +4,6 @@ import { useStore } from 'react-redux';
 
 import type { AppState } from '../app/store';
 import { useAppServices } from '../common/AppServices';
-import { useAppDispatch } from '../store/hooks';
 import { type CardLoaderDeps, loadFees, loadRegisteredCourses } from './dashboardLoaders';
 
 /**
@@ -12,16 +11,15 @@ import { type CardLoaderDeps, loadFees, loadRegisteredCourses } from './dashboar
  * the focus comes, so a change to the record while the dashboard shows does not load again.
  */
 function useDashboardCard<T>(load: (deps: CardLoaderDeps<T>) => Promise<void>) {
-  const { request } = useAppServices();
-  const dispatch = useAppDispatch();
+  const { portal } = useAppServices();
   const store = useStore<AppState>();
   const [list, setList] = useState<T[]>([]);
   const [loading, setLoading] = useState(false);
   useFocusEffect(
     useCallback(() => {
       const user = store.getState().user;
-      if (user) void load({ request, user, dispatch, setLoading, setList });
-    }, [store, load, request, dispatch]),
+      if (user) void load({ portal, user, setLoading, setList });
+    }, [store, load, portal]),
   );
   return { list, loading };
 }

@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { UserRecord } from '../auth/UserRecord';
-import type { RequestFunction } from '../common/ApiClient';
 import { useAppServices } from '../common/AppServices';
-import { messageText } from '../common/replies';
+import { isUnknown } from '../common/guards';
+import { oneAtATime } from '../common/oneAtATime';
+import { NO_SIGN_OUT, type Portal } from '../common/portal';
 import { LONG_MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
 import { useAppSelector } from '../store/hooks';
 
@@ -18,7 +19,7 @@ export type ProfileGate = {
 };
 
 type ValidateDeps = {
-  request: RequestFunction;
+  portal: Portal;
   regNumber: string | undefined;
   password: string;
   setShow: (show: boolean) => void;
@@ -37,32 +38,29 @@ export async function validateUser(deps: ValidateDeps): Promise<void> {
     return;
   }
   deps.setLoading(true);
-  let code: string;
-  let message = '';
-  try {
-    const reply = await deps.request('authorize-user', {
-      regNumber: deps.regNumber,
-      password: deps.password,
-    });
-    code = reply.code;
-    if (code !== '00') message = messageText(reply);
-  } catch {
-    deps.setLoading(false);
-    showFor(deps.setError, 'Unable to verify user', LONG_MESSAGE_MS);
-    return;
-  }
+  const outcome = await deps.portal.call(
+    'authorize-user',
+    { regNumber: deps.regNumber, password: deps.password },
+    isUnknown,
+    NO_SIGN_OUT,
+  );
   deps.setLoading(false);
-  if (code === '00') {
+  if (outcome.kind === 'ok') {
     // The typed password has done its work; it is not kept behind the profile.
     deps.setPassword('');
     deps.setShow(false);
   } else {
-    showFor(deps.setError, message, LONG_MESSAGE_MS);
+    showFor(
+      deps.setError,
+      outcome.kind === 'refused' ? outcome.text : 'Unable to verify user',
+      LONG_MESSAGE_MS,
+    );
   }
 }
 
 export function useProfileGate(): ProfileGate {
-  const { request } = useAppServices();
+  const { portal } = useAppServices();
+  const inFlight = useRef(false);
   const student = useAppSelector((state) => state.user);
   const [show, setShow] = useState(true);
   const [password, setPassword] = useState('');
@@ -71,8 +69,11 @@ export function useProfileGate(): ProfileGate {
 
   const regNumber = student?.regNumber;
   const validate = useCallback(
-    () => validateUser({ request, regNumber, password, setShow, setLoading, setError, setPassword }),
-    [request, regNumber, password],
+    () =>
+      oneAtATime(inFlight, () =>
+        validateUser({ portal, regNumber, password, setShow, setLoading, setError, setPassword }),
+      ),
+    [portal, regNumber, password],
   );
 
   return { show, password, loading, error, student, validateUser: validate, setPassword };

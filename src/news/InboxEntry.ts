@@ -1,3 +1,4 @@
+import { isBoolean, isObject, isText, optional, shape } from '../common/guards';
 import type { PushMessage } from '../common/platform/push';
 
 /** One stored message of the device's inbox. */
@@ -17,3 +18,14 @@ export type NotificationBody = {
   newsId?: string;
   notificationId?: string;
 };
+
+const isPushMessage = (value: unknown): value is PushMessage =>
+  isObject(value) && optional(shape({ title: optional(isText), body: optional(isText) }))(value.notification);
+
+/** An entry the inbox can draw: stored or fetched entries of another shape are left aside. */
+export const isInboxEntry = shape({
+  notification: isPushMessage,
+  synced: isBoolean,
+  read: isBoolean,
+  date: isText,
+});

@@ -1,45 +1,52 @@
 import type { AppState } from '../app/store';
-import type { RequestFunction } from '../common/ApiClient';
+import { isUnknown, listOf } from '../common/guards';
 import {
   type DeviceStorage,
   LOCAL_COUNT_KEY,
   NOTIFICATIONS_KEY,
+  NOTIFICATIONS_OWNER_KEY,
   UNREADABLE_NOTIFICATIONS_KEY,
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
-import { messageList } from '../common/replies';
-import type { DeferredAction } from '../store/deferred';
-import { entryNotificationId, isEntryRecord } from './inboxContent';
-import type { InboxEntry } from './InboxEntry';
+import { NO_SIGN_OUT, type Portal, type SessionHandle } from '../common/portal';
+import type { Dispatch } from '../store/deferred';
+import { entryNotificationId } from './inboxContent';
+import { type InboxEntry, isInboxEntry } from './InboxEntry';
 import { updateNotification } from './notificationSlice';
 import type { NotificationStore } from './NotificationStore';
 
 export type NotificationStoreDeps = {
   storage: DeviceStorage;
-  request: RequestFunction;
+  portal: Portal;
   getState: () => Pick<AppState, 'user' | 'notification'>;
-  dispatch: (action: DeferredAction) => unknown;
+  dispatch: Dispatch;
   now?: () => Date;
 };
 
-/** The stored inbox: absent, a list, or text that is not a list (kept aside, never dropped). */
+/**
+ * The stored inbox: absent, a list, or text that is not a list (kept aside, never dropped).
+ * A list may hold entries of another shape: they stay stored as they are but are not drawn.
+ */
 type StoredInbox =
-  { kind: 'none' } | { kind: 'list'; entries: InboxEntry[] } | { kind: 'unreadable'; text: string };
+  { kind: 'none' } | { kind: 'list'; entries: unknown[] } | { kind: 'unreadable'; text: string };
+
+const isInboxList = listOf(isInboxEntry);
 
 function parseInbox(text: string | null): StoredInbox {
   if (text === null) return { kind: 'none' };
   try {
     const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed)) return { kind: 'list', entries: parsed as InboxEntry[] };
+    if (Array.isArray(parsed)) return { kind: 'list', entries: parsed };
   } catch {
     // falls through: the text is kept aside by the writer that meets it
   }
   return { kind: 'unreadable', text };
 }
 
+const drawable = (entries: unknown[]): InboxEntry[] => entries.filter(isInboxEntry);
+
 /** Same message: by the server's id, or for messages without one, by their whole content. */
-function sameMessage(entry: unknown, pressed: InboxEntry, pressedId: string | undefined): boolean {
-  if (!isEntryRecord(entry)) return false;
+function sameMessage(entry: InboxEntry, pressed: InboxEntry, pressedId: string | undefined): boolean {
   const id = entryNotificationId(entry);
   if (pressedId !== undefined) return id === pressedId;
   return (
@@ -50,13 +57,19 @@ function sameMessage(entry: unknown, pressed: InboxEntry, pressedId: string | un
 }
 
 function unreadCount(entries: InboxEntry[]): number {
-  return entries.filter((entry) => !isEntryRecord(entry) || entry.read !== true).length;
+  return entries.filter((entry) => entry.read !== true).length;
+}
+
+/** The signed-in period an operation began in has ended: it writes and shows nothing more. */
+class SessionEnded extends Error {}
+
+function stillCurrent(session: SessionHandle): void {
+  if (!session.isCurrent()) throw new SessionEnded('the session ended');
 }
 
 export function createNotificationStore(deps: NotificationStoreDeps): NotificationStore {
-  const { storage, request, getState, dispatch } = deps;
+  const { storage, portal, getState, dispatch } = deps;
   const now = deps.now ?? (() => new Date());
-  const studentId = () => getState().user?._id;
 
   async function readCount(): Promise<number> {
     const text = await storage.getItem(LOCAL_COUNT_KEY);
@@ -65,17 +78,11 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
     return getState().notification.count ?? 0;
   }
 
-  async function writeCount(count: number): Promise<void> {
-    dispatch(updateNotification({ count }));
-    await storage.setItem(LOCAL_COUNT_KEY, String(count));
-  }
-
-  async function writeInbox(entries: InboxEntry[]): Promise<void> {
-    await storage.setItem(NOTIFICATIONS_KEY, JSON.stringify(entries));
-  }
+  const writeCount = (count: number) => storage.setItem(LOCAL_COUNT_KEY, String(count));
+  const writeInbox = (entries: unknown[]) => storage.setItem(NOTIFICATIONS_KEY, JSON.stringify(entries));
 
   /** Reads the inbox for a rewrite; text that is not a list is moved aside first. */
-  async function takeInbox(): Promise<InboxEntry[] | null> {
+  async function takeInbox(): Promise<unknown[] | null> {
     const stored = parseInbox(await storage.getItem(NOTIFICATIONS_KEY));
     if (stored.kind === 'list') return stored.entries;
     if (stored.kind === 'unreadable') {
@@ -85,9 +92,26 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
     return null;
   }
 
+  /**
+   * The inbox belongs to one student. When another student (or a device that never recorded
+   * one) uses it, it starts empty, so nobody reads or uploads someone else's messages.
+   * Runs inside an exclusive section.
+   */
+  async function claimFor(studentId: string): Promise<void> {
+    if ((await storage.getItem(NOTIFICATIONS_OWNER_KEY)) === studentId) return;
+    await storage.removeItem(NOTIFICATIONS_KEY);
+    await storage.removeItem(LOCAL_COUNT_KEY);
+    await storage.removeItem(UNREADABLE_NOTIFICATIONS_KEY);
+    await storage.setItem(NOTIFICATIONS_OWNER_KEY, studentId);
+  }
+
   async function saveNotification(message: PushMessage): Promise<void> {
+    const session = portal.session();
+    const studentId = getState().user?._id;
     try {
       await storage.exclusive(async () => {
+        // Signed out, a message is kept for the device's last student.
+        if (studentId !== undefined && session.isCurrent()) await claimFor(studentId);
         const count = await readCount();
         const entries = (await takeInbox()) ?? [];
         const entry: InboxEntry = {
@@ -96,6 +120,8 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
           read: false,
           date: now().toISOString(),
         };
+        // The inbox is the device's; the badge only the session's that saw the message come.
+        if (session.isCurrent()) dispatch(updateNotification({ count: count + 1 }));
         await writeCount(count + 1);
         await writeInbox([entry, ...entries]);
       });
@@ -104,14 +130,13 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
     }
   }
 
-  async function fetchFromServer(): Promise<InboxEntry[]> {
-    const reply = await request('get-notifications', { studentId: studentId() });
-    if (reply.code !== '00') return [];
-    const list = messageList<InboxEntry>(reply).map((entry) =>
-      isEntryRecord(entry) && entry.read === true ? { ...entry, synced: true } : entry,
-    );
+  async function fetchFromServer(studentId: string, session: SessionHandle): Promise<InboxEntry[]> {
+    const outcome = await portal.call('get-notifications', { studentId }, isInboxList, NO_SIGN_OUT);
+    if (outcome.kind !== 'ok') return [];
+    const list = outcome.message.map((entry) => (entry.read === true ? { ...entry, synced: true } : entry));
     // The fetch held no section, so a message saved meanwhile is kept in front.
     return storage.exclusive(async () => {
+      stillCurrent(session);
       const local = (await takeInbox()) ?? [];
       const serverIds = new Set(list.map(entryNotificationId).filter((id) => id !== undefined));
       const kept = local.filter((entry) => {
@@ -119,68 +144,93 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
         return id === undefined || !serverIds.has(id);
       });
       const entries = [...kept, ...list];
-      await writeCount(unreadCount(entries));
+      const count = unreadCount(drawable(entries));
+      stillCurrent(session);
+      await writeCount(count);
+      stillCurrent(session);
+      dispatch(updateNotification({ count }));
       await writeInbox(entries);
-      return entries;
+      return drawable(entries);
     });
   }
 
   async function getNotifications(): Promise<InboxEntry[]> {
+    const studentId = getState().user?._id;
+    if (studentId === undefined) return [];
+    const session = portal.session();
     try {
-      const stored = parseInbox(await storage.getItem(NOTIFICATIONS_KEY));
-      if (stored.kind === 'list') return stored.entries;
+      const stored = await storage.exclusive(async () => {
+        stillCurrent(session);
+        await claimFor(studentId);
+        const inbox = parseInbox(await storage.getItem(NOTIFICATIONS_KEY));
+        if (inbox.kind === 'list') {
+          // The same student back on this device sees the badge of what is still unread.
+          const count = await readCount();
+          stillCurrent(session);
+          dispatch(updateNotification({ count }));
+        }
+        return inbox;
+      });
+      if (stored.kind === 'list') return drawable(stored.entries);
       if (stored.kind === 'unreadable') return [];
-      return await fetchFromServer();
+      return await fetchFromServer(studentId, session);
     } catch {
       return [];
     }
   }
 
   async function readNotification(pressed: InboxEntry): Promise<InboxEntry[]> {
+    const studentId = getState().user?._id;
+    if (studentId === undefined) return [];
+    const session = portal.session();
     const pressedId = entryNotificationId(pressed);
     let latest: InboxEntry[] = [];
     try {
+      // The entries marked here, by the date each was saved: only they take a reply's answer.
       const marked = await storage.exclusive(async () => {
+        stillCurrent(session);
+        await claimFor(studentId);
         const count = await readCount();
         const entries = (await takeInbox()) ?? [];
-        latest = entries;
-        let changed = 0;
-        for (const entry of entries) {
-          if (sameMessage(entry, pressed, pressedId) && entry.read !== true) {
-            entry.read = true;
-            changed += 1;
-          }
-        }
-        if (changed === 0) return 0;
-        await writeCount(count - changed);
+        latest = drawable(entries);
+        const changed = latest.filter(
+          (entry) => sameMessage(entry, pressed, pressedId) && entry.read !== true,
+        );
+        if (changed.length === 0) return [];
+        for (const entry of changed) entry.read = true;
+        stillCurrent(session);
+        dispatch(updateNotification({ count: count - changed.length }));
+        await writeCount(count - changed.length);
         await writeInbox(entries);
-        return changed;
+        return changed.map((entry) => entry.date);
       });
       // A message without an id cannot be named to the server; sync-notification carries it.
-      if (marked === 0 || pressedId === undefined) return latest;
+      if (marked.length === 0 || pressedId === undefined) return latest;
 
       // No section waits on the network, so arriving messages are never held up.
-      let synced = true;
-      for (let sent = 0; sent < marked; sent += 1) {
-        try {
-          const reply = await request('read-notification', {
-            studentId: studentId(),
-            notificationId: pressedId,
-          });
-          synced = synced && reply.code === '00';
-        } catch {
-          synced = false;
-        }
+      const synced: boolean[] = [];
+      for (let sent = 0; sent < marked.length; sent += 1) {
+        const outcome = await portal.call(
+          'read-notification',
+          { studentId, notificationId: pressedId },
+          isUnknown,
+          NO_SIGN_OUT,
+        );
+        synced.push(outcome.kind === 'ok');
       }
 
       return await storage.exclusive(async () => {
+        stillCurrent(session);
         const entries = (await takeInbox()) ?? [];
-        for (const entry of entries) {
-          if (sameMessage(entry, pressed, pressedId) && entry.read === true) entry.synced = synced;
+        const fitting = drawable(entries);
+        for (const entry of fitting) {
+          const index = sameMessage(entry, pressed, pressedId) ? marked.indexOf(entry.date) : -1;
+          // Each marked entry takes its own reply; an entry already synced stays so.
+          if (index >= 0 && entry.synced !== true) entry.synced = synced[index];
         }
         await writeInbox(entries);
-        latest = entries;
-        return entries;
+        latest = fitting;
+        return fitting;
       });
     } catch {
       return latest;
@@ -188,11 +238,18 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
   }
 
   async function syncNotifications(): Promise<void> {
+    const studentId = getState().user?._id;
+    if (studentId === undefined) return;
+    const session = portal.session();
     try {
-      const stored = parseInbox(await storage.getItem(NOTIFICATIONS_KEY));
+      const stored = await storage.exclusive(async () => {
+        stillCurrent(session);
+        await claimFor(studentId);
+        return parseInbox(await storage.getItem(NOTIFICATIONS_KEY));
+      });
       if (stored.kind !== 'list') return;
-      const unsynced = stored.entries.filter((entry) => !isEntryRecord(entry) || entry.synced !== true);
-      await request('sync-notification', { studentId: studentId(), notifications: unsynced });
+      const unsynced = drawable(stored.entries).filter((entry) => entry.synced !== true);
+      await portal.call('sync-notification', { studentId, notifications: unsynced }, isUnknown, NO_SIGN_OUT);
     } catch {
       // The next sync sends the same entries again.
     }

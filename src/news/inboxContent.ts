@@ -58,7 +58,3 @@ export function entryText(entry: unknown): string | undefined {
 export function entryNotificationId(entry: unknown): string | undefined {
   return entryBody(entry)?.notificationId;
 }
-
-export function isEntryRecord(entry: unknown): entry is InboxEntry {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-}

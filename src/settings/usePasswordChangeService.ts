@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import type { RequestFunction } from '../common/ApiClient';
 import { useAppServices } from '../common/AppServices';
-import { messageText } from '../common/replies';
+import { isUnknown } from '../common/guards';
+import { oneAtATime } from '../common/oneAtATime';
+import { NO_SIGN_OUT, type Portal } from '../common/portal';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
-import type { DeferredAction } from '../store/deferred';
+import type { Dispatch } from '../store/deferred';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { updateUser } from '../store/sessionSlices';
 
@@ -29,8 +30,8 @@ export function passwordProblem(passwords: Passwords): string | null {
 
 export type ResetPasswordDeps = {
   passwords: Passwords;
-  request: RequestFunction;
-  dispatch: (action: DeferredAction) => unknown;
+  portal: Portal;
+  dispatch: Dispatch;
   setLoading: (loading: boolean) => void;
   setError: MessageSetter;
 };
@@ -41,7 +42,7 @@ export type ResetPasswordDeps = {
  */
 export async function resetPassword({
   passwords,
-  request,
+  portal,
   dispatch,
   setLoading,
   setError,
@@ -53,30 +54,20 @@ export async function resetPassword({
     return;
   }
   setLoading(true);
-  let refusal: string;
-  try {
-    const reply = await request('change-password', {
-      password: passwords.new,
-      oldPassword: passwords.old,
-      messageId: 'messageId',
-    });
-    if (reply.code === '00') {
-      setLoading(false);
-      dispatch(updateUser({ ressettedPassword: false }));
-      return;
-    }
-    refusal = messageText(reply);
-  } catch {
-    setLoading(false);
-    showFor(setError, 'Unable to Submit', MESSAGE_MS);
-    return;
-  }
+  const outcome = await portal.call(
+    'change-password',
+    { password: passwords.new, oldPassword: passwords.old, messageId: 'messageId' },
+    isUnknown,
+    NO_SIGN_OUT,
+  );
   setLoading(false);
-  showFor(setError, refusal, MESSAGE_MS);
+  if (outcome.kind === 'ok') dispatch(updateUser({ ressettedPassword: false }));
+  else showFor(setError, outcome.kind === 'refused' ? outcome.text : 'Unable to Submit', MESSAGE_MS);
 }
 
 export function usePasswordChangeService(): PasswordChangeService {
-  const { request } = useAppServices();
+  const { portal } = useAppServices();
+  const inFlight = useRef(false);
   const dispatch = useAppDispatch();
   const storedPassword = useAppSelector((state) => state.user?.password);
   const [passwords, setPasswords] = useState<Passwords>(() => ({
@@ -93,8 +84,8 @@ export function usePasswordChangeService(): PasswordChangeService {
   }, []);
 
   const submit = useCallback(
-    () => resetPassword({ passwords, request, dispatch, setLoading, setError }),
-    [passwords, request, dispatch],
+    () => oneAtATime(inFlight, () => resetPassword({ passwords, portal, dispatch, setLoading, setError })),
+    [passwords, portal, dispatch],
   );
 
   return { passwords, loading, error, handleChange, resetPassword: submit };

@@ -2,7 +2,7 @@ import { createAppStore } from '../app/store';
 import { LOCAL_COUNT_KEY, NOTIFICATIONS_KEY } from '../common/platform/deviceStorage';
 import { updateNotification } from '../news/notificationSlice';
 import { makeUser } from '../testing/factories';
-import { fakeRequest, memoryStorage, type RouteAnswer } from '../testing/fakeServices';
+import { fakePortal, memoryStorage, type RouteAnswer } from '../testing/fakeServices';
 import { logOff, unlinkAccount } from './SessionControl';
 import { login } from './sessionSlices';
 
@@ -38,16 +38,16 @@ describe('unlinkAccount', () => {
     const secureStore = { saveToken: jest.fn(), deleteToken: jest.fn(async () => {}) };
     const setLoading = jest.fn();
     const setError = jest.fn();
-    const request = fakeRequest({ 'unlink-device': answer });
+    const portal = fakePortal({ 'unlink-device': answer });
     const run = () =>
-      unlinkAccount({ request, dispatch: store.dispatch, deviceStorage, secureStore, setLoading, setError });
-    return { store, deviceStorage, secureStore, setLoading, setError, request, run };
+      unlinkAccount({ portal, dispatch: store.dispatch, deviceStorage, secureStore, setLoading, setError });
+    return { store, deviceStorage, secureStore, setLoading, setError, portal, run };
   }
 
   it('on "00" signs out and removes the token, the inbox and its count', async () => {
     const t = setup({ code: '00', message: 'Device unlinked' });
     await t.run();
-    expect(t.request.calls).toEqual([{ route: 'unlink-device', data: {} }]);
+    expect(t.portal.calls).toEqual([{ route: 'unlink-device', data: {} }]);
     expect(t.store.getState().user).toBeNull();
     expect(t.secureStore.deleteToken).toHaveBeenCalled();
     expect([...t.deviceStorage.values.keys()]).toEqual(['other']);

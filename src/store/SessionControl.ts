@@ -1,15 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import type { RequestFunction } from '../common/ApiClient';
 import { useAppServices } from '../common/AppServices';
+import { isUnknown } from '../common/guards';
 import type { DeviceStorage } from '../common/platform/deviceStorage';
 import type { SecureStore } from '../common/platform/secureStore';
-import { messageText } from '../common/replies';
-import type { PlainDispatch } from './deferred';
+import { NO_SIGN_OUT, type Portal } from '../common/portal';
+import type { Dispatch } from './deferred';
 import { useAppDispatch } from './hooks';
 import { logout, updateError } from './sessionSlices';
-
-type Dispatch = (action: (dispatch: PlainDispatch) => void) => unknown;
 
 /** Ends the signed-in period; a message is left for the sign-in screen's "Password Reset" alert. */
 export function logOff(dispatch: Dispatch, message?: string): void {
@@ -18,7 +16,7 @@ export function logOff(dispatch: Dispatch, message?: string): void {
 }
 
 export type UnlinkDeps = {
-  request: RequestFunction;
+  portal: Portal;
   dispatch: Dispatch;
   deviceStorage: DeviceStorage;
   secureStore: SecureStore;
@@ -29,20 +27,14 @@ export type UnlinkDeps = {
 /** Releases the device on the portal, then forgets the student and everything stored. */
 export async function unlinkAccount(deps: UnlinkDeps): Promise<void> {
   deps.setLoading(true);
-  let code: string;
-  let message: string;
-  try {
-    const reply = await deps.request('unlink-device');
-    code = reply.code;
-    message = code === '00' ? '' : messageText(reply);
-  } catch {
-    deps.setLoading(false);
-    deps.setError('unable to unlink device');
+  const outcome = await deps.portal.call('unlink-device', undefined, isUnknown, NO_SIGN_OUT);
+  deps.setLoading(false);
+  if (outcome.kind === 'refused') {
+    deps.setError(outcome.text);
     return;
   }
-  deps.setLoading(false);
-  if (code !== '00') {
-    deps.setError(message);
+  if (outcome.kind !== 'ok') {
+    deps.setError('unable to unlink device');
     return;
   }
   deps.dispatch(logout());
@@ -53,7 +45,7 @@ export async function unlinkAccount(deps: UnlinkDeps): Promise<void> {
 
 export function useSessionControl() {
   const dispatch = useAppDispatch();
-  const { request, deviceStorage, secureStore } = useAppServices();
+  const { portal, deviceStorage, secureStore } = useAppServices();
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<false | string>(false);
   return {
@@ -61,8 +53,8 @@ export function useSessionControl() {
     error,
     logOff: useCallback((message?: string) => logOff(dispatch, message), [dispatch]),
     unlinkAccount: useCallback(
-      () => unlinkAccount({ request, dispatch, deviceStorage, secureStore, setLoading, setError }),
-      [request, dispatch, deviceStorage, secureStore],
+      () => unlinkAccount({ portal, dispatch, deviceStorage, secureStore, setLoading, setError }),
+      [portal, dispatch, deviceStorage, secureStore],
     ),
   };
 }

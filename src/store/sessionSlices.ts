@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { UserRecord } from '../auth/UserRecord';
+import type { SignInRecord, UserRecord } from '../auth/UserRecord';
 import { deferred, deferredAction } from './deferred';
 
 /** false, or the text the last sign-out left for the sign-in screen. */
@@ -26,7 +26,7 @@ export const errorReducer = createReducer(false as ErrorSlice, (builder) =>
 export const sessionReducers = { error: errorReducer, user: userReducer };
 
 /** Course choice follows results only once the course load says so, never from sign-in. */
-export const login = (user: UserRecord) =>
+export const login = (user: SignInRecord) =>
   deferredAction(loginAction({ ...user, useResult: { 1: false, 2: false } }));
 export const updateUser = deferred(updateUserAction);
 export const logout = deferred(logoutAction);

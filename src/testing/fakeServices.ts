@@ -3,6 +3,7 @@ import { ApiError } from '../common/ApiClient';
 import type { AppServices } from '../common/AppServices';
 import { createDeviceStorage, type DeviceStorage } from '../common/platform/deviceStorage';
 import type { PushHandler, PushMessage, PushService } from '../common/platform/push';
+import { createPortal, type Portal } from '../common/portal';
 import type { InboxEntry } from '../news/InboxEntry';
 import type { NotificationStore } from '../news/NotificationStore';
 
@@ -63,11 +64,45 @@ export function fakeNotificationStore(): jest.Mocked<NotificationStore> {
   };
 }
 
-export function fakeServices(overrides: Partial<AppServices> = {}): AppServices & {
+export type FakePortal = Portal & {
   request: FakeRequest | RequestFunction;
-} {
+  calls: FakeRequest['calls'];
+  signOut: jest.Mock<void, [string | undefined]>;
+  /** Ends the signed-in period the portal's session handles compare against. */
+  endSession(): void;
+};
+
+/** The real reply path over a fake request function; a "9000" is recorded in `signOut`. */
+export function fakePortal(
+  routes: Record<string, RouteAnswer> | FakeRequest | RequestFunction = {},
+  signOut: (text: string | undefined) => void = () => {},
+): FakePortal {
+  const request = typeof routes === 'function' ? routes : fakeRequest(routes);
+  let session = 1;
+  const recordSignOut = jest.fn<void, [string | undefined]>(signOut);
+  const portal = createPortal({ request, signOut: recordSignOut, currentSession: () => session });
+  return Object.assign(portal, {
+    request,
+    calls: 'calls' in request ? (request as FakeRequest).calls : [],
+    signOut: recordSignOut,
+    endSession: () => {
+      session += 1;
+    },
+  });
+}
+
+type ServiceOverrides = Partial<AppServices> & { request?: FakeRequest | RequestFunction };
+
+/**
+ * Fake services. A given `request` is put behind the real reply path, whose sign-out
+ * runs `signOut` (the test store's logOff, when rendered with the app).
+ */
+export function fakeServices(
+  { request, ...overrides }: ServiceOverrides = {},
+  signOut?: (text: string | undefined) => void,
+): AppServices & { portal: FakePortal } {
   return {
-    request: fakeRequest(),
+    portal: fakePortal(request ?? {}, signOut),
     secureStore: { saveToken: jest.fn(async () => {}), deleteToken: jest.fn(async () => {}) },
     deviceStorage: memoryStorage(),
     showAlert: jest.fn(),

@@ -5,13 +5,13 @@ import type { ReactElement } from 'react';
 import { AppProviders } from '../app/AppProviders';
 import { createAppStore } from '../app/store';
 import type { UserRecord } from '../auth/UserRecord';
-import type { AppServices } from '../common/AppServices';
+import { logOff } from '../store/SessionControl';
 import { login } from '../store/sessionSlices';
 import { fakeServices } from './fakeServices';
 
 type Options = {
   user?: UserRecord | null;
-  services?: Partial<AppServices>;
+  services?: Parameters<typeof fakeServices>[0];
   /** Wrap in a NavigationContainer (off for elements that bring their own). */
   navigation?: boolean;
 };
@@ -23,7 +23,7 @@ type Options = {
 export function renderWithApp(element: ReactElement, options: Options = {}) {
   const store = createAppStore();
   if (options.user) store.dispatch(login(options.user));
-  const services = fakeServices(options.services);
+  const services = fakeServices(options.services, (text) => logOff(store.dispatch, text));
   const content =
     options.navigation === false ? element : <NavigationContainer>{element}</NavigationContainer>;
   const utils = render(

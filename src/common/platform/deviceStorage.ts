@@ -22,7 +22,15 @@ export const LOCAL_COUNT_KEY = '@veVedora_local_count';
 /** An inbox text that could not be read is kept here rather than thrown away. */
 export const UNREADABLE_NOTIFICATIONS_KEY = '@veVedora_notifications_unreadable';
 
-export const APP_KEYS = [NOTIFICATIONS_KEY, LOCAL_COUNT_KEY, UNREADABLE_NOTIFICATIONS_KEY];
+/** The student whose inbox is stored: another student's sign-in starts from an empty inbox. */
+export const NOTIFICATIONS_OWNER_KEY = '@veVedora_notifications_owner';
+
+export const APP_KEYS = [
+  NOTIFICATIONS_KEY,
+  LOCAL_COUNT_KEY,
+  UNREADABLE_NOTIFICATIONS_KEY,
+  NOTIFICATIONS_OWNER_KEY,
+];
 
 export function createDeviceStorage(backend: KeyValueStorage): DeviceStorage {
   let tail: Promise<unknown> = Promise.resolve();

@@ -1,0 +1,90 @@
+import type { RequestData, RequestFunction } from './ApiClient';
+import { type Guard, type Guarded, isText } from './guards';
+
+/** The reply codes a caller reads a message of, each with the guard its message must pass. */
+export type Accepts = Record<string, Guard<unknown>>;
+
+export type Accepted<A extends Accepts> = {
+  [C in keyof A & string]: { kind: 'ok'; code: C; message: Guarded<A[C]> };
+}[keyof A & string];
+
+/**
+ * Every portal call ends in one of these:
+ * - ok: a code the caller accepts, with its message checked and typed;
+ * - refused: any other code, with the text the portal sent;
+ * - signedOut: the session ended ("9000" as a rule); the sign-out has already run;
+ * - noReply: no usable reply (transport, HTTP status, unparsable body, a message of the
+ *   wrong shape, a refusal without a text): the caller shows its fixed text.
+ */
+export type Outcome<A extends Accepts> =
+  Accepted<A> | { kind: 'refused'; code: string; text: string } | { kind: 'signedOut' } | { kind: 'noReply' };
+
+export type CallOptions = {
+  /** Codes that end the session: "9000" unless the route gives the code a meaning of its own. */
+  signOutCodes?: readonly string[];
+};
+
+/** The signed-in period a piece of work began in; work that goes on after a reply asks it first. */
+export type SessionHandle = { isCurrent(): boolean };
+
+export type Portal = {
+  call<T>(
+    route: string,
+    data: RequestData | undefined,
+    guard: Guard<T>,
+    options?: CallOptions,
+  ): Promise<Outcome<{ '00': Guard<T> }>>;
+  call<A extends Accepts>(
+    route: string,
+    data: RequestData | undefined,
+    accepts: A,
+    options?: CallOptions,
+  ): Promise<Outcome<A>>;
+  session(): SessionHandle;
+};
+
+export type PortalDeps = {
+  request: RequestFunction;
+  /** Ends the session, leaving the portal's text (if it sent one) for the sign-in screen. */
+  signOut: (text: string | undefined) => void;
+  currentSession: () => number;
+};
+
+const SIGN_OUT_CODES = ['9000'] as const;
+
+export function createPortal({ request, signOut, currentSession }: PortalDeps): Portal {
+  async function call(
+    route: string,
+    data: RequestData | undefined,
+    guards: Guard<unknown> | Accepts,
+    options: CallOptions = {},
+  ): Promise<Outcome<Accepts>> {
+    const accepts: Accepts = typeof guards === 'function' ? { '00': guards } : guards;
+    let reply;
+    try {
+      reply = await request(route, data);
+    } catch {
+      return { kind: 'noReply' };
+    }
+    const { code, message } = reply;
+    if ((options.signOutCodes ?? SIGN_OUT_CODES).includes(code)) {
+      signOut(isText(message) ? message : undefined);
+      return { kind: 'signedOut' };
+    }
+    if (Object.prototype.hasOwnProperty.call(accepts, code)) {
+      return accepts[code](message) ? { kind: 'ok', code, message } : { kind: 'noReply' };
+    }
+    return isText(message) ? { kind: 'refused', code, text: message } : { kind: 'noReply' };
+  }
+
+  return {
+    call: call as Portal['call'],
+    session() {
+      const started = currentSession();
+      return { isCurrent: () => currentSession() === started };
+    },
+  };
+}
+
+/** For routes whose "9000" is an ordinary refusal: the code ends nothing there. */
+export const NO_SIGN_OUT: CallOptions = { signOutCodes: [] };

@@ -1,0 +1,3 @@
+/** What other features use of fees. */
+export { type FeeRecord, type FeeType, isFeeRecord } from './FeeRecord';
+export { requestFees } from './feeRequests';
