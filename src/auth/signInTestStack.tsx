@@ -1,8 +1,8 @@
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AppServices } from '../common/AppServices';
 import type { SignInStackParams } from '../store/navigationTypes';
+import type { ServiceOverrides } from '../testing/fakeServices';
 import { renderWithApp } from '../testing/renderWithApp';
 import { LoginScreen } from './LoginScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
@@ -18,7 +18,7 @@ type Route = {
  * Test-only: the three sign-in screens in a stack of their own, as the gate shows them
  * while nobody is signed in. `routes` is the history to start with, the last one on top.
  */
-export function renderSignInStack(options: { routes?: Route[]; services?: Partial<AppServices> } = {}) {
+export function renderSignInStack(options: { routes?: Route[]; services?: ServiceOverrides } = {}) {
   const routes = options.routes ?? [{ name: 'Login' }];
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   return renderWithApp(

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { createAppStore } from '../app/store';
-import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
+import { fakePortal, fakeRequest, type RouteAnswer } from '../testing/fakeServices';
 import {
   initialRecoveryState,
   type RecoveryDeps,
@@ -24,7 +24,7 @@ function setup(routes: Record<string, RouteAnswer>, start: Partial<RecoveryState
   // Records what the sign-in screen will find in the store when it is shown again.
   const backToLogin = jest.fn(() => store.getState().error);
   const deps = (): RecoveryDeps => ({
-    request,
+    portal: fakePortal(request),
     dispatch: store.dispatch,
     state,
     update: (changes) => (state = { ...state, ...changes }),

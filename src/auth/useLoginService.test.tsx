@@ -7,7 +7,7 @@ import { AppServicesProvider } from '../common/AppServices';
 import type { DeferredAction } from '../store/deferred';
 import { updateError } from '../store/sessionSlices';
 import { makeUser } from '../testing/factories';
-import { fakeRequest, fakeServices, type RouteAnswer } from '../testing/fakeServices';
+import { fakePortal, fakeRequest, fakeServices, type RouteAnswer } from '../testing/fakeServices';
 import { type LoginForm, signIn, useLoginService } from './useLoginService';
 
 beforeEach(() => jest.useFakeTimers());
@@ -22,7 +22,7 @@ function setup(answer: RouteAnswer, saveToken: (token: string) => Promise<void> 
   let error: false | string = false;
   const request = fakeRequest({ loginApp: answer });
   const deps = {
-    request,
+    portal: fakePortal(request),
     secureStore: {
       saveToken: jest.fn(async (token: string) => {
         steps.push(['saveToken', token, store.getState().user]);

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { createAppStore } from '../app/store';
 import { makeUser } from '../testing/factories';
-import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
+import { fakePortal, fakeRequest, type RouteAnswer } from '../testing/fakeServices';
 import { submitSecretAnswers } from './useSecretAnswerService';
 
 beforeEach(() => jest.useFakeTimers());
@@ -16,7 +16,7 @@ function setup(answer: RouteAnswer, answers: Record<string, string> = { 'Year of
   let error: false | string = false;
   const run = () =>
     submitSecretAnswers({
-      request,
+      portal: fakePortal(request),
       push,
       dispatch: store.dispatch,
       regNumber: '19001001',

@@ -1,7 +1,8 @@
 import { createAppStore } from '../app/store';
+import { logOff } from '../store/SessionControl';
 import { login } from '../store/sessionSlices';
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
-import { fakeRequest } from '../testing/fakeServices';
+import { fakePortal, fakeRequest } from '../testing/fakeServices';
 import { loadFees, loadRegisteredCourses } from './dashboardLoaders';
 
 type Answer = NonNullable<Parameters<typeof fakeRequest>[0]>[string];
@@ -19,7 +20,7 @@ function setup(route: string, answer: Answer) {
     request,
     setLoading,
     setList,
-    deps: { request, user, dispatch: store.dispatch, setLoading },
+    deps: { portal: fakePortal(request, (text) => logOff(store.dispatch, text)), user, setLoading },
   };
 }
 

@@ -1,4 +1,4 @@
-import { fakeRequest } from '../testing/fakeServices';
+import { fakePortal, fakeRequest } from '../testing/fakeServices';
 import { validateUser } from './useProfileGate';
 
 type Answer = NonNullable<Parameters<typeof fakeRequest>[0]>[string];
@@ -6,7 +6,7 @@ type Answer = NonNullable<Parameters<typeof fakeRequest>[0]>[string];
 function setup(password: string, answer?: Answer) {
   const request = fakeRequest(answer === undefined ? {} : { 'authorize-user': answer });
   const deps = {
-    request,
+    portal: fakePortal(request),
     regNumber: '19001001',
     password,
     setShow: jest.fn(),
@@ -14,7 +14,7 @@ function setup(password: string, answer?: Answer) {
     setError: jest.fn(),
     setPassword: jest.fn(),
   };
-  return { ...deps, run: () => validateUser(deps) };
+  return { ...deps, request, run: () => validateUser(deps) };
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -3,10 +3,12 @@ import type { ApiResponse } from '../common/ApiClient';
 import {
   LOCAL_COUNT_KEY,
   NOTIFICATIONS_KEY,
+  NOTIFICATIONS_OWNER_KEY,
   UNREADABLE_NOTIFICATIONS_KEY,
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
-import { login } from '../store/sessionSlices';
+import { createPortal } from '../common/portal';
+import { login, logout } from '../store/sessionSlices';
 import { makeInboxEntry, makeUser } from '../testing/factories';
 import { fakeRequest, memoryStorage } from '../testing/fakeServices';
 import { createNotificationStore } from './createNotificationStore';
@@ -24,7 +26,8 @@ function setup({ stored, routes = {} }: { stored?: Record<string, string>; route
   const request = fakeRequest(routes);
   const notifications = createNotificationStore({
     storage,
-    request,
+    // Sessions follow the store's sign-ins and sign-outs, as in the app.
+    portal: createPortal({ request, signOut: () => {}, currentSession: store.sessionEpoch.current }),
     getState: store.getState,
     dispatch: store.dispatch,
     now: () => NOW,
@@ -34,7 +37,8 @@ function setup({ stored, routes = {} }: { stored?: Record<string, string>; route
   return { store, storage, request, notifications, inbox, count };
 }
 
-const stored = (entries: InboxEntry[], count?: number) => ({
+const stored = (entries: unknown[], count?: number, owner = 'student-7') => ({
+  [NOTIFICATIONS_OWNER_KEY]: owner,
   [NOTIFICATIONS_KEY]: JSON.stringify(entries),
   ...(count === undefined ? {} : { [LOCAL_COUNT_KEY]: String(count) }),
 });
@@ -72,25 +76,61 @@ describe('getNotifications', () => {
     expect(t.storage.values.get(LOCAL_COUNT_KEY)).toBe('1');
   });
 
-  it('on a device with an inbox returns it and never asks the server', async () => {
+  it('on a device with its inbox returns it, never asks the server, and shows the stored count', async () => {
     const entries = [makeInboxEntry({ notificationId: 'a' })];
     const t = setup({ stored: stored(entries, 4) });
 
     expect(await t.notifications.getNotifications()).toEqual(entries);
     expect(await t.notifications.getNotifications()).toEqual(entries);
     expect(t.request).not.toHaveBeenCalled();
-    expect(t.count()).toBe(0);
+    // The same student back on the device: the badge still tells what is unread.
+    expect(t.count()).toBe(4);
+  });
+
+  it('stores the count before it publishes it, then the list', async () => {
+    const t = setup({ routes: { 'get-notifications': { code: '00', message: [makeInboxEntry()] } } });
+    const steps: string[] = [];
+    const setItem = t.storage.setItem;
+    t.storage.setItem = async (key, value) => {
+      steps.push(`store ${key}`);
+      await setItem(key, value);
+    };
+    t.store.subscribe(() => steps.push(`publish ${t.count()}`));
+
+    await t.notifications.getNotifications();
+
+    expect(steps.filter((step) => !step.includes(NOTIFICATIONS_OWNER_KEY))).toEqual([
+      `store ${LOCAL_COUNT_KEY}`,
+      'publish 1',
+      `store ${NOTIFICATIONS_KEY}`,
+    ]);
   });
 
   it.each([
     ['a refusal', { code: '01', message: 'No notifications' }],
     ['a "00" whose message is not a list', { code: '00', message: { entries: [] } }],
+    ['a "00" list with an item that is not an entry', { code: '00', message: [makeInboxEntry(), null] }],
+    [
+      'a "00" list with an entry whose date is a number',
+      { code: '00', message: [{ ...makeInboxEntry(), date: 5 }] },
+    ],
     ['a failed call', 'fail' as const],
   ])('yields [] and stores nothing on %s', async (_case, answer) => {
     const t = setup({ routes: { 'get-notifications': answer } });
     expect(await t.notifications.getNotifications()).toEqual([]);
-    expect(t.storage.values.size).toBe(0);
+    expect(t.storage.values.has(NOTIFICATIONS_KEY)).toBe(false);
+    expect(t.storage.values.has(LOCAL_COUNT_KEY)).toBe(false);
     expect(t.count()).toBe(0);
+  });
+
+  it('leaves a stored entry of another shape out of the list but keeps it stored', async () => {
+    const good = makeInboxEntry({ notificationId: 'a' });
+    const odd = { ...makeInboxEntry({ notificationId: 'b' }), date: 1700000000 };
+    const t = setup({ stored: stored([odd, good], 1) });
+
+    expect(await t.notifications.getNotifications()).toEqual([good]);
+    await t.notifications.saveNotification(pushMessage('c'));
+    expect(t.inbox()[1]).toEqual(odd);
   });
 
   it('keeps a message saved while the fetch is pending, in front of the server list', async () => {
@@ -132,7 +172,7 @@ describe('saveNotification', () => {
     ['a stored count that is not a number (falls back to the slice)', { [LOCAL_COUNT_KEY]: 'seven' }, 3],
     ['no inbox at all', {}, 3],
   ])('counts from %s', async (_case, initial, expected) => {
-    const t = setup({ stored: initial });
+    const t = setup({ stored: { ...initial, [NOTIFICATIONS_OWNER_KEY]: 'student-7' } });
     t.store.dispatch(updateNotification({ count: 2 }));
     await t.notifications.saveNotification(pushMessage('x'));
     expect(t.count()).toBe(expected);
@@ -140,7 +180,7 @@ describe('saveNotification', () => {
   });
 
   it('publishes counts above 99 as they are', async () => {
-    const t = setup({ stored: { [LOCAL_COUNT_KEY]: '99' } });
+    const t = setup({ stored: { [LOCAL_COUNT_KEY]: '99', [NOTIFICATIONS_OWNER_KEY]: 'student-7' } });
     await t.notifications.saveNotification(pushMessage('x'));
     await t.notifications.saveNotification(pushMessage('y'));
     expect(t.count()).toBe(101);
@@ -161,7 +201,9 @@ describe('saveNotification', () => {
     ['text that is not JSON', '[{"notification":'],
     ['JSON that is not a list', '{"entries":[]}'],
   ])('with %s stored keeps the new message and moves the old text aside', async (_case, text) => {
-    const t = setup({ stored: { [NOTIFICATIONS_KEY]: text, [LOCAL_COUNT_KEY]: '1' } });
+    const t = setup({
+      stored: { [NOTIFICATIONS_KEY]: text, [LOCAL_COUNT_KEY]: '1', [NOTIFICATIONS_OWNER_KEY]: 'student-7' },
+    });
     await t.notifications.saveNotification(pushMessage('n1'));
     expect(t.inbox().map((entry) => entry.notification.messageId)).toEqual(['push-n1']);
     expect(t.storage.values.get(UNREADABLE_NOTIFICATIONS_KEY)).toBe(text);
@@ -267,5 +309,111 @@ describe('syncNotifications', () => {
   it('swallows a failed call', async () => {
     const t = setup({ stored: stored([makeInboxEntry()]), routes: { 'sync-notification': 'fail' } });
     await expect(t.notifications.syncNotifications()).resolves.toBeUndefined();
+  });
+});
+
+describe('one inbox per student on a shared device', () => {
+  const ofA = makeInboxEntry({ notificationId: 'a-1', text: 'For A only' });
+  const ofB = makeInboxEntry({ notificationId: 'b-1', text: 'For B' });
+
+  it("starts another student from an empty inbox and never sends the first student's entries", async () => {
+    const t = setup({
+      stored: stored([ofA], 1, 'student-other'),
+      routes: {
+        'get-notifications': { code: '00', message: [ofB] },
+        'sync-notification': { code: '00', message: '' },
+      },
+    });
+
+    await t.notifications.syncNotifications();
+    const list = await t.notifications.getNotifications();
+    await t.notifications.readNotification(ofA);
+
+    expect(list).toEqual([ofB]);
+    expect(t.inbox()).toEqual([ofB]);
+    expect(t.count()).toBe(1);
+    const sent = JSON.stringify(t.request.calls);
+    expect(sent).not.toContain('a-1');
+    expect(t.storage.values.get(NOTIFICATIONS_OWNER_KEY)).toBe('student-7');
+  });
+
+  it('treats an inbox with no recorded owner as nobody’s', async () => {
+    const t = setup({
+      stored: { [NOTIFICATIONS_KEY]: JSON.stringify([ofA]), [LOCAL_COUNT_KEY]: '1' },
+      routes: { 'get-notifications': { code: '00', message: [] } },
+    });
+    expect(await t.notifications.getNotifications()).toEqual([]);
+    expect(t.request.calls.map((call) => call.route)).toEqual(['get-notifications']);
+  });
+
+  it.each([
+    ['the same student signs in again: the message is kept', 'student-7', 1],
+    ['another student signs in: the message is not theirs', 'student-8', 0],
+  ])('keeps a message that arrived while nobody was signed in when %s', async (_case, next, expected) => {
+    const t = setup({ stored: stored([], 0), routes: { 'get-notifications': { code: '00', message: [] } } });
+    t.store.dispatch(logout());
+    await t.notifications.saveNotification(pushMessage('while-out'));
+
+    t.store.dispatch(login(makeUser({ _id: next })));
+    const list = await t.notifications.getNotifications();
+
+    expect(list).toHaveLength(expected);
+    expect(t.count()).toBe(expected);
+  });
+});
+
+describe('work that outlives its session', () => {
+  it('stores and shows nothing of a reply and a slow write that finish after sign-out', async () => {
+    const held = heldReply();
+    const t = setup({ routes: { 'get-notifications': () => held.promise } });
+    let finishWrite!: () => void;
+    const setItem = t.storage.setItem;
+    t.storage.setItem = async (key, value) => {
+      if (key === LOCAL_COUNT_KEY) await new Promise<void>((resolve) => (finishWrite = resolve));
+      await setItem(key, value);
+    };
+
+    const fetching = t.notifications.getNotifications();
+    await flush();
+    held.answer({ code: '00', message: [makeInboxEntry({ notificationId: 'x', text: 'Private' })] });
+    await flush();
+    // The count is being written when the student signs out.
+    t.store.dispatch(logout());
+    finishWrite();
+
+    expect(await fetching).toEqual([]);
+    expect(t.storage.values.has(NOTIFICATIONS_KEY)).toBe(false);
+    expect(t.count()).toBe(0);
+  });
+});
+
+describe('readNotification answers per entry', () => {
+  it('gives each marked copy its own reply and never unsyncs an entry already synced', async () => {
+    const first = makeInboxEntry({ notificationId: 'n1' }, { date: '2026-12-01T08:00:00.000Z' });
+    const second = makeInboxEntry({ notificationId: 'n1' }, { date: '2026-12-01T07:00:00.000Z' });
+    const done = makeInboxEntry(
+      { notificationId: 'n1' },
+      { read: true, synced: true, date: '2026-11-30T07:00:00.000Z' },
+    );
+    const answers = [{ code: '00', message: 'ok' }, 'fail'];
+    const t = setup({
+      stored: stored([first, second, done], 2),
+      routes: {
+        'read-notification': () => {
+          const answer = answers.shift();
+          if (answer === 'fail') throw new Error('no reply');
+          return answer as ApiResponse;
+        },
+      },
+    });
+
+    const list = await t.notifications.readNotification(first);
+
+    expect(list.map((entry) => [entry.read, entry.synced])).toEqual([
+      [true, true],
+      [true, false],
+      [true, true],
+    ]);
+    expect(t.count()).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { createAppStore } from '../app/store';
 import { login } from '../store/sessionSlices';
 import { makeUser } from '../testing/factories';
-import { fakeRequest } from '../testing/fakeServices';
+import { fakePortal, fakeRequest } from '../testing/fakeServices';
 import { passwordProblem, type Passwords, resetPassword } from './usePasswordChangeService';
 
 const filled: Passwords = { old: 'Old#Pass1', new: 'New#Pass1', confirm: 'New#Pass1' };
@@ -37,7 +37,14 @@ describe('resetPassword', () => {
     const setError = jest.fn((message: false | string) => {
       error = message;
     });
-    const run = () => resetPassword({ passwords, request, dispatch: store.dispatch, setLoading, setError });
+    const run = () =>
+      resetPassword({
+        passwords,
+        portal: fakePortal(request),
+        dispatch: store.dispatch,
+        setLoading,
+        setError,
+      });
     return { store, request, setLoading, setError, run, error: () => error };
   }
 

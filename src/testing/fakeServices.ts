@@ -91,7 +91,7 @@ export function fakePortal(
   });
 }
 
-type ServiceOverrides = Partial<AppServices> & { request?: FakeRequest | RequestFunction };
+export type ServiceOverrides = Partial<AppServices> & { request?: FakeRequest | RequestFunction };
 
 /**
  * Fake services. A given `request` is put behind the real reply path, whose sign-out
@@ -100,9 +100,10 @@ type ServiceOverrides = Partial<AppServices> & { request?: FakeRequest | Request
 export function fakeServices(
   { request, ...overrides }: ServiceOverrides = {},
   signOut?: (text: string | undefined) => void,
-): AppServices & { portal: FakePortal } {
+): AppServices & { request: FakeRequest | RequestFunction } {
+  const portal = fakePortal(request ?? {}, signOut);
   return {
-    portal: fakePortal(request ?? {}, signOut),
+    portal,
     secureStore: { saveToken: jest.fn(async () => {}), deleteToken: jest.fn(async () => {}) },
     deviceStorage: memoryStorage(),
     showAlert: jest.fn(),
@@ -110,5 +111,6 @@ export function fakeServices(
     reachability: () => () => {},
     notifications: fakeNotificationStore(),
     ...overrides,
+    request: portal.request,
   };
 }

@@ -13,8 +13,8 @@ import { type ComponentType, useCallback, useContext, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { UserRecord } from '../../auth/UserRecord';
-import type { AppServices } from '../../common/AppServices';
 import type { DrawerParams, DrawerRoute, SignedInStackParams } from '../../store/navigationTypes';
+import type { ServiceOverrides } from '../../testing/fakeServices';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { DashboardHeader } from '../DashboardHeader';
 import { DrawerPanel } from '../DrawerPanel';
@@ -29,7 +29,7 @@ export type HarnessDestination = { name: DrawerRoute; component: ComponentType<a
 
 type Options = {
   user?: UserRecord | null;
-  services?: Partial<AppServices>;
+  services?: ServiceOverrides;
   destinations: HarnessDestination[];
   withPanel?: boolean;
   withHeader?: boolean;
