@@ -22,6 +22,11 @@ export const defaultBuildSettings: BuildSettings = {
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** This machine's own addresses, the only ones where plain http stays on the device. */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
 /**
  * Checks a portal origin: the session token and passwords travel in every body, so
  * only https is accepted, except on this machine's loopback addresses.
@@ -33,8 +38,7 @@ export function checkPortalOrigin(value: string): string {
   } catch {
     throw new Error(`PORTAL_ORIGIN is not an address: ${value}`);
   }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
     throw new Error(`PORTAL_ORIGIN must use https (or http on a loopback address): ${value}`);
   }
   if (url.pathname !== '/' || url.search || url.hash) {
