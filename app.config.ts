@@ -69,6 +69,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'edu.ardelo.student',
     allowBackup: false,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template and libraries ask for these; the app draws no overlay and keeps no files outside its own.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -78,7 +84,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['./plugins/withMainComponentName', appRegistration.name],
-    'expo-secure-store',
+    // Our own rules keep all of the app's data off backups and device transfers.
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    './plugins/withNoDataBackup',
     'expo-notifications',
     [
       'expo-build-properties',
