@@ -22,6 +22,11 @@ export const defaultBuildSettings: BuildSettings = {
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** This machine's own addresses, the only ones where plain http stays on the device. */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
 /**
  * Checks a portal origin: the session token and passwords travel in every body, so
  * only https is accepted, except on this machine's loopback addresses.
@@ -33,8 +38,7 @@ export function checkPortalOrigin(value: string): string {
   } catch {
     throw new Error(`PORTAL_ORIGIN is not an address: ${value}`);
   }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
     throw new Error(`PORTAL_ORIGIN must use https (or http on a loopback address): ${value}`);
   }
   if (url.pathname !== '/' || url.search || url.hash) {
@@ -65,6 +69,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'edu.ardelo.student',
     allowBackup: false,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template and libraries ask for these; the app draws no overlay and keeps no files outside its own.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -74,7 +84,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['./plugins/withMainComponentName', appRegistration.name],
-    'expo-secure-store',
+    // Our own rules keep all of the app's data off backups and device transfers.
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    './plugins/withNoDataBackup',
     'expo-notifications',
     [
       'expo-build-properties',

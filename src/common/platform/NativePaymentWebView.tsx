@@ -4,6 +4,11 @@ import { WebView } from 'react-native-webview';
 import { isAllowedPaymentAddress } from './paymentAddress';
 import type { PaymentWebViewProps } from './paymentWebView';
 
+// Every address passes the library's origin list, so that every load reaches
+// onShouldStartLoadWithRequest: an address outside the list would be handed to the
+// system (Linking.openURL) without asking, letting the page open http or another app.
+const EVERY_ORIGIN = ['*'];
+
 /** The payment page in a web view with no bridge: no message handler, no injected code. */
 export function NativePaymentWebView({ uri, onRefused }: PaymentWebViewProps) {
   const allowed = isAllowedPaymentAddress(uri);
@@ -14,10 +19,12 @@ export function NativePaymentWebView({ uri, onRefused }: PaymentWebViewProps) {
   return (
     <WebView
       source={{ uri }}
-      originWhitelist={['https://*']}
+      originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={(request) => isAllowedPaymentAddress(request.url)}
       javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       setSupportMultipleWindows={false}
     />

@@ -1,29 +1,96 @@
 import { render, screen } from '@testing-library/react-native';
+import type { WebViewProps } from 'react-native-webview';
 
-import { isAllowedPaymentAddress } from './paymentAddress';
 import { PaymentWebView } from './paymentWebView';
 
-describe('the payment web view', () => {
-  it.each([
-    ['https://www.etranzact.net/pay?ref=INV-1', true],
-    ['http://www.etranzact.net/pay', false],
-    ['javascript:alert(1)', false],
-    ['file:///data/app.db', false],
-    ['not an address', false],
-  ])('%s allowed: %p', (uri, allowed) => expect(isAllowedPaymentAddress(uri)).toBe(allowed));
+type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 
-  it('loads an https page with nothing to call back into the app', () => {
-    render(<PaymentWebView uri="https://www.etranzact.net/pay?ref=INV-1" />);
-    const view = screen.getByTestId('web-view');
-    expect(view.props.source).toEqual({ uri: 'https://www.etranzact.net/pay?ref=INV-1' });
-    expect(view.props.onMessage).toBeUndefined();
-    expect(view.props.injectedJavaScript).toBeUndefined();
-    expect(view.props.onShouldStartLoadWithRequest({ url: 'http://elsewhere.example' })).toBe(false);
+const PAGE = 'https://www.etranzact.net/pay?ref=INV-1';
+
+/** A navigation as react-native-webview reports it before loading. */
+const loadRequest = (url: string, navigationType: LoadRequest['navigationType'] = 'click'): LoadRequest => ({
+  url,
+  navigationType,
+  isTopFrame: true,
+  mainDocumentURL: url,
+  loading: true,
+  title: 'Pay',
+  canGoBack: true,
+  canGoForward: false,
+  lockIdentifier: 7,
+});
+
+/** Renders the view and hands back what the library would ask for a navigation. */
+function renderPaymentPage() {
+  render(<PaymentWebView uri={PAGE} />);
+  const view = screen.getByTestId('web-view');
+  return {
+    props: view.props as WebViewProps,
+    shouldLoad: (url: string) => view.props.onShouldStartLoadWithRequest(loadRequest(url)),
+  };
+}
+
+function inBuild(development: boolean, run: () => void) {
+  const previous = __DEV__;
+  Object.assign(globalThis, { __DEV__: development });
+  try {
+    run();
+  } finally {
+    Object.assign(globalThis, { __DEV__: previous });
+  }
+}
+
+describe('the payment web view', () => {
+  it('loads the https page with nothing to call back into the app and no file access', () => {
+    const { props } = renderPaymentPage();
+    expect(props.source).toEqual({ uri: PAGE });
+    expect(props.onMessage).toBeUndefined();
+    expect(props.injectedJavaScript).toBeUndefined();
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(props).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+    });
   });
 
-  it('loads nothing for an address that is not https and says so', () => {
+  it('lets every address reach its own decision, so none is handed to the system unasked', () => {
+    expect(renderPaymentPage().props.originWhitelist).toEqual(['*']);
+  });
+
+  describe('deciding each navigation of the page', () => {
+    it.each([
+      ['another https page', 'https://3ds.acs.example.com/challenge?id=9', true],
+      ['plain http elsewhere', 'http://www.etranzact.net/pay', false],
+      ['another app', 'intent://pay#Intent;scheme=bank;package=com.bank;end', false],
+      ['a phone call', 'tel:+2348000000000', false],
+      ['a script', 'javascript:alert(1)', false],
+      ['a file on the device', 'file:///data/data/edu.ardelo.student/shared_prefs/x.xml', false],
+      ['inline content', 'data:text/html,<script>1</script>', false],
+      ['loopback http', 'http://127.0.0.1:4100/pay', false],
+    ])('in a release build: %s → %p', (_case, url, allowed) => {
+      inBuild(false, () => expect(renderPaymentPage().shouldLoad(url)).toBe(allowed));
+    });
+
+    it.each([
+      ['loopback http', 'http://127.0.0.1:4100/pay', true],
+      ['localhost', 'http://localhost:8081/', true],
+      ['the IPv6 loopback', 'http://[::1]:4100/pay', true],
+      ['http elsewhere', 'http://pay.example.com/', false],
+      ['a host behind a loopback name', 'http://localhost@pay.example.com/', false],
+      ['a loopback name inside the path', 'http://pay.example.com/@localhost', false],
+      ['a host that starts like loopback', 'http://localhost.example.com/', false],
+    ])('in a development build: %s → %p', (_case, url, allowed) => {
+      inBuild(true, () => expect(renderPaymentPage().shouldLoad(url)).toBe(allowed));
+    });
+  });
+
+  it('loads nothing for a first address that is not https, and says so', () => {
     const onRefused = jest.fn();
-    render(<PaymentWebView uri="http://pay.example.com" onRefused={onRefused} />);
+    inBuild(false, () => render(<PaymentWebView uri="http://pay.example.com" onRefused={onRefused} />));
     expect(onRefused).toHaveBeenCalledWith('http://pay.example.com');
     expect(screen.toJSON()).toBeNull();
   });

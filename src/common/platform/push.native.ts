@@ -5,10 +5,46 @@ import type { PushHandler, PushMessage, PushService } from './push';
 
 const BACKGROUND_TASK = 'ardelo-background-push';
 
-/** The messaging service's own record when it has one, else the parts the app reads. */
-function toPushMessage(notification: Notifications.Notification): PushMessage {
-  const trigger = notification.request.trigger as { remoteMessage?: PushMessage } | null;
-  if (trigger?.remoteMessage) return trigger.remoteMessage;
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/**
+ * Firebase's message as expo-notifications serialises it, for the foreground listener
+ * (under the trigger) and the background task alike: `notification` is null for a
+ * data-only message, and `data` holds the sender's strings plus `dataString`.
+ */
+type RemoteMessageRecord = Fields & { notification: Fields | null; data: Fields };
+
+function isRemoteMessageRecord(value: unknown): value is RemoteMessageRecord {
+  return (
+    isRecord(value) && isRecord(value.data) && (value.notification === null || isRecord(value.notification))
+  );
+}
+
+/**
+ * The message kept whole, with the title and the body text the inbox reads. A data-only
+ * message carries them as `data.title` and `data.body`, which the library copies to
+ * `dataString`.
+ */
+function toPushMessage(remote: RemoteMessageRecord): PushMessage {
+  const source = remote.notification ?? { title: remote.data.title, body: remote.data.dataString };
+  return {
+    ...remote,
+    notification: { ...source, title: text(source.title), body: text(source.body) },
+  };
+}
+
+/** Reads a notification the foreground listener got; one of ours always has the remote message. */
+function readReceivedNotification(notification: Notifications.Notification): PushMessage {
+  const trigger: unknown = notification.request.trigger;
+  if (isRecord(trigger) && isRemoteMessageRecord(trigger.remoteMessage)) {
+    return toPushMessage(trigger.remoteMessage);
+  }
   const { title, body, data } = notification.request.content;
   return {
     messageId: notification.request.identifier,
@@ -17,14 +53,47 @@ function toPushMessage(notification: Notifications.Notification): PushMessage {
   };
 }
 
+type TaskDelivery =
+  { kind: 'message'; message: PushMessage } | { kind: 'tap' } | { kind: 'unreadable'; reason: string };
+
+/**
+ * Reads what the background task was handed (`Notifications.NotificationTaskPayload`):
+ * either a message that arrived, or the student's answer to one shown earlier.
+ */
+function readTaskPayload(payload: unknown): TaskDelivery {
+  if (!isRecord(payload)) return { kind: 'unreadable', reason: 'not a record' };
+  if (typeof payload.actionIdentifier === 'string' && isRecord(payload.notification)) return { kind: 'tap' };
+  if (isRemoteMessageRecord(payload)) return { kind: 'message', message: toPushMessage(payload) };
+  return { kind: 'unreadable', reason: 'neither a remote message nor a response' };
+}
+
+const RECENT_LIMIT = 50;
+const recentMessageIds = new Set<string>();
+
+/**
+ * In the foreground the library hands every message both to the listener and to the
+ * task, in no fixed order; the first to come takes it, the other sees its id here.
+ */
+function isFirstDelivery(message: PushMessage): boolean {
+  const id = text(message.messageId);
+  if (id === undefined) return true;
+  if (recentMessageIds.has(id)) return false;
+  recentMessageIds.add(id);
+  if (recentMessageIds.size > RECENT_LIMIT) {
+    recentMessageIds.delete(recentMessageIds.values().next().value as string);
+  }
+  return true;
+}
+
 export const pushService = {
   requestPermission: async () => {
     await Notifications.requestPermissionsAsync();
   },
   onMessage: (handler: PushHandler) => {
-    const subscription = Notifications.addNotificationReceivedListener((notification) =>
-      handler(toPushMessage(notification)),
-    );
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      const message = readReceivedNotification(notification);
+      if (isFirstDelivery(message)) void handler(message);
+    });
     return () => subscription.remove();
   },
   getToken: async () => {
@@ -33,14 +102,30 @@ export const pushService = {
   },
 } satisfies PushService;
 
+/**
+ * A data-only message that arrives in the background runs this task, in a headless
+ * runtime when the app is not running, which ends soon after the task settles: so the
+ * task waits for the handler. A tap is not a new message: the message it answers was
+ * taken in when it arrived (or shown by the system without reaching the app).
+ */
 export function startBackgroundPushIntake(handler: PushHandler): void {
-  TaskManager.defineTask<{ notification?: Notifications.Notification } & PushMessage>(
-    BACKGROUND_TASK,
-    async ({ data, error }) => {
-      if (error || !data) return;
-      handler(data.notification ? toPushMessage(data.notification) : data);
-    },
-  );
+  TaskManager.defineTask<unknown>(BACKGROUND_TASK, async ({ data, error }) => {
+    if (error) {
+      console.warn('push: background delivery failed', error.message);
+      return;
+    }
+    const delivery = readTaskPayload(data);
+    if (delivery.kind === 'unreadable') {
+      console.warn('push: background delivery skipped,', delivery.reason);
+      return;
+    }
+    if (delivery.kind === 'tap' || !isFirstDelivery(delivery.message)) return;
+    try {
+      await handler(delivery.message);
+    } catch (failure) {
+      console.warn('push: background message not kept', failure);
+    }
+  });
   Notifications.registerTaskAsync(BACKGROUND_TASK).catch((failure) =>
     console.warn('push: background intake not registered', failure),
   );

@@ -4,7 +4,8 @@ export type PushMessage = {
   [member: string]: unknown;
 };
 
-export type PushHandler = (message: PushMessage) => void;
+/** May return the work it starts, so a background delivery can wait for it. */
+export type PushHandler = (message: PushMessage) => void | Promise<void>;
 
 export type PushService = {
   /** Asks to show notifications; messages are taken in whatever the answer. */
@@ -16,5 +17,8 @@ export type PushService = {
 };
 
 export declare const pushService: PushService;
-/** Registers the handler for messages that arrive while the app is in the background. */
+/**
+ * Registers the handler for messages that arrive while the app is in the background;
+ * a handler that returns its work keeps a headless start alive until the work is done.
+ */
 export declare function startBackgroundPushIntake(handler: PushHandler): void;

@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { PaymentWebView } from './paymentWebView.web';
+
+const APP_ORIGIN = 'https://student.ardelo.edu.ng';
+
+beforeAll(() => {
+  Object.defineProperty(window, 'location', { configurable: true, value: new URL(`${APP_ORIGIN}/fees`) });
+});
+afterAll(() => {
+  delete (window as { location?: unknown }).location;
+});
+
+describe('the payment frame of the web build', () => {
+  it('shows an https page of another origin in a sandbox without navigation of the app', () => {
+    render(<PaymentWebView uri="https://www.etranzact.net/pay?ref=INV-1" />);
+    const frame = screen.UNSAFE_getByType('iframe' as never);
+    expect(frame.props.src).toBe('https://www.etranzact.net/pay?ref=INV-1');
+    const sandbox: string[] = frame.props.sandbox.split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
+    expect(frame.props.referrerPolicy).toBe('no-referrer');
+  });
+
+  it.each([
+    ['a page on the app’s own origin, which could lift the sandbox', `${APP_ORIGIN}/pay`],
+    ['plain http', 'http://www.etranzact.net/pay'],
+    ['a script', 'javascript:alert(1)'],
+  ])('refuses %s', (_case, uri) => {
+    const onRefused = jest.fn();
+    render(<PaymentWebView uri={uri} onRefused={onRefused} />);
+    expect(onRefused).toHaveBeenCalledWith(uri);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
