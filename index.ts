@@ -9,9 +9,8 @@ import { startBackgroundPushIntake } from './src/common/platform/push';
 
 // Messages that arrive while the app is not in the foreground need their handler
 // before any view exists.
-startBackgroundPushIntake((message) => {
-  void appServices.notifications.saveNotification(message);
-});
+// The task waits for the save: a background runtime is shut down soon after the task ends.
+startBackgroundPushIntake((message) => appServices.notifications.saveNotification(message));
 AppRegistry.registerComponent(appRegistration.name, () => AppRoot);
 
 if (Platform.OS === 'web') {
