@@ -82,3 +82,23 @@ describe('replies that outlive their signed-in period', () => {
     expect(settled).not.toHaveBeenCalled();
   });
 });
+
+describe('a portal that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after 30 seconds and reports no reply', async () => {
+    jest.useFakeTimers();
+    const { request, fetch } = setup({ body: {} });
+    fetch.mockImplementationOnce(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const result = request('get-paid-fees').catch((failure: unknown) => failure);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(fetch.mock.calls[0][1].signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toEqual(new ApiError('get-paid-fees', 'timed out'));
+  });
+});

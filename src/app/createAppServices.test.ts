@@ -1,0 +1,30 @@
+import { secureStore } from '../common/platform/secureStore';
+import { logOff } from '../store/SessionControl';
+import { login, logout } from '../store/sessionSlices';
+import { makeUser } from '../testing/factories';
+import { createAppServices } from './createAppServices';
+import { createAppStore } from './store';
+
+jest.mock('../common/platform/secureStore', () => ({
+  secureStore: { saveToken: jest.fn(async () => {}), deleteToken: jest.fn(async () => {}) },
+}));
+
+describe('the saved session token', () => {
+  it.each([
+    [
+      'a forced sign-out',
+      (store: ReturnType<typeof createAppStore>) => logOff(store.dispatch, 'Signed in elsewhere'),
+    ],
+    ['the Logout tile', (store: ReturnType<typeof createAppStore>) => logOff(store.dispatch)],
+    ['any other LOGOUT', (store: ReturnType<typeof createAppStore>) => store.dispatch(logout())],
+  ])('is removed at %s', (_case, signOut) => {
+    const store = createAppStore();
+    createAppServices(store);
+    store.dispatch(login(makeUser()));
+    jest.mocked(secureStore.deleteToken).mockClear();
+
+    signOut(store);
+
+    expect(secureStore.deleteToken).toHaveBeenCalledTimes(1);
+  });
+});
