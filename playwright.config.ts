@@ -1,8 +1,12 @@
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 import { defineConfig, devices } from '@playwright/test';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+
+// The portal's control key, chosen once here; the workers, started by this process, inherit it.
+process.env.SIM_CONTROL_KEY ||= randomBytes(24).toString('hex');
 
 /** Debian's Chromium, from CHROMIUM_PATH or the PATH; a browser is never downloaded. */
 function chromiumPath(): string {
@@ -45,7 +49,12 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx simulator/server.ts`,
-    env: { SIM_MODE: 'test', PORT: String(PORT), SIM_DIST: 'dist' },
+    env: {
+      SIM_MODE: 'test',
+      PORT: String(PORT),
+      SIM_DIST: 'dist',
+      SIM_CONTROL_KEY: process.env.SIM_CONTROL_KEY,
+    },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

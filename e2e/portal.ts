@@ -2,18 +2,28 @@ import type { APIRequestContext } from '@playwright/test';
 
 export type LoggedRequest = { route: string; body: Record<string, unknown>; code: string };
 
-/** The local portal's control interface, open in test mode only. */
+/** The key playwright.config.ts gives the portal it starts; the control interface refuses calls without it. */
+function controlKey(): string {
+  const key = process.env.SIM_CONTROL_KEY;
+  if (!key) throw new Error('SIM_CONTROL_KEY is not set: start the journeys with playwright.config.ts');
+  return key;
+}
+
+/** The local portal's control interface, open in development and test mode only. */
 export function portal(request: APIRequestContext) {
+  const headers = { 'x-control-key': controlKey() };
   const json = async <T>(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> => {
     if (!response.ok()) throw new Error(`control call failed: ${response.status()} ${await response.text()}`);
     return (await response.json()) as T;
   };
   const requests = async (route?: string) =>
     json<LoggedRequest[]>(
-      await request.get(`/control/requests${route ? `?route=${encodeURIComponent(route)}` : ''}`),
+      await request.get(`/control/requests${route ? `?route=${encodeURIComponent(route)}` : ''}`, {
+        headers,
+      }),
     );
   return {
-    reset: async () => json(await request.post('/control/reset')),
+    reset: async () => json(await request.post('/control/reset', { headers })),
     push: async (message: {
       regNumber?: string;
       deviceId?: string;
@@ -26,14 +36,14 @@ export function portal(request: APIRequestContext) {
         ok: boolean;
         message: { notification: { title: string; body: string } };
         delivery: 'delivered' | 'queued' | 'not sent';
-      }>(await request.post('/control/push', { data: message })),
+      }>(await request.post('/control/push', { data: message, headers })),
     requests,
     outbox: async () =>
       json<{ regNumber: string; channel: string; to: string; text: string }[]>(
-        await request.get('/control/outbox'),
+        await request.get('/control/outbox', { headers }),
       ),
     /** The devices whose push stream is open. */
-    devices: async () => json<string[]>(await request.get('/control/devices')),
+    devices: async () => json<string[]>(await request.get('/control/devices', { headers })),
     /** The device id the app sent with the student's last successful sign-in. */
     signedInDevice: async (regNumber: string) => {
       const logins = (await requests('loginApp')).filter(

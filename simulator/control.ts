@@ -1,30 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { AttemptLimiter } from './attempts';
 import * as field from './fields';
-import { FieldError, isObject } from './fields';
-import { BodyTooLarge, readBody, sendJson } from './http';
+import { FieldError } from './fields';
+import { BodyError, readJsonObject, sendJson } from './http';
 import type { PushHub } from './push';
 import { buildPushMessage, type PortalState } from './state';
 
-type ControlContext = { state: PortalState; hub: PushHub };
-
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  let text: string;
-  try {
-    text = await readBody(req);
-  } catch (error) {
-    if (error instanceof BodyTooLarge) throw new FieldError('Request body is larger than 1 MB');
-    throw error;
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new FieldError('Request body is not valid JSON');
-  }
-  if (!isObject(parsed)) throw new FieldError('Request body must be a JSON object');
-  return parsed;
-}
+type ControlContext = { state: PortalState; hub: PushHub; attempts: AttemptLimiter };
 
 /** Builds a push, files it in the student's inbox and hands it to the device. */
 function push({ state, hub }: ControlContext, body: Record<string, unknown>) {
@@ -57,7 +40,7 @@ function push({ state, hub }: ControlContext, body: Record<string, unknown>) {
   return { ok: true, message, deviceId: device, regNumber: owner?.record.regNumber ?? null, delivery };
 }
 
-/** Test and demo controls; the caller only routes here outside production. */
+/** Test and demo controls; the caller routes here outside production, and only with the control key. */
 export async function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
@@ -65,24 +48,25 @@ export async function handleControl(
   query: URLSearchParams,
   context: ControlContext,
 ): Promise<void> {
-  const { state, hub } = context;
+  const { state, hub, attempts } = context;
   const method = req.method ?? 'GET';
   const endpoint = `${method} ${pathname.replace(/\/+$/, '')}`;
   try {
     switch (endpoint) {
       case 'POST /control/reset':
         await state.reset();
+        // The seed has no sessions, so no stream opened before the reset still holds.
+        hub.closeAll();
         hub.clearQueues();
+        attempts.clear();
         sendJson(res, 200, { ok: true });
         return;
       case 'POST /control/push':
-        sendJson(res, 200, push(context, await jsonBody(req)));
+        sendJson(res, 200, push(context, await readJsonObject(req)));
         return;
-      case 'GET /control/requests': {
-        const route = query.get('route');
-        sendJson(res, 200, route === null ? state.requests : state.requests.filter((r) => r.route === route));
+      case 'GET /control/requests':
+        sendJson(res, 200, state.requests.list(query.get('route')));
         return;
-      }
       case 'GET /control/outbox':
         sendJson(res, 200, state.outbox);
         return;
@@ -93,8 +77,8 @@ export async function handleControl(
         sendJson(res, 404, { ok: false, error: `Unknown control endpoint ${endpoint}` });
     }
   } catch (error) {
-    if (error instanceof FieldError) {
-      sendJson(res, 400, { ok: false, error: error.message });
+    if (error instanceof FieldError || error instanceof BodyError) {
+      sendJson(res, error instanceof BodyError ? error.status : 400, { ok: false, error: error.message });
       return;
     }
     throw error;

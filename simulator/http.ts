@@ -1,8 +1,22 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export const BODY_LIMIT = 1024 * 1024;
+import { isObject } from './fields';
+import type { JsonObject } from './types';
 
-export class BodyTooLarge extends Error {}
+export const BODY_LIMIT = 1024 * 1024;
+/** The app's deepest body (a synced inbox) is five levels; anything far deeper is no request of ours. */
+export const DEPTH_LIMIT = 32;
+
+/** A body that cannot be taken, with the HTTP status and portal code to answer. */
+export class BodyError extends Error {
+  constructor(
+    readonly status: 400 | 413 | 415,
+    readonly code: 'E422' | 'E413' | 'E415',
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 /** Reads the whole body as text; past the limit the rest is drained and dropped. */
 export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
@@ -16,18 +30,70 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<stri
       if (!tooLarge) chunks.push(chunk);
     });
     req.on('end', () =>
-      tooLarge ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8')),
+      tooLarge
+        ? reject(new BodyError(413, 'E413', 'Request body is larger than 1 MB'))
+        : resolve(Buffer.concat(chunks).toString('utf8')),
     );
     req.on('error', reject);
   });
 }
 
+/** Only a JSON content type: a cross-site form or a text/plain "simple request" is not the app. */
+export function sendsJson(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
+/** How deep the JSON text nests, counted without parsing it; stops counting past `limit`. */
+export function nestingDepth(text: string, limit = DEPTH_LIMIT): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '{' || char === '[') {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+      if (deepest > limit) return deepest;
+    } else if (char === '}' || char === ']') depth -= 1;
+  }
+  return deepest;
+}
+
+/** The body of a JSON request, which must be an object of modest depth. */
+export async function readJsonObject(req: IncomingMessage): Promise<JsonObject> {
+  if (!sendsJson(req)) throw new BodyError(415, 'E415', 'Content-Type must be application/json');
+  const text = await readBody(req);
+  if (nestingDepth(text) > DEPTH_LIMIT) {
+    throw new BodyError(400, 'E422', `Request body is nested deeper than ${DEPTH_LIMIT} levels`);
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new BodyError(400, 'E422', 'Request body is not valid JSON');
+  }
+  if (!isObject(parsed)) throw new BodyError(400, 'E422', 'Request body must be a JSON object');
+  return parsed;
+}
+
+/** Headers of every reply the portal itself writes (the web build's files have their own). */
+export const REPLY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+} as const;
+
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const text = JSON.stringify(value);
   res.writeHead(status, {
+    ...REPLY_HEADERS,
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
-    'cache-control': 'no-store',
   });
   res.end(text);
 }
@@ -43,16 +109,38 @@ export function splitTarget(target: string | undefined): { pathname: string; que
 
 const SECRET_KEYS = new Set(['password', 'oldPassword', 'token', 'answers']);
 
-/** A copy of a request body fit for the request log: secrets replaced at any depth. */
+const REDACTED = '[redacted]';
+
+/**
+ * A copy of a request body fit for the request log: secrets replaced at any depth.
+ * Walks with its own stack, so no body is deep enough to overflow the call stack.
+ */
 export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, member]) => [
-        key,
-        SECRET_KEYS.has(key) && member !== null ? '[redacted]' : redact(member),
-      ]),
-    );
+  const copyOf = (source: unknown): unknown => (Array.isArray(source) ? [] : isObject(source) ? {} : source);
+  const root = copyOf(value);
+  const pending: Array<[source: unknown, copy: unknown]> = [[value, root]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [source, copy] = next;
+    if (Array.isArray(source)) {
+      for (const member of source) {
+        const child = copyOf(member);
+        (copy as unknown[]).push(child);
+        pending.push([member, child]);
+      }
+    } else if (isObject(source)) {
+      for (const [key, member] of Object.entries(source)) {
+        const secret = SECRET_KEYS.has(key) && member !== null;
+        const child = secret ? REDACTED : copyOf(member);
+        // Defined, not assigned: a "__proto__" member must stay a member.
+        Object.defineProperty(copy, key, {
+          value: child,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+        if (!secret) pending.push([member, child]);
+      }
+    }
   }
-  return value;
+  return root;
 }

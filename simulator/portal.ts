@@ -1,82 +1,81 @@
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { AttemptLimiter, type AttemptLimits, type Clock, limitsFor, systemClock } from './attempts';
 import { handleControl } from './control';
-import { envelope, FieldError, isObject } from './fields';
-import { BodyTooLarge, readBody, redact, sendJson, splitTarget } from './http';
+import { envelope, FieldError } from './fields';
+import { BodyError, readJsonObject, redact, REPLY_HEADERS, sendJson, splitTarget } from './http';
+import { costFor, sameSecret } from './passwords';
 import { PushHub } from './push';
+import { REQUEST_LOG_SIZE } from './requestLog';
 import { hasRoute, runRoute } from './routes';
 import { PortalState } from './state';
 import { serveStatic } from './static';
-import type { PortalMode, Reply } from './types';
+import type { JsonObject, PortalMode, Reply } from './types';
 
-export type PortalOptions = { port?: number; mode?: PortalMode; distDir?: string };
+export type PortalOptions = {
+  port?: number;
+  mode?: PortalMode;
+  distDir?: string;
+  /** The key the control interface asks for; a random one when not given. */
+  controlKey?: string;
+  clock?: Clock;
+  /** Attempt limits over the mode's own. */
+  limits?: Partial<AttemptLimits>;
+};
 
-export type RunningPortal = { url: string; mode: PortalMode; distDir: string; close(): Promise<void> };
+export type RunningPortal = {
+  url: string;
+  mode: PortalMode;
+  distDir: string;
+  /** Sent as `x-control-key` to reach the control interface; null in production, which has none. */
+  controlKey: string | null;
+  /** For tests to look inside. */
+  state: PortalState;
+  close(): Promise<void>;
+};
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_PORT = 4100;
 export const DEFAULT_DIST = path.resolve(__dirname, '..', 'dist');
+export const CONTROL_KEY_HEADER = 'x-control-key';
 
 const API_PREFIX = '/api/v1/';
 
-function withCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('access-control-allow-origin', '*');
-  res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
-  res.setHeader(
-    'access-control-allow-headers',
-    req.headers['access-control-request-headers'] ?? 'content-type',
-  );
-  res.setHeader('access-control-max-age', '600');
-}
+type Services = { state: PortalState; hub: PushHub; attempts: AttemptLimiter };
 
-async function parseApiBody(
-  req: IncomingMessage,
-): Promise<{ body?: Record<string, unknown>; error?: Reply }> {
-  let text: string;
-  try {
-    text = await readBody(req);
-  } catch (error) {
-    if (error instanceof BodyTooLarge) {
-      return { error: { status: 413, code: 'E413', message: 'Request body is larger than 1 MB' } };
-    }
-    throw error;
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { error: { status: 400, code: 'E422', message: 'Request body is not valid JSON' } };
-  }
-  if (!isObject(parsed)) {
-    return { error: { status: 400, code: 'E422', message: 'Request body must be a JSON object' } };
-  }
-  return { body: parsed };
-}
+const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, state: PortalState) {
+async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, services: Services) {
+  const { state, attempts } = services;
   if (req.method !== 'POST') {
     res.setHeader('allow', 'POST');
     sendJson(res, 405, { code: 'E405', message: 'Portal routes take POST only' });
     return;
   }
   const route = pathname.startsWith(API_PREFIX) ? safeDecode(pathname.slice(API_PREFIX.length)) : pathname;
-  const { body, error } = await parseApiBody(req);
+  const known = hasRoute(route);
+  let body: JsonObject | undefined;
   let reply: Reply;
-  if (!hasRoute(route)) reply = { status: 404, code: 'E404', message: `Unknown route ${route}` };
-  else if (error || !body) reply = error as Reply;
-  else {
-    try {
-      reply = await runRoute(route, { body, envelope: envelope(body), state });
-    } catch (failure) {
-      if (!(failure instanceof FieldError)) throw failure;
+  try {
+    // Every check of the body comes before any route acts on it.
+    body = await readJsonObject(req);
+    reply = known
+      ? await runRoute(route, { body, envelope: envelope(body), state, attempts, client: clientAddress(req) })
+      : { status: 404, code: 'E404', message: `Unknown route ${route}` };
+  } catch (failure) {
+    if (failure instanceof BodyError) {
+      reply = { status: failure.status, code: failure.code, message: failure.message };
+    } else if (failure instanceof FieldError) {
       reply = { status: 400, code: 'E422', message: failure.message };
-    }
+    } else throw failure;
   }
-  state.requests.push({
+  // An unknown route's body may be anything; only the route name is kept.
+  state.requests.add({
     route,
-    body: body ? redact(body) : null,
+    body: body && known ? redact(body) : null,
     code: reply.code,
     at: new Date().toISOString(),
   });
@@ -91,49 +90,84 @@ function safeDecode(segment: string): string {
   }
 }
 
-function handlePushStream(req: IncomingMessage, res: ServerResponse, query: URLSearchParams, hub: PushHub) {
+function refuseStream(res: ServerResponse, status: 400 | 401 | 429, text: string) {
+  res.writeHead(status, { ...REPLY_HEADERS, 'content-type': 'text/plain; charset=utf-8' });
+  res.end(`${text}\n`);
+}
+
+/**
+ * `GET /push/stream?deviceId=&regNumber=&token=`: the device's messages, for the session signed
+ * in from that device only. EventSource sends no headers, so the token comes in the query; it is
+ * never logged.
+ */
+function handlePushStream(
+  req: IncomingMessage,
+  res: ServerResponse,
+  query: URLSearchParams,
+  services: Services,
+) {
+  const { state, hub } = services;
   const deviceId = query.get('deviceId')?.trim();
-  if (!deviceId) {
-    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
-    res.end('deviceId is required\n');
-    return;
-  }
+  const token = query.get('token');
+  if (!deviceId || !token) return refuseStream(res, 400, 'deviceId, regNumber and token are required');
+  const student = state.find(query.get('regNumber'));
+  const isCurrent = () =>
+    student !== undefined &&
+    student.token !== null &&
+    student.deviceId === deviceId &&
+    sameSecret(token, student.token);
+  if (!isCurrent()) return refuseStream(res, 401, 'No current session for this device');
+  const address = clientAddress(req);
+  if (!hub.hasRoomFor(address)) return refuseStream(res, 429, 'Too many open push streams');
   res.writeHead(200, {
+    ...REPLY_HEADERS,
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-cache',
     connection: 'keep-alive',
   });
-  hub.attach(deviceId, res);
+  hub.attach(deviceId, res, { address, isCurrent });
+}
+
+function hasControlKey(req: IncomingMessage, key: string): boolean {
+  const given = req.headers[CONTROL_KEY_HEADER];
+  return typeof given === 'string' && sameSecret(given, key);
 }
 
 export async function startPortal(options: PortalOptions = {}): Promise<RunningPortal> {
   const mode = options.mode ?? 'production';
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST);
-  const controls = mode !== 'production';
-  const state = await PortalState.fromSeed();
+  const controlKey = mode === 'production' ? null : (options.controlKey ?? randomBytes(24).toString('hex'));
+  // Production keeps no request log: it would hold every body for ever.
+  const state = await PortalState.fromSeed(costFor(mode), mode === 'production' ? 0 : REQUEST_LOG_SIZE);
   const hub = new PushHub();
+  const attempts = new AttemptLimiter(
+    { ...limitsFor(mode), ...options.limits },
+    options.clock ?? systemClock,
+  );
+  const services: Services = { state, hub, attempts };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname, query } = splitTarget(req.url);
-    // The app's dev server runs on another port; only the production portal stays same-origin.
-    if (controls) withCors(req, res);
+    // Same origin only: no CORS headers, so no preflight is ever granted.
     if (req.method === 'OPTIONS') {
-      if (controls) {
-        res.writeHead(204);
-        res.end();
-      } else {
-        res.writeHead(405, { allow: 'GET, HEAD, POST' });
-        res.end();
-      }
+      res.writeHead(405, { ...REPLY_HEADERS, allow: 'GET, HEAD, POST' });
+      res.end();
       return;
     }
-    if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, state);
+    if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, services);
     if (pathname === '/control' || pathname.startsWith('/control/')) {
-      if (!controls) return sendJson(res, 404, { code: 'E404', message: 'Not found' });
-      return handleControl(req, res, pathname, query, { state, hub });
+      if (controlKey === null) return sendJson(res, 404, { code: 'E404', message: 'Not found' });
+      if (!hasControlKey(req, controlKey)) {
+        return sendJson(res, 401, {
+          ok: false,
+          error: `The control interface needs the ${CONTROL_KEY_HEADER} header`,
+        });
+      }
+      return handleControl(req, res, pathname, query, services);
     }
     if (pathname === '/push' || pathname.startsWith('/push/')) {
-      if (pathname === '/push/stream' && req.method === 'GET') return handlePushStream(req, res, query, hub);
+      if (pathname === '/push/stream' && req.method === 'GET')
+        return handlePushStream(req, res, query, services);
       return sendJson(res, 404, { code: 'E404', message: 'Not found' });
     }
     if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, distDir, pathname);
@@ -143,7 +177,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      // Only the failure itself is reported; request bodies may hold passwords.
+      // Only the failure and the path are reported: bodies hold passwords, the query a token.
       process.stderr.write(
         `portal: internal error on ${req.method} ${splitTarget(req.url).pathname}: ${
           error instanceof Error ? error.stack : String(error)
@@ -167,6 +201,8 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     url: `http://${HOST}:${port}`,
     mode,
     distDir,
+    controlKey,
+    state,
     close: () =>
       new Promise<void>((resolve, reject) => {
         hub.closeAll();

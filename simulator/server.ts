@@ -1,8 +1,12 @@
+import { startBanner } from './banner';
 import { DEFAULT_DIST, DEFAULT_PORT, startPortal } from './portal';
 import { seedAccounts } from './state';
 import { PORTAL_MODES, type PortalMode } from './types';
 
-/** Flags (--port, --mode, --dist) win over the environment (PORT, SIM_MODE, SIM_DIST). */
+/**
+ * Flags (--port, --mode, --dist) win over the environment (PORT, SIM_MODE, SIM_DIST).
+ * SIM_CONTROL_KEY fixes the control key, for test runners that must know it; else it is random.
+ */
 function options(argv: string[], env: NodeJS.ProcessEnv) {
   const flags = new Map<string, string>();
   for (let i = 0; i < argv.length; i += 1) {
@@ -16,19 +20,17 @@ function options(argv: string[], env: NodeJS.ProcessEnv) {
   const mode = (flags.get('mode') ?? env.SIM_MODE ?? 'production') as PortalMode;
   if (!PORTAL_MODES.includes(mode))
     throw new Error(`Mode must be one of ${PORTAL_MODES.join(', ')}, not ${mode}`);
-  return { port, mode, distDir: flags.get('dist') ?? env.SIM_DIST ?? DEFAULT_DIST };
+  return {
+    port,
+    mode,
+    distDir: flags.get('dist') ?? env.SIM_DIST ?? DEFAULT_DIST,
+    controlKey: env.SIM_CONTROL_KEY || undefined,
+  };
 }
 
 async function main(): Promise<void> {
   const portal = await startPortal(options(process.argv.slice(2), process.env));
-  const accounts = seedAccounts()
-    .map((a) => `  ${a.regNumber.padEnd(12)}${a.password.padEnd(16)}${a.case}`)
-    .join('\n');
-  const controls = portal.mode === 'production' ? 'off' : `${portal.url}/control/`;
-  process.stdout.write(
-    `Ardelo portal simulator at ${portal.url} (mode ${portal.mode}, web build ${portal.distDir}, controls ${controls})\n` +
-      `Demo accounts (registration number, password, case):\n${accounts}\n`,
-  );
+  process.stdout.write(startBanner(portal, seedAccounts()));
   const stop = () => {
     portal.close().then(
       () => process.exit(0),

@@ -2,7 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { hashPassword, newSessionToken, type PasswordHash } from './passwords';
+import { hashPassword, newSessionToken, type PasswordHash, type ScryptCost } from './passwords';
+import { RequestLog } from './requestLog';
 import type {
   CourseRecord,
   FeeRecord,
@@ -13,7 +14,6 @@ import type {
   OutboxEntry,
   PushMessage,
   RecoverySetting,
-  RequestLogEntry,
   StudentRecord,
 } from './types';
 
@@ -100,17 +100,24 @@ export function seedAccounts(): Array<{ regNumber: string } & SeedAccount> {
   return students.map(({ regNumber }) => ({ regNumber, ...accounts[regNumber] }));
 }
 
-// Hashing is slow on purpose; the seed's passwords never change, so their hashes are made once.
-let seedHashes: Promise<Map<string, PasswordHash>> | undefined;
+// Hashing is slow on purpose; the seed's passwords never change, so their hashes are made once per cost.
+const seedHashes = new Map<string, Promise<Map<string, PasswordHash>>>();
 
-function seedPasswordHashes(): Promise<Map<string, PasswordHash>> {
-  if (!seedHashes) {
-    const entries = Object.entries(seed().accounts);
-    seedHashes = Promise.all(
-      entries.map(async ([regNumber, account]) => [regNumber, await hashPassword(account.password)] as const),
-    ).then((pairs) => new Map(pairs));
+function seedPasswordHashes(cost: ScryptCost): Promise<Map<string, PasswordHash>> {
+  const key = `${cost.N}/${cost.r}/${cost.p}`;
+  let hashes = seedHashes.get(key);
+  if (!hashes) {
+    hashes = (async () => {
+      // One at a time: at the strong cost each hash takes 128 MiB.
+      const byStudent = new Map<string, PasswordHash>();
+      for (const [regNumber, account] of Object.entries(seed().accounts)) {
+        byStudent.set(regNumber, await hashPassword(account.password, cost));
+      }
+      return byStudent;
+    })();
+    seedHashes.set(key, hashes);
   }
-  return seedHashes;
+  return hashes;
 }
 
 export function buildPushMessage(
@@ -170,21 +177,29 @@ export class PortalState {
   /** deviceId → registration number of the student who last signed in there. */
   readonly deviceOwners = new Map<string, string>();
   outbox: OutboxEntry[] = [];
-  requests: RequestLogEntry[] = [];
+  readonly requests: RequestLog;
 
-  static async fromSeed(): Promise<PortalState> {
-    const state = new PortalState();
+  constructor(
+    /** The cost of every password hash this portal makes. */
+    readonly hashCost: ScryptCost,
+    requestLogSize: number,
+  ) {
+    this.requests = new RequestLog(requestLogSize);
+  }
+
+  static async fromSeed(hashCost: ScryptCost, requestLogSize: number): Promise<PortalState> {
+    const state = new PortalState(hashCost, requestLogSize);
     await state.reset();
     return state;
   }
 
   async reset(): Promise<void> {
     const data = structuredClone(seed());
-    const hashes = await seedPasswordHashes();
+    const hashes = await seedPasswordHashes(this.hashCost);
     this.students.clear();
     this.deviceOwners.clear();
     this.outbox = [];
-    this.requests = [];
+    this.requests.clear();
     for (const record of data.students) {
       const regNumber = record.regNumber;
       const account = data.accounts[regNumber];

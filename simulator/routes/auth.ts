@@ -1,3 +1,4 @@
+import { lockedText } from '../attempts';
 import * as field from '../fields';
 import { FieldError } from '../fields';
 import {
@@ -9,7 +10,7 @@ import {
 } from '../passwords';
 import { type PortalState, type Student, userRecord } from '../state';
 import type { Reply } from '../types';
-import { answer, ok, type RouteTable, signedIn } from './guards';
+import { answer, ok, type RouteContext, type RouteTable, signedIn } from './guards';
 
 const userNotFound = (): Reply => answer('E404', 'User ID not found');
 
@@ -27,11 +28,22 @@ function phoneDigits(value: string): string {
   return digits.startsWith('234') && digits.length === 13 ? `0${digits.slice(3)}` : digits;
 }
 
-async function resetPassword(state: PortalState, student: Student, channel: 'email' | 'sms', to: string) {
+/** Replaces the password by a temporary one that the record carries until the student chooses anew. */
+async function resetPassword(state: PortalState, student: Student): Promise<string> {
   const password = temporaryPassword();
-  student.passwordHash = await hashPassword(password);
+  student.passwordHash = await hashPassword(password, state.hashCost);
   student.temporaryPassword = password;
   student.record.ressettedPassword = true;
+  return password;
+}
+
+async function sendTemporaryPassword(
+  state: PortalState,
+  student: Student,
+  channel: 'email' | 'sms',
+  to: string,
+) {
+  const password = await resetPassword(state, student);
   state.outbox.push({
     regNumber: student.record.regNumber,
     channel,
@@ -41,6 +53,21 @@ async function resetPassword(state: PortalState, student: Student, channel: 'ema
   });
 }
 
+/** The text refusing an account or client address with too many failures; null when it may try. */
+function lockout({ attempts, client }: RouteContext, account: string | null): string | null {
+  const wait = attempts.lockedFor(client, account);
+  return wait > 0 ? lockedText(wait) : null;
+}
+
+/** Counts a failed guess (a password, secret answers, a user ID), then answers, a little later each time. */
+async function failed({ attempts, client }: RouteContext, account: string | null, reply: Reply) {
+  await attempts.failed(client, account);
+  return reply;
+}
+
+/** Refused for too many failed attempts; HTTP 200, so the app shows the text as it shows any refusal. */
+const LOCKED = 'E429';
+
 /** Sign-in, recovery, password check and change, device unlinking. */
 export const authRoutes: RouteTable = {
   async loginApp(context) {
@@ -48,9 +75,14 @@ export const authRoutes: RouteTable = {
     const regNumber = field.text(body, 'regNumber');
     const password = field.text(body, 'password');
     const messageId = field.text(body, 'messageId');
+    const locked = lockout(context, regNumber);
+    if (locked !== null) return answer(LOCKED, locked);
     const student = state.find(regNumber);
-    if (!student) return answer('01', 'Invalid User');
-    if (!(await verifyPassword(password, student.passwordHash))) return answer('01', 'Incorrect password');
+    if (!student) return failed(context, regNumber, answer('01', 'Invalid User'));
+    if (!(await verifyPassword(password, student.passwordHash))) {
+      return failed(context, regNumber, answer('01', 'Incorrect password'));
+    }
+    context.attempts.succeeded(regNumber);
     state.startSession(student, envelope.deviceId, messageId);
     return ok(userRecord(student));
   },
@@ -61,9 +93,13 @@ export const authRoutes: RouteTable = {
     return ok('Device unlinked successfully');
   },
 
-  verify({ body, state }) {
-    const student = state.find(field.text(body, 'regNumber'));
-    if (!student) return userNotFound();
+  // User IDs are guessed from one address; the account has nothing to lock yet.
+  async verify(context) {
+    const regNumber = field.text(context.body, 'regNumber');
+    const locked = lockout(context, null);
+    if (locked !== null) return answer(LOCKED, locked);
+    const student = context.state.find(regNumber);
+    if (!student) return failed(context, null, userNotFound());
     switch (student.recovery.method) {
       case '00':
       case '02':
@@ -82,22 +118,31 @@ export const authRoutes: RouteTable = {
     return ok({ question: questionRecord(student) });
   },
 
-  'send-pass-secret'({ body, envelope, state }) {
+  async 'send-pass-secret'(context) {
+    const { body, envelope, state } = context;
     const regNumber = field.text(body, 'regNumber');
     const messageId = field.text(body, 'messageId');
     const answers = field.object(body, 'answers');
     for (const [question, answer] of Object.entries(answers)) {
       if (typeof answer !== 'string') throw new FieldError(`"answers.${question}" must be a text`);
     }
+    // The app shows an E401's msg, and nothing of another code, on this screen.
+    const locked = lockout(context, regNumber);
+    if (locked !== null) return answer('E401', { msg: locked });
     const student = state.find(regNumber);
-    if (!student) return answer('01', 'Invalid User');
+    if (!student) return failed(context, regNumber, answer('01', 'Invalid User'));
     if (!allowsQuestions(student)) return answer('E400', 'Secret questions are not set up for this account');
     const expected = Object.entries(student.recovery.questions ?? {});
     const allRight = expected.every(([question, answer]) => {
       const given = answers[question];
       return typeof given === 'string' && given.trim().toLowerCase() === answer.trim().toLowerCase();
     });
-    if (!allRight) return answer('E401', { msg: 'One or more answers are incorrect' });
+    if (!allRight)
+      return failed(context, regNumber, answer('E401', { msg: 'One or more answers are incorrect' }));
+    context.attempts.succeeded(regNumber);
+    // Answers prove who the student is, not that the forgotten password may stay: it is replaced,
+    // and the record carries the temporary one for the forced password change.
+    await resetPassword(state, student);
     state.startSession(student, envelope.deviceId, messageId);
     return ok(userRecord(student));
   },
@@ -109,7 +154,7 @@ export const authRoutes: RouteTable = {
     if (!allowsEmail(student) || to === '') {
       return answer('E400', 'Email recovery is not available for this account');
     }
-    await resetPassword(state, student, 'email', to);
+    await sendTemporaryPassword(state, student, 'email', to);
     return ok({ msg: 'A new password has been sent to your email address' });
   },
 
@@ -123,7 +168,7 @@ export const authRoutes: RouteTable = {
     if (phoneDigits(phone) === '' || phoneDigits(phone) !== phoneDigits(onRecord)) {
       return answer('E400', 'Phone number does not match our records');
     }
-    await resetPassword(state, student, 'sms', onRecord);
+    await sendTemporaryPassword(state, student, 'sms', onRecord);
     return ok({ msg: 'A new password has been sent to your phone number' });
   },
 
@@ -137,7 +182,7 @@ export const authRoutes: RouteTable = {
       return answer('E400', 'Old password is incorrect');
     }
     if (!meetsPasswordRules(password)) return answer('E400', PASSWORD_RULES_TEXT);
-    student.passwordHash = await hashPassword(password);
+    student.passwordHash = await hashPassword(password, context.state.hashCost);
     student.temporaryPassword = null;
     student.record.ressettedPassword = false;
     return ok('Password changed successfully');
@@ -148,7 +193,13 @@ export const authRoutes: RouteTable = {
     field.text(body, 'regNumber');
     const password = field.text(body, 'password');
     const student = signedIn(context);
-    if (!(await verifyPassword(password, student.passwordHash))) return answer('E401', 'Incorrect password');
+    const account = student.record.regNumber;
+    const locked = lockout(context, account);
+    if (locked !== null) return answer(LOCKED, locked);
+    if (!(await verifyPassword(password, student.passwordHash))) {
+      return failed(context, account, answer('E401', 'Incorrect password'));
+    }
+    context.attempts.succeeded(account);
     return ok('Authorized');
   },
 };

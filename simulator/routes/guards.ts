@@ -1,9 +1,17 @@
+import type { AttemptLimiter } from '../attempts';
 import type { Envelope } from '../fields';
 import { sameSecret } from '../passwords';
 import type { PortalState, Student } from '../state';
 import type { JsonObject, Reply } from '../types';
 
-export type RouteContext = { body: JsonObject; envelope: Envelope; state: PortalState };
+export type RouteContext = {
+  body: JsonObject;
+  envelope: Envelope;
+  state: PortalState;
+  attempts: AttemptLimiter;
+  /** The client's address, which attempt limits count against. */
+  client: string;
+};
 
 export type Handler = (context: RouteContext) => Reply | Promise<Reply>;
 

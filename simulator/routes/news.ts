@@ -1,27 +1,42 @@
 import * as field from '../fields';
 import { FieldError, isObject } from '../fields';
 import { notificationIdOf, type Student } from '../state';
-import type { InboxEntry, PushMessage } from '../types';
+import type { InboxEntry, JsonObject, PushMessage } from '../types';
 import { answer, ok, ownId, type RouteTable, signedIn } from './guards';
 
 function sortedInbox(student: Student): InboxEntry[] {
   return structuredClone(student.inbox).sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
 }
 
+/** The members a push message may have; a stored entry keeps these and nothing else. */
+function pushMessage(value: JsonObject, at: string): PushMessage {
+  const shown = field.object(value, 'notification', `${at}.notification`);
+  const title = field.optionalText(shown, 'title', `${at}.notification.title`) ?? '';
+  const body = field.text(shown, 'body', `${at}.notification.body`);
+  const messageId = field.optionalText(value, 'messageId', `${at}.messageId`) ?? '';
+  const sentTime = value.sentTime === undefined ? 0 : field.number(value, 'sentTime', `${at}.sentTime`);
+  const data: Record<string, string> = {};
+  if (value.data !== undefined && value.data !== null) {
+    for (const [key, member] of Object.entries(field.object(value, 'data', `${at}.data`))) {
+      if (typeof member !== 'string') throw new FieldError(`"${at}.data.${key}" must be a text`);
+      data[key] = member;
+    }
+  }
+  return { messageId, sentTime, data, notification: { title, body } };
+}
+
 /** Checks one inbox entry as the device sends it back; the path names the culprit. */
 function inboxEntry(value: unknown, index: number): InboxEntry {
   const at = `notifications[${index}]`;
   if (!isObject(value)) throw new FieldError(`"${at}" must be an object`);
-  const message = field.object(value, 'notification', `${at}.notification`);
-  const shown = field.object(message, 'notification', `${at}.notification.notification`);
-  field.text(shown, 'body', `${at}.notification.notification.body`);
-  if (shown.title !== undefined && typeof shown.title !== 'string') {
-    throw new FieldError(`"${at}.notification.notification.title" must be a text`);
-  }
+  const notification = pushMessage(
+    field.object(value, 'notification', `${at}.notification`),
+    `${at}.notification`,
+  );
   const read = field.boolean(value, 'read', `${at}.read`);
   const date = field.optionalText(value, 'date', `${at}.date`);
   return {
-    notification: message as unknown as PushMessage,
+    notification,
     synced: true,
     read,
     date: date !== undefined && !Number.isNaN(Date.parse(date)) ? date : new Date().toISOString(),

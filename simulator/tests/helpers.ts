@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
-import { type PortalOptions, type RunningPortal, startPortal } from '../portal';
+import { CONTROL_KEY_HEADER, type PortalOptions, type RunningPortal, startPortal } from '../portal';
 
 /** Seeded accounts the tests lean on; the values are the seed's. */
 export const RETURNING = {
@@ -17,6 +17,11 @@ export const NEW_STUDENT = { regNumber: '2026052031', password: 'Fresher#2026' }
 export const GRADUATE = { regNumber: '2023031007', password: 'Graduate#2026' };
 export const PHONE_ONLY = { regNumber: '2025061044', password: 'Level1#2026', phone: '08061234504' };
 export const RESET_WITH_PASSWORD = { regNumber: '2025071018', password: 'Tmp482913!' };
+/** The returning student's secret answers, as seeded. */
+export const RETURNING_ANSWERS = {
+  'What is your year of birth?': '2005',
+  'In what year did you finish secondary school?': '2022',
+};
 export const RESET_WITHOUT_PASSWORD = { regNumber: '2025081023', password: 'Reset#2026' };
 
 export type Session = { regNumber: string; token: string; deviceId: string; user: Record<string, unknown> };
@@ -36,8 +41,7 @@ export function startPortalForFile(options: PortalOptions = {}): () => RunningPo
   });
   if ((options.mode ?? 'test') !== 'production') {
     beforeEach(async () => {
-      const res = await fetch(`${current().url}/control/reset`, { method: 'POST' });
-      expect(res.status).toBe(200);
+      expect((await control(current(), 'POST', 'reset')).status).toBe(200);
     });
   }
   const current = () => {
@@ -88,10 +92,18 @@ export async function signIn(
   return { regNumber: account.regNumber, token: reply.message.token, deviceId, user: reply.message };
 }
 
-export async function control(url: string, method: 'GET' | 'POST', endpoint: string, body?: unknown) {
-  const res = await fetch(`${url}/control/${endpoint}`, {
+/** A call to the control interface with the portal's key. */
+export async function control(
+  portal: Pick<RunningPortal, 'url' | 'controlKey'>,
+  method: 'GET' | 'POST',
+  endpoint: string,
+  body?: unknown,
+) {
+  const headers: Record<string, string> = { [CONTROL_KEY_HEADER]: portal.controlKey ?? '' };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(`${portal.url}/control/${endpoint}`, {
     method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,9 +1,11 @@
 /** @jest-environment node */
+import { STREAMS_PER_ADDRESS } from '../push';
 import {
   call,
   control,
   GRADUATE,
   NEW_STUDENT,
+  postRaw,
   RETURNING,
   type Session,
   signIn,
@@ -167,20 +169,71 @@ describe('sync-notification', () => {
       { ...deviceEntry('c', false), read: 'yes' },
       '"notifications[1].read" must be true or false',
     ],
+    [
+      'with data that is not texts',
+      {
+        ...deviceEntry('c', false),
+        notification: { ...deviceEntry('c', false).notification, data: { a: {} } },
+      },
+      '"notifications[1].notification.data.a" must be a text',
+    ],
   ])('refuses a batch with an entry %s and keeps nothing of it', async (_case, bad, message) => {
     const session = await signIn(portal().url, NEW_STUDENT);
     const reply = await sync(session, [deviceEntry('dddddddddddddddddddddddd', false), bad]);
     expect(reply).toEqual({ status: 400, code: 'E422', message });
     expect(await inbox(session)).toEqual([]);
   });
+
+  it('stores only the members an inbox entry has', async () => {
+    const session = await signIn(portal().url, NEW_STUDENT);
+    const sent = deviceEntry('eeeeeeeeeeeeeeeeeeeeeeee', false);
+    const padded = {
+      ...sent,
+      extra: { anything: [1, 2, 3] },
+      notification: {
+        ...sent.notification,
+        extra: 'x',
+        notification: { ...sent.notification.notification, android: { channelId: 'c' } },
+      },
+    };
+    expect((await sync(session, [padded])).code).toBe('00');
+    expect(await inbox(session)).toEqual([{ ...sent, synced: true }]);
+  });
+
+  it('refuses an entry nested 12,000 levels deep, and the inbox still answers', async () => {
+    const session = await signIn(portal().url, NEW_STUDENT);
+    const deep = '{"a":'.repeat(12_000) + '1' + '}'.repeat(12_000);
+    const entry = JSON.stringify(deviceEntry('ffffffffffffffffffffffff', false)).replace(
+      '"data":{}',
+      `"data":${deep}`,
+    );
+    const body = JSON.stringify({
+      channel: 1,
+      deviceId: session.deviceId,
+      appVersion: '1.2.3',
+      regNumber: session.regNumber,
+      token: session.token,
+      studentId: session.user._id,
+      notifications: ['ENTRY'],
+    }).replace('"ENTRY"', entry);
+    expect((await postRaw(portal().url, 'sync-notification', body)).code).toBe('E422');
+    expect(await inbox(session)).toEqual([]);
+  });
 });
 
-/** Opens the web build's push stream for a device and reads its events. */
-async function openStream(deviceId: string) {
+const streamUrl = (query: Record<string, string>) =>
+  `${portal().url}/push/stream?${new URLSearchParams(query)}`;
+const streamQuery = (session: Session) => ({
+  deviceId: session.deviceId,
+  regNumber: session.regNumber,
+  token: session.token,
+});
+
+/** Opens the web build's push stream as the signed-in device does, and reads its events. */
+async function openStream(session: Session) {
   const controller = new AbortController();
-  const res = await fetch(`${portal().url}/push/stream?deviceId=${encodeURIComponent(deviceId)}`, {
-    signal: controller.signal,
-  });
+  const res = await fetch(streamUrl(streamQuery(session)), { signal: controller.signal });
+  expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toContain('text/event-stream');
   const reader = (res.body as ReadableStream<Uint8Array>).getReader();
   const decoder = new TextDecoder();
@@ -207,10 +260,10 @@ async function openStream(deviceId: string) {
 describe('pushes from the control interface', () => {
   it("reach the device the student signed in on and the student's inbox, unread", async () => {
     const session = await signIn(portal().url, RETURNING, 'web-device-1');
-    const stream = await openStream('web-device-1');
+    const stream = await openStream(session);
     try {
-      expect((await control(portal().url, 'GET', 'devices')).json).toEqual(['web-device-1']);
-      const sent = await control(portal().url, 'POST', 'push', {
+      expect((await control(portal(), 'GET', 'devices')).json).toEqual(['web-device-1']);
+      const sent = await control(portal(), 'POST', 'push', {
         regNumber: RETURNING.regNumber,
         title: 'Results are out',
         text: 'Check your results',
@@ -238,19 +291,19 @@ describe('pushes from the control interface', () => {
     }
   });
 
-  it('are kept for a device without an open stream and flushed when it connects', async () => {
-    const first = await control(portal().url, 'POST', 'push', {
+  it('are kept for a device without an open stream and flushed when its session connects', async () => {
+    const first = await control(portal(), 'POST', 'push', {
       deviceId: 'offline-device',
       title: 'One',
       text: '1',
     });
-    const second = await control(portal().url, 'POST', 'push', {
+    const second = await control(portal(), 'POST', 'push', {
       deviceId: 'offline-device',
       title: 'Two',
       text: '2',
     });
     expect(first.json).toMatchObject({ ok: true, regNumber: null, delivery: 'queued' });
-    const stream = await openStream('offline-device');
+    const stream = await openStream(await signIn(portal().url, GRADUATE, 'offline-device'));
     try {
       expect(await stream.next()).toEqual(first.json.message);
       expect(await stream.next()).toEqual(second.json.message);
@@ -261,7 +314,7 @@ describe('pushes from the control interface', () => {
 
   it('find the student who last signed in on the given device', async () => {
     const session = await signIn(portal().url, NEW_STUDENT, 'shared-tablet');
-    await control(portal().url, 'POST', 'push', {
+    await control(portal(), 'POST', 'push', {
       deviceId: 'shared-tablet',
       title: 'Welcome',
       text: 'Hello',
@@ -278,26 +331,26 @@ describe('pushes from the control interface', () => {
     ],
     ['no title', { deviceId: 'd', text: 'x' }, '"title" is missing'],
   ])('refuse %s with 400', async (_case, body, error) => {
-    expect(await control(portal().url, 'POST', 'push', body)).toEqual({
+    expect(await control(portal(), 'POST', 'push', body)).toEqual({
       status: 400,
       json: { ok: false, error },
     });
   });
 
   it('are forgotten by a reset, queued ones included', async () => {
-    await control(portal().url, 'POST', 'push', {
+    await control(portal(), 'POST', 'push', {
       regNumber: RETURNING.regNumber,
       deviceId: 'late-device',
       title: 'Gone',
       text: 'x',
     });
-    await control(portal().url, 'POST', 'reset');
+    await control(portal(), 'POST', 'reset');
     const session = await signIn(portal().url, RETURNING);
     expect((await inbox(session)).map((e) => e.notification.notification.title)).not.toContain('Gone');
 
-    const stream = await openStream('late-device');
+    const stream = await openStream(await signIn(portal().url, GRADUATE, 'late-device'));
     try {
-      const marker = await control(portal().url, 'POST', 'push', {
+      const marker = await control(portal(), 'POST', 'push', {
         deviceId: 'late-device',
         title: 'After reset',
         text: 'x',
@@ -305,6 +358,66 @@ describe('pushes from the control interface', () => {
       expect(await stream.next()).toEqual(marker.json.message);
     } finally {
       stream.close();
+    }
+  });
+});
+
+describe('the push stream', () => {
+  const refused = async (query: Record<string, string>) => {
+    const res = await fetch(streamUrl(query));
+    return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
+  };
+
+  it.each([
+    ['no token', 400, (s: Session) => ({ deviceId: s.deviceId, regNumber: s.regNumber })],
+    ['a made-up token', 401, (s: Session) => ({ ...streamQuery(s), token: 'f'.repeat(64) })],
+    ['another device id', 401, (s: Session) => ({ ...streamQuery(s), deviceId: 'someone-elses-device' })],
+    ['another student', 401, (s: Session) => ({ ...streamQuery(s), regNumber: GRADUATE.regNumber })],
+  ])('refuses a stream with %s (%d) and hands over nothing queued', async (_case, status, query) => {
+    const session = await signIn(portal().url, RETURNING, 'phone-1');
+    await control(portal(), 'POST', 'push', { regNumber: RETURNING.regNumber, title: 'Private', text: 'x' });
+    const reply = await refused(query(session));
+    expect(reply.status).toBe(status);
+    expect(reply.text).not.toContain('Private');
+
+    // The message waits for the device's own session.
+    const stream = await openStream(session);
+    try {
+      expect((await stream.next()).notification.title).toBe('Private');
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('refuses the token of a session a later sign-in replaced, and ends its open stream', async () => {
+    const first = await signIn(portal().url, RETURNING, 'phone-1');
+    const stream = await openStream(first);
+    try {
+      await signIn(portal().url, RETURNING, 'phone-2');
+      expect((await refused(streamQuery(first))).status).toBe(401);
+      const pushed = await control(portal(), 'POST', 'push', {
+        deviceId: 'phone-1',
+        title: 'Late',
+        text: 'x',
+      });
+      expect(pushed.json.delivery).toBe('queued');
+      await expect(stream.next()).rejects.toThrow('stream ended');
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('allows a few open streams per client address, then answers 429', async () => {
+    const session = await signIn(portal().url, RETURNING, 'phone-1');
+    const streams = [];
+    try {
+      for (let i = 0; i < STREAMS_PER_ADDRESS; i += 1) streams.push(await openStream(session));
+      expect(await refused(streamQuery(session))).toMatchObject({
+        status: 429,
+        text: 'Too many open push streams\n',
+      });
+    } finally {
+      for (const stream of streams) stream.close();
     }
   });
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { EventEmitter } from 'node:events';
 
-import { KEEP_ALIVE_MS, PushHub } from '../push';
+import { KEEP_ALIVE_MS, PushHub, type StreamOwner, STREAMS_PER_ADDRESS } from '../push';
 import { buildPushMessage } from '../state';
 
 class FakeStream extends EventEmitter {
@@ -23,6 +23,12 @@ class FakeStream extends EventEmitter {
   }
 }
 
+/** A stream's owner whose session holds until `end` is called. */
+function owner(address = '127.0.0.1'): StreamOwner & { end(): void } {
+  let current = true;
+  return { address, isCurrent: () => current, end: () => (current = false) };
+}
+
 const message = (title: string) => buildPushMessage(title, { text: title, route: null, newsId: null });
 
 beforeEach(() => jest.useFakeTimers());
@@ -32,7 +38,7 @@ describe('PushHub', () => {
   it('sends a keep-alive comment every 15 seconds while a stream is open, and stops after it closes', () => {
     const hub = new PushHub();
     const stream = new FakeStream();
-    hub.attach('d1', stream);
+    hub.attach('d1', stream, owner());
     jest.advanceTimersByTime(KEEP_ALIVE_MS - 1);
     expect(stream.keepAlives()).toBe(0);
     jest.advanceTimersByTime(1);
@@ -50,9 +56,9 @@ describe('PushHub', () => {
   it('delivers to every open stream of the device and to no other device', () => {
     const hub = new PushHub();
     const [a1, a2, b] = [new FakeStream(), new FakeStream(), new FakeStream()];
-    hub.attach('a', a1);
-    hub.attach('a', a2);
-    hub.attach('b', b);
+    hub.attach('a', a1, owner());
+    hub.attach('a', a2, owner());
+    hub.attach('b', b, owner());
     const sent = message('for a');
     expect(hub.send('a', sent)).toBe('delivered');
     expect(a1.events()).toEqual([sent]);
@@ -68,23 +74,53 @@ describe('PushHub', () => {
     hub.send('d', second);
 
     const stream = new FakeStream();
-    hub.attach('d', stream);
+    hub.attach('d', stream, owner());
     expect(stream.events()).toEqual([first, second]);
     stream.emit('close');
 
     const again = new FakeStream();
-    hub.attach('d', again);
+    hub.attach('d', again, owner());
     expect(again.events()).toEqual([]);
   });
 
   it('ends every stream on closeAll and leaves no timers behind', () => {
     const hub = new PushHub();
     const streams = [new FakeStream(), new FakeStream()];
-    hub.attach('a', streams[0]);
-    hub.attach('b', streams[1]);
+    hub.attach('a', streams[0], owner());
+    hub.attach('b', streams[1], owner());
     hub.closeAll();
     expect(streams.map((s) => s.ended)).toEqual([true, true]);
     expect(hub.openDevices()).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('closes a stream whose session has ended instead of writing to it, and queues for the next one', () => {
+    const hub = new PushHub();
+    const stale = new FakeStream();
+    const session = owner();
+    hub.attach('d', stale, session);
+    session.end();
+    expect(hub.openDevices()).toEqual([]);
+    const sent = message('after sign-out');
+    expect(hub.send('d', sent)).toBe('queued');
+    expect(stale.ended).toBe(true);
+    expect(stale.events()).toEqual([]);
+
+    const fresh = new FakeStream();
+    hub.attach('d', fresh, owner());
+    expect(fresh.events()).toEqual([sent]);
+  });
+
+  it('has room for a limited number of open streams per client address', () => {
+    const hub = new PushHub();
+    const streams = Array.from({ length: STREAMS_PER_ADDRESS }, () => new FakeStream());
+    for (const [i, stream] of streams.entries()) {
+      expect(hub.hasRoomFor('10.0.0.1')).toBe(true);
+      hub.attach(`d${i}`, stream, owner('10.0.0.1'));
+    }
+    expect(hub.hasRoomFor('10.0.0.1')).toBe(false);
+    expect(hub.hasRoomFor('10.0.0.2')).toBe(true);
+    streams[0].emit('close');
+    expect(hub.hasRoomFor('10.0.0.1')).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { meetsPasswordRules } from '../passwords';
 import {
   call,
   control,
@@ -8,6 +9,7 @@ import {
   RESET_WITH_PASSWORD,
   RESET_WITHOUT_PASSWORD,
   RETURNING,
+  RETURNING_ANSWERS,
   signIn,
   startPortalForFile,
 } from './helpers';
@@ -20,13 +22,13 @@ const RETURNING_QUESTIONS = {
 };
 
 async function outbox(): Promise<Array<{ regNumber: string; channel: string; to: string; text: string }>> {
-  return (await control(portal().url, 'GET', 'outbox')).json;
+  return (await control(portal(), 'GET', 'outbox')).json;
 }
 
 function temporaryPasswordIn(text: string): string {
-  const match = /Tmp\d{6}!/.exec(text);
+  const match = /temporary password (\S+) and/.exec(text);
   if (!match) throw new Error('no temporary password in the message');
-  return match[0];
+  return match[1];
 }
 
 describe('verify', () => {
@@ -92,6 +94,40 @@ describe('send-pass-secret', () => {
     expect((await call(portal().url, 'get-notifications', { studentId: RETURNING._id }, earlier)).code).toBe(
       '9000',
     );
+  });
+
+  it('replaces the forgotten password by a temporary one the record carries, as a reset does', async () => {
+    const reply = await ask(RETURNING_ANSWERS);
+    expect(reply.code).toBe('00');
+    const temporary: string = reply.message.password;
+    expect(reply.message.ressettedPassword).toBe(true);
+    expect(meetsPasswordRules(temporary)).toBe(true);
+
+    // The same record shape a sign-in with the temporary password gives, and the old one is void.
+    expect(await call(portal().url, 'loginApp', { ...RETURNING, messageId: 'messageId' })).toMatchObject({
+      code: '01',
+      message: 'Incorrect password',
+    });
+    const { user } = await signIn(portal().url, { regNumber: RETURNING.regNumber, password: temporary });
+    const { token: _a, ...signedIn } = user;
+    const { token: _b, ...recovered } = reply.message;
+    expect(signedIn).toEqual(recovered);
+
+    // The forced change with the pre-filled old password completes it.
+    const session = {
+      regNumber: RETURNING.regNumber,
+      token: user.token as string,
+      deviceId: 'device-test',
+      user,
+    };
+    const changed = await call(
+      portal().url,
+      'change-password',
+      { password: 'Chosen#2027', oldPassword: temporary, messageId: 'm' },
+      session,
+    );
+    expect(changed.code).toBe('00');
+    expect(await outbox()).toEqual([]);
   });
 
   it.each([
@@ -284,6 +320,25 @@ describe('change-password', () => {
       expect(stale.message).toBe('Incorrect password');
     },
   );
+
+  it.each([
+    ['e-mail', () => call(portal().url, 'send-pass-email', { regNumber: RETURNING.regNumber })],
+    [
+      'phone',
+      () => call(portal().url, 'verify-phone', { regNumber: PHONE_ONLY.regNumber, phone: PHONE_ONLY.phone }),
+    ],
+  ])('makes a long random temporary password for a reset by %s', async (_case, reset) => {
+    const made = new Set<string>();
+    for (let i = 0; i < 5; i += 1) {
+      expect((await reset()).code).toBe('00');
+      made.add(temporaryPasswordIn((await outbox()).at(-1)?.text ?? ''));
+    }
+    expect(made.size).toBe(5);
+    for (const password of made) {
+      expect(password.length).toBeGreaterThanOrEqual(12);
+      expect(meetsPasswordRules(password)).toBe(true);
+    }
+  });
 
   it('keeps working after a reset: the temporary password is the old one', async () => {
     await call(portal().url, 'send-pass-email', { regNumber: RETURNING.regNumber });

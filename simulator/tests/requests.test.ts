@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { DEPTH_LIMIT, redact } from '../http';
 import { startPortal } from '../portal';
+import { REQUEST_LOG_SIZE, RequestLog } from '../requestLog';
 import { call, control, envelope, postRaw, RETURNING, signIn, startPortalForFile } from './helpers';
 
 const portal = startPortalForFile();
@@ -16,12 +18,28 @@ describe('request bodies', () => {
     expect(after.code).toBe('00');
   });
 
-  it('takes a body sent without a content type', async () => {
+  const verifyBody = JSON.stringify({ ...envelope(), regNumber: RETURNING.regNumber });
+  it.each([
+    ['no content type', undefined],
+    ['text/plain, which a cross-site form may send', 'text/plain'],
+    ['a form encoding', 'application/x-www-form-urlencoded'],
+    ['a JSON look-alike', 'application/jsonp'],
+  ])('refuses a body with %s with 415/E415', async (_case, type) => {
     const res = await fetch(`${portal().url}/api/v1/verify`, {
       method: 'POST',
-      body: JSON.stringify({ ...envelope(), regNumber: RETURNING.regNumber }),
+      headers: type === undefined ? {} : { 'content-type': type },
+      body: new TextEncoder().encode(verifyBody),
     });
-    expect(res.status).toBe(200);
+    expect(res.status).toBe(415);
+    expect(await res.json()).toEqual({ code: 'E415', message: 'Content-Type must be application/json' });
+  });
+
+  it('takes application/json with a charset', async () => {
+    const res = await fetch(`${portal().url}/api/v1/verify`, {
+      method: 'POST',
+      headers: { 'content-type': 'Application/JSON; charset=utf-8' },
+      body: verifyBody,
+    });
     expect(((await res.json()) as { code: string }).code).toBe('00');
   });
 
@@ -35,6 +53,33 @@ describe('request bodies', () => {
   });
 
   const base = { ...envelope(), regNumber: RETURNING.regNumber };
+  const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it.each([
+    ['a member', (deep: string) => `{"filler":${deep},"regNumber":"${RETURNING.regNumber}"}`],
+    ['the envelope', (deep: string) => JSON.stringify({ ...base, channel: 0 }).replace('0', deep)],
+  ])(
+    'refuses a body nested 10,000 levels deep in %s before the route acts, and keeps serving',
+    async (_case, build) => {
+      const reply = await postRaw(portal().url, 'send-pass-email', build(nested(10_000)));
+      expect(reply).toEqual({
+        status: 400,
+        code: 'E422',
+        message: `Request body is nested deeper than ${DEPTH_LIMIT} levels`,
+      });
+      expect((await control(portal(), 'GET', 'outbox')).json).toEqual([]);
+      expect((await call(portal().url, 'verify', { regNumber: RETURNING.regNumber })).code).toBe('00');
+    },
+  );
+
+  it('takes a body at the depth limit, and brackets inside texts count for nothing', async () => {
+    // The body object is the first level.
+    const atLimit = { ...base, filler: JSON.parse(nested(DEPTH_LIMIT - 1)), note: '[{'.repeat(100) };
+    expect((await postRaw(portal().url, 'verify', JSON.stringify(atLimit))).code).toBe('00');
+    const over = { ...base, filler: JSON.parse(nested(DEPTH_LIMIT)) };
+    expect((await postRaw(portal().url, 'verify', JSON.stringify(over))).code).toBe('E422');
+  });
+
   it.each([
     ['channel', undefined, '"channel" is missing'],
     ['channel', '1', '"channel" must be a number'],
@@ -135,7 +180,7 @@ describe('request log', () => {
       session,
     );
 
-    const { json: all } = await control(portal().url, 'GET', 'requests');
+    const { json: all } = await control(portal(), 'GET', 'requests');
     expect(all.map((r: { route: string; code: string }) => [r.route, r.code])).toEqual([
       ['loginApp', '01'],
       ['loginApp', '00'],
@@ -153,39 +198,132 @@ describe('request log', () => {
     });
     expect(all[2].body.answers).toBe('[redacted]');
 
-    const { json: logins } = await control(portal().url, 'GET', 'requests?route=loginApp');
+    const { json: logins } = await control(portal(), 'GET', 'requests?route=loginApp');
     expect(logins).toHaveLength(2);
+  });
+
+  it('keeps no body of an unknown route', async () => {
+    await call(portal().url, 'no-such-route', { secretish: 'anything at all' });
+    expect((await control(portal(), 'GET', 'requests')).json).toEqual([
+      { route: 'no-such-route', body: null, code: 'E404', at: expect.any(String) },
+    ]);
+  });
+
+  it('keeps the last requests only', () => {
+    const log = new RequestLog();
+    for (let i = 0; i <= REQUEST_LOG_SIZE; i += 1) {
+      log.add({ route: `r${i}`, body: null, code: '00', at: '' });
+    }
+    expect(REQUEST_LOG_SIZE).toBe(1000);
+    expect(log.size).toBe(1000);
+    expect(log.list()[0].route).toBe('r1');
+    expect(log.list().at(-1)?.route).toBe('r1000');
+  });
+
+  it('redacts a body of any depth without running out of stack', () => {
+    type Link = { inner: [Link] } | { token: string; keep: number };
+    let deep: Link = { token: 'secret-token', keep: 1 };
+    for (let i = 0; i < 100_000; i += 1) deep = { inner: [deep] };
+    const copy = redact({ password: 'p', deep }) as { password: string; deep: Link };
+    expect(copy.password).toBe('[redacted]');
+    let leaf = copy.deep;
+    while ('inner' in leaf) leaf = leaf.inner[0];
+    expect(leaf).toEqual({ token: '[redacted]', keep: 1 });
   });
 
   it('forgets everything on reset', async () => {
     await call(portal().url, 'verify', { regNumber: RETURNING.regNumber });
-    await control(portal().url, 'POST', 'reset');
-    expect((await control(portal().url, 'GET', 'requests')).json).toEqual([]);
+    await control(portal(), 'POST', 'reset');
+    expect((await control(portal(), 'GET', 'requests')).json).toEqual([]);
   });
 });
 
-describe('cross-origin calls', () => {
-  it('answers a preflight permissively outside production', async () => {
-    const res = await fetch(`${portal().url}/api/v1/loginApp`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type',
-      },
+describe('same origin only', () => {
+  it.each(['/api/v1/loginApp', '/control/reset', '/push/stream'])(
+    'refuses a preflight to %s',
+    async (path) => {
+      const res = await fetch(`${portal().url}${path}`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://evil.example',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type, x-control-key',
+        },
+      });
+      expect(res.status).toBe(405);
+      expect([...res.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
+    },
+  );
+
+  it('sends no CORS headers and asks browsers not to sniff or send referrers', async () => {
+    const replies = [
+      await fetch(`${portal().url}/api/v1/verify`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin: 'http://evil.example' },
+        body: JSON.stringify({ ...envelope(), regNumber: RETURNING.regNumber }),
+      }),
+      await fetch(`${portal().url}/api/v1/verify`),
+      await fetch(`${portal().url}/control/outbox`, {
+        headers: { 'x-control-key': portal().controlKey ?? '' },
+      }),
+      await fetch(`${portal().url}/control/outbox`),
+      await fetch(`${portal().url}/push/stream?deviceId=d`),
+    ];
+    for (const res of replies) {
+      expect([...res.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    }
+  });
+});
+
+describe('the control key', () => {
+  it.each([
+    ['without a key', undefined],
+    ['with a wrong key', 'not-the-key'],
+    ['with an empty key', ''],
+  ])('refuses a control call %s with 401 and does nothing', async (_case, key) => {
+    await call(portal().url, 'send-pass-email', { regNumber: RETURNING.regNumber });
+    const res = await fetch(`${portal().url}/control/reset`, {
+      method: 'POST',
+      headers: key === undefined ? {} : { 'x-control-key': key },
     });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(res.headers.get('access-control-allow-headers')).toContain('content-type');
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({
+      ok: false,
+      error: 'The control interface needs the x-control-key header',
+    });
+    expect((await control(portal(), 'GET', 'outbox')).json).toHaveLength(1);
+  });
+
+  it('is random for each portal unless given', async () => {
+    const other = await startPortal({ port: 0, mode: 'test' });
+    const given = await startPortal({ port: 0, mode: 'test', controlKey: 'chosen-key' });
+    try {
+      expect(portal().controlKey).toMatch(/^[0-9a-f]{48}$/);
+      expect(other.controlKey).not.toBe(portal().controlKey);
+      expect((await control(other, 'GET', 'outbox')).status).toBe(200);
+      expect(
+        (await control({ url: other.url, controlKey: portal().controlKey }, 'GET', 'outbox')).status,
+      ).toBe(401);
+      expect(given.controlKey).toBe('chosen-key');
+      expect((await control(given, 'GET', 'outbox')).status).toBe(200);
+    } finally {
+      await Promise.all([other.close(), given.close()]);
+    }
   });
 });
 
 describe('production mode', () => {
   let url: string;
   let close: () => Promise<void>;
+  let state: Awaited<ReturnType<typeof startPortal>>['state'];
   beforeAll(async () => {
-    ({ url, close } = await startPortal({ port: 0, mode: 'production', distDir: '/nonexistent-build' }));
+    ({ url, close, state } = await startPortal({
+      port: 0,
+      mode: 'production',
+      distDir: '/nonexistent-build',
+    }));
   });
   afterAll(() => close());
 
@@ -196,16 +334,8 @@ describe('production mode', () => {
     ['GET', 'outbox'],
     ['GET', 'devices'],
   ] as const)('has no %s /control/%s', async (method, endpoint) => {
-    expect(
-      (
-        await control(
-          url,
-          method,
-          endpoint,
-          method === 'POST' ? { title: 't', text: 'x', regNumber: RETURNING.regNumber } : undefined,
-        )
-      ).status,
-    ).toBe(404);
+    const body = method === 'POST' ? { title: 't', text: 'x', regNumber: RETURNING.regNumber } : undefined;
+    expect((await control({ url, controlKey: null }, method, endpoint, body)).status).toBe(404);
   });
 
   it('refuses preflights and sends no CORS headers', async () => {
@@ -213,17 +343,26 @@ describe('production mode', () => {
     expect(preflight.status).toBe(405);
     const res = await fetch(`${url}/api/v1/verify`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ ...envelope(), regNumber: RETURNING.regNumber }),
     });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it('still serves the portal routes and the push stream', async () => {
-    expect((await call(url, 'verify', { regNumber: RETURNING.regNumber })).code).toBe('00');
+  it('serves the portal routes and the push stream, keeps no request log, and hashes at full cost', async () => {
+    const session = await signIn(url, RETURNING, 'prod-device');
     const controller = new AbortController();
-    const res = await fetch(`${url}/push/stream?deviceId=prod-device`, { signal: controller.signal });
+    const query = new URLSearchParams({
+      deviceId: 'prod-device',
+      regNumber: RETURNING.regNumber,
+      token: session.token,
+    });
+    const res = await fetch(`${url}/push/stream?${query}`, { signal: controller.signal });
     expect(res.headers.get('content-type')).toContain('text/event-stream');
     controller.abort();
+
+    expect(state.requests.size).toBe(0);
+    expect(state.find(RETURNING.regNumber)?.passwordHash.cost).toEqual({ N: 2 ** 17, r: 8, p: 1 });
   });
 });

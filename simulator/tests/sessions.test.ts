@@ -155,7 +155,7 @@ describe('one session per student', () => {
     );
 
     // With the binding gone, a push for the student reaches the inbox but no device.
-    const pushed = await control(portal().url, 'POST', 'push', {
+    const pushed = await control(portal(), 'POST', 'push', {
       regNumber: RETURNING.regNumber,
       title: 't',
       text: 'x',
