@@ -3,6 +3,46 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+const FEATURES = ['auth', 'home', 'courses', 'fees', 'wallet', 'results', 'clearance', 'news', 'settings'];
+
+/** Every portal call goes through the reply path (src/common/portal.ts). */
+const portalBypass = [
+  {
+    group: ['**/common/ApiClient'],
+    importNames: ['createApiClient', 'ApiError'],
+    message: 'Call the portal through the reply path: useAppServices().portal.call(...).',
+  },
+];
+
+/** A feature reaches another only through its public module (`index.ts`). */
+const featureBoundaries = FEATURES.map((feature) => ({
+  files: [`src/${feature}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: FEATURES.filter((other) => other !== feature).flatMap((other) => [
+              `../${other}/*`,
+              `../../${other}/*`,
+            ]),
+            allowTypeImports: true,
+            message: "Use the other feature's public module (its index.ts).",
+          },
+          {
+            group: ['../app', '../app/*', '../../app', '../../app/*'],
+            allowTypeImports: true,
+            message: 'Features do not import the composition root.',
+          },
+          ...portalBypass,
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -35,6 +75,72 @@ export default tseslint.config(
             "CallExpression[callee.object.name='console'] Identifier[name=/^(password|oldPassword|token|body|answers)$/]",
           message: 'Never log a password, token, answers or a request or reply body.',
         },
+      ],
+    },
+  },
+  ...featureBoundaries,
+  {
+    // The lower layers know nothing of the features or the composition root at run time.
+    files: ['src/store/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['app', ...FEATURES].flatMap((folder) => [
+                `../${folder}`,
+                `../${folder}/*`,
+                `../../${folder}/*`,
+              ]),
+              allowTypeImports: true,
+              message: 'src/store sits below the features and the composition root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/common/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['app', 'store', ...FEATURES].flatMap((folder) => [
+                `../${folder}`,
+                `../${folder}/*`,
+                `../../${folder}/*`,
+              ]),
+              allowTypeImports: true,
+              message: 'src/common is the lowest layer: it imports only pictures.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/common/ApiClient.ts',
+      'src/app/createAppServices.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'fetch',
+          message: 'Call the portal through the reply path: useAppServices().portal.call(...).',
+        },
+        { name: 'XMLHttpRequest', message: 'Call the portal through the reply path.' },
       ],
     },
   },

@@ -72,8 +72,8 @@ test('signing in again on the same browser shows the inbox kept on the device', 
   await expect(badge(page)).toHaveText(String(seededUnread));
   await signOut(page);
   await signIn(page, student, { open: false });
-  // A stored inbox does not publish its count: the bell stays quiet until a message is saved or read.
-  await expect(badge(page)).toHaveCount(0);
+  // The same student back on the device: the bell still counts what is unread.
+  await expect(badge(page)).toHaveText(String(seededUnread));
 
   await page.getByRole('button', { name: 'Open notifications' }).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
@@ -84,4 +84,26 @@ test('signing in again on the same browser shows the inbox kept on the device', 
     await expect(rows.nth(index)).toHaveCSS('border-left-color', entry.read ? GREY : RED);
   }
   expect(await portal.requests('get-notifications')).toHaveLength(1);
+});
+
+test("another student signing in on the same browser sees none of the first student's inbox", async ({
+  page,
+  portal,
+}) => {
+  const other = seeded.graduate;
+  await signIn(page, student);
+  await expect(badge(page)).toHaveText(String(seededUnread));
+  await signOut(page);
+
+  await signIn(page, other, { open: false });
+  await page.getByRole('button', { name: 'Open notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(page.getByTestId('notification-row')).toHaveCount(other.inbox.length);
+  for (const entry of student.inbox) await expect(page.getByText(entry.title)).toHaveCount(0);
+
+  // Nothing of the first student reaches the second student's portal inbox.
+  const synced = await portal.requests('sync-notification');
+  for (const request of synced.filter((r) => r.body?.regNumber === other.regNumber)) {
+    expect(JSON.stringify(request.body)).not.toContain(student.inbox[0].title);
+  }
 });

@@ -74,10 +74,12 @@ test.describe('the options offered after verifying the user ID', () => {
   }
 });
 
-test.describe('secret questions answered rightly sign the student in', () => {
+test.describe('secret questions answered rightly sign the student in to choose a new password', () => {
   for (const student of students.filter((s) => s.recovery.questions)) {
-    const landing = student.ressettedPassword ? 'the password form' : 'the dashboard';
-    test(`${student.regNumber} lands on ${landing}`, async ({ page, portal }) => {
+    test(`${student.regNumber} lands on the password form with the temporary password filled in`, async ({
+      page,
+      portal,
+    }) => {
       // Secret questions come pre-selected.
       await verifyUserId(page, student);
       await page.getByRole('button', { name: 'Next' }).click();
@@ -87,12 +89,9 @@ test.describe('secret questions answered rightly sign the student in', () => {
       for (const [question, answer] of questions) await page.getByLabel(question).fill(answer);
       await page.getByRole('button', { name: 'Submit Answers' }).click();
 
-      if (student.ressettedPassword) {
-        await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
-      } else {
-        await expect(page.getByText('Hello!,', { exact: true })).toBeVisible();
-        await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
-      }
+      // The forgotten password no longer holds: the portal reset it, as the other methods do.
+      await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+      await expect(page.getByLabel('Old Password')).not.toHaveValue('');
       await expect(alertDialog(page)).toHaveCount(0);
       const [submitted] = await portal.requests('send-pass-secret');
       expect(submitted).toMatchObject({ code: '00', body: { regNumber: student.regNumber } });

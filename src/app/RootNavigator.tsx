@@ -68,6 +68,13 @@ export function RootNavigator() {
 
   useEffect(() => startPushIntake(push, notifications), [push, notifications]);
 
+  // The web build's message stream belongs to the session: closed at sign-out, opened at sign-in.
+  const regNumber = useAppSelector((state) => state.user?.regNumber);
+  const token = useAppSelector((state) => state.user?.token);
+  useEffect(() => {
+    push.setSession(regNumber && token ? { regNumber, token } : null);
+  }, [push, regNumber, token]);
+
   const Stack = stacks[gate];
   return (
     <NavigationContainer>

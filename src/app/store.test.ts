@@ -78,6 +78,13 @@ describe('the application store', () => {
     store.dispatch(updateError('Signed in elsewhere'));
     expect(store.getState()).toEqual({ ...initial, error: 'Signed in elsewhere' });
   });
+
+  it('sets the error slice to exactly what updateError is given, nothing included', () => {
+    const store = createAppStore();
+    store.dispatch(updateError('Signed in elsewhere'));
+    store.dispatch(updateError());
+    expect(store.getState().error).toBeUndefined();
+  });
 });
 
 describe('the signed-in period seen by the API client', () => {

@@ -3,21 +3,29 @@ import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/to
 import { courseReducers } from '../courses/courseSlices';
 import { feeReducer } from '../fees/feeSlice';
 import { updateNotificationReducer } from '../news/notificationSlice';
-import { logoutAction, sessionReducers } from '../store/sessionSlices';
+import { errorReducer, INITIAL_ERROR, logoutAction, userReducer } from '../store/sessionSlices';
 import { createSessionEpoch } from './sessionEpoch';
 
 const sliceReducers = combineReducers({
   notification: updateNotificationReducer,
-  ...sessionReducers,
+  user: userReducer,
   fees: feeReducer,
   ...courseReducers,
 });
 
-export type AppState = ReturnType<typeof sliceReducers>;
+export type AppState = ReturnType<typeof sliceReducers> & { error: ReturnType<typeof errorReducer> };
 
 /** Sign-out starts every slice afresh, so nothing of one student survives for the next. */
 export function rootReducer(state: AppState | undefined, action: UnknownAction): AppState {
-  return sliceReducers(logoutAction.match(action) ? undefined : state, action);
+  const current = logoutAction.match(action) ? undefined : state;
+  if (current === undefined) {
+    return { ...sliceReducers(undefined, action), error: errorReducer(INITIAL_ERROR, action) };
+  }
+  const { error, ...slices } = current;
+  const next = sliceReducers(slices, action);
+  const nextError = errorReducer(error, action);
+  // An action that changes nothing keeps the state itself, so nothing redraws for it.
+  return next === slices && nextError === error ? current : { ...next, error: nextError };
 }
 
 export function createAppStore() {

@@ -89,6 +89,16 @@ describe('the alerts', () => {
       'A reset link was sent to your e-mail',
     ]);
   });
+
+  it('shows a message again when it arrives again with the same text', () => {
+    const { services, store } = renderLogin();
+    act(() => logOff(store.dispatch, 'A new password has been sent to your phone number'));
+    act(() => logOff(store.dispatch, 'A new password has been sent to your phone number'));
+    expect(alertsTitled(services.showAlert as jest.Mock, 'Password Reset')).toEqual([
+      'A new password has been sent to your phone number',
+      'A new password has been sent to your phone number',
+    ]);
+  });
 });
 
 describe('signing in', () => {

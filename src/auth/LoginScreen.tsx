@@ -15,23 +15,27 @@ import { useLoginService } from './useLoginService';
 
 type Props = NativeStackScreenProps<SignInStackParams, 'Login'>;
 
-/** Shows each new message once; edits that leave the message as it was show nothing. */
-function useAlertOnce(title: string, message: ErrorSlice) {
+/**
+ * Shows each new message once; edits that leave the message as it was show nothing. A
+ * message that arrives again with the same text counts as new when its arrival changes.
+ */
+function useAlertOnce(title: string, message: ErrorSlice, arrival = 0) {
   const { showAlert } = useAppServices();
-  const shown = useRef<ErrorSlice>(false);
+  const shown = useRef<{ message: ErrorSlice; arrival: number }>({ message: false, arrival });
   useEffect(() => {
-    if (message === shown.current) return;
-    shown.current = message;
+    if (message === shown.current.message && arrival === shown.current.arrival) return;
+    shown.current = { message, arrival };
     if (message) showAlert(title, message);
-  }, [title, message, showAlert]);
+  }, [title, message, arrival, showAlert]);
 }
 
 export function LoginScreen({ navigation }: Props) {
-  const { userData, loading, error, resetSuccess, handleChange, handleSubmit } = useLoginService();
+  const { userData, loading, error, resetSuccess, resetArrival, handleChange, handleSubmit } =
+    useLoginService();
   const [remember, setRemember] = useState(false);
 
   useAlertOnce('Authentication', error);
-  useAlertOnce('Password Reset', resetSuccess);
+  useAlertOnce('Password Reset', resetSuccess, resetArrival);
 
   const unknownUser = error === 'Invalid User';
   const wrongPassword = error === 'Incorrect password';

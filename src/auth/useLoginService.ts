@@ -1,5 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
+import type { AppState } from '../app/store';
 import { useAppServices } from '../common/AppServices';
 import { oneAtATime } from '../common/oneAtATime';
 import type { SecureStore } from '../common/platform/secureStore';
@@ -61,6 +63,8 @@ export type LoginService = {
   error: false | string;
   /** The store's `error` slice: what the last sign-out left for this screen. */
   resetSuccess: ErrorSlice;
+  /** Counts the messages left in the `error` slice, so one that repeats the last text still shows. */
+  resetArrival: number;
   handleChange: (value: string, field: LoginField) => void;
   handleSubmit: () => Promise<void>;
 };
@@ -70,6 +74,7 @@ export function useLoginService(): LoginService {
   const inFlight = useRef(false);
   const dispatch = useAppDispatch();
   const resetSuccess = useAppSelector((state) => state.error);
+  const resetArrival = useMessageArrivals();
   const [userData, setUserData] = useState<LoginForm>({ regNumber: '', password: '' });
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<false | string>(false);
@@ -85,5 +90,20 @@ export function useLoginService(): LoginService {
     [userData, portal, secureStore, dispatch],
   );
 
-  return { userData, loading, error, resetSuccess, handleChange, handleSubmit };
+  return { userData, loading, error, resetSuccess, resetArrival, handleChange, handleSubmit };
+}
+
+/** Every dispatch that leaves a new message in the `error` slice, even one equal to the last. */
+function useMessageArrivals(): number {
+  const store = useStore<AppState>();
+  const [arrivals, setArrivals] = useState(0);
+  useEffect(() => {
+    let last = store.getState().error;
+    return store.subscribe(() => {
+      const current = store.getState().error;
+      if (current !== last && current) setArrivals((count) => count + 1);
+      last = current;
+    });
+  }, [store]);
+  return arrivals;
 }

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BouncingDots } from './BouncingDots';
@@ -26,5 +26,12 @@ describe('BouncingDots', () => {
     render(<BouncingDots dots={3} colors={['black', 'black', 'black']} size={10} bounceHeight={10} />);
     const style = StyleSheet.flatten(screen.getAllByTestId('bouncing-dot')[0].props.style);
     expect(style).toMatchObject({ width: 10, height: 10, borderRadius: 5, backgroundColor: 'black' });
+  });
+
+  it('starts each of the three moves of dot i after its own delay of 100 × i ms', () => {
+    const delay = jest.spyOn(Animated, 'delay');
+    render(<BouncingDots dots={3} />);
+    expect(delay.mock.calls.map(([ms]) => ms)).toEqual([0, 0, 0, 100, 100, 100, 200, 200, 200]);
+    delay.mockRestore();
   });
 });

@@ -45,27 +45,18 @@ export function BouncingDots({
       const first = upFirst ? -bounceHeight : bounceHeight;
       Animated.parallel(
         offsets.current.map((offset, index) =>
-          Animated.sequence([
-            Animated.delay(100 * index),
-            Animated.timing(offset, {
-              toValue: first,
-              duration: MOVE_MS,
-              easing: bounceCurve,
-              useNativeDriver: false,
-            }),
-            Animated.timing(offset, {
-              toValue: -first,
-              duration: MOVE_MS,
-              easing: bounceCurve,
-              useNativeDriver: false,
-            }),
-            Animated.timing(offset, {
-              toValue: 0,
-              duration: MOVE_MS,
-              easing: Easing.inOut(Easing.ease),
-              useNativeDriver: false,
-            }),
-          ]),
+          // Each of the three moves waits its own delay, so the dots stay one after the other.
+          Animated.sequence(
+            [first, -first, 0].flatMap((toValue, move) => [
+              Animated.delay(100 * index),
+              Animated.timing(offset, {
+                toValue,
+                duration: MOVE_MS,
+                easing: move === 2 ? Easing.inOut(Easing.ease) : bounceCurve,
+                useNativeDriver: false,
+              }),
+            ]),
+          ),
         ),
       ).start(({ finished }) => {
         if (!finished) return;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '../common/IconButton';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/textFormats';
 import { Theme } from '../common/Theme';
-import { UnreadBadge } from '../news/UnreadBadge';
+import { UnreadBadge } from '../news';
 import { useAppSelector } from '../store/hooks';
 
 export function semesterLine(semester: 1 | 2, session: number | string): string {

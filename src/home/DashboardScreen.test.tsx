@@ -73,6 +73,7 @@ describe('the student card', () => {
     [1, true, '19001001'],
     [0, false, '19001001'],
     [false, true, '19001001'],
+    [1, undefined, '19001001'],
   ])('newStudent %p with paidcompulsoryFees %p shows "%s"', async (newStudent, paidcompulsoryFees, shown) => {
     await renderDashboard({ user: makeUser({ newStudent, paidcompulsoryFees }) });
     expect(screen.getByText(`Matric. No :${shown}`)).toBeTruthy();

@@ -15,19 +15,13 @@ import type { DrawerParams } from '../store/navigationTypes';
 import { DashboardCoursesCard } from './DashboardCoursesCard';
 import { DashboardFeesCard } from './DashboardFeesCard';
 import { dashboardStyles } from './dashboardStyles';
+import { maskedRegNumber } from './maskedRegNumber';
 import { StudentPicture } from './StudentPicture';
 
 type Props = Pick<DrawerScreenProps<DrawerParams, 'Dashboard'>, 'navigation'>;
 
 export function greetingName(user: Pick<UserRecord, 'surname' | 'firstname'>): string {
   return `${capitaliseFirst(user.surname)}  ${capitaliseFirst(user.firstname)} `;
-}
-
-/** The dashboard hides the number only for a new student whose compulsory fees are unpaid. */
-export function dashboardRegNumber(
-  user: Pick<UserRecord, 'regNumber' | 'newStudent' | 'paidcompulsoryFees'>,
-): string {
-  return user.newStudent && !user.paidcompulsoryFees ? '**********' : user.regNumber;
 }
 
 export function studentSentence(
@@ -85,7 +79,7 @@ export function DashboardScreen({ navigation }: Props) {
         </View>
         <View style={styles.cardBody}>
           <View style={styles.cardText}>
-            <Text style={styles.matric}>{`Matric. No :${dashboardRegNumber(user)}`}</Text>
+            <Text style={styles.matric}>{`Matric. No :${maskedRegNumber(user)}`}</Text>
             <Text style={styles.sentence}>{studentSentence(user)}</Text>
           </View>
           <IconButton

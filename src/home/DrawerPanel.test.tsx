@@ -42,10 +42,12 @@ describe('the student header', () => {
     expect(panelRegLine(makeUser({ paidcompulsoryFees, newStudent: 0 }))).toBe(line);
   });
 
-  it('shows first name and other names in capitals with one space between', () => {
-    expect(panelName(makeUser({ firstname: 'adaeze', othernames: 'Chioma nkem' }))).toBe(
-      'ADAEZE CHIOMA NKEM',
-    );
+  it.each([
+    ['Chioma nkem', 'ADAEZE CHIOMA NKEM'],
+    [undefined, 'ADAEZE'],
+    ['', 'ADAEZE'],
+  ])('joins first name and other names %p in capitals with one space, none trailing', (othernames, name) => {
+    expect(panelName(makeUser({ firstname: 'adaeze', othernames }))).toBe(name);
   });
 
   it('draws the default picture when the student has none, the portal’s picture otherwise', async () => {

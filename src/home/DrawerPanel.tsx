@@ -128,7 +128,7 @@ export function tilesFor(isGraduate: boolean | undefined): Tile[][] {
 }
 
 export function panelName(user: Pick<UserRecord, 'firstname' | 'othernames'>): string {
-  return `${user.firstname} ${user.othernames ?? ''}`.toUpperCase();
+  return [user.firstname, user.othernames].filter(Boolean).join(' ').toUpperCase();
 }
 
 /** The panel hides the number on the fee flag alone. */

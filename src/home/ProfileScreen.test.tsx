@@ -131,6 +131,7 @@ describe('the profile', () => {
     [1, true, '19001001'],
     [0, false, '19001001'],
     [0, true, '19001001'],
+    [1, undefined, '19001001'],
   ])('newStudent %p with paidcompulsoryFees %p shows "%s"', async (newStudent, paidcompulsoryFees, reg) => {
     await shown({ newStudent, paidcompulsoryFees });
     expect(line('Registration No:', reg)).toBeTruthy();

@@ -8,6 +8,7 @@ import { AlertBanner } from '../common/AlertBanner';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
+import { maskedRegNumber } from './maskedRegNumber';
 import { StudentPicture } from './StudentPicture';
 import { useProfileGate } from './useProfileGate';
 
@@ -24,7 +25,7 @@ export function academicLines(student: UserRecord): Line[] {
   return [
     {
       label: 'Registration No:',
-      value: student.newStudent && !student.paidcompulsoryFees ? '**********' : student.regNumber,
+      value: maskedRegNumber(student),
     },
     { label: 'Program:', value: student.program.name },
     { label: 'Department:', value: student.department.name },
@@ -96,8 +97,20 @@ export function ProfileScreen() {
 }
 
 const TONES = {
-  blue: { card: Theme.colors.lightBlue, title: Theme.colors.blue, wave: Theme.colors.new },
-  grey: { card: Theme.colors.faintGrey, title: Theme.colors.notTooBlack, wave: Theme.colors.brightArsh },
+  blue: {
+    card: Theme.colors.blue,
+    title: Theme.colors.white,
+    label: Theme.colors.new,
+    figure: Theme.colors.white,
+    wave: Theme.colors.buttonBlue,
+  },
+  grey: {
+    card: Theme.colors.faintGrey,
+    title: Theme.colors.notTooBlack,
+    label: Theme.colors.grey,
+    figure: Theme.colors.black,
+    wave: Theme.colors.brightArsh,
+  },
 } as const;
 
 function InfoCard({ title, lines, tone }: { title: string; lines: Line[]; tone: keyof typeof TONES }) {
@@ -114,8 +127,8 @@ function InfoCard({ title, lines, tone }: { title: string; lines: Line[]; tone: 
           accessible
           accessibilityLabel={`${line.label} ${line.value}`}
         >
-          <Text style={styles.label}>{line.label}</Text>
-          <Text style={styles.value}>{line.value}</Text>
+          <Text style={[styles.label, { color: colors.label }]}>{line.label}</Text>
+          <Text style={[styles.value, { color: colors.figure }]}>{line.value}</Text>
         </View>
       ))}
       <Svg
@@ -172,13 +185,12 @@ const styles = StyleSheet.create({
   card: { borderRadius: 14, padding: 16, paddingBottom: 40, marginBottom: 16, overflow: 'hidden' },
   cardTitle: { fontSize: Theme.fontSize.large, fontWeight: '700', marginBottom: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 5 },
-  label: { fontSize: Theme.fontSize.normal, color: Theme.colors.grey },
+  label: { fontSize: Theme.fontSize.normal },
   value: {
     flexShrink: 1,
     textAlign: 'right',
     fontSize: Theme.fontSize.normal,
     fontWeight: '600',
-    color: Theme.colors.black,
   },
   wave: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ProfileScreen } from '../home/ProfileScreen';
-import { NotificationScreen } from '../news/NotificationScreen';
+import { ProfileScreen } from '../home';
+import { NotificationScreen } from '../news';
 import type { SettingsStackParams } from '../store/navigationTypes';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { SecurityScreen } from './SecurityScreen';

@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { SignInRecord, UserRecord } from '../auth/UserRecord';
 import { deferred, deferredAction } from './deferred';
@@ -19,11 +19,15 @@ export const userReducer = createReducer(null as UserRecord | null, (builder) =>
     .addCase(logoutAction, () => null),
 );
 
-export const errorReducer = createReducer(false as ErrorSlice, (builder) =>
-  builder.addCase(updateErrorAction, (_slice, action) => action.payload),
-);
+/**
+ * The payload replaces the slice, also when it is nothing. Redux's own reducers may not
+ * return undefined, so this one is plain and the root rule gives it its start value.
+ */
+export function errorReducer(slice: ErrorSlice, action: UnknownAction): ErrorSlice {
+  return updateErrorAction.match(action) ? action.payload : slice;
+}
 
-export const sessionReducers = { error: errorReducer, user: userReducer };
+export const INITIAL_ERROR: ErrorSlice = false;
 
 /** Course choice follows results only once the course load says so, never from sign-in. */
 export const login = (user: SignInRecord) =>

@@ -51,6 +51,7 @@ export function fakePush(token = 'push-token-1'): PushService & { deliver(messag
       return () => handlers.delete(handler);
     }),
     getToken: jest.fn(async () => token),
+    setSession: jest.fn(),
     deliver: (message) => handlers.forEach((handler) => handler(message)),
   };
 }

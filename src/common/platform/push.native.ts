@@ -100,6 +100,8 @@ export const pushService = {
     const token = await Notifications.getDevicePushTokenAsync();
     return String(token.data);
   },
+  // Messages reach the phone whoever is signed in; the inbox decides whose they are.
+  setSession: () => {},
 } satisfies PushService;
 
 /**

@@ -14,7 +14,14 @@ export type PushService = {
   onMessage(handler: PushHandler): () => void;
   /** The device's push token, which the portal addresses messages to. */
   getToken(): Promise<string>;
+  /**
+   * The signed-in session, or null after sign-out. The phone's push service ignores it;
+   * the web build's stream is the session's own and opens only while there is one.
+   */
+  setSession(session: PushSession | null): void;
 };
+
+export type PushSession = { regNumber: string; token: string };
 
 export declare const pushService: PushService;
 /**

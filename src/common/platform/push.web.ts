@@ -1,38 +1,102 @@
 import { portalOrigin } from '../config';
+import { isObject } from '../guards';
 import { getDeviceId } from './deviceId';
-import type { PushHandler, PushMessage, PushService } from './push';
+import type { PushHandler, PushMessage, PushService, PushSession } from './push';
 
-// The browser has no push service: the local portal streams this device's messages.
-function isPushMessage(value: unknown): value is PushMessage {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 30_000;
 
-export const pushService = {
-  requestPermission: async () => {},
-  onMessage: (handler: PushHandler) => {
-    let source: EventSource | null = null;
-    let closed = false;
-    getDeviceId()
+/**
+ * The browser has no push service: the local portal streams this device's messages to
+ * the signed-in session only. A broken stream is opened again after a delay that doubles
+ * up to 30 seconds, so a portal that is down is not asked every few seconds.
+ */
+export function createWebPush(deps: {
+  deviceId: () => Promise<string>;
+  origin: () => string;
+  openStream: (url: string) => EventSource;
+  setTimer: (run: () => void, ms: number) => unknown;
+  clearTimer: (timer: unknown) => void;
+}) {
+  const handlers = new Set<PushHandler>();
+  let session: PushSession | null = null;
+  let source: EventSource | null = null;
+  let retry: unknown = null;
+  let delay = FIRST_RETRY_MS;
+  let generation = 0;
+
+  function close(): void {
+    generation += 1;
+    source?.close();
+    source = null;
+    if (retry !== null) deps.clearTimer(retry);
+    retry = null;
+  }
+
+  function open(): void {
+    close();
+    const current = session;
+    const opened = generation;
+    if (!current || handlers.size === 0) return;
+    deps
+      .deviceId()
       .then((deviceId) => {
-        if (closed || typeof EventSource === 'undefined') return;
-        source = new EventSource(`${portalOrigin()}/push/stream?deviceId=${encodeURIComponent(deviceId)}`);
+        if (opened !== generation) return;
+        const query = new URLSearchParams({ deviceId, regNumber: current.regNumber, token: current.token });
+        source = deps.openStream(`${deps.origin()}/push/stream?${query}`);
+        source.onopen = () => {
+          delay = FIRST_RETRY_MS;
+        };
         source.onmessage = (event: MessageEvent<string>) => {
+          let message: unknown;
           try {
-            const message: unknown = JSON.parse(event.data);
-            if (isPushMessage(message)) handler(message);
+            message = JSON.parse(event.data);
           } catch {
-            // Not a message of ours; the stream carries nothing else worth keeping.
+            return; // not a message of ours; the stream carries nothing else worth keeping
           }
+          if (isObject(message)) handlers.forEach((handler) => void handler(message as PushMessage));
+        };
+        source.onerror = () => {
+          if (opened !== generation) return;
+          source?.close();
+          source = null;
+          retry = deps.setTimer(() => {
+            retry = null;
+            if (opened === generation) open();
+          }, delay);
+          delay = Math.min(delay * 2, LAST_RETRY_MS);
         };
       })
       .catch((failure) => console.warn('push: no message stream', failure));
-    return () => {
-      closed = true;
-      source?.close();
-    };
-  },
-  getToken: async () => `web-push:${await getDeviceId()}`,
-} satisfies PushService;
+  }
+
+  return {
+    requestPermission: async () => {},
+    onMessage: (handler: PushHandler) => {
+      handlers.add(handler);
+      if (handlers.size === 1) open();
+      return () => {
+        handlers.delete(handler);
+        if (handlers.size === 0) close();
+      };
+    },
+    getToken: async () => `web-push:${await deps.deviceId()}`,
+    setSession: (next: PushSession | null) => {
+      if (next?.token === session?.token && next?.regNumber === session?.regNumber) return;
+      session = next;
+      delay = FIRST_RETRY_MS;
+      open();
+    },
+  } satisfies PushService;
+}
+
+export const pushService = createWebPush({
+  deviceId: getDeviceId,
+  origin: portalOrigin,
+  openStream: (url) => new EventSource(url),
+  setTimer: (run, ms) => setTimeout(run, ms),
+  clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+});
 
 /** A page that is not open receives nothing, so there is no background intake. */
 export function startBackgroundPushIntake(_handler: PushHandler): void {}
