@@ -18,14 +18,20 @@ const files = [];
 
 const folderOf = (file) => path.relative(root, file).split(path.sep)[0];
 const edges = new Map();
-const importPattern = /(?:import|export)\s+([^'";]*?)\s*from\s*['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+const importPattern =
+  /(?:import|export)\s+([^'";]*?)\s*from\s*['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 for (const file of files) {
   for (const match of fs.readFileSync(file, 'utf8').matchAll(importPattern)) {
     const clause = (match[1] ?? '').trim();
     const named = /^\{([^}]*)\}$/.exec(clause);
     const typeOnly =
       /^type\s/.test(clause) ||
-      (named && named[1].split(',').map((part) => part.trim()).filter(Boolean).every((part) => part.startsWith('type ')));
+      (named &&
+        named[1]
+          .split(',')
+          .map((part) => part.trim())
+          .filter(Boolean)
+          .every((part) => part.startsWith('type ')));
     if (typeOnly) continue;
     const target = path.resolve(path.dirname(file), match[2] ?? match[3]);
     if (!target.startsWith(root + path.sep)) continue;
@@ -59,7 +65,9 @@ for (const folder of edges.keys()) {
   const key = [...new Set(members)].sort().join(',');
   if (reported.has(key)) continue;
   reported.add(key);
-  const steps = members.slice(0, -1).map((from, i) => `${from} -> ${members[i + 1]} (${edges.get(from).get(members[i + 1])})`);
+  const steps = members
+    .slice(0, -1)
+    .map((from, i) => `${from} -> ${members[i + 1]} (${edges.get(from).get(members[i + 1])})`);
   problems.push(`loop: ${steps.join(', ')}`);
 }
 
