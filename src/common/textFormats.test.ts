@@ -40,3 +40,11 @@ describe('capitaliseFirst', () => {
     ['', ''],
   ])('%p gives %p', (name, shown) => expect(capitaliseFirst(name)).toBe(shown));
 });
+
+describe('values of another type', () => {
+  it.each([5, null, {}, ['13:05'], true])('%p draws nothing and throws nothing', (value) => {
+    expect(formatTime(value)).toBeUndefined();
+    expect(dateLine(value)).toBe('');
+    expect(capitaliseFirst(value)).toBe('');
+  });
+});

@@ -4,8 +4,9 @@ export function academicSessionFix(year: number | string): string {
 }
 
 /** "13:05" gives "1:05PM"; hours wrap at 24 and the minutes are kept as given. */
-export function formatTime(time: string | undefined | null): string | undefined {
-  if (!time) return undefined;
+export function formatTime(time: unknown): string | undefined {
+  // A value of another type draws nothing rather than breaking the screen that shows it.
+  if (typeof time !== 'string' || !time) return undefined;
   const [hoursText, minutes = ''] = time.split(':');
   const hours = Number(hoursText) % 24;
   if (Number.isNaN(hours)) return undefined;
@@ -14,15 +15,15 @@ export function formatTime(time: string | undefined | null): string | undefined 
 }
 
 /** The date and UTC clock time of a stored date-time text: "2022-11-30 - 1:05PM". */
-export function dateLine(date: string | undefined | null): string {
-  if (!date) return '';
+export function dateLine(date: unknown): string {
+  if (typeof date !== 'string' || !date) return '';
   return `${date.slice(0, 10)} - ${formatTime(date.slice(11, 16)) ?? ''}`;
 }
 
 export const SEMESTER_LABELS = { 1: '1st', 2: '2nd' } as const;
 
 /** Only the first character is raised; the rest stays as stored. */
-export function capitaliseFirst(text: string | undefined): string {
-  if (!text) return '';
+export function capitaliseFirst(text: unknown): string {
+  if (typeof text !== 'string' || !text) return '';
   return text.charAt(0).toUpperCase() + text.slice(1);
 }

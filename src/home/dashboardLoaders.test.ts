@@ -146,3 +146,23 @@ describe('loadRegisteredCourses', () => {
     expect(t.setLoading.mock.calls).toEqual([[true]]);
   });
 });
+
+describe('a list with an item the cards cannot draw', () => {
+  const fee = makeFee();
+  const { description: _dropped, ...feeType } = fee.feeId;
+  it.each([
+    ['a null fee', 'get-paid-fees', [fee, null]],
+    ['a fee without feeId.description', 'get-paid-fees', [{ ...fee, feeId: feeType }]],
+    [
+      'a course without course.name',
+      'get-registered-courses',
+      [{ _id: 'c1', code: 'CSC 301', unit: 3, course: {} }],
+    ],
+  ])('%s counts as no reply: nothing is drawn and the card keeps waiting', async (_case, route, message) => {
+    const t = setup(route, { code: '00', message });
+    const load = route === 'get-paid-fees' ? loadFees : loadRegisteredCourses;
+    await load({ ...t.deps, setList: t.setList } as never);
+    expect(t.setList).not.toHaveBeenCalled();
+    expect(t.setLoading.mock.calls).toEqual([[true]]);
+  });
+});
