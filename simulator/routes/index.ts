@@ -4,8 +4,9 @@ import { authRoutes } from './auth';
 import { Refusal, type RouteContext, type RouteTable } from './guards';
 import { homeRoutes } from './home';
 import { newsRoutes } from './news';
+import { resultRoutes } from './results';
 
-const routes: RouteTable = { ...authRoutes, ...homeRoutes, ...newsRoutes };
+const routes: RouteTable = { ...authRoutes, ...homeRoutes, ...newsRoutes, ...resultRoutes };
 
 export function hasRoute(route: string): boolean {
   return Object.prototype.hasOwnProperty.call(routes, route);

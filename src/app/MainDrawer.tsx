@@ -6,6 +6,7 @@ import { DashboardHeader } from '../home/DashboardHeader';
 import { DashboardScreen } from '../home/DashboardScreen';
 import { DrawerPanel } from '../home/DrawerPanel';
 import { PerformancePlaceholderScreen } from '../home/PerformancePlaceholderScreen';
+import { ResultsScreen } from '../results';
 import { SettingsNavigator } from '../settings/SettingsNavigator';
 import { useAppSelector } from '../store/hooks';
 import type { DrawerParams, DrawerRoute } from '../store/navigationTypes';
@@ -30,6 +31,7 @@ type Destination = {
  */
 export const DRAWER_DESTINATIONS: readonly Destination[] = [
   { name: 'Dashboard', component: DashboardScreen },
+  { name: 'Results', component: ResultsScreen },
   { name: 'CGPA', component: PerformancePlaceholderScreen },
   { name: 'Settings-Nav', component: SettingsNavigator, title: 'Settings' },
 ];
