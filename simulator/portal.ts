@@ -5,6 +5,7 @@ import path from 'node:path';
 import { handleControl } from './control';
 import { envelope, FieldError, isObject } from './fields';
 import { BodyTooLarge, readBody, redact, sendJson, splitTarget } from './http';
+import { serveMedia } from './media';
 import { PushHub } from './push';
 import { hasRoute, runRoute } from './routes';
 import { PortalState } from './state';
@@ -136,6 +137,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       if (pathname === '/push/stream' && req.method === 'GET') return handlePushStream(req, res, query, hub);
       return sendJson(res, 404, { code: 'E404', message: 'Not found' });
     }
+    if (pathname.startsWith('/media/')) return serveMedia(req, res, pathname);
     if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, distDir, pathname);
     res.writeHead(405, { allow: 'GET, HEAD' });
     res.end();
