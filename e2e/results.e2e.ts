@@ -1,16 +1,18 @@
+import type { Page } from '@playwright/test';
+
 import { seeded } from './accounts';
 import { drawerTile, expectBanner, openMenu, signIn } from './app';
 import { expect, test } from './fixtures';
 
 const student = seeded.returning;
 
-async function openResults(page: import('@playwright/test').Page) {
+async function openResults(page: Page) {
   await openMenu(page);
   await drawerTile(page, 'Result').click();
   await expect(page.getByText(' Authorize result view by providing your password')).toBeVisible();
 }
 
-async function choose(page: import('@playwright/test').Page, selector: string, row: string) {
+async function choose(page: Page, selector: string, row: string) {
   await page.getByLabel(selector, { exact: true }).click();
   await page.getByLabel(row, { exact: true }).click();
 }
