@@ -116,3 +116,12 @@ export const greetingName = (s: Student) =>
 
 /** A new password that the portal's rules accept. */
 export const NEW_PASSWORD = 'NewPass#2027';
+
+const byRegNumber = (regNumber: string) => only(`student ${regNumber}`, (s) => s.regNumber === regNumber);
+
+/** Graduates whose clearance stands at each stage, and the level-1 student for results. */
+export const clearance = {
+  notRequested: seeded.graduate,
+  awaiting: byRegNumber('2022021015'),
+  underWay: byRegNumber('2022021029'),
+};

@@ -7,6 +7,7 @@ import { AttemptLimiter, type AttemptLimits, type Clock, limitsFor, systemClock 
 import { handleControl } from './control';
 import { envelope, FieldError } from './fields';
 import { BodyError, readJsonObject, redact, REPLY_HEADERS, sendJson, splitTarget } from './http';
+import { serveMedia } from './media';
 import { costFor, sameSecret } from './passwords';
 import { PushHub } from './push';
 import { REQUEST_LOG_SIZE } from './requestLog';
@@ -170,6 +171,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
         return handlePushStream(req, res, query, services);
       return sendJson(res, 404, { code: 'E404', message: 'Not found' });
     }
+    if (pathname.startsWith('/media/')) return serveMedia(req, res, pathname);
     if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, distDir, pathname);
     res.writeHead(405, { allow: 'GET, HEAD' });
     res.end();

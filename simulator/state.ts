@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { type Clearance, seededClearance } from './clearanceSeed';
 import { hashPassword, newSessionToken, type PasswordHash, type ScryptCost } from './passwords';
 import { RequestLog } from './requestLog';
 import type {
@@ -170,6 +171,7 @@ export type Student = {
   fees: FeeRecord[];
   courses: CourseRecord[];
   inbox: InboxEntry[];
+  clearance: Clearance;
 };
 
 export class PortalState {
@@ -226,6 +228,7 @@ export class PortalState {
           read: n.read,
           date: n.date,
         })),
+        clearance: seededClearance(regNumber),
       });
     }
   }

@@ -1,11 +1,19 @@
 import { FieldError } from '../fields';
 import type { Reply } from '../types';
 import { authRoutes } from './auth';
+import { clearanceRoutes } from './clearance';
 import { Refusal, type RouteContext, type RouteTable } from './guards';
 import { homeRoutes } from './home';
 import { newsRoutes } from './news';
+import { resultRoutes } from './results';
 
-const routes: RouteTable = { ...authRoutes, ...homeRoutes, ...newsRoutes };
+const routes: RouteTable = {
+  ...authRoutes,
+  ...homeRoutes,
+  ...newsRoutes,
+  ...resultRoutes,
+  ...clearanceRoutes,
+};
 
 export function hasRoute(route: string): boolean {
   return Object.prototype.hasOwnProperty.call(routes, route);

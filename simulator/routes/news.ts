@@ -1,5 +1,6 @@
 import * as field from '../fields';
 import { FieldError, isObject } from '../fields';
+import { newsOfSession } from '../newsSeed';
 import { notificationIdOf, type Student } from '../state';
 import type { InboxEntry, JsonObject, PushMessage } from '../types';
 import { answer, ok, ownId, type RouteTable, signedIn } from './guards';
@@ -43,7 +44,7 @@ function inboxEntry(value: unknown, index: number): InboxEntry {
   };
 }
 
-/** The server side of the device inbox. */
+/** The server side of the device inbox, and the university's news. */
 export const newsRoutes: RouteTable = {
   'get-notifications'(context) {
     const studentId = field.text(context.body, 'studentId');
@@ -79,5 +80,19 @@ export const newsRoutes: RouteTable = {
       else if (entry.read) known.read = true;
     }
     return ok('Notifications synced');
+  },
+
+  'get-all-news'(context) {
+    const session = field.number(context.body, 'session');
+    signedIn(context);
+    return ok(newsOfSession(session));
+  },
+
+  'get-news'(context) {
+    const session = field.number(context.body, 'session');
+    const id = field.text(context.body, 'id');
+    signedIn(context);
+    const article = newsOfSession(session).find((item) => item._id === id);
+    return article ? ok(article) : answer('E404', 'News not found');
   },
 };

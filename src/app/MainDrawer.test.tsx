@@ -32,10 +32,34 @@ async function renderMain(user = makeUser()) {
   return { ...utils, ref, request };
 }
 
+/** The drawer's fixed order; destinations join it as their features are built. */
+const ORDER = [
+  'Dashboard',
+  'Courses',
+  'GS Registration',
+  'Results',
+  'News',
+  'CGPA',
+  'Fees',
+  'Wallet',
+  'Exit Clearance',
+  'Settings-Nav',
+];
+
 describe('MainDrawer', () => {
-  it('opens on the Dashboard under its header, with the destinations built so far in order', async () => {
+  it.each([
+    ['a graduate', true],
+    ['another student', false],
+  ])('for %s holds the destinations built so far in their order', async (_case, isGraduate) => {
+    const { ref } = await renderMain(makeUser({ isGraduate }));
+    const names = drawerState(ref).routeNames ?? [];
+    expect(names).toEqual(ORDER.filter((name) => names.includes(name)));
+    expect(names).toEqual(expect.arrayContaining(['Dashboard', 'Results', 'News', 'CGPA', 'Settings-Nav']));
+    expect(names.includes('Exit Clearance')).toBe(isGraduate);
+  });
+
+  it('opens on the Dashboard under its header', async () => {
     const { ref } = await renderMain();
-    expect(drawerState(ref).routeNames).toEqual(['Dashboard', 'CGPA', 'Settings-Nav']);
     expect(focusedDrawerRoute(ref)).toBe('Dashboard');
     expect(screen.getByText('Ardelo University')).toBeTruthy();
     expect(screen.getByText('Hello!,')).toBeTruthy();

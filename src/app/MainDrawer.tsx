@@ -2,10 +2,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { ExitClearanceScreen } from '../clearance';
 import { DashboardHeader } from '../home/DashboardHeader';
 import { DashboardScreen } from '../home/DashboardScreen';
 import { DrawerPanel } from '../home/DrawerPanel';
 import { PerformancePlaceholderScreen } from '../home/PerformancePlaceholderScreen';
+import { NewsStack } from '../news/NewsStack';
+import { ResultsScreen } from '../results';
 import { SettingsNavigator } from '../settings/SettingsNavigator';
 import { useAppSelector } from '../store/hooks';
 import type { DrawerParams, DrawerRoute } from '../store/navigationTypes';
@@ -30,7 +33,10 @@ type Destination = {
  */
 export const DRAWER_DESTINATIONS: readonly Destination[] = [
   { name: 'Dashboard', component: DashboardScreen },
+  { name: 'Results', component: ResultsScreen },
+  { name: 'News', component: NewsStack },
   { name: 'CGPA', component: PerformancePlaceholderScreen },
+  { name: 'Exit Clearance', component: ExitClearanceScreen, graduateOnly: true },
   { name: 'Settings-Nav', component: SettingsNavigator, title: 'Settings' },
 ];
 

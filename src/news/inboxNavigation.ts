@@ -33,3 +33,8 @@ export function openNewsArticle(navigation: Navigation, newsId: string): void {
   // Above the drawer, go back to the existing "Main" rather than stacking a second one.
   findSignedInStack(navigation)?.dispatch(StackActions.popTo('Main', { screen: 'News', params: article }));
 }
+
+/** Opens the signed-in stack's inbox above whatever is showing. */
+export function openInbox(navigation: Navigation): void {
+  findSignedInStack(navigation)?.navigate('Notification');
+}

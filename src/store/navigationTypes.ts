@@ -20,13 +20,18 @@ export type SettingsStackParams = {
   Security: undefined;
 };
 
+export type NewsStackParams = {
+  'News-Main': undefined;
+  'View-News': { id: string; fromNotification?: boolean };
+};
+
 /** Every destination of the drawer; each is registered once its screen exists. */
 export type DrawerParams = {
   Dashboard: undefined;
   Courses: undefined;
   'GS Registration': undefined;
   Results: undefined;
-  News: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
+  News: NavigatorScreenParams<NewsStackParams> | undefined;
   CGPA: undefined;
   Fees: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
   Wallet: undefined;

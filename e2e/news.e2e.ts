@@ -1,0 +1,65 @@
+import { seeded } from './accounts';
+import { drawerTile, openMenu, signIn } from './app';
+import { expect, test } from './fixtures';
+
+const student = seeded.returning;
+const MATRICULATION = '6704d0a1e4b0a1d2c3e81001';
+
+test('news: the list of the session, an article in full, and back to the list', async ({ page, portal }) => {
+  await signIn(page, student);
+  await openMenu(page);
+  await drawerTile(page, 'Info').click();
+  await expect(page.getByRole('heading', { name: 'News' })).toBeVisible();
+  const rows = page.getByTestId('news-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText('Inter-faculty games');
+  await expect(rows.first()).toContainText('2026-11-03 - 8:05AM');
+  await expect(rows.first()).toContainText('Published by Sports Council');
+  // A picture the portal does not have leaves its placeholder; the others load over theirs.
+  await expect(rows.first().getByTestId('news-picture-placeholder')).toBeVisible();
+  await expect(rows.nth(1).getByTestId('news-picture-placeholder')).toHaveCount(0);
+
+  await rows.nth(2).click();
+  await expect(page.getByRole('heading', { name: 'Matriculation ceremony for new students' })).toBeVisible();
+  await expect(page.getByText(/Parents and guardians are welcome/).last()).toBeVisible();
+  expect((await portal.requests('get-news')).at(-1)?.body).toMatchObject({
+    id: MATRICULATION,
+    session: student.session,
+  });
+
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+  await expect(rows).toHaveCount(3);
+  expect(await portal.requests('get-all-news')).toHaveLength(1);
+
+  // The list's back arrow starts a fresh dashboard.
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByText('Hello!,', { exact: true })).toBeVisible();
+});
+
+test('news: a "news" message opens its article, whose back arrow returns to the inbox', async ({
+  page,
+  portal,
+}) => {
+  await signIn(page, student);
+  await page.getByRole('button', { name: 'Open notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await page.getByTestId('notification-row').filter({ hasText: 'Matriculation ceremony' }).click();
+  await expect(page.getByRole('heading', { name: 'Matriculation ceremony for new students' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+
+  // An article the portal no longer has.
+  const deviceId = await portal.signedInDevice(student.regNumber);
+  await expect.poll(() => portal.devices()).toContain(deviceId);
+  await portal.push({
+    regNumber: student.regNumber,
+    title: 'Withdrawn notice',
+    text: 'This article was withdrawn',
+    route: 'news',
+    newsId: 'withdrawn-article',
+  });
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: 'Open notifications' }).click();
+  await page.getByTestId('notification-row').filter({ hasText: 'Withdrawn notice' }).click();
+  await expect(page.getByText('News not available!')).toBeVisible();
+});

@@ -1,0 +1,22 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export type NewsArticle = {
+  _id: string;
+  topic: string;
+  text: string;
+  image: string;
+  date: string;
+  postedBy: string;
+};
+
+let seed: Record<string, NewsArticle[]> | undefined;
+
+/** The articles published in a session, newest first; the seed never changes while running. */
+export function newsOfSession(session: number): NewsArticle[] {
+  seed ??= JSON.parse(readFileSync(path.join(__dirname, 'seed', 'news.json'), 'utf8')) as Record<
+    string,
+    NewsArticle[]
+  >;
+  return structuredClone(seed[String(session)] ?? []).sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
+}

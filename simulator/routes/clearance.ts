@@ -1,0 +1,27 @@
+import * as field from '../fields';
+import { answer, ok, ownId, type RouteTable, signedIn } from './guards';
+
+/**
+ * Exit clearance. The status load answers with the stage as its code; the offices' status
+ * travels in the message, as the app's reply path reads only code and message.
+ */
+export const clearanceRoutes: RouteTable = {
+  exitClearanceInfo(context) {
+    const studentId = field.text(context.body, 'studentId');
+    const student = signedIn(context);
+    ownId(student, studentId, '_id');
+    const { stage, unitStatus } = student.clearance;
+    return answer(String(stage), unitStatus ? { unitStatus: structuredClone(unitStatus) } : {});
+  },
+
+  clearanceRequest(context) {
+    const studentId = field.text(context.body, 'studentId');
+    const student = signedIn(context);
+    ownId(student, studentId, '_id');
+    if (student.record.isGraduate !== true)
+      return answer('E403', 'Only graduating students can request clearance');
+    if (student.clearance.stage !== 0) return answer('E409', 'Clearance has already been requested');
+    student.clearance.stage = 1;
+    return ok('Clearance request received');
+  },
+};

@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import * as field from '../fields';
+import type { JsonObject } from '../types';
+import { answer, matches, ok, ownId, type RouteTable, signedIn } from './guards';
+
+type Period = { session: number; semester: number };
+type SeedResults = {
+  published: (Period & { results: JsonObject[] })[];
+  unpublished: (Period & { message: string })[];
+};
+
+const SEED: Record<string, SeedResults> = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'seed', 'results.json'), 'utf8'),
+);
+
+const samePeriod = (a: Period, b: Period) => a.session === b.session && a.semester === b.semester;
+
+/** Semester results: withheld while a fee of that session is unpaid, refused until published. */
+export const resultRoutes: RouteTable = {
+  'get-result'(context) {
+    const { body } = context;
+    const studentId = field.text(body, 'studentId');
+    const program = field.text(body, 'program');
+    const studentRegNo = field.text(body, 'studentRegNo');
+    const degree = field.text(body, 'degree');
+    const session = field.number(body, 'session');
+    const semester = field.semester(body);
+    const level = field.number(body, 'level');
+    const sessionId = field.text(body, 'sessionId');
+    const student = signedIn(context);
+    const { record } = student;
+    ownId(student, studentId, '_id');
+    matches('program', program, record.program._id);
+    matches('studentRegNo', studentRegNo, record.regNumber);
+    matches('degree', degree, record.degree);
+    matches('level', level, record.level);
+    matches('sessionId', sessionId, record.sessionId);
+
+    const owed = student.fees.find((fee) => fee.session === session && fee.status === 0);
+    if (owed) {
+      return answer('E400', {
+        data: structuredClone(owed),
+        message: `Your results for the ${session}/${session + 1} session are withheld until your ${owed.feeId.name} is paid`,
+      });
+    }
+    const seed = SEED[record.regNumber];
+    const period = { session, semester };
+    const unpublished = seed?.unpublished.find((entry) => samePeriod(entry, period));
+    if (unpublished) return answer('E450', { message: unpublished.message });
+    const published = seed?.published.find((entry) => samePeriod(entry, period));
+    return ok(structuredClone(published?.results ?? []));
+  },
+};

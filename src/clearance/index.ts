@@ -1,0 +1,2 @@
+/** What the app shell uses of exit clearance. */
+export { ExitClearanceScreen } from './ExitClearanceScreen';

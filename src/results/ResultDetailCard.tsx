@@ -1,0 +1,62 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../common/Theme';
+import type { ResultRecord } from './ResultRecord';
+
+type Props = { record: ResultRecord | null; onClose: () => void };
+
+export function detailLines(record: ResultRecord): { label: string; value: string }[] {
+  return [
+    { label: 'Course Title:', value: record.course.course.name },
+    { label: 'Course Code:', value: record.course.code },
+    { label: 'Course Unit:', value: String(record.course.unit) },
+    { label: 'Continous Assessment:', value: String(record.total) },
+    { label: 'Examination:', value: String(record.examScore) },
+    { label: 'Grade:', value: record.grade },
+  ];
+}
+
+/** A course's scores over the dimmed results. */
+export function ResultDetailCard({ record, onClose }: Props) {
+  return (
+    <Modal visible={record !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.dim}>
+        {record ? (
+          <View style={styles.card} accessibilityViewIsModal testID="result-detail">
+            <View style={styles.header}>
+              <Text style={styles.headerText}>View</Text>
+              <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10}>
+                <Text style={styles.headerText}>x</Text>
+              </Pressable>
+            </View>
+            <View style={styles.lines}>
+              {detailLines(record).map((line) => (
+                <View key={line.label}>
+                  <Text style={styles.label}>{line.label}</Text>
+                  <Text style={styles.value}>{line.value}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: Theme.colors.transparentAsh, justifyContent: 'center', padding: 24 },
+  card: { backgroundColor: Theme.colors.white, borderRadius: 10, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: Theme.colors.lightBlue,
+  },
+  headerText: { fontSize: Theme.fontSize.large, fontWeight: '600', color: Theme.colors.blue },
+  lines: { padding: 16, gap: 12 },
+  label: { fontSize: Theme.fontSize.small, color: Theme.colors.grey },
+  value: { fontSize: Theme.fontSize.normal, fontWeight: '600', color: Theme.colors.black },
+});

@@ -1,0 +1,195 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { UserRecord } from '../auth/UserRecord';
+import { useAppServices } from '../common/AppServices';
+import { isUnknown, listOf } from '../common/guards';
+import { oneAtATime } from '../common/oneAtATime';
+import type { Portal } from '../common/portal';
+import { LONG_MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
+import type { Semester } from '../courses';
+import type { FeeRecord } from '../fees';
+import { useAppSelector } from '../store/hooks';
+import { isResultRecord, isResultsRefusal, isWithheldResults, type ResultRecord } from './ResultRecord';
+
+/** The period whose results are asked for. */
+export type ResultSelection = { semester: Semester; session: number };
+
+export type ResultStudent = Pick<
+  UserRecord,
+  '_id' | 'regNumber' | 'program' | 'degree' | 'level' | 'sessionId'
+>;
+
+/** Without a reply the retry offer stands only briefly; the last list then shows again. */
+export const NO_RESULT_MS = 1000;
+
+export type ResultDeps = {
+  portal: Portal;
+  user: ResultStudent;
+  setLoading: (loading: boolean) => void;
+  setResult: (result: ResultRecord[]) => void;
+  setError: MessageSetter;
+  setOwing: (fee: FeeRecord | null) => void;
+};
+
+export type ValidateDeps = ResultDeps & {
+  password: string;
+  setShow: (show: boolean) => void;
+  setAuthError: MessageSetter;
+  setPassword: (text: string) => void;
+};
+
+const RESULT_REPLIES = {
+  '00': listOf(isResultRecord),
+  E400: isWithheldResults,
+  E450: isResultsRefusal,
+};
+
+/** Loads one period's results. The last list stays through later failures. */
+export async function getResult(deps: ResultDeps, { semester, session }: ResultSelection): Promise<void> {
+  const { portal, user } = deps;
+  deps.setLoading(true);
+  deps.setOwing(null);
+  const outcome = await portal.call(
+    'get-result',
+    {
+      studentId: user._id,
+      program: user.program._id,
+      studentRegNo: user.regNumber,
+      degree: user.degree,
+      session: Number(session),
+      semester,
+      level: user.level,
+      sessionId: user.sessionId,
+    },
+    RESULT_REPLIES,
+  );
+  if (outcome.kind === 'signedOut') return;
+  deps.setLoading(false);
+  if (outcome.kind === 'noReply') {
+    showFor(deps.setError, 'Unable to get result', NO_RESULT_MS);
+    return;
+  }
+  if (outcome.kind === 'refused') {
+    deps.setError(outcome.text);
+    return;
+  }
+  switch (outcome.code) {
+    case '00':
+      deps.setError(false);
+      deps.setResult(outcome.message);
+      break;
+    case 'E400':
+      deps.setOwing(outcome.message.data);
+      deps.setError(outcome.message.message);
+      break;
+    case 'E450':
+      deps.setError(outcome.message.message);
+      break;
+  }
+}
+
+/**
+ * The portal checks the password again before results show. Unlike the profile's check,
+ * "9000" here ends the session.
+ */
+export async function validateUser(deps: ValidateDeps, selection: ResultSelection): Promise<void> {
+  if (!deps.password) {
+    showFor(deps.setAuthError, 'please provide password', LONG_MESSAGE_MS);
+    return;
+  }
+  deps.setLoading(true);
+  const outcome = await deps.portal.call(
+    'authorize-user',
+    { regNumber: deps.user.regNumber, password: deps.password },
+    isUnknown,
+  );
+  if (outcome.kind === 'signedOut') return;
+  if (outcome.kind === 'ok') {
+    // The password has done its work; it is not kept while the results show.
+    deps.setPassword('');
+    deps.setShow(false);
+    await getResult(deps, selection);
+    return;
+  }
+  deps.setLoading(false);
+  showFor(
+    deps.setAuthError,
+    outcome.kind === 'refused' ? outcome.text : 'Unable to verify user',
+    LONG_MESSAGE_MS,
+  );
+}
+
+export type ResultService = {
+  show: boolean;
+  password: string;
+  loading: boolean;
+  Autherror: false | string;
+  result: ResultRecord[];
+  error: false | string;
+  owing: FeeRecord | null;
+  validateUser(selection: ResultSelection): Promise<void>;
+  getResult(selection: ResultSelection): Promise<void>;
+  setShow(show: boolean): void;
+  setPassword(text: string): void;
+};
+
+export function useResultService(): ResultService {
+  const { portal } = useAppServices();
+  const user = useAppSelector((state) => state.user);
+  const inFlight = useRef(false);
+  const [show, setShow] = useState(true);
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [Autherror, setAuthError] = useState<false | string>(false);
+  const [result, setResult] = useState<ResultRecord[]>([]);
+  const [error, setError] = useState<false | string>(false);
+  const [owing, setOwing] = useState<FeeRecord | null>(null);
+
+  const load = useCallback(
+    (selection: ResultSelection) =>
+      user
+        ? oneAtATime(inFlight, () =>
+            getResult({ portal, user, setLoading, setResult, setError, setOwing }, selection),
+          )
+        : Promise.resolve(),
+    [portal, user],
+  );
+
+  const validate = useCallback(
+    (selection: ResultSelection) =>
+      user
+        ? oneAtATime(inFlight, () =>
+            validateUser(
+              {
+                portal,
+                user,
+                password,
+                setShow,
+                setAuthError,
+                setPassword,
+                setLoading,
+                setResult,
+                setError,
+                setOwing,
+              },
+              selection,
+            ),
+          )
+        : Promise.resolve(),
+    [portal, user, password],
+  );
+
+  return {
+    show,
+    password,
+    loading,
+    Autherror,
+    result,
+    error,
+    owing,
+    validateUser: validate,
+    getResult: load,
+    setShow,
+    setPassword,
+  };
+}

@@ -1,0 +1,227 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AlertBanner } from '../common/AlertBanner';
+import { Dropdown } from '../common/Dropdown';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { Theme } from '../common/Theme';
+import { TopBar } from '../common/TopBar';
+import { hasDestination } from '../store/drawerRoutes';
+import { useAppSelector } from '../store/hooks';
+import type { DrawerParams } from '../store/navigationTypes';
+import { ResultDetailCard } from './ResultDetailCard';
+import type { ResultRecord } from './ResultRecord';
+import { ResultRow } from './ResultRow';
+import { SEMESTER_CHOICES, sessionChoices } from './resultRules';
+import { type ResultSelection, useResultService } from './ResultService';
+
+type Props = Pick<DrawerScreenProps<DrawerParams, 'Results'>, 'navigation'>;
+
+type SemesterChoice = (typeof SEMESTER_CHOICES)[number];
+
+const semesterText = (choice: SemesterChoice) => `${choice.label} Semester`;
+const sessionText = (year: number) => `${year} Session`;
+const keyOf = (record: ResultRecord) => record._id;
+
+/** The semester results, shown once the portal has confirmed the password again. */
+export function ResultsScreen({ navigation }: Props) {
+  const user = useAppSelector((state) => state.user);
+  const service = useResultService();
+  const { setShow, setPassword } = service;
+  const [semester, setSemester] = useState<SemesterChoice>(SEMESTER_CHOICES[0]);
+  const [session, setSession] = useState(user?.session ?? 0);
+  const [detail, setDetail] = useState<ResultRecord | null>(null);
+  // Built once: the sessions offered do not follow later changes of the record.
+  const [sessions] = useState(() => (user ? sessionChoices(user.session, user.level) : []));
+  const selection: ResultSelection = useMemo(
+    () => ({ semester: semester.semester, session }),
+    [semester, session],
+  );
+
+  // Every return to the screen asks for the password again.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setShow(true);
+        setPassword('');
+      },
+      [setShow, setPassword],
+    ),
+  );
+
+  const choose = (next: ResultSelection) => {
+    if (!service.show) void service.getResult(next);
+  };
+
+  const payFees = () => {
+    if (service.owing && hasDestination(navigation, 'Fees')) {
+      navigation.navigate('Fees', {
+        screen: 'Payment-Information',
+        params: { fee: service.owing },
+        initial: false,
+      });
+    }
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: ResultRecord }) => <ResultRow record={item} onPress={setDetail} />,
+    [],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <TopBar title="Academic Results" onBack={() => navigation.navigate('Dashboard')} />
+      {service.show ? (
+        <View style={styles.promptArea}>
+          <View style={styles.promptCard}>
+            <Text style={styles.promptText}> Authorize result view by providing your password</Text>
+            <TextInput
+              style={styles.input}
+              value={service.password}
+              onChangeText={service.setPassword}
+              placeholder="Enter password"
+              placeholderTextColor={Theme.colors.lightAsh}
+              accessibilityLabel="Password"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={() => void service.validateUser(selection)}
+            />
+            <Pressable
+              onPress={() => void service.validateUser(selection)}
+              accessibilityRole="button"
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Authenticate</Text>
+            </Pressable>
+          </View>
+          {service.Autherror ? <AlertBanner message={service.Autherror} /> : null}
+        </View>
+      ) : (
+        <View style={styles.content}>
+          <Text style={styles.instruction}>Select Semester and Session to view result</Text>
+          <View style={styles.selectors}>
+            <Dropdown
+              label="Semester"
+              style={styles.selector}
+              items={SEMESTER_CHOICES}
+              initial={semester}
+              rowText={semesterText}
+              buttonText={semesterText}
+              onChange={(choice) => {
+                setSemester(choice);
+                choose({ semester: choice.semester, session });
+              }}
+            />
+            <Dropdown
+              label="Session"
+              style={styles.selector}
+              items={sessions}
+              initial={session}
+              rowText={sessionText}
+              buttonText={sessionText}
+              onChange={(year) => {
+                setSession(year);
+                choose({ semester: semester.semester, session: year });
+              }}
+            />
+          </View>
+          <Text style={styles.strip}>{`${session} session ${semester.label} semester result`}</Text>
+          {service.owing ? (
+            <View style={styles.notice}>
+              <Text style={styles.noticeText}>{service.error}</Text>
+              <Pressable onPress={payFees} accessibilityRole="button" style={styles.button}>
+                <Text style={styles.buttonText}>Pay Fees</Text>
+              </Pressable>
+            </View>
+          ) : service.error ? (
+            <View style={styles.notice}>
+              <Text style={styles.noticeText}>{service.error}</Text>
+              <Pressable
+                onPress={() => void service.getResult(selection)}
+                accessibilityRole="button"
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>Retry</Text>
+              </Pressable>
+            </View>
+          ) : service.result.length > 0 ? (
+            <FlatList
+              testID="result-list"
+              data={service.result}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              refreshing={false}
+              onRefresh={() => void service.getResult(selection)}
+              contentContainerStyle={styles.list}
+            />
+          ) : (
+            <Text style={styles.empty}>No Results for the selected Period</Text>
+          )}
+        </View>
+      )}
+      <ResultDetailCard record={detail} onClose={() => setDetail(null)} />
+      {service.loading ? <LoadingOverlay /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.colors.background },
+  promptArea: { flex: 1, justifyContent: 'center', padding: 20 },
+  promptCard: {
+    backgroundColor: Theme.colors.white,
+    borderRadius: 12,
+    padding: 20,
+    gap: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  promptText: { fontSize: Theme.fontSize.normal, color: Theme.colors.black },
+  input: {
+    borderWidth: 1,
+    borderColor: Theme.colors.lightGrey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: Theme.fontSize.normal,
+    color: Theme.colors.black,
+  },
+  button: {
+    backgroundColor: Theme.colors.blue,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+  },
+  buttonText: { color: Theme.colors.white, fontWeight: '700', fontSize: Theme.fontSize.large },
+  content: { flex: 1, padding: 16, gap: 14 },
+  instruction: { fontSize: Theme.fontSize.normal, color: Theme.colors.grey },
+  selectors: { flexDirection: 'row', gap: 12 },
+  selector: { flex: 1 },
+  strip: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: Theme.colors.lightBlue,
+    color: Theme.colors.blue,
+    fontWeight: '600',
+    fontSize: Theme.fontSize.normal,
+  },
+  notice: { alignItems: 'center', gap: 14, paddingTop: 24 },
+  noticeText: { textAlign: 'center', fontSize: Theme.fontSize.normal, color: Theme.colors.black },
+  list: { gap: 10, paddingBottom: 24 },
+  empty: {
+    paddingTop: 40,
+    textAlign: 'center',
+    fontStyle: 'italic',
+    fontSize: Theme.fontSize.large,
+    color: Theme.colors.grey,
+  },
+});

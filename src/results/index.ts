@@ -1,0 +1,2 @@
+/** What the app shell uses of results. */
+export { ResultsScreen } from './ResultsScreen';
