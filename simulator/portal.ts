@@ -2,11 +2,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { handleCardPage } from './cardPage';
 import { handleControl } from './control';
 import { envelope, FieldError, isObject } from './fields';
 import { BodyTooLarge, readBody, redact, sendJson, splitTarget } from './http';
 import { PushHub } from './push';
 import { hasRoute, runRoute } from './routes';
+import { CARD_PAGE_PATH } from './routes/fees';
 import { PortalState } from './state';
 import { serveStatic } from './static';
 import type { PortalMode, Reply } from './types';
@@ -136,6 +138,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       if (pathname === '/push/stream' && req.method === 'GET') return handlePushStream(req, res, query, hub);
       return sendJson(res, 404, { code: 'E404', message: 'Not found' });
     }
+    if (pathname.startsWith(CARD_PAGE_PATH)) return handleCardPage(req, res, pathname, state);
     if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, distDir, pathname);
     res.writeHead(405, { allow: 'GET, HEAD' });
     res.end();
