@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { FeeStack } from '../fees/FeeStack';
 import { DashboardHeader } from '../home/DashboardHeader';
 import { DashboardScreen } from '../home/DashboardScreen';
 import { DrawerPanel } from '../home/DrawerPanel';
@@ -9,6 +10,7 @@ import { PerformancePlaceholderScreen } from '../home/PerformancePlaceholderScre
 import { SettingsNavigator } from '../settings/SettingsNavigator';
 import { useAppSelector } from '../store/hooks';
 import type { DrawerParams, DrawerRoute } from '../store/navigationTypes';
+import { WalletStack } from '../wallet/WalletStack';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
@@ -31,6 +33,8 @@ type Destination = {
 export const DRAWER_DESTINATIONS: readonly Destination[] = [
   { name: 'Dashboard', component: DashboardScreen },
   { name: 'CGPA', component: PerformancePlaceholderScreen },
+  { name: 'Fees', component: FeeStack },
+  { name: 'Wallet', component: WalletStack },
   { name: 'Settings-Nav', component: SettingsNavigator, title: 'Settings' },
 ];
 
