@@ -116,3 +116,6 @@ export const greetingName = (s: Student) =>
 
 /** A new password that the portal's rules accept. */
 export const NEW_PASSWORD = 'NewPass#2027';
+
+/** The student whose fees span three sessions, with part payments, several payments and a wallet invoice. */
+export const payer = only('fee-journey student', (s) => s.regNumber === '2023041050');

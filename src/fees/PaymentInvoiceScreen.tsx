@@ -79,7 +79,9 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
               style={styles.cardButton}
               onPress={() => void fee.selectPaymetMethod({ method: CHANNEL.web, feeId: invoice })}
             >
-              <EtranzactLogo size={24} />
+              <View aria-hidden>
+                <EtranzactLogo size={24} />
+              </View>
               <Text style={styles.cardButtonText}>Etranzact Card Channel</Text>
               <Ionicons aria-hidden name="chevron-forward" size={18} color={Theme.colors.grey} />
             </Pressable>

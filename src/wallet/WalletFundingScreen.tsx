@@ -52,7 +52,7 @@ export function WalletFundingScreen({ navigation }: Props) {
                 style={[styles.channel, selected && styles.selected]}
                 onPress={() => void wallet.selectMethod(method)}
               >
-                {logo}
+                <View aria-hidden>{logo}</View>
                 <Text style={[styles.name, selected && styles.selectedText]}>{name}</Text>
                 <Ionicons
                   aria-hidden
