@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { payer } from './accounts';
 import { drawerTile, expectBanner, openMenu, signIn } from './app';
-import { expect, test } from './fixtures';
 import { drawnModules, expectedModules } from './feesQr';
+import { expect, test } from './fixtures';
 
 const CARD_ORIGIN = 'https://pay.etranzact.localhost';
 const TEST_CARD = { number: '5060990580000217499', expiry: '03/50', cvv: '111', pin: '1234' };
