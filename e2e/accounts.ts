@@ -125,3 +125,5 @@ export const clearance = {
   awaiting: byRegNumber('2022021015'),
   underWay: byRegNumber('2022021029'),
 };
+/** The student whose fees span three sessions, with part payments, several payments and a wallet invoice. */
+export const payer = only('fee-journey student', (s) => s.regNumber === '2023041050');

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { AttemptLimiter, type AttemptLimits, type Clock, limitsFor, systemClock } from './attempts';
+import { handleCardPage } from './cardPage';
 import { handleControl } from './control';
 import { envelope, FieldError } from './fields';
 import { BodyError, readJsonObject, redact, REPLY_HEADERS, sendJson, splitTarget } from './http';
@@ -12,6 +13,7 @@ import { costFor, sameSecret } from './passwords';
 import { PushHub } from './push';
 import { REQUEST_LOG_SIZE } from './requestLog';
 import { hasRoute, runRoute } from './routes';
+import { CARD_PAGE_PATH } from './routes/fees';
 import { PortalState } from './state';
 import { serveStatic } from './static';
 import type { JsonObject, PortalMode, Reply } from './types';
@@ -172,6 +174,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       return sendJson(res, 404, { code: 'E404', message: 'Not found' });
     }
     if (pathname.startsWith('/media/')) return serveMedia(req, res, pathname);
+    if (pathname.startsWith(CARD_PAGE_PATH)) return handleCardPage(req, res, pathname, state);
     if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, distDir, pathname);
     res.writeHead(405, { allow: 'GET, HEAD' });
     res.end();

@@ -1,21 +1,8 @@
 import * as field from '../fields';
 import { matches, ok, ownId, type RouteTable, signedIn } from './guards';
 
-/** The dashboard's cards: this session's fees and this semester's registered courses. */
+/** The dashboard's courses card: this semester's registered courses (its fees card asks the fee routes). */
 export const homeRoutes: RouteTable = {
-  'get-paid-fees'(context) {
-    const { body } = context;
-    const session = field.number(body, 'session');
-    const studentId = field.text(body, 'studentId');
-    const programId = field.text(body, 'programId');
-    const degree = field.text(body, 'degree');
-    const student = signedIn(context);
-    ownId(student, studentId, '_id');
-    matches('programId', programId, student.record.program._id);
-    matches('degree', degree, student.record.degree);
-    return ok(structuredClone(student.fees.filter((fee) => fee.session === session)));
-  },
-
   'get-registered-courses'(context) {
     const { body } = context;
     const session = field.number(body, 'session');

@@ -2,6 +2,7 @@ import { FieldError } from '../fields';
 import type { Reply } from '../types';
 import { authRoutes } from './auth';
 import { clearanceRoutes } from './clearance';
+import { feeRoutes, walletRoutes } from './fees';
 import { Refusal, type RouteContext, type RouteTable } from './guards';
 import { homeRoutes } from './home';
 import { newsRoutes } from './news';
@@ -13,6 +14,8 @@ const routes: RouteTable = {
   ...newsRoutes,
   ...resultRoutes,
   ...clearanceRoutes,
+  ...feeRoutes,
+  ...walletRoutes,
 };
 
 export function hasRoute(route: string): boolean {

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { ExitClearanceScreen } from '../clearance';
+import { FeeStack } from '../fees/FeeStack';
 import { DashboardHeader } from '../home/DashboardHeader';
 import { DashboardScreen } from '../home/DashboardScreen';
 import { DrawerPanel } from '../home/DrawerPanel';
@@ -12,6 +13,7 @@ import { ResultsScreen } from '../results';
 import { SettingsNavigator } from '../settings/SettingsNavigator';
 import { useAppSelector } from '../store/hooks';
 import type { DrawerParams, DrawerRoute } from '../store/navigationTypes';
+import { WalletStack } from '../wallet/WalletStack';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
@@ -36,6 +38,8 @@ export const DRAWER_DESTINATIONS: readonly Destination[] = [
   { name: 'Results', component: ResultsScreen },
   { name: 'News', component: NewsStack },
   { name: 'CGPA', component: PerformancePlaceholderScreen },
+  { name: 'Fees', component: FeeStack },
+  { name: 'Wallet', component: WalletStack },
   { name: 'Exit Clearance', component: ExitClearanceScreen, graduateOnly: true },
   { name: 'Settings-Nav', component: SettingsNavigator, title: 'Settings' },
 ];

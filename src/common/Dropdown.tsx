@@ -12,7 +12,8 @@ type Props<T> = {
   /** An item chosen from the start; the button shows its text instead of the placeholder. */
   initial?: T;
   rowText: (item: T, index: number) => string;
-  buttonText: (item: T, index: number) => string;
+  /** The closed button's text for the chosen item; the row's text unless given. */
+  buttonText?: (item: T, index: number) => string;
   onChange: (item: T, index: number) => void;
   /** Names the control for screen readers. */
   label: string;
@@ -30,7 +31,7 @@ export function Dropdown<T>({
   placeholder = '',
   initial,
   rowText,
-  buttonText,
+  buttonText = rowText,
   onChange,
   label,
   style,

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { FeeRecord, InvoiceCopy, InvoiceView, IssuedInvoice, ReceiptView } from '../fees';
+
 export type SecretQuestions = Record<string, string>;
 
 export type SignInStackParams = {
@@ -25,6 +27,24 @@ export type NewsStackParams = {
   'View-News': { id: string; fromNotification?: boolean };
 };
 
+export type FeeStackParams = {
+  'Fee-Main': undefined;
+  'Payment-Information': { fee: FeeRecord };
+  'Payment-Confirmation': { invoice: InvoiceCopy };
+  'Payment-Invoice': { invoice: InvoiceView };
+  'Wallet-Invoice': { invoice: IssuedInvoice | InvoiceCopy };
+  'Payment-Method': { fee: FeeRecord };
+  /** `session` is the one the fee list showed, so the log asks for that session's invoices. */
+  'Invoice-Log': { fees: FeeRecord[]; fee: FeeRecord; session: number };
+  'Online-Payment': { uri: string };
+  'Payment-Receipt': { receipt: ReceiptView };
+};
+
+export type WalletStackParams = {
+  'Wallet-Main': undefined;
+  'wallet-payment-method': undefined;
+};
+
 /** Every destination of the drawer; each is registered once its screen exists. */
 export type DrawerParams = {
   Dashboard: undefined;
@@ -33,8 +53,8 @@ export type DrawerParams = {
   Results: undefined;
   News: NavigatorScreenParams<NewsStackParams> | undefined;
   CGPA: undefined;
-  Fees: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
-  Wallet: undefined;
+  Fees: NavigatorScreenParams<FeeStackParams> | undefined;
+  Wallet: NavigatorScreenParams<WalletStackParams> | undefined;
   'Exit Clearance': undefined;
   'Settings-Nav': NavigatorScreenParams<SettingsStackParams> | undefined;
 };

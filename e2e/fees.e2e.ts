@@ -1,0 +1,220 @@
+import type { Page } from '@playwright/test';
+
+import { payer } from './accounts';
+import { drawerTile, expectBanner, openMenu, signIn } from './app';
+import { drawnModules, expectedModules } from './feesQr';
+import { expect, test } from './fixtures';
+
+const CARD_ORIGIN = 'https://pay.etranzact.localhost';
+const TEST_CARD = { number: '5060990580000217499', expiry: '03/50', cvv: '111', pin: '1234' };
+const STUDENT_ID = '65a1f0c2e4b0a1d2c3e40009';
+const PAID_2025 = '6701c0a1e4b0a1d2c3e57003';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openFees(page: Page) {
+  await signIn(page, payer);
+  await openMenu(page);
+  await drawerTile(page, 'Fees').click();
+  await expect(page.getByRole('heading', { name: 'Fees' })).toBeVisible();
+}
+
+async function choose(page: Page, selector: string, row: string) {
+  await page.getByLabel(selector, { exact: true }).click();
+  await page.getByLabel(row, { exact: true }).last().click();
+}
+
+/** A fee card of the list, by its name. */
+const feeCard = (page: Page, name: string) => page.getByText(name, { exact: true }).locator('xpath=../..');
+
+async function expectQr(page: Page, testId: string, text: string) {
+  const qr = page.getByTestId(testId);
+  await expect(qr.locator('svg')).toBeVisible();
+  expect(await drawnModules(qr, 80)).toEqual(expectedModules(text));
+  // A payload one character off draws another code.
+  expect(await drawnModules(qr, 80)).not.toEqual(expectedModules(`${text}x`));
+}
+
+test('the fee list per session: unpaid, paid and cancelled cards', async ({ page }) => {
+  await openFees(page);
+  await expect(page.getByText('2026/2027 Session', { exact: true })).toBeVisible();
+  await expect(page.getByText('Unpaid', { exact: true })).toHaveCount(2);
+  await expect(button(page, 'View Invoice(s) for this fee')).toHaveCount(2);
+
+  await choose(page, 'Session', '2025/2026 Session');
+  await expect(page.getByText('Paid', { exact: true })).toHaveCount(1);
+  await expect(page.getByText('Amount paid', { exact: true })).toBeVisible();
+  await expect(page.getByText('N175000', { exact: true })).toBeVisible();
+  await expect(page.getByText('2025-09-03', { exact: true })).toBeVisible();
+  await expect(button(page, 'View Receipt')).toBeVisible();
+
+  await choose(page, 'Session', '2024/2025 Session');
+  await expect(page.getByText('Cancelled', { exact: true })).toBeVisible();
+  await expect(button(page, 'View Invoice(s) for this fee')).toHaveCount(1);
+});
+
+test("an earlier session's invoice log: cancel stays cancelled, the wallet invoice opens the success screen", async ({
+  page,
+}) => {
+  await openFees(page);
+  await choose(page, 'Session', '2025/2026 Session');
+  await expect(button(page, 'View Receipt')).toBeVisible();
+  await button(page, 'View Invoice(s) for this fee').click();
+  await expect(page.getByRole('heading', { name: 'Fee Invoices' })).toBeVisible();
+  // The log opens under the session the list showed, so its invoices are there.
+  await expect(page.getByText('ETZ25091104', { exact: true })).toBeVisible();
+  await expect(button(page, 'Generate Invoice')).toHaveCount(3);
+  await expect(button(page, 'Confirm')).toHaveCount(1);
+
+  await button(page, 'Cancel').click();
+  await expect(button(page, 'Confirm')).toHaveCount(0);
+  await expect(page.getByText('Cancelled', { exact: true })).toHaveCount(2);
+
+  await button(page, 'Go back').click();
+  await button(page, 'View Invoice(s) for this fee').click();
+  await expect(page.getByText('ETZ25091104', { exact: true })).toBeVisible();
+  await expect(page.getByText('Cancelled', { exact: true })).toHaveCount(2);
+
+  await button(page, 'View Invoice').click();
+  await expect(page.getByText('Payment Successful', { exact: true })).toBeVisible();
+  await button(page, 'Return to Dashboard').click();
+  await expect(page.getByText('Hello!,', { exact: true })).toBeVisible();
+});
+
+test('a typed part payment, its invoice with a true QR code, and a card payment that pays the fee', async ({
+  page,
+  portal,
+}) => {
+  // The gateway's https page is the local portal's own card page.
+  await page.route(`${CARD_ORIGIN}/**`, async (route) => {
+    const url = route.request().url().replace(CARD_ORIGIN, new URL(page.url()).origin);
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+  await openFees(page);
+  await feeCard(page, 'Departmental Dues').getByRole('button').click();
+  await expect(
+    page.getByText('You do not have any generated invoice for Departmental Dues yet!'),
+  ).toBeVisible();
+  await button(page, 'Generate Invoice').click();
+
+  const amount = page.getByLabel('Enter Amount to pay');
+  await expect(amount).toHaveValue('20000');
+  await amount.fill('15001');
+  await expectBanner(page, 'Amount is higher than outsanding balance!');
+  await expect(amount).toHaveValue('20000');
+  await amount.fill('15000');
+  await button(page, 'Generate Invoice').click();
+
+  await expect(page.getByRole('heading', { name: 'Payment Invoice' })).toBeVisible();
+  await expect(page.getByText('Channel', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      'For payment at your bank branch, take this invoice to the teller at the bank to make payment.',
+    ),
+  ).toBeVisible();
+  const [issued] = await portal.requests('generate-invoice-app');
+  expect(issued.body).toMatchObject({ amount: '15000', channel: 1 });
+  const ref = (await page.getByText(/^ETZ\d+$/).textContent()) as string;
+  await expectQr(page, 'invoice-qr', `${new URL(page.url()).origin}/payverify/${ref}`);
+
+  await button(page, 'Etranzact Card Channel').click();
+  await expect(page.getByRole('heading', { name: 'Pay Online' })).toBeVisible();
+  const gateway = page.frameLocator('iframe[title="Payment page"]');
+  await expect(gateway.getByText(ref)).toBeVisible();
+  await gateway.getByLabel('Card number').fill(TEST_CARD.number);
+  await gateway.getByLabel('Expiry (MM/YY)').fill(TEST_CARD.expiry);
+  await gateway.getByLabel('CVV').fill(TEST_CARD.cvv);
+  await gateway.getByLabel('PIN').fill(TEST_CARD.pin);
+  await gateway.getByRole('button', { name: 'Pay N15000' }).click();
+  await expect(gateway.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+
+  await button(page, 'Done').click();
+  await expect(page.getByRole('heading', { name: 'Fees' })).toBeVisible();
+  await expect(feeCard(page, 'Departmental Dues').getByText('Paid', { exact: true })).toBeVisible();
+  await expect(button(page, 'View Receipt')).toBeVisible();
+});
+
+test('the instalment fee: previous payment, the chosen instalment is the amount invoiced', async ({
+  page,
+  portal,
+}) => {
+  await openFees(page);
+  await feeCard(page, 'School Fees').getByRole('button').click();
+  await button(page, 'Generate Invoice').first().click();
+  await expect(page.getByText('Previous payment', { exact: true })).toBeVisible();
+  // Screens beneath stay in the page, hidden: only what shows counts.
+  await expect(page.getByText('N65000', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('N130000', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Full Payment N(195000)')).toBeVisible();
+  await choose(page, 'Select Amount to pay', 'Second  Installement (N30,000)');
+  await button(page, 'Generate Invoice').click();
+  await expect(page.getByRole('heading', { name: 'Payment Invoice' })).toBeVisible();
+  await expect(page.getByText('N30000', { exact: true }).filter({ visible: true })).toBeVisible();
+  const [issued] = await portal.requests('generate-invoice-app');
+  expect(issued.body).toMatchObject({ amount: '30000', session: 2026 });
+});
+
+test('the confirmation form reports each missing piece in a flash message and sends nothing', async ({
+  page,
+  portal,
+}) => {
+  await openFees(page);
+  await choose(page, 'Session', '2025/2026 Session');
+  await expect(button(page, 'View Receipt')).toBeVisible();
+  await feeCard(page, 'Departmental Dues').getByRole('button').click();
+  await button(page, 'Confirm').click();
+  await expect(
+    page.getByText('The value of the receipt for this payment should be N15000.', { exact: false }),
+  ).toBeVisible();
+  const before = (await portal.requests()).length;
+
+  await page.getByLabel('Payment Reference').fill('TR-1');
+  await button(page, 'Confirm Payment').click();
+  await expect(page.getByText('Please select a channel', { exact: true })).toBeVisible();
+  await page.getByText('Please select a channel', { exact: true }).click();
+  await expect(page.getByText('Please select a channel', { exact: true })).toHaveCount(0);
+
+  await choose(page, 'Select the payment channel', 'Remita');
+  await page.getByLabel('Payment Reference').fill('');
+  await button(page, 'Confirm Payment').click();
+  await expect(page.getByText('Please provide payment reference', { exact: true })).toBeVisible();
+  await page.getByText('Please provide payment reference', { exact: true }).click();
+
+  await page.getByLabel('Payment Reference').fill('TR-1');
+  await button(page, 'Confirm Payment').click();
+  await expect(page.getByText(/^Please /)).toHaveCount(0);
+  expect((await portal.requests()).length).toBe(before);
+});
+
+test('the receipt of a fee paid in two payments, with its QR code and e-mail', async ({ page, portal }) => {
+  await openFees(page);
+  await choose(page, 'Session', '2025/2026 Session');
+  await button(page, 'View Receipt').click();
+  await expect(page.getByText('Payment Reciept', { exact: true })).toBeVisible();
+  const rows = page.getByRole('row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(1)).toHaveText('ETZ250904022025-09-04N100000');
+  await expect(rows.nth(2)).toHaveText('ETZ251016032025-10-16N75000');
+  await expectQr(
+    page,
+    'receipt-qr',
+    `${new URL(page.url()).origin}/payverify/2025-${PAID_2025}-${STUDENT_ID}`,
+  );
+
+  await button(page, 'Email receipt').click();
+  await expectBanner(page, 'Receipt sent to email');
+  expect(await portal.outbox()).toEqual([expect.objectContaining({ to: payer.email, channel: 'email' })]);
+});
+
+test('the wallet shows its notice without a server call and leads back to the dashboard', async ({
+  page,
+  portal,
+}) => {
+  await signIn(page, payer);
+  await openMenu(page);
+  await drawerTile(page, 'Wallet').click();
+  await expect(page.getByText('Module not yet Activated!', { exact: true })).toBeVisible();
+  expect(await portal.requests('get-wallet')).toEqual([]);
+  await button(page, 'Go back').click();
+  await expect(page.getByText('Hello!,', { exact: true })).toBeVisible();
+});

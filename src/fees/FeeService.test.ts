@@ -1,0 +1,396 @@
+import { makeFee, makeUser } from '../testing/factories';
+import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
+import {
+  cancelInvoice,
+  checkConfirmation,
+  type FeeDeps,
+  type FeeState,
+  getFeeLogs,
+  getFees,
+  handleChange,
+  initialFeeState,
+  selectPaymetMethod,
+  sendReceiptToEmail,
+  sessionChoices,
+} from './FeeService';
+import { receiptView } from './feeViews';
+import type { InvoiceRecord, IssuedInvoice } from './InvoiceRecord';
+import { makeOrderId } from './paymentIds';
+
+function makeInvoice(overrides: Partial<IssuedInvoice> = {}): IssuedInvoice {
+  return {
+    _id: 'inv-1',
+    ref: 'REF-1',
+    orderNumber: 'ORD-1',
+    amount: 65000,
+    status: 0,
+    channel: 1,
+    dateCredited: '2026-10-01T08:00:00.000Z',
+    feeId: { name: 'School Fee' },
+    session: 2026,
+    ...overrides,
+  };
+}
+
+function setup(routes: Record<string, RouteAnswer>, state: Partial<FeeState> = {}) {
+  const user = makeUser();
+  const portal = fakePortal(routes);
+  let current: FeeState = { ...initialFeeState(user), ...state };
+  const history: Partial<FeeState>[] = [];
+  const store = {
+    get: () => current,
+    set: (patch: Partial<FeeState>) => {
+      history.push(patch);
+      current = { ...current, ...patch };
+    },
+  };
+  const navigation = { openInvoice: jest.fn(), openWalletInvoice: jest.fn(), openOnlinePayment: jest.fn() };
+  const deps: FeeDeps = { portal, user, store, navigation };
+  return { deps, portal, navigation, state: () => current, history, user };
+}
+
+const refusal = { code: '01', message: 'Not allowed now' };
+const signedOut = { code: '9000', message: 'Signed in elsewhere' };
+
+describe('sessionChoices', () => {
+  it.each([
+    [1, [2026]],
+    [0, [2026]],
+    [4, [2026, 2025, 2024, 2023]],
+  ])('level %i gives %j', (level, sessions) => {
+    expect(sessionChoices({ session: 2026, level })).toEqual(sessions);
+  });
+});
+
+describe('makeOrderId', () => {
+  it.each([0, 0.99999, 0.5])('is the time, "M" and four digits (random %f)', (random) => {
+    const id = makeOrderId(
+      () => 1767225600123,
+      () => random,
+    );
+    expect(id).toMatch(/^1767225600123M[1-9]\d{3}$/);
+  });
+
+  it('spans 1000 to 9999', () => {
+    expect(
+      makeOrderId(
+        () => 1,
+        () => 0,
+      ),
+    ).toBe('1M1000');
+    expect(
+      makeOrderId(
+        () => 1,
+        () => 0.999999,
+      ),
+    ).toBe('1M9999');
+  });
+});
+
+describe('getFees', () => {
+  it('asks for the selected session and replaces the list', async () => {
+    const fees = [makeFee({ session: 2025 })];
+    const t = setup({ 'get-paid-fees': { code: '00', message: fees } }, { selectedSession: 2025 });
+    await getFees(t.deps);
+    expect(t.portal.calls[0]).toEqual({
+      route: 'get-paid-fees',
+      data: { session: 2025, studentId: 'student-1', programId: 'prog-bsc-csc', degree: 'degree-bsc' },
+    });
+    expect(t.state()).toMatchObject({ fees, loading: false, error: false });
+  });
+
+  it.each([
+    ['a refusal', refusal as RouteAnswer, false],
+    ['a failed call', 'fail' as RouteAnswer, 'Unabe to get fees'],
+    ['a malformed list', { code: '00', message: [{ _id: 'x' }] } as RouteAnswer, 'Unabe to get fees'],
+  ])('%s keeps the list', async (_case, answer, error) => {
+    const fees = [makeFee()];
+    const t = setup({ 'get-paid-fees': answer }, { fees });
+    await getFees(t.deps);
+    expect(t.state()).toMatchObject({ fees, loading: false, error });
+  });
+
+  it('"9000" signs out and leaves loading on', async () => {
+    const t = setup({ 'get-paid-fees': signedOut }, { loading: false });
+    await getFees(t.deps);
+    expect(t.portal.signOut).toHaveBeenCalledWith('Signed in elsewhere');
+    expect(t.state().loading).toBe(true);
+  });
+});
+
+describe('getFeeLogs', () => {
+  const fee = makeFee({ _id: 'fee-9' });
+
+  it('posts the given session and fee and returns the list', async () => {
+    const logs = [makeInvoice()];
+    const t = setup({ 'get-fee-log': { code: '00', message: logs } });
+    await expect(getFeeLogs(t.deps, { selectedSession: 2024, selectedFee: fee })).resolves.toEqual(logs);
+    expect(t.portal.calls[0].data).toEqual({ session: 2024, regNumber: '19001001', feeId: 'fee-9' });
+    expect(t.state()).toMatchObject({ feeLogs: logs, loading: false });
+  });
+
+  it('does nothing without a fee', async () => {
+    const t = setup({});
+    await expect(getFeeLogs(t.deps, { selectedSession: 2026 })).resolves.toBeUndefined();
+    expect(t.portal.calls).toEqual([]);
+    expect(t.history).toEqual([]);
+  });
+
+  it.each([
+    ['refused', refusal as RouteAnswer, false],
+    ['failed', 'fail' as RouteAnswer, 'Unabe to get invoices'],
+    ['malformed', { code: '00', message: [{ ref: 1 }] } as RouteAnswer, 'Unabe to get invoices'],
+  ])('%s: returns nothing and keeps the log', async (_case, answer, error) => {
+    const feeLogs: InvoiceRecord[] = [makeInvoice()];
+    const t = setup({ 'get-fee-log': answer }, { feeLogs });
+    await expect(getFeeLogs(t.deps, { selectedSession: 2026, selectedFee: fee })).resolves.toBeUndefined();
+    expect(t.state()).toMatchObject({ feeLogs, loading: false, error });
+  });
+});
+
+describe('cancelInvoice', () => {
+  const logs = [
+    makeInvoice({ _id: 'a', ref: 'R1', orderNumber: 'O1' }),
+    makeInvoice({ _id: 'b', ref: 'R1', orderNumber: 'O2' }),
+    makeInvoice({ _id: 'c', ref: 'R2', orderNumber: 'O1' }),
+  ];
+
+  it('marks only the invoice whose ref and order number both match, in place', async () => {
+    const t = setup(
+      { 'cancel-invoice-app': { code: '00', message: 'ok' } },
+      { selectedFee: makeFee(), feeLogs: logs },
+    );
+    await cancelInvoice(t.deps, 'R1', 'O1');
+    expect(t.portal.calls[0].data).toEqual({ ref: 'R1', orderNumber: 'O1' });
+    expect(t.state().feeLogs.map((i) => [i._id, i.status])).toEqual([
+      ['a', 2],
+      ['b', 0],
+      ['c', 0],
+    ]);
+    expect(t.portal.calls).toHaveLength(1);
+  });
+
+  it('sends nothing without a selected fee', async () => {
+    const t = setup({}, { feeLogs: logs });
+    await cancelInvoice(t.deps, 'R1', 'O1');
+    expect(t.portal.calls).toEqual([]);
+  });
+
+  it.each([
+    ['refused', refusal as RouteAnswer, false],
+    ['failed', 'fail' as RouteAnswer, 'Unabe to get invoices'],
+  ])('%s: the log is unchanged', async (_case, answer, error) => {
+    const t = setup({ 'cancel-invoice-app': answer }, { selectedFee: makeFee(), feeLogs: logs });
+    await cancelInvoice(t.deps, 'R1', 'O1');
+    expect(t.state()).toMatchObject({ feeLogs: logs, loading: false, error });
+  });
+});
+
+describe('sendReceiptToEmail', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const receipt = receiptView(makeFee({ status: 1 }), 2025, [makeInvoice()]);
+
+  it.each([
+    ['success', { code: '00', message: 'sent' } as RouteAnswer, 'Receipt sent to email'],
+    ['a failed call', 'fail' as RouteAnswer, 'Unabe to send receipt to email'],
+  ])('%s shows its text for 5 s', async (_case, answer, text) => {
+    const t = setup({ 'send-receipt-email': answer });
+    await sendReceiptToEmail(t.deps, receipt);
+    expect(t.portal.calls[0].data).toEqual({ fee: receipt, studentId: 'student-1' });
+    expect(t.state().error).toBe(text);
+    jest.advanceTimersByTime(4999);
+    expect(t.state().error).toBe(text);
+    jest.advanceTimersByTime(1);
+    expect(t.state().error).toBe(false);
+  });
+
+  it("a refusal leaves the portal's text until the next operation", async () => {
+    const t = setup({ 'send-receipt-email': refusal });
+    await sendReceiptToEmail(t.deps, receipt);
+    jest.advanceTimersByTime(60_000);
+    expect(t.state()).toMatchObject({ error: 'Not allowed now', loading: false });
+  });
+});
+
+describe('selectPaymetMethod: issuing an invoice', () => {
+  const choice = { method: 1, feeId: 'fee-1', session: 2026 };
+
+  it('posts generate-invoice-app on the channel with the amount and a fresh order id', async () => {
+    const invoice = makeInvoice();
+    const t = setup({ 'generate-invoice-app': { code: '00', message: { invoice } } }, { amount: '30000' });
+    await selectPaymetMethod(t.deps, choice);
+    await selectPaymetMethod(t.deps, choice);
+    const [first, second] = t.portal.calls.map((c) => c.data);
+    expect(first).toMatchObject({
+      regNumber: '19001001',
+      programId: 'prog-bsc-csc',
+      studentId: 'student-1',
+      degree: 'degree-bsc',
+      amount: '30000',
+      feeId: 'fee-1',
+      session: 2026,
+      channel: 1,
+    });
+    expect(first.orderid).toMatch(/^\d+M\d{4}$/);
+    expect(t.navigation.openInvoice).toHaveBeenCalledWith(invoice);
+    expect(t.state()).toMatchObject({ paymentmethod: 0, loading: false });
+    expect(t.history).toContainEqual({ paymentmethod: 1 });
+    expect(second.orderid).toEqual(expect.any(String));
+  });
+
+  it('an invoice on the wallet channel opens the success screen', async () => {
+    const invoice = makeInvoice({ channel: 3 });
+    const t = setup({ 'generate-invoice-app': { code: '00', message: { invoice } } }, { amount: '1' });
+    await selectPaymetMethod(t.deps, choice);
+    expect(t.navigation.openWalletInvoice).toHaveBeenCalledWith(invoice);
+    expect(t.navigation.openInvoice).not.toHaveBeenCalled();
+  });
+
+  it('method 3 pays from the wallet', async () => {
+    const invoice = makeInvoice({ channel: 3 });
+    const t = setup({ 'pay-fee-wallet': { code: '00', message: { invoice } } }, { amount: '500' });
+    await selectPaymetMethod(t.deps, { ...choice, method: 3 });
+    expect(t.portal.calls[0]).toEqual({
+      route: 'pay-fee-wallet',
+      data: {
+        regNumber: '19001001',
+        studentId: 'student-1',
+        degree: 'degree-bsc',
+        amount: '500',
+        feeId: 'fee-1',
+        session: 2026,
+        channel: 3,
+      },
+    });
+  });
+
+  it.each([
+    ['no amount', undefined],
+    ['an emptied field', ''],
+  ])('%s sends nothing and asks for a valid amount', async (_case, amount) => {
+    const t = setup({}, { amount });
+    await selectPaymetMethod(t.deps, choice);
+    expect(t.portal.calls).toEqual([]);
+    expect(t.state().error).toBe('please provide valid amount');
+  });
+
+  it.each([
+    ['a refusal', refusal as RouteAnswer, 'Not allowed now'],
+    ['a failed call', 'fail' as RouteAnswer, 'Unabe to generate invoice'],
+    [
+      'an invoice without its fee',
+      { code: '00', message: { invoice: { _id: 'x' } } } as RouteAnswer,
+      'Unabe to generate invoice',
+    ],
+  ])('%s shows its text and clears the method', async (_case, answer, text) => {
+    const t = setup({ 'generate-invoice-app': answer }, { amount: '1' });
+    await selectPaymetMethod(t.deps, choice);
+    expect(t.state()).toMatchObject({ error: text, paymentmethod: 0, loading: false });
+    expect(t.navigation.openInvoice).not.toHaveBeenCalled();
+  });
+});
+
+describe('selectPaymetMethod: card payment', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const view = {
+    _id: 'fee-7',
+    ref: 'REF-7',
+    amount: 15000,
+    channel: 1,
+    status: 0,
+    session: 2026,
+    feeId: { name: 'Dues' },
+  };
+  const page = { code: '00', message: { data: { authorization_url: 'https://pay.example/p/1' } } };
+
+  it('posts cardpayEtz for the record and opens the page', async () => {
+    const t = setup({ cardpayEtz: page }, { amount: '15000' });
+    await selectPaymetMethod(t.deps, { method: 2, feeId: view });
+    expect(t.portal.calls[0].data).toEqual({
+      amount: '15000',
+      feeId: 'fee-7',
+      email: 'adaeze.okafor@ardelo.edu.ng',
+      transaction_id: expect.stringMatching(/^\d+M\d{4}$/),
+      gateway: 'EtranzactCard',
+      name: 'adaeze Chioma',
+      phone: '08031234567',
+      reference: 'REF-7',
+    });
+    expect(t.navigation.openOnlinePayment).toHaveBeenCalledWith('https://pay.example/p/1');
+    expect(t.state().paymentmethod).toBe(0);
+    expect(t.history).not.toContainEqual(expect.objectContaining({ paymentmethod: expect.anything() }));
+  });
+
+  it.each([
+    ['"9000" is an ordinary refusal', signedOut as RouteAnswer, 'Signed in elsewhere', 5000],
+    ['a refusal', refusal as RouteAnswer, 'Not allowed now', 5000],
+    ['a failed call', 'fail' as RouteAnswer, 'Unabe to generate invoice', 3000],
+    [
+      'a reply without the address',
+      { code: '00', message: { data: {} } } as RouteAnswer,
+      'Unabe to generate invoice',
+      3000,
+    ],
+  ])('%s shows its text for its time', async (_case, answer, text, ms) => {
+    const t = setup({ cardpayEtz: answer }, { amount: '15000' });
+    await selectPaymetMethod(t.deps, { method: 2, feeId: view });
+    expect(t.portal.signOut).not.toHaveBeenCalled();
+    expect(t.state()).toMatchObject({ error: text, loading: false });
+    jest.advanceTimersByTime(ms - 1);
+    expect(t.state().error).toBe(text);
+    jest.advanceTimersByTime(1);
+    expect(t.state().error).toBe(false);
+  });
+});
+
+describe('handleChange', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['equal to the balance', '15000'],
+    ['below it', '200'],
+    ['empty', ''],
+  ])('accepts an amount %s as typed', (_case, text) => {
+    const t = setup({}, { amount: '15000' });
+    handleChange(t.deps.store, text, 15000);
+    expect(t.state().amount).toBe(text);
+  });
+
+  it('refuses one naira more for 3 s and keeps the previous text', () => {
+    const t = setup({}, { amount: '1500' });
+    handleChange(t.deps.store, '15001', 15000);
+    expect(t.state()).toMatchObject({ amount: '1500', error: 'Amount is higher than outsanding balance!' });
+    jest.advanceTimersByTime(3000);
+    expect(t.state().error).toBe(false);
+  });
+});
+
+describe('checkConfirmation', () => {
+  it.each([
+    [
+      'nothing chosen, a reference typed',
+      undefined,
+      'R',
+      makeFee(),
+      'channelError',
+      'Please select a channel',
+    ],
+    ['no reference', 'Remita', '', makeFee(), 'referenceError', 'Please provide payment reference'],
+    ['no fee', 'Remita', 'R', undefined, 'feeError', 'Fee information not available'],
+  ])('%s', (_case, channel, reference, fee, type, message) => {
+    const t = setup({});
+    expect(checkConfirmation(t.deps.store, fee, channel, reference)).toEqual({ type, message });
+    expect(t.state().ConfirmError).toEqual({ type, message });
+  });
+
+  it('passes silently, sends nothing and keeps the last failure', () => {
+    const t = setup({});
+    checkConfirmation(t.deps.store, makeFee(), undefined, '');
+    expect(checkConfirmation(t.deps.store, makeFee(), 'Remita', 'R')).toBeUndefined();
+    expect(t.state().ConfirmError?.type).toBe('channelError');
+    expect(t.portal.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,272 @@
+import type { UserRecord } from '../auth/UserRecord';
+import { isUnknown, listOf } from '../common/guards';
+import { NO_SIGN_OUT, type Portal } from '../common/portal';
+import { LONG_MESSAGE_MS, MESSAGE_MS, showFor } from '../common/timedMessage';
+import type { FeeRecord } from './FeeRecord';
+import { requestFees } from './feeRequests';
+import type { InvoiceView, ReceiptView } from './feeViews';
+import {
+  CHANNEL,
+  type InvoiceRecord,
+  isCardPaymentReply,
+  isInvoiceRecord,
+  isInvoiceReply,
+  type IssuedInvoice,
+} from './InvoiceRecord';
+import { makeOrderId } from './paymentIds';
+
+export type ConfirmError = {
+  type: 'channelError' | 'referenceError' | 'feeError';
+  message: string;
+};
+
+/** The working state of one fee screen; no two screens share one. */
+export type FeeState = {
+  loading: boolean;
+  fees: FeeRecord[];
+  error: false | string;
+  /** The sessions that can be chosen, newest first. */
+  session: number[];
+  selectedSession: number;
+  selectedFee?: FeeRecord;
+  feeLogs: InvoiceRecord[];
+  /** The amount to pay, as decimal text. */
+  amount?: string;
+  /** The payment method being processed; 0 none. */
+  paymentmethod: number;
+  ConfirmError?: ConfirmError;
+};
+
+export type FeeStore = { get(): FeeState; set(patch: Partial<FeeState>): void };
+
+/** Where a started payment continues, within the fee stack. */
+export type FeeNavigation = {
+  openInvoice(invoice: IssuedInvoice): void;
+  openWalletInvoice(invoice: IssuedInvoice): void;
+  openOnlinePayment(uri: string): void;
+};
+
+export type FeeStudent = Pick<
+  UserRecord,
+  | '_id'
+  | 'regNumber'
+  | 'degree'
+  | 'program'
+  | 'session'
+  | 'level'
+  | 'email'
+  | 'firstname'
+  | 'othernames'
+  | 'phone'
+>;
+
+export type FeeDeps = { portal: Portal; user: FeeStudent; store: FeeStore; navigation: FeeNavigation };
+
+/** The student's session, then one earlier session per completed year of study. */
+export function sessionChoices(user: Pick<UserRecord, 'session' | 'level'>): number[] {
+  const years = Math.max(1, Math.trunc(user.level));
+  return Array.from({ length: years }, (_, back) => user.session - back);
+}
+
+export function initialFeeState(user: Pick<UserRecord, 'session' | 'level'>): FeeState {
+  return {
+    loading: true,
+    fees: [],
+    error: false,
+    session: sessionChoices(user),
+    selectedSession: user.session,
+    feeLogs: [],
+    paymentmethod: 0,
+  };
+}
+
+const isInvoiceList = listOf(isInvoiceRecord);
+
+const setError = (store: FeeStore) => (message: false | string) => store.set({ error: message });
+
+export async function getFees({ portal, user, store }: FeeDeps): Promise<void> {
+  store.set({ loading: true, error: false });
+  const outcome = await requestFees(portal, user, store.get().selectedSession);
+  if (outcome.kind === 'signedOut') return;
+  if (outcome.kind === 'ok') store.set({ fees: outcome.message });
+  store.set({ loading: false });
+  if (outcome.kind === 'noReply') store.set({ error: 'Unabe to get fees' });
+}
+
+/** The fee's invoices in that session; nothing when the fetch fails or is refused. */
+export async function getFeeLogs(
+  { portal, user, store }: FeeDeps,
+  { selectedSession, selectedFee }: { selectedSession: number; selectedFee?: FeeRecord },
+): Promise<InvoiceRecord[] | undefined> {
+  if (!selectedFee) return undefined;
+  store.set({ loading: true, error: false });
+  const outcome = await portal.call(
+    'get-fee-log',
+    { session: selectedSession, regNumber: user.regNumber, feeId: selectedFee._id },
+    isInvoiceList,
+  );
+  if (outcome.kind === 'signedOut') return undefined;
+  store.set({ loading: false });
+  if (outcome.kind === 'ok') {
+    store.set({ feeLogs: outcome.message });
+    return outcome.message;
+  }
+  if (outcome.kind === 'noReply') store.set({ error: 'Unabe to get invoices' });
+  return undefined;
+}
+
+/** Marks the invoice cancelled in the local log once the portal has cancelled it. */
+export async function cancelInvoice(
+  { portal, store }: FeeDeps,
+  ref: string,
+  orderNumber: InvoiceRecord['orderNumber'],
+): Promise<void> {
+  if (!store.get().selectedFee) return;
+  store.set({ loading: true, error: false });
+  const outcome = await portal.call('cancel-invoice-app', { ref, orderNumber }, isUnknown);
+  if (outcome.kind === 'signedOut') return;
+  if (outcome.kind === 'ok') {
+    store.set({
+      feeLogs: store
+        .get()
+        .feeLogs.map((invoice) =>
+          invoice.ref === ref && invoice.orderNumber === orderNumber ? { ...invoice, status: 2 } : invoice,
+        ),
+    });
+  }
+  store.set({ loading: false });
+  if (outcome.kind === 'noReply') store.set({ error: 'Unabe to get invoices' });
+}
+
+export async function sendReceiptToEmail(
+  { portal, user, store }: FeeDeps,
+  receipt: ReceiptView,
+): Promise<void> {
+  store.set({ loading: true, error: false });
+  const outcome = await portal.call('send-receipt-email', { fee: receipt, studentId: user._id }, isUnknown);
+  if (outcome.kind === 'signedOut') return;
+  store.set({ loading: false });
+  if (outcome.kind === 'ok') showFor(setError(store), 'Receipt sent to email', LONG_MESSAGE_MS);
+  else if (outcome.kind === 'refused') store.set({ error: outcome.text });
+  else showFor(setError(store), 'Unabe to send receipt to email', LONG_MESSAGE_MS);
+}
+
+/** Generates an invoice on the method's channel, or pays from the wallet (method 3). */
+export async function payFees(
+  { portal, user, store, navigation }: FeeDeps,
+  { feeId, session, method }: { feeId: string; session: number; method: number },
+): Promise<void> {
+  store.set({ error: false });
+  const { amount } = store.get();
+  if (!amount) {
+    store.set({ paymentmethod: 0, error: 'please provide amount to pay' });
+    return;
+  }
+  store.set({ loading: true });
+  const common = {
+    regNumber: user.regNumber,
+    studentId: user._id,
+    degree: user.degree,
+    amount,
+    feeId,
+    session,
+  };
+  const outcome =
+    method === CHANNEL.wallet
+      ? await portal.call('pay-fee-wallet', { ...common, channel: CHANNEL.wallet }, isInvoiceReply)
+      : await portal.call(
+          'generate-invoice-app',
+          { ...common, programId: user.program._id, channel: method, orderid: makeOrderId() },
+          isInvoiceReply,
+        );
+  store.set({ loading: false });
+  if (outcome.kind === 'signedOut') return;
+  store.set({ paymentmethod: 0 });
+  if (outcome.kind === 'ok') {
+    const { invoice } = outcome.message;
+    if (invoice.channel === CHANNEL.wallet) navigation.openWalletInvoice(invoice);
+    else navigation.openInvoice(invoice);
+  } else {
+    store.set({ error: outcome.kind === 'refused' ? outcome.text : 'Unabe to generate invoice' });
+  }
+}
+
+/** Asks for the card-payment page of one invoice; a "9000" here is an ordinary refusal. */
+export async function payByCard(
+  { portal, user, store, navigation }: FeeDeps,
+  amount: string,
+  record: InvoiceView,
+): Promise<void> {
+  store.set({ loading: true });
+  const outcome = await portal.call(
+    'cardpayEtz',
+    {
+      amount,
+      feeId: record._id,
+      email: String(user.email ?? ''),
+      transaction_id: makeOrderId(),
+      gateway: 'EtranzactCard',
+      name: `${user.firstname} ${user.othernames ?? ''}`,
+      phone: user.phone,
+      reference: record.ref,
+    },
+    isCardPaymentReply,
+    NO_SIGN_OUT,
+  );
+  store.set({ loading: false });
+  if (outcome.kind === 'ok') navigation.openOnlinePayment(outcome.message.data.authorization_url);
+  else if (outcome.kind === 'refused') showFor(setError(store), outcome.text, LONG_MESSAGE_MS);
+  else showFor(setError(store), 'Unabe to generate invoice', MESSAGE_MS);
+}
+
+export type PaymentChoice =
+  | { method: typeof CHANNEL.web; feeId: InvoiceView; session?: number }
+  | { method: number; feeId: string; session: number };
+
+/** Method 2 pays an invoice by card; any other method issues an invoice on that channel. */
+export async function selectPaymetMethod(deps: FeeDeps, choice: PaymentChoice): Promise<void> {
+  const { store } = deps;
+  const { amount } = store.get();
+  if (!amount) {
+    store.set({ error: 'please provide valid amount' });
+    return;
+  }
+  try {
+    if (choice.method === CHANNEL.web && typeof choice.feeId === 'object') {
+      await payByCard(deps, amount, choice.feeId);
+    } else if (typeof choice.feeId === 'string') {
+      store.set({ paymentmethod: choice.method });
+      await payFees(deps, { feeId: choice.feeId, session: choice.session as number, method: choice.method });
+    } else {
+      throw new Error('a card payment needs the invoice being paid');
+    }
+  } catch {
+    store.set({ loading: false, paymentmethod: 0, error: 'Unabe to select method' });
+  }
+}
+
+/** Accepts a typed amount up to the outstanding balance; a refused keystroke leaves the field as it was. */
+export function handleChange(store: FeeStore, text: string, outstanding: number): void {
+  store.set({ error: false });
+  const typed = text === '' ? 0 : Number(text);
+  if (typed > outstanding) {
+    showFor(setError(store), 'Amount is higher than outsanding balance!', MESSAGE_MS);
+    return;
+  }
+  store.set({ amount: text });
+}
+
+/** The first missing piece of a payment confirmation; it is recorded and never cleared. */
+export function checkConfirmation(
+  store: FeeStore,
+  fee: unknown,
+  channel: string | undefined,
+  reference: string | undefined,
+): ConfirmError | undefined {
+  let failure: ConfirmError | undefined;
+  if (!channel) failure = { type: 'channelError', message: 'Please select a channel' };
+  else if (!reference) failure = { type: 'referenceError', message: 'Please provide payment reference' };
+  else if (!fee) failure = { type: 'feeError', message: 'Fee information not available' };
+  if (failure) store.set({ ConfirmError: failure });
+  return failure;
+}

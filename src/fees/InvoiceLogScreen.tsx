@@ -1,0 +1,176 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Dropdown } from '../common/Dropdown';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { Theme } from '../common/Theme';
+import { TopBar } from '../common/TopBar';
+import type { FeeStackParams } from '../store/navigationTypes';
+import { documentStyles, StatusBand } from './documentParts';
+import { feeCardStyles, sessionLabel } from './FeeListScreen';
+import { invoiceCopy, invoiceViewFromLog } from './feeViews';
+import { CHANNEL, type InvoiceRecord } from './InvoiceRecord';
+import { useFeeService } from './useFeeService';
+
+type Props = NativeStackScreenProps<FeeStackParams, 'Invoice-Log'>;
+
+const THIRD_BUTTON: Record<number, string> = { 0: 'Pay          ', 1: 'View Invoice         ' };
+
+/** The invoices of one fee in one session: confirm, cancel, view or pay each, or issue another. */
+export function InvoiceLogScreen({ navigation, route }: Props) {
+  const { fees, fee: openedWith, session } = route.params;
+  const fee = useFeeService({ fees, selectedFee: openedWith, selectedSession: session });
+  const focused = useIsFocused();
+  const { getFeeLogs, selectedSession, selectedFee } = fee;
+
+  useEffect(() => {
+    if (focused) void getFeeLogs({ selectedSession, selectedFee });
+  }, [focused, selectedSession, selectedFee, getFeeLogs]);
+
+  if (fee.loading) return <LoadingOverlay />;
+  if (!selectedFee) return null;
+  const name = selectedFee.feeId.name;
+
+  const generate = (
+    <Pressable
+      accessibilityRole="button"
+      style={documentStyles.primary}
+      onPress={() => navigation.navigate('Payment-Method', { fee: selectedFee })}
+    >
+      <Text style={documentStyles.primaryText}>Generate Invoice</Text>
+    </Pressable>
+  );
+
+  const openThird = (invoice: InvoiceRecord) => {
+    if (invoice.channel === CHANNEL.wallet) {
+      navigation.navigate('Wallet-Invoice', { invoice: invoiceCopy(invoice, selectedFee) });
+    } else {
+      navigation.navigate('Payment-Invoice', { invoice: invoiceViewFromLog(selectedFee, invoice) });
+    }
+  };
+
+  return (
+    <View style={documentStyles.screen}>
+      <TopBar onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={documentStyles.content}>
+        <Text style={styles.title} role="heading">
+          Fee Invoices
+        </Text>
+        <View style={styles.selectors}>
+          <Dropdown
+            label="Session"
+            items={fee.session}
+            initial={selectedSession}
+            rowText={sessionLabel}
+            onChange={(year) => fee.setSelectedSession(year)}
+            style={styles.selector}
+          />
+          <Dropdown
+            label="Fee"
+            items={fees}
+            initial={fees.find((record) => record._id === openedWith._id)}
+            placeholder={openedWith.feeId.name}
+            rowText={(record) => record.feeId.name}
+            onChange={(record) => fee.setSelectedFee(record)}
+            style={styles.selector}
+          />
+        </View>
+        {fee.feeLogs.length === 0 ? (
+          <>
+            <Text style={styles.note}>{`You do not have any generated invoice for ${name} yet!`}</Text>
+            {generate}
+          </>
+        ) : null}
+        {fee.feeLogs.map((invoice) => (
+          <View key={invoice._id} style={feeCardStyles.card}>
+            <StatusBand name={` ${name}`} status={invoice.status} />
+            <View style={feeCardStyles.body}>
+              {(
+                [
+                  ['Reference', invoice.ref],
+                  ['Invoice Amount', `N${invoice.amount}`],
+                  ['Date Created', invoice.dateCredited.slice(0, 10)],
+                ] as const
+              ).map(([label, value]) => (
+                <View key={label} style={feeCardStyles.row}>
+                  <Text style={feeCardStyles.label}>{label}</Text>
+                  <Text style={feeCardStyles.value}>{value}</Text>
+                </View>
+              ))}
+              {invoice.status === 0 ? (
+                <Text style={styles.warning}>
+                  If you have paid for this invoice and you are still seeing unpaid, click on confirm payment
+                  button to confirm your payment.
+                </Text>
+              ) : null}
+              <View style={styles.buttons}>
+                {invoice.status === 0 ? (
+                  <>
+                    <Pressable
+                      accessibilityRole="button"
+                      style={[styles.small, styles.confirm]}
+                      onPress={() =>
+                        navigation.navigate('Payment-Confirmation', {
+                          invoice: invoiceCopy(invoice, selectedFee),
+                        })
+                      }
+                    >
+                      <Text style={styles.confirmText}>Confirm</Text>
+                    </Pressable>
+                    <Pressable
+                      accessibilityRole="button"
+                      style={[styles.small, styles.outline]}
+                      onPress={() => void fee.cancelInvoice(invoice.ref, invoice.orderNumber)}
+                    >
+                      <Text style={styles.outlineText}>Cancel</Text>
+                    </Pressable>
+                  </>
+                ) : null}
+                <Pressable
+                  accessibilityRole="button"
+                  // The cancelled invoice's button has no text; screen readers still learn what it does.
+                  accessibilityLabel={THIRD_BUTTON[invoice.status] === undefined ? 'Open invoice' : undefined}
+                  style={[styles.small, styles.outline, styles.third]}
+                  onPress={() => openThird(invoice)}
+                >
+                  <Text style={styles.outlineText}>{THIRD_BUTTON[invoice.status] ?? ''}</Text>
+                </Pressable>
+              </View>
+              <Text style={styles.note}>{`You have outstanding balance for ${name}`}</Text>
+              {generate}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    marginTop: 14,
+    marginHorizontal: 16,
+    fontSize: Theme.fontSize.big,
+    fontWeight: '700',
+    color: Theme.colors.black,
+  },
+  selectors: { flexDirection: 'row', gap: 8, marginHorizontal: 16, marginTop: 12 },
+  selector: { flex: 1 },
+  note: {
+    marginTop: 12,
+    textAlign: 'center',
+    color: Theme.colors.blue,
+    fontStyle: 'italic',
+    marginHorizontal: 16,
+  },
+  warning: { color: '#E2553A', fontStyle: 'italic', fontSize: Theme.fontSize.small },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 4 },
+  small: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6, minWidth: 70, alignItems: 'center' },
+  confirm: { backgroundColor: '#ff7961' },
+  confirmText: { color: Theme.colors.white, fontWeight: '600' },
+  outline: { borderWidth: 1, borderColor: Theme.colors.blue },
+  outlineText: { color: Theme.colors.blue, fontWeight: '600' },
+  third: { minHeight: 36 },
+});

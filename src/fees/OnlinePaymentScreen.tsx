@@ -1,0 +1,48 @@
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PaymentWebView } from '../common/platform/paymentWebView';
+import { Theme } from '../common/Theme';
+import { TopBar } from '../common/TopBar';
+import type { FeeStackParams } from '../store/navigationTypes';
+import { documentStyles } from './documentParts';
+
+type Props = NativeStackScreenProps<FeeStackParams, 'Online-Payment'>;
+
+/** The gateway's page in the hardened payment view; the app reads nothing back from it. */
+export function OnlinePaymentScreen({ navigation, route }: Props) {
+  // "Done" starts the drawer afresh at the fee list, which fetches the fees again.
+  const done = () =>
+    navigation.getParent()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Fees' }] }));
+
+  return (
+    <View style={documentStyles.screen}>
+      <View style={styles.raised}>
+        <TopBar title="Pay Online" onBack={() => navigation.goBack()} />
+      </View>
+      <View style={styles.page}>
+        <PaymentWebView uri={route.params.uri} />
+      </View>
+      <Pressable accessibilityRole="button" style={styles.done} onPress={done}>
+        <Text style={styles.doneText}>Done</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  raised: { elevation: 4, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 4, zIndex: 1 },
+  page: { flex: 1 },
+  done: {
+    width: '90%',
+    alignSelf: 'center',
+    marginVertical: 12,
+    height: 48,
+    borderRadius: 6,
+    backgroundColor: Theme.colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneText: { color: Theme.colors.white, fontWeight: '700', fontSize: Theme.fontSize.large },
+});

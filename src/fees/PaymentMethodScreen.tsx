@@ -1,0 +1,112 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AlertBanner } from '../common/AlertBanner';
+import { Dropdown } from '../common/Dropdown';
+import { formStyles } from '../common/FormControls';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { academicSessionFix } from '../common/textFormats';
+import { Theme } from '../common/Theme';
+import { TopBar } from '../common/TopBar';
+import { useAppSelector } from '../store/hooks';
+import type { FeeStackParams } from '../store/navigationTypes';
+import { DocumentHeader, documentStyles, InfoCard, payerRows } from './documentParts';
+import { instalmentOptions, isInstalmentFee } from './instalments';
+import { CHANNEL } from './InvoiceRecord';
+import { useFeeService } from './useFeeService';
+import { useLoadingWhileAway } from './useLoadingWhileAway';
+
+type Props = NativeStackScreenProps<FeeStackParams, 'Payment-Method'>;
+
+/** Fixes the amount of one fee, by instalment or as typed, and issues its invoice on the bank channel. */
+export function PaymentMethodScreen({ navigation, route }: Props) {
+  const { fee: record } = route.params;
+  const student = useAppSelector((state) => state.user);
+  const fee = useFeeService({ amount: String(record.amountToPay) });
+  useLoadingWhileAway(fee.setLoading);
+  if (!student) return null;
+
+  const instalment = isInstalmentFee(record);
+  const outstanding = record.amountToPay - record.amountPaid;
+
+  return (
+    <View style={documentStyles.screen}>
+      <TopBar onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={documentStyles.content} keyboardShouldPersistTaps="handled">
+        <DocumentHeader title="Payment Information" />
+        <InfoCard
+          title="PAYER INFORMATION"
+          rows={[
+            ...payerRows(student),
+            ['Fee Type:', record.feeId.name],
+            ['Date Issued:', record.dateGenerated.slice(0, 10)],
+            ['Session:', academicSessionFix(record.session)],
+          ]}
+        />
+        <InfoCard
+          title="PAYMENT DESCRIPTION"
+          rows={[
+            [record.feeId.name, `N${record.amountToPay}`],
+            ...(instalment
+              ? ([
+                  ['Previous payment', `N${record.amountPaid}`],
+                  ['Outstanding Payment', `N${outstanding}`],
+                ] as const)
+              : []),
+          ]}
+        />
+        <View style={styles.choice}>
+          {instalment ? (
+            <>
+              <Text style={formStyles.label}>Select Amount to pay</Text>
+              <Dropdown
+                label="Select Amount to pay"
+                items={instalmentOptions(record, student)}
+                placeholder={`Full Payment N(${record.amountToPay})`}
+                rowText={(option) => option.label}
+                onChange={(option) => fee.setAmount(String(option.amount))}
+              />
+            </>
+          ) : (
+            <>
+              <Text style={formStyles.label}>Enter Amount to pay</Text>
+              <TextInput
+                style={[formStyles.input, !record.partPayment && styles.readOnly]}
+                value={fee.amount ?? ''}
+                onChangeText={(text) => fee.handleChange(text, outstanding)}
+                editable={record.partPayment === true}
+                keyboardType="phone-pad"
+                placeholder="Enter amount"
+                placeholderTextColor={Theme.colors.lightAsh}
+                accessibilityLabel="Enter Amount to pay"
+              />
+            </>
+          )}
+        </View>
+        <View style={styles.card}>
+          <Pressable
+            accessibilityRole="button"
+            style={documentStyles.primary}
+            onPress={() =>
+              void fee.selectPaymetMethod({
+                method: CHANNEL.bank,
+                feeId: record._id,
+                session: record.session,
+              })
+            }
+          >
+            <Text style={documentStyles.primaryText}>Generate Invoice</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      {fee.error ? <AlertBanner message={fee.error} /> : null}
+      {fee.loading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  choice: { marginHorizontal: 16, marginTop: 16 },
+  readOnly: { backgroundColor: Theme.colors.faintGrey },
+  card: { marginTop: 8, paddingBottom: 12 },
+});

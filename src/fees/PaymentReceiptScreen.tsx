@@ -1,0 +1,95 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { AlertBanner } from '../common/AlertBanner';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { Theme } from '../common/Theme';
+import { TopBar } from '../common/TopBar';
+import { useAppSelector } from '../store/hooks';
+import type { FeeStackParams } from '../store/navigationTypes';
+import { AmountCard, DocumentHeader, documentStyles, InfoCard, payerRows } from './documentParts';
+import { useFeeService } from './useFeeService';
+import { useLoadingWhileAway } from './useLoadingWhileAway';
+import { receiptLink } from './verificationLinks';
+
+type Props = NativeStackScreenProps<FeeStackParams, 'Payment-Receipt'>;
+
+/** A paid fee's receipt: verification code, payments recorded, and e-mail by the portal. */
+export function PaymentReceiptScreen({ navigation, route }: Props) {
+  const { receipt } = route.params;
+  const student = useAppSelector((state) => state.user);
+  const fee = useFeeService();
+  useLoadingWhileAway(fee.setLoading);
+  if (!student) return null;
+
+  return (
+    <View style={documentStyles.screen}>
+      <TopBar onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={documentStyles.content}>
+        <Pressable
+          accessibilityRole="button"
+          style={documentStyles.smallButton}
+          onPress={() => void fee.sendReceiptToEmail(receipt)}
+        >
+          <Text style={documentStyles.smallButtonText}>Email receipt</Text>
+        </Pressable>
+        <DocumentHeader title="Payment Reciept" />
+        <View style={documentStyles.centred} testID="receipt-qr">
+          <QRCode value={receiptLink(receipt, student._id)} size={80} />
+        </View>
+        <InfoCard
+          title="PAYMENT INFORMATION"
+          rows={[
+            ...payerRows(student),
+            ['Fee Type:', receipt.feeId.name],
+            ['Date Issued:', receipt.dateGenerated.slice(0, 10)],
+          ]}
+        />
+        <AmountCard name={receipt.feeId.name} amount={receipt.amountToPay} />
+        <View style={styles.table} role="table" aria-label="Payments">
+          <View style={[styles.tr, styles.head]} role="row">
+            <Text style={[styles.th, styles.third]} role="columnheader">
+              Reference
+            </Text>
+            <Text style={[styles.th, styles.third]} role="columnheader">
+              Date paid
+            </Text>
+            <Text style={[styles.th, styles.rest]} role="columnheader">
+              Amount Paid
+            </Text>
+          </View>
+          {receipt.logs.map((log) => (
+            <View key={log._id} style={styles.tr} role="row">
+              <Text style={[styles.td, styles.third]} role="cell">
+                {log.ref}
+              </Text>
+              <Text style={[styles.td, styles.third]} role="cell">
+                {log.dateCredited.slice(0, 10)}
+              </Text>
+              <Text style={[styles.td, styles.rest]} role="cell">{`N${log.amount}`}</Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      {fee.error ? <AlertBanner message={fee.error} /> : null}
+      {fee.loading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Theme.colors.white,
+  },
+  tr: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 8 },
+  head: { backgroundColor: Theme.colors.ash2 },
+  th: { fontWeight: '700', color: Theme.colors.black, fontSize: Theme.fontSize.small },
+  td: { color: Theme.colors.black, fontSize: Theme.fontSize.small },
+  third: { width: '34%' },
+  rest: { flex: 1, textAlign: 'right' },
+});

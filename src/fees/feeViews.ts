@@ -1,0 +1,46 @@
+import type { FeeRecord } from './FeeRecord';
+import type { InvoiceFeeType, InvoiceRecord } from './InvoiceRecord';
+
+/**
+ * What the invoice document shows: an invoice just issued, or a fee of the invoice log
+ * carrying one of its invoices' reference, amount and channel.
+ */
+export type InvoiceView = {
+  _id: string;
+  ref: string;
+  amount: number;
+  channel: number;
+  status: number;
+  amountPaid?: number;
+  session: number;
+  feeId: InvoiceFeeType;
+};
+
+/** An invoice of the log named by its fee, dated by its creation; for confirmation and success. */
+export type InvoiceCopy = Omit<InvoiceRecord, 'feeId'> & { feeId: InvoiceFeeType; dateGenerated: string };
+
+/** A paid fee with the session it was listed under and the invoices recorded against it. */
+export type ReceiptView = FeeRecord & { logs: InvoiceRecord[] };
+
+export function invoiceCopy(invoice: InvoiceRecord, fee: FeeRecord): InvoiceCopy {
+  return { ...invoice, feeId: { name: fee.feeId.name }, dateGenerated: invoice.dateCredited };
+}
+
+/** From the log the document shows the fee's own status, session and payment, with the invoice's ref. */
+export function invoiceViewFromLog(
+  fee: FeeRecord,
+  invoice: InvoiceRecord,
+): InvoiceView & { dateGenerated: string } {
+  return {
+    ...fee,
+    amount: invoice.amount,
+    ref: invoice.ref,
+    channel: invoice.channel,
+    feeId: { name: fee.feeId.name },
+    dateGenerated: invoice.dateCredited,
+  };
+}
+
+export function receiptView(fee: FeeRecord, session: number, logs: InvoiceRecord[]): ReceiptView {
+  return { ...fee, session, logs };
+}

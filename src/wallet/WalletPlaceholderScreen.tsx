@@ -1,0 +1,34 @@
+import { Ionicons } from '@expo/vector-icons';
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../common/Theme';
+import { TopBar } from '../common/TopBar';
+import type { WalletStackParams } from '../store/navigationTypes';
+import { useWalletService } from './useWalletService';
+
+type Props = NativeStackScreenProps<WalletStackParams, 'Wallet-Main'>;
+
+/** The wallet is not active yet: a notice, and no call to the portal. */
+export function WalletPlaceholderScreen({ navigation }: Props) {
+  // The service exists with the screen, as on every wallet screen, but nothing here runs it.
+  useWalletService();
+  const toDashboard = () =>
+    navigation.getParent()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
+  return (
+    <View style={styles.screen}>
+      <TopBar title="Student Wallet" onBack={toDashboard} />
+      <View style={styles.centre}>
+        <Ionicons aria-hidden name="warning" size={100} color={Theme.colors.brightArsh} />
+        <Text style={styles.text}>Module not yet Activated!</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  text: { color: Theme.colors.blue, fontStyle: 'italic', fontSize: Theme.fontSize.big },
+});

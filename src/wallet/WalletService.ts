@@ -1,0 +1,96 @@
+import type { UserRecord } from '../auth/UserRecord';
+import { isUnknown } from '../common/guards';
+import { NO_SIGN_OUT, type Portal } from '../common/portal';
+import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
+import { isWalletRecord, type WalletRecord } from './WalletRecord';
+
+export type WalletState = {
+  loading: boolean;
+  amount?: string;
+  error: false | string;
+  wallet: WalletRecord;
+  /** 1 Remita bank channel, 2 eTranzact bank channel; 0 none. */
+  paymentmethod: number;
+};
+
+export const initialWalletState: WalletState = {
+  loading: false,
+  error: false,
+  wallet: { balance: 0 },
+  paymentmethod: 0,
+};
+
+export type WalletStore = { get(): WalletState; set(patch: Partial<WalletState>): void };
+
+export type WalletDeps = {
+  portal: Portal;
+  user: Pick<UserRecord, '_id' | 'regNumber'>;
+  store: WalletStore;
+  random?: () => number;
+};
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A short random identifier of `size` characters. */
+export function randomId(size: number, random: () => number = Math.random): string {
+  return Array.from({ length: size }, () => ID_ALPHABET[Math.floor(random() * ID_ALPHABET.length)]).join('');
+}
+
+const errorSetter =
+  (store: WalletStore): MessageSetter =>
+  (message) =>
+    store.set({ error: message });
+
+export async function getWallet({ portal, user, store }: WalletDeps): Promise<void> {
+  store.set({ loading: true });
+  const outcome = await portal.call('get-wallet', { regNumber: user.regNumber }, isWalletRecord);
+  if (outcome.kind === 'signedOut') return;
+  store.set({ loading: false });
+  if (outcome.kind === 'ok') store.set({ wallet: outcome.message });
+  else
+    showFor(
+      errorSetter(store),
+      outcome.kind === 'refused' ? outcome.text : 'Unable to get wallet balance',
+      MESSAGE_MS,
+    );
+}
+
+/** Funding answers "9000" like any refusal: its text is shown and the session goes on. */
+export async function fundWallet({ portal, user, store, random = Math.random }: WalletDeps): Promise<void> {
+  store.set({ error: false });
+  const { amount } = store.get();
+  if (!amount) {
+    store.set({ paymentmethod: 0 });
+    showFor(errorSetter(store), 'please provide amount to pay', MESSAGE_MS);
+    return;
+  }
+  const orderNumber = Math.trunc(random() * 1e9);
+  const ref = randomId(5, random);
+  store.set({ loading: true });
+  const outcome = await portal.call(
+    'fund-wallet',
+    { regNumber: user.regNumber, studentId: user._id, amount, orderNumber, ref },
+    isUnknown,
+    NO_SIGN_OUT,
+  );
+  store.set({ loading: false });
+  if (outcome.kind === 'ok') {
+    store.set({ amount: undefined, paymentmethod: 0 });
+    showFor(errorSetter(store), 'Wallet funded Successfully', MESSAGE_MS);
+  } else {
+    showFor(
+      errorSetter(store),
+      outcome.kind === 'refused' ? outcome.text : 'Unable to get wallet balance',
+      MESSAGE_MS,
+    );
+  }
+}
+
+export async function selectMethod(deps: WalletDeps, method: number): Promise<void> {
+  deps.store.set({ paymentmethod: method });
+  try {
+    await fundWallet(deps);
+  } catch {
+    showFor(errorSetter(deps.store), 'unable to select method', MESSAGE_MS);
+  }
+}

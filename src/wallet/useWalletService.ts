@@ -1,0 +1,38 @@
+import { useMemo, useRef, useState } from 'react';
+
+import { useAppServices } from '../common/AppServices';
+import { oneAtATime } from '../common/oneAtATime';
+import { useAppSelector } from '../store/hooks';
+import * as service from './WalletService';
+
+/** One wallet screen's service: its own state, bound to the portal. */
+export function useWalletService() {
+  const { portal } = useAppServices();
+  const user = useAppSelector((state) => state.user);
+  const inFlight = useRef(false);
+  const [state, setState] = useState(service.initialWalletState);
+  const current = useRef(state);
+
+  const operations = useMemo(() => {
+    const store: service.WalletStore = {
+      get: () => current.current,
+      set: (patch) => {
+        current.current = { ...current.current, ...patch };
+        setState(current.current);
+      },
+    };
+    const run = (operation: (deps: service.WalletDeps) => Promise<void>) =>
+      oneAtATime(inFlight, async () => {
+        if (user) await operation({ portal, user, store });
+      });
+    return {
+      getWallet: () => run(service.getWallet),
+      fundWallet: () => run(service.fundWallet),
+      selectMethod: (method: number) => run((deps) => service.selectMethod(deps, method)),
+      setAmount: (amount: string | undefined) => store.set({ amount }),
+      setPaymentmethod: (paymentmethod: number) => store.set({ paymentmethod }),
+    };
+  }, [portal, user]);
+
+  return { ...state, ...operations };
+}
