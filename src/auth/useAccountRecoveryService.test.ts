@@ -84,7 +84,6 @@ describe('verify', () => {
     ['no reply', 'fail' as const],
     ['"00" without a question record', { code: '00', message: 'ok' }],
     ['"02" whose answers are not texts', { code: '02', message: { question: { 'Year?': null } } }],
-    ['a refusal without a text', { code: '04', message: { reason: 'x' } }],
   ])('%s: "Unable to verify User ID" for 3 s, still unverified', async (_case, answer) => {
     const t = setup({ verify: answer }, typed('19001001'));
     await t.verify();

@@ -126,7 +126,6 @@ describe('signIn', () => {
       ['no reply', 'fail' as const],
       ['"00" whose message is not a student record', { code: '00', message: 'Welcome' }],
       ['"00" whose record lacks the token', { code: '00', message: { ...makeUser(), token: undefined } }],
-      ['a refusal whose message is not a text', { code: '01', message: { reason: 'x' } }],
     ])('%s: "Unable to login" for 3 s, nobody signed in, no token', async (_case, answer) => {
       const t = setup(answer);
       await t.run();

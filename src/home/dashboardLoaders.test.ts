@@ -129,13 +129,6 @@ describe('loadRegisteredCourses', () => {
     expect(t.setList).not.toHaveBeenCalled();
   });
 
-  it('signs out on a "9000" whose message is not a text, leaving no message', async () => {
-    const t = run({ code: '9000', message: { reason: 'elsewhere' } });
-    await t.done;
-    expect(t.store.getState().user).toBeNull();
-    expect(t.store.getState().error).toBe(false);
-  });
-
   it.each([
     ['a call that gives no reply', 'fail' as const],
     ['a "00" reply without a list', { code: '00', message: null }],

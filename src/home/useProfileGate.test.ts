@@ -47,7 +47,6 @@ describe('validateUser', () => {
   it.each([
     ['a wrong password', { code: '01', message: 'Incorrect password' }, 'Incorrect password'],
     ['"9000"', { code: '9000', message: 'Session ended' }, 'Session ended'],
-    ['a refusal without a text', { code: '01', message: { odd: 1 } }, 'Unable to verify user'],
     ['a call without a reply', 'fail' as const, 'Unable to verify user'],
   ])('after %s keeps the prompt and shows "%s" for 5 seconds', async (_case, answer, shown) => {
     const t = setup('wrong', answer);

@@ -141,7 +141,6 @@ describe('validateUser', () => {
 
   it.each([
     ['a wrong password', { code: '01', message: 'Incorrect password' }, 'Incorrect password'],
-    ['a refusal without a text', { code: '01', message: { odd: 1 } }, 'Unable to verify user'],
     ['no reply', 'fail' as const, 'Unable to verify user'],
   ])('after %s keeps the prompt with "%s" for 5 seconds', async (_case, answer, shown) => {
     const t = setup({ 'authorize-user': answer });

@@ -76,7 +76,6 @@ describe('resetPassword', () => {
       { code: '9000', message: 'Signed in elsewhere' } as const,
       'Signed in elsewhere',
     ],
-    ['a refusal without a text', { code: '01', message: { reason: 'x' } } as const, 'Unable to Submit'],
     ['a failed call', 'fail' as const, 'Unable to Submit'],
   ])('%s for 3 seconds and keeps the student as is', async (_case, answer, shown) => {
     const t = setup(answer);

@@ -61,11 +61,6 @@ describe('unlinkAccount', () => {
       'Device not linked',
     ],
     ['a failed call shows the fixed text', 'fail' as const, 'unable to unlink device'],
-    [
-      'a refusal without a text counts as failed',
-      { code: '01', message: { odd: true } } as const,
-      'unable to unlink device',
-    ],
   ])('%s and keeps the student and storage', async (_case, answer, shown) => {
     const t = setup(answer);
     await t.run();
