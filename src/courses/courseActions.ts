@@ -3,6 +3,7 @@ import {
   departmentActions as dept,
   gsActions as gs,
   updateApprovalAction,
+  updateGsUseResultAction,
   updateSelectAction,
   updateSettingAction,
 } from './courseSlices';
@@ -42,3 +43,4 @@ export const updateGsCourseRegistrationFee = deferred(gs.setFee);
 export const updateCourseSetting = deferred(updateSettingAction);
 export const updateCourseApproval = deferred(updateApprovalAction);
 export const stateSelectCourse = deferred(updateSelectAction);
+export const updateGsUseResult = deferred(updateGsUseResultAction);

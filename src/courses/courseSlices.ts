@@ -88,6 +88,11 @@ export const updateSettingAction = createAction<SettingPayload>('UPDATE_COURSE_S
 /** Course `_id` to a flag that is true while its selection request is in flight. */
 export const updateSelectAction = createAction<Record<string, boolean>>('UPDATE_SELECT');
 export const updateApprovalAction = createAction<Partial<SemesterMap<boolean>>>('UPDATE_APPROVAL');
+/**
+ * The GS load's single results flag. It is kept apart from the user record's per-semester
+ * flags, which the departmental screens read, so neither side reads the other's shape.
+ */
+export const updateGsUseResultAction = createAction<boolean>('UPDATE_GS_USE_RESULT');
 
 /** Each action replaces only the semester entry it touches, never the value it received. */
 function withEntry<T>(map: SemesterMap<T>, semester: Semester, value: T): SemesterMap<T> {
@@ -166,6 +171,10 @@ export const approvedCoursesReducer = createReducer(
   (builder) => builder.addCase(updateApprovalAction, (slice, action) => ({ ...slice, ...action.payload })),
 );
 
+const gsUseResultReducer = createReducer(false, (builder) =>
+  builder.addCase(updateGsUseResultAction, (_flag, action) => action.payload),
+);
+
 const dept = departmentActions;
 const gs = gsActions;
 
@@ -173,6 +182,7 @@ const gs = gsActions;
 export const courseReducers = {
   selecting: selectingReducer,
   approvedCourses: approvedCoursesReducer,
+  gsUseResult: gsUseResultReducer,
   selectedCourses: selectionReducer(dept),
   selectedGsCourses: selectionReducer(gs),
   selectedUnit: unitReducer(dept),
