@@ -1,11 +1,12 @@
 import { FieldError } from '../fields';
 import type { Reply } from '../types';
 import { authRoutes } from './auth';
+import { courseRoutes } from './courses';
 import { Refusal, type RouteContext, type RouteTable } from './guards';
 import { homeRoutes } from './home';
 import { newsRoutes } from './news';
 
-const routes: RouteTable = { ...authRoutes, ...homeRoutes, ...newsRoutes };
+const routes: RouteTable = { ...authRoutes, ...homeRoutes, ...newsRoutes, ...courseRoutes };
 
 export function hasRoute(route: string): boolean {
   return Object.prototype.hasOwnProperty.call(routes, route);

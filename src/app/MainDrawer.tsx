@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { CourseRegistrationScreen, GsCourseRegistrationScreen } from '../courses';
 import { DashboardHeader } from '../home/DashboardHeader';
 import { DashboardScreen } from '../home/DashboardScreen';
 import { DrawerPanel } from '../home/DrawerPanel';
@@ -30,6 +31,8 @@ type Destination = {
  */
 export const DRAWER_DESTINATIONS: readonly Destination[] = [
   { name: 'Dashboard', component: DashboardScreen },
+  { name: 'Courses', component: CourseRegistrationScreen },
+  { name: 'GS Registration', component: GsCourseRegistrationScreen },
   { name: 'CGPA', component: PerformancePlaceholderScreen },
   { name: 'Settings-Nav', component: SettingsNavigator, title: 'Settings' },
 ];
