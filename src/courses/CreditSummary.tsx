@@ -13,9 +13,9 @@ export function CreditSummary({ semester, isGsCourse }: { semester: Semester; is
   const units = useAppSelector((s) => (isGsCourse ? s.selectedGsUnit : s.selectedUnit)[semester]);
   const gsUnits = setting.gsUnits ?? 0;
   const lines: [string, number, string?][] = [
-    ['Max Credit ', setting.maxUnit],
-    ...(isGsCourse ? [] : [['Reserved Gs Units', gsUnits] as [string, number]]),
-    ['No. of selected Courses', count],
+    ['Max Credit ', setting.maxUnit, 'max-credit'],
+    ...(isGsCourse ? [] : [['Reserved Gs Units', gsUnits, 'reserved-units'] as [string, number, string]]),
+    ['No. of selected Courses', count, 'selected-count'],
     ['Selected Credit Load', isGsCourse ? units : units + gsUnits, 'unit-counter'],
   ];
   return (
