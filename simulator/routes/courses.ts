@@ -282,10 +282,6 @@ export function delayNextReply(delay: Delay): void {
   delays.push(delay);
 }
 
-export function clearReplyDelays(): void {
-  delays.length = 0;
-}
-
 function delayed(route: string, handler: Handler): Handler {
   return async (context) => {
     const reply = await handler(context);

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AlertBanner } from '../common/AlertBanner';
 import { useAppServices } from '../common/AppServices';
@@ -28,11 +28,12 @@ type RowProps = {
   course: CourseRecord;
   /** A GS course inside the departmental selection is removed on the GS screen only. */
   removable: boolean;
-  dimmed: boolean;
+  /** 0.3 while this panel's service has a request in flight; shared, so no row redraws for it. */
+  fade: Animated.Value;
   onRemove: (course: CourseRecord) => void;
 };
 
-const SelectedRow = memo(function SelectedRow({ course, removable, dimmed, onRemove }: RowProps) {
+const SelectedRow = memo(function SelectedRow({ course, removable, fade, onRemove }: RowProps) {
   const pending = useAppSelector((s) => s.selecting[course._id] === true);
   return (
     <CourseLine course={course}>
@@ -45,7 +46,7 @@ const SelectedRow = memo(function SelectedRow({ course, removable, dimmed, onRem
           accessibilityLabel={`Remove ${course.code}`}
           style={[styles.remove, { backgroundColor: ROW_COLOURS.selected.background }]}
         >
-          <Text style={[styles.removeText, dimmed && styles.dimmed]}>Remove</Text>
+          <Animated.Text style={[styles.removeText, { opacity: fade }]}>Remove</Animated.Text>
         </Pressable>
       ) : null}
     </CourseLine>
@@ -61,6 +62,8 @@ export function SelectedCoursesPanel({ semester, isGsCourse, selectedCourses, op
   const level = useAppSelector((s) => s.user?.level);
   const failed = useMemo(() => selectedCourses.filter((c) => c.carryOver), [selectedCourses]);
   const others = useMemo(() => selectedCourses.filter((c) => !c.carryOver), [selectedCourses]);
+  const fade = useRef(new Animated.Value(1)).current;
+  useEffect(() => fade.setValue(service.selecting ? 0.3 : 1), [fade, service.selecting]);
   const { toggleCourse } = service;
   const remove = useCallback(
     (course: CourseRecord) => void toggleCourse({ course, semester, level, skipLimit: true }),
@@ -101,7 +104,7 @@ export function SelectedCoursesPanel({ semester, isGsCourse, selectedCourses, op
               <SelectedRow
                 course={item}
                 removable={isGsCourse || !item.isGsCourse}
-                dimmed={service.selecting}
+                fade={fade}
                 onRemove={remove}
               />
             )}
@@ -136,7 +139,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   remove: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 6 },
   removeText: { color: ROW_COLOURS.selected.text, fontWeight: '600', fontSize: 13 },
-  dimmed: { opacity: 0.3 },
   plus: {
     width: 48,
     height: 48,
