@@ -127,3 +127,16 @@ export const clearance = {
 };
 /** The student whose fees span three sessions, with part payments, several payments and a wallet invoice. */
 export const payer = only('fee-journey student', (s) => s.regNumber === '2023041050');
+/** The students seeded for course registration, by the case each one stands for. */
+export const courseStudents = {
+  /** Courses offered in both semesters; both tabs switch. */
+  bothSemesters: only('multi-semester course student', (s) => s.regNumber === '2024091001'),
+  /** Level 4, results in use with failed courses, an adviser approves; no e-mail. */
+  results: only('course student with failed courses', (s) => s.regNumber === '2023101002'),
+  /** Level 1 in a department without course settings. */
+  noSettings: only('course student without settings', (s) => s.regNumber === '2026011003'),
+  /** A fee blocks the first semester. */
+  feeBlock: only('fee-blocked course student', (s) => s.regNumber === '2024121004'),
+  /** A change of department with its own course lists. */
+  moved: only('course student with a change of department', (s) => s.regNumber === '2023131005'),
+};

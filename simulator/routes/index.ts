@@ -2,6 +2,7 @@ import { FieldError } from '../fields';
 import type { Reply } from '../types';
 import { authRoutes } from './auth';
 import { clearanceRoutes } from './clearance';
+import { courseRoutes } from './courses';
 import { feeRoutes, walletRoutes } from './fees';
 import { Refusal, type RouteContext, type RouteTable } from './guards';
 import { homeRoutes } from './home';
@@ -16,6 +17,7 @@ const routes: RouteTable = {
   ...clearanceRoutes,
   ...feeRoutes,
   ...walletRoutes,
+  ...courseRoutes,
 };
 
 export function hasRoute(route: string): boolean {

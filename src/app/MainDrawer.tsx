@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { ExitClearanceScreen } from '../clearance';
+import { CourseRegistrationScreen, GsCourseRegistrationScreen } from '../courses';
 import { FeeStack } from '../fees/FeeStack';
 import { DashboardHeader } from '../home/DashboardHeader';
 import { DashboardScreen } from '../home/DashboardScreen';
@@ -35,6 +36,8 @@ type Destination = {
  */
 export const DRAWER_DESTINATIONS: readonly Destination[] = [
   { name: 'Dashboard', component: DashboardScreen },
+  { name: 'Courses', component: CourseRegistrationScreen },
+  { name: 'GS Registration', component: GsCourseRegistrationScreen },
   { name: 'Results', component: ResultsScreen },
   { name: 'News', component: NewsStack },
   { name: 'CGPA', component: PerformancePlaceholderScreen },

@@ -54,7 +54,8 @@ export type UserRecord = {
   spillOver?: unknown;
   limitExtension?: DepartmentChange | null;
   multiCourseReg?: unknown;
-  useResult: SemesterMap<boolean>;
+  /** Per semester after sign-in and a departmental load; one flag for both after a GS load. */
+  useResult: SemesterMap<boolean> | boolean;
 };
 
 /** The record as the portal sends it; `useResult` is the app's own, set at sign-in. */

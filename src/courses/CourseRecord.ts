@@ -6,6 +6,17 @@ export type Semester = 1 | 2;
 /** One value per semester of the current session. */
 export type SemesterMap<T> = { 1: T; 2: T };
 
+/**
+ * The results flag of one semester. After a GS load the record holds one flag for both
+ * semesters, which has no per-semester entry and so counts as unset here.
+ */
+export function semesterResults(
+  useResult: SemesterMap<boolean> | boolean | undefined,
+  semester: Semester,
+): boolean {
+  return typeof useResult === 'object' && useResult[semester] === true;
+}
+
 export const SEMESTERS: readonly Semester[] = [1, 2];
 
 export function perSemester<T>(make: () => T): SemesterMap<T> {

@@ -9,4 +9,6 @@ export {
   SEMESTERS,
   type SemesterSetting,
 } from './CourseRecord';
+export { CourseRegistrationScreen } from './CourseRegistrationScreen';
+export { GsCourseRegistrationScreen } from './GsCourseRegistrationScreen';
 export { requestRegisteredCourses } from './registeredCourses';

@@ -1,0 +1,333 @@
+import type { Page } from '@playwright/test';
+
+import { courseStudents } from './accounts';
+import { acknowledgeAlert, drawerTile, expectBanner, loginScreen, openMenu, signIn } from './app';
+import { expect, test } from './fixtures';
+
+async function openCourses(page: Page, caption: 'Courses' | 'General studies' = 'Courses') {
+  await openMenu(page);
+  await drawerTile(page, caption).click();
+  await expect(page.getByTestId('course-skeleton')).toHaveCount(0);
+}
+
+const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Course list' });
+
+test('a departmental semester from the empty state to the registered list', async ({ page, portal }) => {
+  const student = courseStudents.bothSemesters;
+  await signIn(page, student);
+  await openCourses(page);
+  await expect(page.getByText('200 level Computer Science', { exact: true })).toBeVisible();
+  await expect(page.getByText('You do not have any registered courses yet!')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add Courses' }).click();
+  await expect(page.getByText('Select Registration Type', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Current Level Courses' }).click();
+  const sheet = sheetOf(page);
+  await expect(sheet.getByText('Select 200 1st Semester Courses to register', { exact: true })).toBeVisible();
+
+  for (const [code, counted] of [
+    ['CSC 201', '5'],
+    ['CSC 203', '8'],
+    ['MTH 201', '11'],
+    ['CSC 205', '13'],
+  ]) {
+    await sheet.getByRole('button', { name: `Add ${code}` }).click();
+    await expect(sheet.getByRole('button', { name: `Remove ${code}` })).toBeVisible();
+    await expect(sheet.getByTestId('unit-counter')).toHaveText(counted);
+  }
+  // 11 counted + 2 reserved + 2 would pass the maximum of 14: refused on the device.
+  await sheet.getByRole('button', { name: 'Add GST 211' }).click();
+  await expect(
+    page.getByText(
+      'You have selected a 2 unit course and this will exceed your maximum unit for the semester. Please select a course not more than 1 unit to continue.',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  await sheet.getByRole('button', { name: 'Ok' }).click();
+  expect((await portal.requests('select-course')).map((r) => r.body.courseId)).toEqual([
+    'crs-csc201',
+    'crs-csc203',
+    'crs-mth201',
+    'crs-csc205',
+  ]);
+
+  // Removing goes through the portal too, and the counter follows its answer.
+  await sheet.getByRole('button', { name: 'Remove CSC 205' }).click();
+  await expect(sheet.getByRole('button', { name: 'Add CSC 205' })).toBeVisible();
+  await expect(sheet.getByTestId('unit-counter')).toHaveText('11');
+
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Remove CSC 201' })).toBeVisible();
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByText('Warning!', { exact: true })).toBeVisible();
+  await page
+    .getByRole('dialog', { name: 'Confirm registration' })
+    .getByRole('button', { name: 'Register' })
+    .click();
+  await expect(
+    page.getByText('1st semester  courses for 2026/2027 session successfully Registered!', { exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('First semester registered courses', { exact: true })).toBeVisible();
+  await expect(page.getByText('CSC 203 - 3 credit load', { exact: true })).toBeVisible();
+  const [registration] = await portal.requests('register-course-app');
+  expect(registration.body).toMatchObject({ semester: 1, totalUnits: 9, isGsCourse: false });
+
+  await expectNoBanner(page);
+});
+
+async function expectNoBanner(page: Page) {
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+/** A sign-in of the same student on another device, which ends the browser's session. */
+async function signInElsewhere(page: Page, student: { regNumber: string; password: string }) {
+  const reply = await page.request.post('/api/v1/loginApp', {
+    data: {
+      channel: 1,
+      deviceId: 'another-device',
+      appVersion: '1.2.3',
+      regNumber: student.regNumber,
+      token: null,
+      password: student.password,
+      messageId: 'another-device-push',
+    },
+  });
+  expect((await reply.json()).code).toBe('00');
+}
+
+test.describe('the semester tabs', () => {
+  test('switch with multiCourseReg, the first semester shown', async ({ page }) => {
+    await signIn(page, courseStudents.bothSemesters);
+    await openCourses(page);
+    await expect(page.getByRole('tab', { name: 'First Semester' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'Second Semester' }).click();
+    await expect(page.getByRole('tab', { name: 'Second Semester' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Add Courses' }).click();
+    await page.getByRole('button', { name: 'Current Level Courses' }).click();
+    await expect(
+      sheetOf(page).getByText('Select 200 2nd Semester Courses to register', { exact: true }),
+    ).toBeVisible();
+    await expect(sheetOf(page).getByText('Computer Programming II', { exact: true })).toBeVisible();
+  });
+
+  test('stay on the record semester without it', async ({ page }) => {
+    await signIn(page, courseStudents.results);
+    await openCourses(page);
+    await page.getByRole('tab', { name: 'Second Semester' }).click();
+    await expect(page.getByRole('tab', { name: 'First Semester' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test('a fee block shows only "Pay Fee"; the other semester stays open', async ({ page }) => {
+  await signIn(page, courseStudents.feeBlock);
+  await openCourses(page);
+  await expect(
+    page.getByText('Kindly pay your 2026/2027 school fees before registering courses', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay Fee' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add Courses' })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Second Semester' }).click();
+  await expect(page.getByRole('button', { name: 'Add Courses' })).toBeVisible();
+});
+
+test('carry-over courses from a past session', async ({ page, portal }) => {
+  await signIn(page, courseStudents.bothSemesters);
+  await openCourses(page);
+  await page.getByRole('button', { name: 'Add Courses' }).click();
+  await page.getByRole('button', { name: 'Carry Over Courses' }).click();
+  await expect(page.getByText('Select prefered session', { exact: true })).toBeVisible();
+  await page.getByRole('checkbox', { name: '2025/2026 session' }).click();
+  const sheet = sheetOf(page);
+  await expect(sheet.getByText('Problem Solving', { exact: true })).toBeVisible();
+  const [load] = await portal.requests('get-departmental-courses');
+  expect(load.body).toMatchObject({ session: 2025, semester: 1, isGsCourse: false });
+  expect(load.body).not.toHaveProperty('newDept');
+  await sheet.getByRole('button', { name: 'Add CSC 103' }).click();
+  await expect(sheet.getByTestId('unit-counter')).toHaveText('5');
+});
+
+test('a level-1 student is not eligible for carry-over, and missing settings refuse every course', async ({
+  page,
+  portal,
+}) => {
+  await signIn(page, courseStudents.noSettings);
+  await openCourses(page);
+  await page.getByRole('button', { name: 'Add Courses' }).click();
+  await page.getByRole('button', { name: 'Carry Over Courses' }).click();
+  await expect(page.getByText('You are not eligible for carryover', { exact: true })).toBeVisible();
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
+  await page.getByRole('button', { name: 'BACK', exact: true }).click();
+  await page.getByRole('button', { name: 'Current Level Courses' }).click();
+  await sheetOf(page).getByRole('button', { name: 'Add ECO 101' }).click();
+  await expectBanner(
+    page,
+    'Departmental Course settings for 1st semester 2026/2027 not done. Please contact your departmental ICT officer',
+  );
+  expect(await portal.requests('select-course')).toHaveLength(0);
+});
+
+test('failed courses are selected at load, re-selected at submission and sent for approval', async ({
+  page,
+  portal,
+}) => {
+  await signIn(page, courseStudents.results);
+  await openCourses(page);
+  await expect(page.getByText('2 Carry-Over Course(s)', { exact: true })).toBeVisible();
+  await expect(page.getByText('Current Selected Courses', { exact: true })).toBeVisible();
+  // Results in use: "Add Courses" opens the list at once.
+  await page.getByRole('button', { name: 'Add Courses' }).click();
+  const sheet = sheetOf(page);
+  // The failed courses stand in the selection already, not in the current-level list.
+  await expect(sheet.getByText('Quantum Mechanics II', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Classical Mechanics', { exact: true })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Add PHY 401' }).click();
+  await expect(sheet.getByTestId('unit-counter')).toHaveText('10');
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Register' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Confirm registration' });
+  await expect(
+    dialog.getByText('The selected courses will be sent to your departmental course advicer for approval.'),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Register' }).click();
+  await expect(
+    page.getByText('1st semester  courses for 2026/2027 session successfully sent for approval!', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(
+    page.getByText('First semester course registration awaiting approval', { exact: true }),
+  ).toBeVisible();
+  expect((await portal.requests('select-course')).map((r) => r.body.courseId)).toEqual([
+    'crs-phy401',
+    'crs-phy301',
+    'crs-phy305',
+  ]);
+});
+
+test('a change of department picks between the two departments in the list', async ({ page }) => {
+  await signIn(page, courseStudents.moved);
+  await openCourses(page);
+  await page.getByRole('button', { name: 'Add Courses' }).click();
+  await page.getByRole('button', { name: 'Current Level Courses' }).click();
+  const sheet = sheetOf(page);
+  await expect(sheet.getByText('Select prefered department', { exact: true }).first()).toBeVisible();
+  await expect(sheet.getByText('Financial Accounting III', { exact: true })).toBeVisible();
+  await sheet.getByLabel('Select prefered department').click();
+  await page.getByText('Banking and Finance', { exact: true }).last().click();
+  await expect(sheet.getByText('Money and Banking', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Financial Accounting III', { exact: true })).toHaveCount(0);
+});
+
+test('General studies: the minimum is every GS unit offered', async ({ page, portal }) => {
+  await signIn(page, courseStudents.bothSemesters);
+  await openCourses(page, 'General studies');
+  await expect(page.getByText('Gs Course Registration', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Add Courses' }).click();
+  await page.getByRole('button', { name: 'Current Level Courses' }).click();
+  const sheet = sheetOf(page);
+  await expect(
+    sheet.getByText('Select 200 GS1st Semester Courses to register', { exact: true }),
+  ).toBeVisible();
+  await expect(sheet.getByText('Reserved Gs Units')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Add GST 201' }).click();
+  await expect(sheet.getByTestId('unit-counter')).toHaveText('2');
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expectBanner(page, 'Please select more than 7 units');
+  await page.getByRole('button', { name: 'Add more courses' }).click();
+  await page.getByRole('button', { name: 'Current Level Courses' }).click();
+  for (const code of ['GST 203', 'GST 205']) await sheet.getByRole('button', { name: `Add ${code}` }).click();
+  await expect(sheet.getByTestId('unit-counter')).toHaveText('7');
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Register' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Confirm registration' });
+  await expect(dialog.getByText('Warning!', { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Register' }).click();
+  await expect(
+    page.getByText('1st semester Gs courses for 2026/2027 session successfully Registered!', { exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('First semester registered courses', { exact: true })).toBeVisible();
+  const [registration] = await portal.requests('register-course-app');
+  expect(registration.body).toMatchObject({
+    isGsCourse: true,
+    totalUnits: 7,
+    email: 'ngozi.eze@ardelo.edu.ng',
+  });
+});
+
+test.describe('sessions ended elsewhere', () => {
+  test('"400" from select-course signs out with its own text', async ({ page }) => {
+    const student = courseStudents.bothSemesters;
+    await signIn(page, student);
+    await openCourses(page);
+    await page.getByRole('button', { name: 'Add Courses' }).click();
+    await page.getByRole('button', { name: 'Current Level Courses' }).click();
+    await signInElsewhere(page, student);
+    await sheetOf(page).getByRole('button', { name: 'Add CSC 201' }).click();
+    await acknowledgeAlert(page, 'Password Reset', 'You are loggedin in another device!');
+    await expect(loginScreen(page)).toBeVisible();
+  });
+
+  test('"9000" from the course load signs out with the portal\'s text', async ({ page }) => {
+    const student = courseStudents.bothSemesters;
+    await signIn(page, student);
+    await signInElsewhere(page, student);
+    await openMenu(page);
+    await drawerTile(page, 'Courses').click();
+    await acknowledgeAlert(
+      page,
+      'Password Reset',
+      'Your session has ended because your account was signed in on another device. Please log in again.',
+    );
+  });
+});
+
+test("a late course reply for a signed-out student never reaches the next student's screen", async ({
+  page,
+  portal,
+}) => {
+  const first = courseStudents.results;
+  const second = courseStudents.noSettings;
+  const delay = await page.request.post('/api/v1/control-course-delay', {
+    data: {
+      channel: 1,
+      deviceId: 'journey',
+      appVersion: '1.2.3',
+      regNumber: null,
+      token: null,
+      route: 'course',
+      ms: 3000,
+      delayFor: first.regNumber,
+    },
+  });
+  expect((await delay.json()).code).toBe('00');
+  await signIn(page, first);
+  await openMenu(page);
+  await drawerTile(page, 'Courses').click();
+  await expect(page.getByTestId('course-skeleton')).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await openMenu(page);
+  await drawerTile(page, 'Logout').click();
+  await expect(loginScreen(page)).toBeVisible();
+
+  await signIn(page, second, { open: false });
+  await openCourses(page);
+  await expect(page.getByText('100 level Economics', { exact: true })).toBeVisible();
+  // Wait until the portal has sent the first student's held-back reply.
+  await expect
+    .poll(
+      async () => (await portal.requests('course')).filter((r) => r.body.regNo === first.regNumber).length,
+      {
+        timeout: 8_000,
+      },
+    )
+    .toBe(1);
+  await page.waitForTimeout(300);
+  await expect(page.getByText('400 level Physics')).toHaveCount(0);
+  await expect(page.getByText('2 Carry-Over Course(s)')).toHaveCount(0);
+  await expect(page.getByText('You do not have any registered courses yet!')).toBeVisible();
+});

@@ -1,0 +1,133 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Student } from './state';
+import type { CourseRecord, FeeRecord } from './types';
+
+type Semester = 1 | 2;
+type PerSemester<T> = Partial<Record<'1' | '2', T>>;
+
+type CatalogueEntry = { code: string; unit: number; name: string; isGsCourse?: boolean };
+
+export type CourseSetting = { maxCredit: number; minCredit: number; gsUnit: number; approval: boolean };
+
+type Department = {
+  /** null: the department has not set its course settings. */
+  settings: PerSemester<CourseSetting> | null;
+  /** level → semester → offering ids */
+  offered?: Record<string, PerSemester<string[]>>;
+  gs?: Record<string, PerSemester<string[]>>;
+  /** past session → semester → offering ids, the carry-over candidates */
+  past?: Record<string, PerSemester<string[]>>;
+  gsPast?: Record<string, PerSemester<string[]>>;
+};
+
+type Requirement = { message: string; fee: FeeRecord };
+
+type StudentSetup = {
+  case: string;
+  useResult?: [boolean, boolean];
+  failed?: PerSemester<string[]>;
+  gsFailed?: PerSemester<string[]>;
+  requirements?: PerSemester<Requirement>;
+  gsRequirements?: PerSemester<Requirement>;
+};
+
+type CourseSeed = {
+  catalogue: Record<string, CatalogueEntry>;
+  departments: Record<string, Department>;
+  students: Record<string, StudentSetup>;
+};
+
+let seedCache: CourseSeed | undefined;
+
+function courseSeed(): CourseSeed {
+  if (!seedCache) {
+    seedCache = JSON.parse(
+      readFileSync(path.join(__dirname, 'seed', 'courseRegistration.json'), 'utf8'),
+    ) as CourseSeed;
+    checkCourseSeed(seedCache);
+  }
+  return seedCache;
+}
+
+/** Every offering named anywhere must be in the catalogue, or replies would break later. */
+function checkCourseSeed(seed: CourseSeed): void {
+  const lists: string[][] = [];
+  const collect = (map: Record<string, PerSemester<string[]>> | PerSemester<string[]> | undefined) => {
+    for (const value of Object.values(map ?? {})) {
+      if (Array.isArray(value)) lists.push(value);
+      else collect(value);
+    }
+  };
+  for (const department of Object.values(seed.departments)) {
+    [department.offered, department.gs, department.past, department.gsPast].forEach(collect);
+  }
+  for (const setup of Object.values(seed.students)) [setup.failed, setup.gsFailed].forEach(collect);
+  for (const id of lists.flat()) {
+    if (!seed.catalogue[id]) throw new Error(`course seed: unknown offering ${id}`);
+  }
+}
+
+/** What the student's course registration holds on the server, beyond the seed. */
+export type Registration = {
+  selected: Record<Semester, string[]>;
+  gsSelected: Record<Semester, string[]>;
+  gsRegistered: Record<Semester, CourseRecord[]>;
+  /** true while a submitted departmental registration waits for the adviser. */
+  awaiting: Record<Semester, boolean>;
+};
+
+// Keyed by the student object: a reset of the portal makes new students, so their
+// registrations start again from the seed by themselves.
+const registrations = new WeakMap<Student, Registration>();
+
+export function registrationOf(student: Student): Registration {
+  let registration = registrations.get(student);
+  if (!registration) {
+    registration = {
+      selected: { 1: [], 2: [] },
+      gsSelected: { 1: [], 2: [] },
+      gsRegistered: { 1: [], 2: [] },
+      awaiting: { 1: false, 2: false },
+    };
+    registrations.set(student, registration);
+  }
+  return registration;
+}
+
+export const setupOf = (student: Student): StudentSetup =>
+  courseSeed().students[student.record.regNumber] ?? { case: 'no course registration set up' };
+
+export function departmentOf(id: string | undefined): Department | undefined {
+  return id === undefined ? undefined : courseSeed().departments[id];
+}
+
+/** A catalogue offering as the portal sends it in every course list. */
+export function offering(id: string, session: number, semester: Semester, extra: object = {}): CourseRecord {
+  const entry = courseSeed().catalogue[id];
+  const digits = [...id].reduce((hash, char) => (hash * 31 + char.charCodeAt(0)) % 1e9, 7);
+  return {
+    _id: id,
+    code: entry.code,
+    unit: entry.unit,
+    course: { _id: `cat-${digits}`, name: entry.name },
+    session,
+    semester,
+    ...(entry.isGsCourse ? { isGsCourse: true } : {}),
+    ...extra,
+  };
+}
+
+export function hasOffering(id: string): boolean {
+  return Object.prototype.hasOwnProperty.call(courseSeed().catalogue, id);
+}
+
+export const idsFor = (
+  map: Record<string, PerSemester<string[]>> | undefined,
+  key: string | number,
+  semester: Semester,
+) => map?.[String(key)]?.[String(semester) as '1' | '2'] ?? [];
+
+export const semesterEntry = <T>(map: PerSemester<T> | undefined | null, semester: Semester): T | undefined =>
+  map?.[String(semester) as '1' | '2'];

@@ -1,0 +1,321 @@
+import {
+  departmentOf,
+  hasOffering,
+  idsFor,
+  offering,
+  registrationOf,
+  semesterEntry,
+  setupOf,
+} from '../courseRegistration';
+import * as field from '../fields';
+import type { Student } from '../state';
+import type { CourseRecord, JsonObject, Reply } from '../types';
+import {
+  answer,
+  type Handler,
+  matches,
+  ok,
+  ownId,
+  Refusal,
+  type RouteContext,
+  type RouteTable,
+  signedIn,
+} from './guards';
+
+type Semester = 1 | 2;
+const SEMESTERS: Semester[] = [1, 2];
+
+const block = (courses: CourseRecord[]) => ({ code: '00', message: courses });
+const noCourses = (text: string) => ({ code: '01', message: text });
+
+function listBlock(courses: CourseRecord[], emptyText: string) {
+  return courses.length > 0 ? block(courses) : noCourses(emptyText);
+}
+
+const newDepartmentOf = (student: Student): { _id: string } | undefined =>
+  (student.record.limitExtension as { finalDeptId?: { _id: string } } | undefined)?.finalDeptId;
+
+/** The fields "course" and "gs-course" share, each checked against the signed-in record. */
+function checkCourseSetRequest(context: RouteContext): Student {
+  const { body } = context;
+  const session = field.number(body, 'session');
+  const id = field.text(body, '_id');
+  const studentId = field.text(body, 'studentId');
+  const departmentId = field.text(body, 'departmentId');
+  const level = field.number(body, 'level');
+  const regNo = field.text(body, 'regNo');
+  const newDeptId = field.textOrNull(body, 'newDeptId');
+  const programId = field.text(body, 'programId');
+  const degree = field.text(body, 'degree');
+  const sessionId = field.text(body, 'sessionId');
+  const student = signedIn(context);
+  ownId(student, id, '_id');
+  ownId(student, studentId, 'studentId');
+  const { record } = student;
+  matches('session', session, record.session);
+  matches('departmentId', departmentId, record.department._id);
+  matches('level', level, record.level);
+  matches('regNo', regNo, record.regNumber);
+  matches('newDeptId', newDeptId, newDepartmentOf(student)?._id ?? null);
+  matches('programId', programId, record.program._id);
+  matches('degree', degree, record.degree);
+  matches('sessionId', sessionId, record.sessionId);
+  return student;
+}
+
+const semestersToRegister = (student: Student): Semester[] =>
+  student.record.multiCourseReg ? SEMESTERS : [student.record.semester as Semester];
+
+function registeredCourses(student: Student, semester: Semester): CourseRecord[] {
+  const session = student.record.session as number;
+  return structuredClone(student.courses.filter((c) => c.session === session && c.semester === semester));
+}
+
+/** The departments whose lists a student sees: their own, then the new one after a change. */
+function departmentsOf(student: Student) {
+  const own = departmentOf(student.record.department._id);
+  const moved = newDepartmentOf(student);
+  return moved ? [own, departmentOf(moved._id)] : [own];
+}
+
+function semesterBlocks(student: Student, semester: Semester, gs: boolean): JsonObject {
+  const { record } = student;
+  const session = record.session as number;
+  const registration = registrationOf(student);
+  const setup = setupOf(student);
+  const made = (ids: string[], extra?: object) => ids.map((id) => offering(id, session, semester, extra));
+  const suffix = semester === 1 ? '' : '2';
+  const requirement = semesterEntry(gs ? setup.gsRequirements : setup.requirements, semester);
+  return {
+    [`selectedCourses${suffix}`]: block(
+      made((gs ? registration.gsSelected : registration.selected)[semester]),
+    ),
+    [`courses${suffix}`]: {
+      code: '00',
+      message: departmentsOf(student).map((department) =>
+        listBlock(
+          made(idsFor(gs ? department?.gs : department?.offered, record.level as number, semester)),
+          'No courses found',
+        ),
+      ),
+    },
+    [`carryOverCourses${suffix}`]: listBlock(
+      made(semesterEntry(gs ? setup.gsFailed : setup.failed, semester) ?? [], { carryOver: true }),
+      'No failed courses',
+    ),
+    [`requirements${suffix}`]: requirement
+      ? { code: '02', message: requirement.message, fee: requirement.fee }
+      : { code: '00', message: 'No outstanding fee', fee: null },
+  };
+}
+
+function courseSetting(student: Student, semester: Semester) {
+  const setting = semesterEntry(departmentOf(student.record.department._id)?.settings, semester);
+  // A department without settings answers zeros: the app reads 0 as "not done".
+  return { code: '00', message: setting ?? { maxCredit: 0, minCredit: 0, gsUnit: 0, approval: false } };
+}
+
+function courseSet(context: RouteContext): Reply {
+  const student = checkCourseSetRequest(context);
+  const registration = registrationOf(student);
+  const { record } = student;
+  const registered = (semester: Semester) => ({
+    courses: registeredCourses(student, semester),
+    approved: registration.awaiting[semester],
+  });
+  const first = registered(1);
+  const second = registered(2);
+  const done = semestersToRegister(student).every((s) => (s === 1 ? first : second).courses.length > 0);
+  if (done) return answer('01', { multiCourseReg: record.multiCourseReg, first, second });
+  const [useResult = false, useResult2 = false] = setupOf(student).useResult ?? [];
+  return ok({
+    useResult,
+    useResult2,
+    multiCourseReg: record.multiCourseReg,
+    limitExtension: record.limitExtension,
+    first,
+    second,
+    ...semesterBlocks(student, 1, false),
+    ...semesterBlocks(student, 2, false),
+    courseSetting: courseSetting(student, 1),
+    courseSetting2: courseSetting(student, 2),
+  });
+}
+
+function gsCourseSet(context: RouteContext): Reply {
+  const student = checkCourseSetRequest(context);
+  const registration = registrationOf(student);
+  const { record } = student;
+  const first = structuredClone(registration.gsRegistered[1]);
+  const second = structuredClone(registration.gsRegistered[2]);
+  const done = semestersToRegister(student).every((s) => registration.gsRegistered[s].length > 0);
+  if (done) return answer('01', { multiCourseReg: record.multiCourseReg, first, second });
+  return ok({
+    useResult: setupOf(student).useResult?.[0] ?? false,
+    multiCourseReg: record.multiCourseReg,
+    limitExtension: record.limitExtension,
+    first,
+    second,
+    ...semesterBlocks(student, 1, true),
+    ...semesterBlocks(student, 2, true),
+  });
+}
+
+export const SIGNED_IN_ELSEWHERE = 'You are signed in on another device';
+
+/** "select-course" answers a stale session with "400", not "9000". */
+function selectCourse(context: RouteContext): Reply {
+  const { body } = context;
+  const studentId = field.text(body, 'studentId');
+  const session = field.number(body, 'session');
+  const departmentId = field.text(body, 'departmentId');
+  const programId = field.text(body, 'programId');
+  const degree = field.text(body, 'degree');
+  const courseId = field.text(body, 'courseId');
+  const semester = field.semester(body);
+  if (body.level !== undefined) field.number(body, 'level');
+  const isGsCourse = field.boolean(body, 'isGsCourse');
+  let student: Student;
+  try {
+    student = signedIn(context);
+  } catch (refusal) {
+    if (refusal instanceof Refusal) return answer('400', SIGNED_IN_ELSEWHERE);
+    throw refusal;
+  }
+  ownId(student, studentId, 'studentId');
+  matches('session', session, student.record.session);
+  matches('departmentId', departmentId, student.record.department._id);
+  matches('programId', programId, student.record.program._id);
+  matches('degree', degree, student.record.degree);
+  if (!hasOffering(courseId)) return answer('E500', 'Course not found');
+  const registration = registrationOf(student);
+  const registered = isGsCourse ? registration.gsRegistered[semester] : registeredCourses(student, semester);
+  if (registered.length > 0) return answer('02', 'Courses for this semester are already registered');
+  const selection = (isGsCourse ? registration.gsSelected : registration.selected)[semester];
+  const at = selection.indexOf(courseId);
+  if (at >= 0) {
+    selection.splice(at, 1);
+    return answer('01', 'Course removed');
+  }
+  selection.push(courseId);
+  return answer('00', 'Course added');
+}
+
+function registerCourses(context: RouteContext): Reply {
+  const { body } = context;
+  const studentRegNo = field.text(body, 'studentRegNo');
+  const semester = field.semester(body);
+  const id = field.text(body, '_id');
+  field.text(body, 'firstname');
+  field.text(body, 'lastname');
+  const email = field.optionalText(body, 'email');
+  const session = field.number(body, 'session');
+  const sessionId = field.text(body, 'sessionId');
+  const departmentId = field.text(body, 'departmentId');
+  field.number(body, 'totalUnits');
+  const programId = field.text(body, 'programId');
+  const degree = field.text(body, 'degree');
+  const isGsCourse = field.boolean(body, 'isGsCourse');
+  const student = signedIn(context);
+  ownId(student, id, '_id');
+  const { record } = student;
+  matches('studentRegNo', studentRegNo, record.regNumber);
+  matches('session', session, record.session);
+  matches('sessionId', sessionId, record.sessionId);
+  matches('departmentId', departmentId, record.department._id);
+  matches('programId', programId, record.program._id);
+  matches('degree', degree, record.degree);
+  // GS registrations are confirmed by e-mail: an address is required there.
+  if (isGsCourse && !email) throw new field.FieldError('"email" must be a non-empty text');
+  const registration = registrationOf(student);
+  const selection = (isGsCourse ? registration.gsSelected : registration.selected)[semester];
+  if (selection.length === 0) return answer('02', 'No course selected for this semester');
+  const courses = selection.map((courseId) => offering(courseId, session, semester));
+  selection.length = 0;
+  if (isGsCourse) {
+    registration.gsRegistered[semester] = courses;
+    return ok(structuredClone(courses));
+  }
+  student.courses = [
+    ...student.courses.filter((c) => c.session !== session || c.semester !== semester),
+    ...courses,
+  ];
+  const approval = semesterEntry(departmentOf(record.department._id)?.settings, semester)?.approval === true;
+  registration.awaiting[semester] = approval;
+  return answer(approval ? '01' : '00', structuredClone(courses));
+}
+
+function departmentalCourses(context: RouteContext): Reply {
+  const { body } = context;
+  const semester = field.semester(body);
+  const department = field.text(body, 'department');
+  const studentId = field.text(body, 'studentId');
+  if (body.level !== undefined) field.number(body, 'level');
+  const session = field.number(body, 'session');
+  const newDept = field.optionalText(body, 'newDept');
+  const isGsCourse = field.boolean(body, 'isGsCourse');
+  const degree = field.text(body, 'degree');
+  const student = signedIn(context);
+  ownId(student, studentId, 'studentId');
+  matches('department', department, student.record.department._id);
+  matches('newDept', newDept, newDepartmentOf(student)?._id);
+  matches('degree', degree, student.record.degree);
+  const past = (id: string) => {
+    const found = departmentOf(id);
+    const ids = idsFor(isGsCourse ? found?.gsPast : found?.past, session, semester);
+    return listBlock(
+      ids.map((courseId) => offering(courseId, session, semester)),
+      'No courses found for the session',
+    );
+  };
+  return ok(newDept ? [past(department), past(newDept)] : [past(department)]);
+}
+
+type Delay = { route: string; ms: number; regNumber?: string };
+const delays: Delay[] = [];
+
+/**
+ * Test and development only: the next reply of `route` (for one student, when named) is
+ * held back for `ms`. The reply is made at once, so it still holds what the portal knew then.
+ */
+export function delayNextReply(delay: Delay): void {
+  delays.push(delay);
+}
+
+function delayed(route: string, handler: Handler): Handler {
+  return async (context) => {
+    const reply = await handler(context);
+    const at = delays.findIndex(
+      (d) => d.route === route && (d.regNumber === undefined || d.regNumber === context.envelope.regNumber),
+    );
+    if (at >= 0) {
+      const [{ ms }] = delays.splice(at, 1);
+      await new Promise((resolve) => setTimeout(resolve, ms));
+    }
+    return reply;
+  };
+}
+
+const controlsOpen = () => process.env.SIM_MODE === 'test' || process.env.SIM_MODE === 'development';
+
+const handlers: RouteTable = {
+  course: courseSet,
+  'gs-course': gsCourseSet,
+  'get-departmental-courses': departmentalCourses,
+  'select-course': selectCourse,
+  'register-course-app': registerCourses,
+};
+
+/** Course registration: course sets, carry-over candidates, selection and submission. */
+export const courseRoutes: RouteTable = {
+  ...Object.fromEntries(Object.entries(handlers).map(([route, handler]) => [route, delayed(route, handler)])),
+  // The delay control lives beside the routes it delays; outside test and development it does not exist.
+  'control-course-delay'({ body }) {
+    if (!controlsOpen()) return { status: 404, code: 'E404', message: 'Unknown route control-course-delay' };
+    const route = field.text(body, 'route');
+    if (!Object.prototype.hasOwnProperty.call(handlers, route))
+      throw new field.FieldError(`Unknown course route ${route}`);
+    delayNextReply({ route, ms: field.number(body, 'ms'), regNumber: field.optionalText(body, 'delayFor') });
+    return ok('delay set');
+  },
+};

@@ -1,0 +1,289 @@
+/** @jest-environment node */
+import { call, RETURNING, type Session, signIn, startPortalForFile } from './helpers';
+
+const portal = startPortalForFile();
+
+const BOTH_SEMESTERS = { regNumber: '2024091001', password: 'Courses#2026' };
+const RESULTS = { regNumber: '2023101002', password: 'Physics#2026' };
+const NO_SETTINGS = { regNumber: '2026011003', password: 'Fresh1#2026' };
+const FEE_BLOCK = { regNumber: '2024121004', password: 'FeeBlock#2026' };
+const MOVED = { regNumber: '2023131005', password: 'Transfer#2026' };
+
+type Rec = Record<string, unknown> & { department: { _id: string }; program: { _id: string } };
+const user = (s: Session) => s.user as Rec;
+
+/** The data the app sends with "course" and "gs-course". */
+const courseSetOf = (s: Session, over: Record<string, unknown> = {}) => ({
+  session: user(s).session,
+  _id: user(s)._id,
+  studentId: user(s).studentId,
+  departmentId: user(s).department._id,
+  level: user(s).level,
+  regNo: user(s).regNumber,
+  newDeptId:
+    (user(s).limitExtension as { finalDeptId: { _id: string } } | undefined)?.finalDeptId._id ?? null,
+  programId: user(s).program._id,
+  spillOver: user(s).spillOver,
+  degree: user(s).degree,
+  sessionId: user(s).sessionId,
+  ...over,
+});
+
+const selectOf = (s: Session, courseId: string, over: Record<string, unknown> = {}) => ({
+  studentId: user(s).studentId,
+  session: user(s).session,
+  departmentId: user(s).department._id,
+  programId: user(s).program._id,
+  degree: user(s).degree,
+  courseId,
+  semester: 1,
+  isGsCourse: false,
+  ...over,
+});
+
+const registerOf = (s: Session, over: Record<string, unknown> = {}) => ({
+  studentRegNo: user(s).regNumber,
+  semester: 1,
+  _id: user(s)._id,
+  firstname: user(s).firstname,
+  lastname: user(s).surname,
+  email: user(s).email,
+  session: user(s).session,
+  sessionId: user(s).sessionId,
+  departmentId: user(s).department._id,
+  totalUnits: 8,
+  programId: user(s).program._id,
+  degree: user(s).degree,
+  isGsCourse: false,
+  ...over,
+});
+
+const codes = (list: { code: string }[]) => list.map((c) => c.code);
+
+describe('course', () => {
+  it('offers both semesters with settings, a GS course inside the departmental list and no fee block', async () => {
+    const s = await signIn(portal().url, BOTH_SEMESTERS);
+    const reply = await call(portal().url, 'course', courseSetOf(s), s);
+    expect(reply.code).toBe('00');
+    const m = reply.message;
+    expect(m.multiCourseReg).toBe(true);
+    expect(codes(m.courses.message[0].message)).toEqual([
+      'CSC 201',
+      'CSC 203',
+      'CSC 205',
+      'MTH 201',
+      'GST 211',
+    ]);
+    expect(m.courses.message[0].message[4].isGsCourse).toBe(true);
+    expect(codes(m.courses2.message[0].message)).toHaveLength(4);
+    expect(m.courseSetting).toEqual({
+      code: '00',
+      message: { maxCredit: 14, minCredit: 6, gsUnit: 2, approval: false },
+    });
+    expect(m.requirements.code).toBe('00');
+    expect(m.first).toEqual({ courses: [], approved: false });
+  });
+
+  it.each([
+    [
+      'failed courses with results in use',
+      RESULTS,
+      (m: any) => {
+        expect(m.useResult).toBe(true);
+        expect(m.carryOverCourses.message.every((c: { carryOver: boolean }) => c.carryOver)).toBe(true);
+        expect(m.courseSetting.message.approval).toBe(true);
+      },
+    ],
+    [
+      'zeros for a department without settings',
+      NO_SETTINGS,
+      (m: any) => {
+        expect(m.courseSetting.message.maxCredit).toBe(0);
+      },
+    ],
+    [
+      'a fee block on the first semester only',
+      FEE_BLOCK,
+      (m: any) => {
+        expect(m.requirements).toMatchObject({ code: '02', fee: { _id: expect.any(String), status: 0 } });
+        expect(m.requirements2.code).toBe('00');
+      },
+    ],
+    [
+      "both departments' lists after a change of department",
+      MOVED,
+      (m: any) => {
+        expect(m.courses.message).toHaveLength(2);
+        expect(codes(m.courses.message[1].message)).toEqual(['BFN 301', 'BFN 303', 'BFN 305']);
+        expect(m.limitExtension.finalDeptId.name).toBe('Banking and Finance');
+      },
+    ],
+  ])('answers %s', async (_case, account, check) => {
+    const s = await signIn(portal().url, account);
+    const reply = await call(portal().url, 'course', courseSetOf(s), s);
+    expect(reply.code).toBe('00');
+    check(reply.message);
+  });
+
+  it('answers "01" with the registered lists once the semester is registered', async () => {
+    const s = await signIn(portal().url, RETURNING);
+    const reply = await call(portal().url, 'course', courseSetOf(s), s);
+    expect(reply.code).toBe('01');
+    expect(Object.keys(reply.message).sort()).toEqual(['first', 'multiCourseReg', 'second']);
+    expect(codes(reply.message.first.courses)).toEqual(['CSC 301', 'CSC 305']);
+  });
+
+  it.each([
+    ['another level', { level: 5 }, 'level'],
+    ['a made-up new department', { newDeptId: 'x' }, 'newDeptId'],
+  ])('refuses %s', async (_case, over, name) => {
+    const s = await signIn(portal().url, BOTH_SEMESTERS);
+    expect(await call(portal().url, 'course', courseSetOf(s, over), s)).toMatchObject({
+      code: 'E400',
+      message: `${name} does not match the student's record`,
+    });
+  });
+
+  it('ends a stale session with "9000"', async () => {
+    const s = await signIn(portal().url, BOTH_SEMESTERS);
+    await signIn(portal().url, BOTH_SEMESTERS, 'device-other');
+    expect((await call(portal().url, 'course', courseSetOf(s), s)).code).toBe('9000');
+  });
+});
+
+describe('gs-course', () => {
+  it("lists GS courses of both departments' lists, one results flag and no settings", async () => {
+    const s = await signIn(portal().url, MOVED);
+    const reply = await call(portal().url, 'gs-course', courseSetOf(s), s);
+    expect(reply.code).toBe('00');
+    expect(
+      reply.message.courses.message.map((b: { message: { code: string }[] }) => codes(b.message)),
+    ).toEqual([['GST 311'], ['GST 313']]);
+    expect(reply.message).not.toHaveProperty('courseSetting');
+    expect(reply.message.first).toEqual([]);
+  });
+});
+
+describe('select-course and register-course-app', () => {
+  it('toggles the saved selection and registers it, the dashboard seeing the result', async () => {
+    const s = await signIn(portal().url, BOTH_SEMESTERS);
+    const url = portal().url;
+    expect((await call(url, 'select-course', selectOf(s, 'crs-csc201'), s)).code).toBe('00');
+    expect((await call(url, 'select-course', selectOf(s, 'crs-csc203'), s)).code).toBe('00');
+    expect((await call(url, 'select-course', selectOf(s, 'crs-csc203'), s)).code).toBe('01');
+    const set = await call(url, 'course', courseSetOf(s), s);
+    expect(codes(set.message.selectedCourses.message)).toEqual(['CSC 201']);
+
+    const registered = await call(url, 'register-course-app', registerOf(s, { totalUnits: 3 }), s);
+    expect(registered).toMatchObject({ code: '00', message: [{ code: 'CSC 201', unit: 3, semester: 1 }] });
+    const dashboard = await call(
+      url,
+      'get-registered-courses',
+      {
+        session: 2026,
+        studentId: user(s).studentId,
+        departmentId: user(s).department._id,
+        semester: 1,
+        degree: user(s).degree,
+        programId: user(s).program._id,
+        programSlug: (user(s).program as { slug?: string }).slug,
+      },
+      s,
+    );
+    expect(codes(dashboard.message)).toEqual(['CSC 201']);
+    expect((await call(url, 'select-course', selectOf(s, 'crs-csc205'), s)).code).toBe('02');
+  });
+
+  it('answers "01" with the list where the adviser approves, and shows it as awaiting', async () => {
+    const s = await signIn(portal().url, RESULTS);
+    const url = portal().url;
+    await call(url, 'select-course', selectOf(s, 'crs-phy401'), s);
+    const reply = await call(url, 'register-course-app', registerOf(s, { email: '' }), s);
+    expect(reply.code).toBe('01');
+    const set = await call(url, 'course', courseSetOf(s), s);
+    expect(set.message.first.approved).toBe(true);
+  });
+
+  it.each([
+    ['a stale session is "400"', 'stale', '400'],
+    ['an unknown course is "E500"', 'crs-none', 'E500'],
+  ])('select-course: %s', async (_case, course, code) => {
+    const s = await signIn(portal().url, BOTH_SEMESTERS);
+    if (course === 'stale') await signIn(portal().url, BOTH_SEMESTERS, 'device-other');
+    expect(
+      (await call(portal().url, 'select-course', selectOf(s, course === 'stale' ? 'crs-csc201' : course), s))
+        .code,
+    ).toBe(code);
+  });
+
+  it('refuses a GS submission without an e-mail and an empty selection', async () => {
+    const s = await signIn(portal().url, RESULTS);
+    const url = portal().url;
+    expect(
+      await call(url, 'register-course-app', registerOf(s, { isGsCourse: true, email: '' }), s),
+    ).toMatchObject({
+      status: 400,
+      code: 'E422',
+    });
+    expect((await call(url, 'register-course-app', registerOf(s), s)).code).toBe('02');
+  });
+});
+
+describe('get-departmental-courses', () => {
+  const carryOverOf = (s: Session, over: Record<string, unknown> = {}) => ({
+    semester: 1,
+    department: user(s).department._id,
+    studentId: user(s).studentId,
+    session: 2025,
+    isGsCourse: false,
+    degree: user(s).degree,
+    ...over,
+  });
+
+  it.each([
+    ['a past session', {}, [['PHY 301', 'PHY 305', 'PHY 307']]],
+    ['a session without courses', { session: 2019 }, [null]],
+    ['GS courses of a past session', { isGsCourse: true }, [['GST 301']]],
+  ])('lists %s', async (_case, over, expected) => {
+    const s = await signIn(portal().url, RESULTS);
+    const reply = await call(portal().url, 'get-departmental-courses', carryOverOf(s, over), s);
+    expect(reply.code).toBe('00');
+    expect(
+      reply.message.map((b: { code: string; message: { code: string }[] }) =>
+        b.code === '00' ? codes(b.message) : null,
+      ),
+    ).toEqual(expected);
+  });
+
+  it("adds the new department's block after a change of department", async () => {
+    const s = await signIn(portal().url, MOVED);
+    const reply = await call(
+      portal().url,
+      'get-departmental-courses',
+      carryOverOf(s, { newDept: '64d0a1b2c3d4e5f601020308' }),
+      s,
+    );
+    expect(reply.message).toHaveLength(2);
+  });
+});
+
+describe('the reply delay control', () => {
+  it('holds back the next reply of a route and is closed outside test and development', async () => {
+    const url = portal().url;
+    const previous = process.env.SIM_MODE;
+    process.env.SIM_MODE = 'test';
+    try {
+      expect((await call(url, 'control-course-delay', { route: 'course', ms: 300 })).code).toBe('00');
+      const s = await signIn(url, BOTH_SEMESTERS);
+      const started = Date.now();
+      await call(url, 'course', courseSetOf(s), s);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      process.env.SIM_MODE = 'production';
+      expect(await call(url, 'control-course-delay', { route: 'course', ms: 300 })).toMatchObject({
+        status: 404,
+      });
+    } finally {
+      process.env.SIM_MODE = previous;
+    }
+  });
+});

@@ -1,0 +1,187 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { ApiResponse } from '../common/ApiClient';
+import { makeCourse, makeFee, makeUser } from '../testing/factories';
+import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
+import { renderWithApp } from '../testing/renderWithApp';
+import { CourseRegistrationScreen } from './CourseRegistrationScreen';
+import { GsCourseRegistrationScreen } from './GsCourseRegistrationScreen';
+import { block, courseSetReply, gsCourseSetReply } from './testing/courseReplies';
+
+const Drawer = createDrawerNavigator();
+const feesOpened = jest.fn();
+
+function FeesStandIn({ route }: { route: { params?: unknown } }) {
+  feesOpened(route.params);
+  return <Text>Fee stack</Text>;
+}
+
+const CSC = makeCourse({ _id: 'csc', code: 'CSC 311', unit: 3, course: { name: 'Algorithms' } });
+const NET = makeCourse({ _id: 'net', code: 'CSC 306', unit: 2, course: { name: 'Networks' } });
+const offered = (courses = [CSC, NET]) => ({ code: '00', message: [block(courses)] });
+
+function renderScreen(routes: Record<string, RouteAnswer>, { gs = false, fees = true } = {}) {
+  const request = fakeRequest(routes);
+  const utils = renderWithApp(
+    <Drawer.Navigator
+      screenOptions={{ headerShown: false }}
+      initialRouteName={gs ? 'GS Registration' : 'Courses'}
+    >
+      <Drawer.Screen name="Courses" component={CourseRegistrationScreen} />
+      <Drawer.Screen name="GS Registration" component={GsCourseRegistrationScreen} />
+      {fees ? <Drawer.Screen name="Fees" component={FeesStandIn} /> : null}
+    </Drawer.Navigator>,
+    { user: makeUser(), services: { request } },
+  );
+  return { ...utils, request };
+}
+
+const loaded = (over: Record<string, unknown> = {}): ApiResponse => ({
+  code: '00',
+  message: courseSetReply(over),
+});
+
+async function openSheet() {
+  fireEvent.press(await screen.findByRole('button', { name: 'Add Courses' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Current Level Courses' }));
+  return within(screen.getByLabelText('Course list'));
+}
+
+describe('what a semester shows', () => {
+  it('shows the placeholder until the load answers, then the title and the empty state', async () => {
+    let answer: (reply: ApiResponse) => void = () => {};
+    renderScreen({ course: () => new Promise((resolve) => (answer = resolve)) });
+    expect(await screen.findByTestId('course-skeleton')).toBeTruthy();
+    await act(async () => answer(loaded()));
+    expect(screen.queryByTestId('course-skeleton')).toBeNull();
+    expect(screen.getByText('300 level Computer Science')).toBeTruthy();
+    expect(screen.getByText('You do not have any registered courses yet!')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a fee block alone, even with registered courses',
+      loaded({
+        first: { courses: [CSC], approved: false },
+        requirements: { code: '02', message: 'Pay your fees first', fee: makeFee() },
+      }),
+      ['Pay your fees first', 'Pay Fee'],
+      ['Algorithms', 'Add Courses'],
+    ],
+    [
+      'the awaiting-approval header over the registered list',
+      {
+        code: '01',
+        message: {
+          multiCourseReg: false,
+          first: { courses: [CSC], approved: true },
+          second: { courses: [], approved: false },
+        },
+      },
+      ['First semester course registration awaiting approval ', 'Algorithms'],
+      ['Register'],
+    ],
+    [
+      'failed courses alone: their section and the empty state, no summary',
+      loaded({ useResult: true, carryOverCourses: block([{ ...NET, carryOver: true }]) }),
+      ['1 Carry-Over Course(s)', 'Current Selected Courses', 'Add Courses'],
+      ['Register', 'Max Credit '],
+    ],
+  ])('%s', async (_case, reply, shown, hidden) => {
+    renderScreen({ course: reply });
+    for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each([
+    [true, 'opens the fee stack at the payment information with the fee', 1],
+    [false, 'stays put while the fee stack is missing', 0],
+  ])('"Pay Fee" with a fee route %s: %s', async (fees, _case, opened) => {
+    const fee = makeFee({ _id: 'blocking' });
+    renderScreen({ course: loaded({ requirements: { code: '02', message: 'Pay first', fee } }) }, { fees });
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay Fee' }));
+    expect(feesOpened).toHaveBeenCalledTimes(opened);
+    if (opened)
+      expect(feesOpened).toHaveBeenCalledWith({
+        screen: 'Payment-Information',
+        params: { fee },
+        initial: false,
+      });
+    feesOpened.mockClear();
+  });
+});
+
+describe('the list sheet', () => {
+  it('shows the dots while a course is pending, ignores presses meanwhile, then follows the answer', async () => {
+    let answer: (reply: ApiResponse) => void = () => {};
+    const { request } = renderScreen({
+      course: loaded({ courses: offered() }),
+      'select-course': () => new Promise((resolve) => (answer = resolve)),
+    });
+    const sheet = await openSheet();
+    fireEvent.press(sheet.getByRole('button', { name: 'Add CSC 311' }));
+    expect(sheet.getAllByTestId('bouncing-dot')).toHaveLength(3);
+    fireEvent.press(sheet.getByRole('button', { name: 'Add CSC 306' }));
+    expect(request.calls.filter((c) => c.route === 'select-course')).toHaveLength(1);
+    await act(async () => answer({ code: '00', message: 'Added' }));
+    expect(sheet.getByRole('button', { name: 'Remove CSC 311' })).toBeTruthy();
+    expect(sheet.queryAllByTestId('bouncing-dot')).toHaveLength(0);
+    // 3 selected + 4 reserved GS units.
+    expect(sheet.getByTestId('unit-counter').props.children).toBe(7);
+  });
+
+  it('opens the unit-limit overlay instead of sending a course above the maximum', async () => {
+    const { request } = renderScreen({
+      course: loaded({
+        courses: offered(),
+        courseSetting: { code: '00', message: { maxCredit: 6, minCredit: 2, gsUnit: 4, approval: false } },
+      }),
+    });
+    const sheet = await openSheet();
+    fireEvent.press(sheet.getByRole('button', { name: 'Add CSC 311' }));
+    expect(
+      screen.getByText(
+        'You have selected a 3 unit course and this will exceed your maximum unit for the semester. Please select a course not more than 2 unit to continue.',
+      ),
+    ).toBeTruthy();
+    expect(request.calls.map((c) => c.route)).toEqual(['course']);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByText('Warning!')).toBeNull();
+  });
+
+  it('shows "No courses available!" and no heading for an empty list', async () => {
+    renderScreen({ course: loaded() });
+    const sheet = await openSheet();
+    expect(sheet.getByText('No courses available!')).toBeTruthy();
+    expect(sheet.queryByText(/Courses to register/)).toBeNull();
+    expect(sheet.getByRole('button', { name: 'Next' })).toBeTruthy();
+  });
+});
+
+describe('the confirmation step', () => {
+  it('keeps the overlay closed below the minimum and shows the message', async () => {
+    renderScreen({ course: loaded({ selectedCourses: block([NET]) }) });
+    fireEvent.press(await screen.findByRole('button', { name: 'Register' }));
+    expect(screen.getByText('Please select more than 12 units ')).toBeTruthy();
+    expect(screen.queryByLabelText('Confirm registration')).toBeNull();
+  });
+});
+
+describe('the GS screen', () => {
+  it('has its own title, no reserved units and the GS total as the maximum', async () => {
+    renderScreen(
+      {
+        'gs-course': {
+          code: '00',
+          message: gsCourseSetReply({ selectedCourses: block([NET]), courses: offered([CSC, NET]) }),
+        },
+      },
+      { gs: true },
+    );
+    expect(await screen.findByText('Gs Course Registration')).toBeTruthy();
+    expect(screen.queryByText('Reserved Gs Units')).toBeNull();
+    expect(screen.getByTestId('max-credit').props.children).toBe(5);
+  });
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from '../common/IconButton';
+import { Theme } from '../common/Theme';
+
+/** The course screens' white bar: the back arrow and the title beside it. */
+export function CourseScreenHeader({ title, close }: { title: string; close: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <IconButton icon="arrow-back" label="Go back" onPress={close} color={Theme.colors.grey} />
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 14,
+    backgroundColor: Theme.colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.colors.navAsh,
+  },
+  title: { fontSize: Theme.fontSize.big, fontWeight: '700', color: Theme.colors.grey },
+});

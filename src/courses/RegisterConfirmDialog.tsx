@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AlertBanner } from '../common/AlertBanner';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { Theme } from '../common/Theme';
+import { useAppSelector } from '../store/hooks';
+import { BlueButton, TextButton } from './courseButtons';
+import { sumUnits } from './courseLoaders';
+import type { Semester } from './CourseRecord';
+import { Overlay } from './Overlay';
+import { dialogStyles } from './UnitLimitDialog';
+import { useCourseService } from './useCourseService';
+import { useGsCourseService } from './useGsCourseService';
+
+export const CONFIRM_TEXT =
+  'Please confirm that you have selected all the courses that you wish to register, as you will not be able to add any other course once you click the register button!';
+export const ADVISER_TEXT =
+  'The selected courses will be sent to your departmental course advicer for approval.';
+
+type Props = { semester: Semester; isGsCourse: boolean; close: () => void; done: () => void };
+
+/** The last word before a semester's selection is submitted. */
+export function RegisterConfirmDialog({ semester, isGsCourse, close, done }: Props) {
+  const department = useCourseService();
+  const gs = useGsCourseService();
+  const total = useAppSelector((s) =>
+    sumUnits((isGsCourse ? s.selectedGsCourses : s.selectedCourses)[semester]),
+  );
+  const carryOver = useAppSelector((s) => (isGsCourse ? s.carryOverGsCourses : s.carryOverCourses)[semester]);
+  const approval = useAppSelector((s) => s.courseSetting[semester].approval === true);
+
+  const register = async () => {
+    const args = { totalUnits: total, semester, carryOver };
+    const registered = isGsCourse
+      ? await gs.registerGsCourses(args)
+      : await department.registerCourses({ ...args, isGsCourse: false });
+    if (registered) done();
+  };
+
+  return (
+    <Overlay label="Confirm registration" style={dialogStyles.card}>
+      {approval ? (
+        <View style={styles.ring}>
+          <Ionicons aria-hidden name="alert" size={30} color={Theme.colors.blue} />
+        </View>
+      ) : (
+        <>
+          <Ionicons aria-hidden name="warning" size={40} color={Theme.colors.orange} />
+          <Text style={dialogStyles.title}>Warning!</Text>
+        </>
+      )}
+      <Text style={dialogStyles.text}>{approval ? ADVISER_TEXT : CONFIRM_TEXT}</Text>
+      <BlueButton title="Register" onPress={() => void register()} />
+      <TextButton title="Cancel" onPress={close} />
+      {department.loading || gs.loading ? <LoadingOverlay /> : null}
+      {department.error ? <AlertBanner message={department.error} /> : null}
+      {gs.error ? <AlertBanner message={gs.error} /> : null}
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 3,
+    borderColor: Theme.colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

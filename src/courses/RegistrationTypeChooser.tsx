@@ -1,0 +1,76 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../common/Theme';
+import { TextButton } from './courseButtons';
+import { Overlay } from './Overlay';
+
+type Props = { close: () => void; showLevels: () => void; showCourse: () => void };
+
+/** Carry-over courses from a past session, or the courses of the student's level. */
+export function RegistrationTypeChooser({ close, showLevels, showCourse }: Props) {
+  return (
+    <Overlay label="Select Registration Type" style={styles.card}>
+      <View style={styles.top}>
+        <TextButton title="CLOSE" onPress={close} />
+      </View>
+      <Text style={styles.heading}>Select Registration Type</Text>
+      <Tile
+        title="Carry Over Courses"
+        onPress={showLevels}
+        background={Theme.colors.cinderella}
+        color={Theme.colors.darkCinderella}
+      />
+      <Tile
+        title="Current Level Courses"
+        onPress={showCourse}
+        background={Theme.colors.lightBlue}
+        color={Theme.colors.buttonBlue}
+      />
+    </Overlay>
+  );
+}
+
+function Tile({
+  title,
+  onPress,
+  background,
+  color,
+}: {
+  title: string;
+  onPress: () => void;
+  background: string;
+  color: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.tile, { backgroundColor: background }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <MaterialCommunityIcons aria-hidden name="folder" size={44} color={color} />
+      <Text style={[styles.tileText, { color }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { minHeight: 420, gap: 16 },
+  top: { alignItems: 'flex-end' },
+  heading: {
+    fontSize: Theme.fontSize.big,
+    fontWeight: '700',
+    color: Theme.colors.black,
+    textAlign: 'center',
+  },
+  tile: {
+    flex: 1,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    minHeight: 140,
+  },
+  tileText: { fontSize: Theme.fontSize.large, fontWeight: '700' },
+});

@@ -1,0 +1,310 @@
+import { createAppStore } from '../app/store';
+import { login } from '../store/sessionSlices';
+import { makeCourse, makeFee, makeUser } from '../testing/factories';
+import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
+import { updateCourse, updateSelectedCourse, updateSelectedUnit } from './courseActions';
+import {
+  CARRY_OVER_NO_REPLY,
+  COURSES_NO_REPLY,
+  loadCarryOverCourses,
+  loadCourseSet,
+  loadGsCarryOverCourses,
+  loadGsCourseSet,
+} from './courseLoaders';
+import { block, courseSetReply, gsCourseSetReply, refusedBlock } from './testing/courseReplies';
+
+const A = makeCourse({ _id: 'a', unit: 2, carryOver: true });
+const B = makeCourse({ _id: 'b', unit: 3, carryOver: true, isGsCourse: true });
+const C = makeCourse({ _id: 'c', unit: 1 });
+const D = makeCourse({ _id: 'd', unit: 4 });
+const GS1 = makeCourse({ _id: 'g1', unit: 2, isGsCourse: true });
+
+function setup(answer: RouteAnswer, user = makeUser()) {
+  jest.useFakeTimers();
+  const store = createAppStore();
+  store.dispatch(login(user));
+  const portal = fakePortal({ course: answer, 'gs-course': answer, 'get-departmental-courses': answer });
+  const setLoading = jest.fn();
+  const setError = jest.fn();
+  const setInitialEnter = jest.fn();
+  const context = {
+    portal,
+    dispatch: store.dispatch,
+    userData: store.getState().user!,
+    setLoading,
+    setError,
+    setInitialEnter,
+  };
+  return { store, portal, setLoading, setError, setInitialEnter, context, state: () => store.getState() };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('loadCourseSet', () => {
+  it('puts failed courses in front of the offered list and the selection when results are in use', async () => {
+    const t = setup({
+      code: '00',
+      message: courseSetReply({
+        useResult: true,
+        selectedCourses: block([C]),
+        courses: { code: '00', message: [block([D])] },
+        carryOverCourses: block([A, B]),
+      }),
+    });
+    await loadCourseSet(t.context);
+    const s = t.state();
+    expect(s.courses[1]).toEqual([A, B, D]);
+    expect(s.selectedCourses[1]).toEqual([B, A, C]);
+    // B is a GS course: left out of the departmental counter.
+    expect(s.selectedUnit[1]).toBe(C.unit + A.unit);
+    expect(s.carryOverCourses[1]).toEqual([A, B]);
+    expect(s.user?.useResult).toEqual({ 1: true, 2: false });
+    expect(t.setInitialEnter).toHaveBeenCalledWith(false);
+    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('keeps failed courses as candidates only without results', async () => {
+    const t = setup({
+      code: '00',
+      message: courseSetReply({ selectedCourses: block([C]), carryOverCourses: block([A, B]) }),
+    });
+    await loadCourseSet(t.context);
+    expect(t.state().selectedCourses[1]).toEqual([C]);
+    expect(t.state().selectedUnit[1]).toBe(1);
+    expect(t.state().carryOverCourses[1]).toEqual([A, B]);
+  });
+
+  it('fills registered lists, settings, the new department and the fee block of each semester', async () => {
+    const fee = makeFee();
+    const t = setup({
+      code: '00',
+      message: courseSetReply({
+        multiCourseReg: true,
+        first: { courses: [C], approved: true },
+        courses2: { code: '00', message: [block([D]), block([C])] },
+        requirements2: { code: '02', message: 'Pay your school fees first', fee },
+      }),
+    });
+    await loadCourseSet(t.context);
+    const s = t.state();
+    expect(s.registeredCourses).toEqual({ 1: [C], 2: [] });
+    expect(s.courses[2]).toEqual([D]);
+    expect(s.newDeptCourses[2]).toEqual([C]);
+    expect(s.courseSetting).toEqual({
+      1: { maxUnit: 24, minUnit: 12, gsUnits: 4, approval: false },
+      2: { maxUnit: 20, minUnit: 10, gsUnits: 2, approval: true },
+    });
+    expect(s.courseRegistrationFee).toEqual({ 1: false, 2: { text: 'Pay your school fees first', fee } });
+    expect(s.user?.multiCourseReg).toBe(true);
+  });
+
+  it('keeps a list or setting whose own block is not "00"', async () => {
+    const t = setup({
+      code: '00',
+      message: courseSetReply({
+        selectedCourses: refusedBlock(),
+        courses: { code: '00', message: [refusedBlock()] },
+        courses2: { code: '01', message: 'No courses yet' },
+        courseSetting: { code: '01', message: 'Not set' },
+      }),
+    });
+    t.store.dispatch(updateCourse({ semester: 1, courses: [D] }));
+    t.store.dispatch(updateCourse({ semester: 2, courses: [C] }));
+    await loadCourseSet(t.context);
+    const s = t.state();
+    expect(s.courses).toEqual({ 1: [D], 2: [C] });
+    expect(s.selectedCourses[1]).toEqual([]);
+    expect(s.courseSetting[1]).toEqual({ maxUnit: 0, minUnit: 0, gsUnits: 0 });
+  });
+
+  it('on "01" replaces registered lists and approval, empties candidates, keeps the selection', async () => {
+    const t = setup({
+      code: '01',
+      message: {
+        multiCourseReg: true,
+        first: { courses: [C], approved: true },
+        second: { courses: [D], approved: false },
+      },
+    });
+    t.store.dispatch(updateSelectedCourse({ semester: 1, selectedCourses: [A] }));
+    t.store.dispatch(updateSelectedUnit({ semester: 1, unit: 2 }));
+    await loadCourseSet(t.context);
+    const s = t.state();
+    expect(s.registeredCourses).toEqual({ 1: [C], 2: [D] });
+    expect(s.approvedCourses).toEqual({ 1: true, 2: false });
+    expect(s.selectedCourses[1]).toEqual([A]);
+    expect(s.selectedUnit[1]).toBe(2);
+    expect(s.carryOverCourses).toEqual({ 1: [], 2: [] });
+  });
+
+  it.each([
+    ['a refusal shows its text', { code: 'E500', message: 'Portal busy' } as const, 'Portal busy'],
+    ['no reply shows the fixed text', 'fail' as const, COURSES_NO_REPLY],
+    [
+      'a message that is not JSON-shaped as promised',
+      { code: '00', message: 'oops' } as const,
+      COURSES_NO_REPLY,
+    ],
+    [
+      'a list with an item of the wrong shape',
+      { code: '00', message: courseSetReply({ selectedCourses: block([{ _id: 'x' } as never]) }) },
+      COURSES_NO_REPLY,
+    ],
+    ['a refusal without a text', { code: '02', message: { odd: true } } as const, COURSES_NO_REPLY],
+  ])('%s for 3 s and ends the first-load phase', async (_case, answer, text) => {
+    const t = setup(answer);
+    await loadCourseSet(t.context);
+    expect(t.setError).toHaveBeenLastCalledWith(text);
+    expect(t.setInitialEnter).toHaveBeenCalledWith(false);
+    expect(t.setLoading).toHaveBeenLastCalledWith(false);
+    jest.advanceTimersByTime(3000);
+    expect(t.setError).toHaveBeenLastCalledWith(false);
+  });
+
+  it('on "9000" only signs out', async () => {
+    const t = setup({ code: '9000', message: 'Signed in elsewhere' });
+    await loadCourseSet(t.context);
+    expect(t.portal.signOut).toHaveBeenCalledWith('Signed in elsewhere');
+    expect(t.setInitialEnter).not.toHaveBeenCalled();
+    expect(t.setError).not.toHaveBeenCalled();
+  });
+
+  it('drops a reply that arrives after the session ended', async () => {
+    let reply: (value: { code: string; message: unknown }) => void = () => {};
+    const t = setup(() => new Promise((resolve) => (reply = resolve)));
+    const load = loadCourseSet(t.context);
+    t.portal.endSession();
+    reply({ code: '00', message: courseSetReply({ first: { courses: [C], approved: false } }) });
+    await load;
+    expect(t.state().registeredCourses[1]).toEqual([]);
+    expect(t.setInitialEnter).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a change of department sends newDeptId null', makeUser(), null],
+    [
+      'with one sends the new department',
+      makeUser({ limitExtension: { initialDeptId: { _id: 'old' }, finalDeptId: { _id: 'new' } } }),
+      'new',
+    ],
+  ])('%s', async (_case, user, newDeptId) => {
+    const t = setup({ code: '00', message: courseSetReply() }, user);
+    await loadCourseSet(t.context);
+    expect(t.portal.calls[0]).toEqual({
+      route: 'course',
+      data: {
+        session: 2026,
+        _id: 'student-1',
+        studentId: 'course-student-1',
+        departmentId: 'dept-csc',
+        level: 3,
+        regNo: '19001001',
+        newDeptId,
+        programId: 'prog-bsc-csc',
+        spillOver: undefined,
+        degree: 'degree-bsc',
+        sessionId: 'session-2026',
+      },
+    });
+  });
+});
+
+describe('loadGsCourseSet', () => {
+  it('sets the GS minimum and maximum to all GS units offered over both departments', async () => {
+    const t = setup({
+      code: '00',
+      message: gsCourseSetReply({
+        useResult: true,
+        courses: {
+          code: '00',
+          message: [
+            block([GS1, makeCourse({ _id: 'g2', unit: 2 }), makeCourse({ _id: 'g3', unit: 3 })]),
+            block([makeCourse({ _id: 'g4', unit: 2 })]),
+          ],
+        },
+        carryOverCourses: block([A]),
+        requirements: { code: '02', message: 'Pay first', fee: makeFee() },
+      }),
+    });
+    await loadGsCourseSet(t.context);
+    const s = t.state();
+    expect(s.courseSetting[1]).toEqual({ maxUnit: 9, minUnit: 9 });
+    expect(s.courseSetting[2]).toEqual({ maxUnit: 0, minUnit: 0 });
+    expect(s.newDeptGsCourses[1]).toHaveLength(1);
+    // Failed courses are counted and selected but are not part of the offered total.
+    expect(s.selectedGsCourses[1]).toEqual([A]);
+    expect(s.selectedGsUnit[1]).toBe(2);
+    expect(s.user?.useResult).toBe(true);
+    expect(s.gsCourseRegistrationFee[1]).toEqual({ text: 'Pay first', fee: makeFee() });
+    expect(s.gsCourseRegistrationFee[2]).toBe(false);
+  });
+
+  it('counts every selected GS entry', async () => {
+    const t = setup({ code: '00', message: gsCourseSetReply({ selectedCourses2: block([GS1, C]) }) });
+    await loadGsCourseSet(t.context);
+    expect(t.state().selectedGsUnit[2]).toBe(3);
+  });
+
+  it('on "01" shows the registered GS lists of both semesters', async () => {
+    const t = setup({ code: '01', message: { multiCourseReg: false, first: [GS1], second: [C] } });
+    await loadGsCourseSet(t.context);
+    expect(t.state().registeredGsCourses).toEqual({ 1: [GS1], 2: [C] });
+    expect(t.setInitialEnter).toHaveBeenCalledWith(false);
+  });
+
+  it('refuses a GS reply shaped as the departmental one', async () => {
+    const t = setup({ code: '00', message: courseSetReply() });
+    await loadGsCourseSet(t.context);
+    expect(t.setError).toHaveBeenCalledWith(COURSES_NO_REPLY);
+  });
+});
+
+describe('carry-over candidates', () => {
+  const context = (t: ReturnType<typeof setup>) => ({ ...t.context, semester: 2 as const, session: 2024 });
+
+  it.each([
+    ['the first block alone when the second is not "00"', [block([A]), refusedBlock()], [A]],
+    ["the new department's list when both came", [block([A]), block([C])], [C]],
+    ['an empty list when no block is "00"', [refusedBlock()], []],
+  ])('keeps %s', async (_case, message, expected) => {
+    const t = setup({ code: '00', message });
+    expect(await loadCarryOverCourses(context(t))).toBe(true);
+    expect(t.state().carryOverCourses).toEqual({ 1: [], 2: expected });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { code: '01', message: 'No courses for that session' } as const,
+      'No courses for that session',
+    ],
+    ['no reply', 'fail' as const, CARRY_OVER_NO_REPLY],
+    [
+      'a block list that is not a list',
+      { code: '00', message: { code: '00' } } as const,
+      CARRY_OVER_NO_REPLY,
+    ],
+  ])('finishes with false on %s', async (_case, answer, text) => {
+    const t = setup(answer);
+    expect(await loadCarryOverCourses(context(t))).toBe(false);
+    expect(t.setError).toHaveBeenCalledWith(text);
+    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    ['departmental', loadCarryOverCourses, { isGsCourse: false }, undefined],
+    ['GS', loadGsCarryOverCourses, { isGsCourse: true }, 2],
+  ])('%s request names the department and leaves out what is absent', async (_case, load, flags, level) => {
+    const t = setup({ code: '00', message: [block([])] });
+    await load({ ...context(t), level });
+    expect(t.portal.calls[0].data).toEqual({
+      semester: 2,
+      department: 'dept-csc',
+      studentId: 'course-student-1',
+      session: 2024,
+      degree: 'degree-bsc',
+      ...(level ? { level } : {}),
+      ...flags,
+    });
+  });
+});

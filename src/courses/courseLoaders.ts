@@ -1,0 +1,378 @@
+import type { UserRecord } from '../auth/UserRecord';
+import type { Portal } from '../common/portal';
+import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
+import type { Dispatch } from '../store/deferred';
+import { updateUser } from '../store/sessionSlices';
+import * as act from './courseActions';
+import type { CourseRecord, Semester } from './CourseRecord';
+import {
+  blockCourses,
+  blockingFee,
+  type CourseSet,
+  type CourseSettingBlock,
+  departmentBlocks,
+  type GsCourseSet,
+  isCarryOverReply,
+  isCourseSet,
+  isGsCourseSet,
+  isRegisteredCourseSet,
+  isRegisteredGsCourseSet,
+  type ListBlock,
+  type OfferedBlock,
+  type RequirementBlock,
+  settingMessage,
+} from './courseSetRecords';
+
+export const COURSES_NO_REPLY = 'unable to get courses';
+export const CARRY_OVER_NO_REPLY = 'Unable to get course';
+
+/** What every loader reports through: the calling service's setters. */
+export type LoaderContext = {
+  portal: Portal;
+  dispatch: Dispatch;
+  userData: UserRecord;
+  setLoading: (loading: boolean) => void;
+  setError: MessageSetter;
+};
+
+export type CourseSetContext = LoaderContext & { setInitialEnter: (initialEnter: boolean) => void };
+
+export type CarryOverContext = LoaderContext & { semester: Semester; session: number; level?: number };
+
+/** "course" and "gs-course" take the same fields. */
+export function courseSetRequest(user: UserRecord) {
+  return {
+    session: user.session,
+    _id: user._id,
+    studentId: user.studentId,
+    departmentId: user.department._id,
+    level: user.level,
+    regNo: user.regNumber,
+    newDeptId: user.limitExtension?.finalDeptId?._id ?? null,
+    programId: user.program._id,
+    spillOver: user.spillOver,
+    degree: user.degree,
+    sessionId: user.sessionId,
+  };
+}
+
+type Side = {
+  setSelection: typeof act.updateSelectedCourse;
+  setUnit: typeof act.updateSelectedUnit;
+  addUnit: typeof act.addSelectedUnit;
+  selectCarryOver: typeof act.updateSelectCarryOver;
+  setOffered: typeof act.updateCourse;
+  prependOffered: typeof act.updateCarryover;
+  setNewDept: typeof act.updateNewDeptCourse;
+  setCarryOver: typeof act.updateCarryOverCourse;
+  setNewDeptCarryOver: typeof act.updateNewDeptCarryOverCourse;
+  setFee: typeof act.updateCourseRegistrationFee;
+  /** Whether a selected entry counts towards this side's unit counter at load. */
+  counts: (course: CourseRecord) => boolean;
+};
+
+const DEPARTMENT: Side = {
+  setSelection: act.updateSelectedCourse,
+  setUnit: act.updateSelectedUnit,
+  addUnit: act.addSelectedUnit,
+  selectCarryOver: act.updateSelectCarryOver,
+  setOffered: act.updateCourse,
+  prependOffered: act.updateCarryover,
+  setNewDept: act.updateNewDeptCourse,
+  setCarryOver: act.updateCarryOverCourse,
+  setNewDeptCarryOver: act.updateNewDeptCarryOverCourse,
+  setFee: act.updateCourseRegistrationFee,
+  counts: (course) => !course.isGsCourse,
+};
+
+const GS: Side = {
+  setSelection: act.updateSelectedGsCourse,
+  setUnit: act.updateSelectedGsUnit,
+  addUnit: act.addSelectedGsUnit,
+  selectCarryOver: act.updateSelectGsCarryOver,
+  setOffered: act.updateGsCourse,
+  prependOffered: act.updateGsCarryover,
+  setNewDept: act.updateNewDeptGsCourse,
+  setCarryOver: act.updateCarryOverGsCourse,
+  setNewDeptCarryOver: act.updateNewDeptCarryOverGsCourse,
+  setFee: act.updateGsCourseRegistrationFee,
+  counts: () => true,
+};
+
+type SemesterBlocks = {
+  selected: ListBlock;
+  offered: OfferedBlock;
+  failed: ListBlock;
+  requirement: RequirementBlock;
+  useResult: boolean;
+};
+
+function semesterBlocks(
+  reply: CourseSet | GsCourseSet,
+  semester: Semester,
+  useResult: boolean,
+): SemesterBlocks {
+  return semester === 1
+    ? {
+        selected: reply.selectedCourses,
+        offered: reply.courses,
+        failed: reply.carryOverCourses,
+        requirement: reply.requirements,
+        useResult,
+      }
+    : {
+        selected: reply.selectedCourses2,
+        offered: reply.courses2,
+        failed: reply.carryOverCourses2,
+        requirement: reply.requirements2,
+        useResult,
+      };
+}
+
+/** The selection saved on the server; the counter starts again from it. */
+function loadSelection(dispatch: Dispatch, side: Side, semester: Semester, block: ListBlock) {
+  const saved = blockCourses(block);
+  if (!saved) return;
+  dispatch(side.setSelection({ semester, selectedCourses: saved }));
+  for (const course of saved) {
+    if (side.counts(course)) dispatch(side.addUnit({ semester, unit: course.unit }));
+  }
+}
+
+/** Offered courses of both departments; answers the units offered, which the GS side needs. */
+function loadOffered(dispatch: Dispatch, side: Side, semester: Semester, block: OfferedBlock): number {
+  const [own, newDept] = departmentBlocks(block) ?? [];
+  let total = 0;
+  const ownCourses = blockCourses(own);
+  if (ownCourses) {
+    total += sumUnits(ownCourses);
+    dispatch(side.setOffered({ semester, courses: ownCourses }));
+  }
+  const newDeptCourses = blockCourses(newDept);
+  if (newDeptCourses) {
+    total += sumUnits(newDeptCourses);
+    dispatch(side.setNewDept({ semester, courses: newDeptCourses }));
+  }
+  return total;
+}
+
+/** Failed courses; with results in use they are selected at once and stand first. */
+function loadFailed(
+  dispatch: Dispatch,
+  side: Side,
+  semester: Semester,
+  block: ListBlock,
+  useResult: boolean,
+) {
+  const failed = blockCourses(block);
+  if (!failed) return;
+  dispatch(side.setCarryOver({ semester, courses: failed }));
+  if (!useResult) return;
+  dispatch(side.prependOffered({ semester, courses: failed }));
+  for (const course of failed) {
+    if (side.counts(course)) dispatch(side.addUnit({ semester, unit: course.unit }));
+    dispatch(side.selectCarryOver({ semester, selectedCourse: course }));
+  }
+}
+
+function loadSetting(dispatch: Dispatch, semester: Semester, block: CourseSettingBlock) {
+  const setting = settingMessage(block);
+  if (!setting) return;
+  dispatch(
+    act.updateCourseSetting({
+      semester,
+      setting: {
+        maxUnit: setting.maxCredit,
+        minUnit: setting.minCredit,
+        gsUnits: setting.gsUnit,
+        approval: setting.approval,
+      },
+    }),
+  );
+}
+
+function loadFees(dispatch: Dispatch, side: Side, blocks: SemesterBlocks[]) {
+  blocks.forEach((_blocks, index) => dispatch(side.setFee({ semester: semesterOf(index), fee: false })));
+  blocks.forEach((semesterBlock, index) => {
+    const fee = blockingFee(semesterBlock.requirement);
+    if (fee) dispatch(side.setFee({ semester: semesterOf(index), fee }));
+  });
+}
+
+const semesterOf = (index: number): Semester => (index === 0 ? 1 : 2);
+
+export function sumUnits(courses: readonly CourseRecord[]): number {
+  return courses.reduce((total, course) => total + course.unit, 0);
+}
+
+function emptyCarryOver(dispatch: Dispatch, side: Side) {
+  dispatch(side.setCarryOver({ semester: 1, courses: [] }));
+  dispatch(side.setCarryOver({ semester: 2, courses: [] }));
+}
+
+/** The departmental course set of both semesters ("course"), run on every focus of the screen. */
+export async function loadCourseSet(context: CourseSetContext): Promise<void> {
+  const { portal, dispatch, userData, setLoading, setError, setInitialEnter } = context;
+  setLoading(true);
+  const session = portal.session();
+  const outcome = await portal.call('course', courseSetRequest(userData), {
+    '00': isCourseSet,
+    '01': isRegisteredCourseSet,
+  });
+  if (outcome.kind === 'signedOut' || !session.isCurrent()) return;
+  setInitialEnter(false);
+  if (outcome.kind === 'noReply') {
+    setLoading(false);
+    showFor(setError, COURSES_NO_REPLY, MESSAGE_MS);
+    return;
+  }
+  emptyCarryOver(dispatch, DEPARTMENT);
+  if (outcome.kind === 'refused') {
+    setLoading(false);
+    showFor(setError, outcome.text, MESSAGE_MS);
+    return;
+  }
+  if (outcome.code === '01') {
+    const { multiCourseReg, first, second } = outcome.message;
+    dispatch(updateUser({ multiCourseReg }));
+    dispatch(act.updateRegisteredCourse({ semester: 1, courses: first.courses }));
+    dispatch(act.updateCourseApproval({ 1: first.approved }));
+    dispatch(act.updateRegisteredCourse({ semester: 2, courses: second.courses }));
+    dispatch(act.updateCourseApproval({ 2: second.approved }));
+    setLoading(false);
+    return;
+  }
+  const reply = outcome.message;
+  dispatch(
+    updateUser({
+      useResult: { 1: reply.useResult, 2: reply.useResult2 },
+      multiCourseReg: reply.multiCourseReg,
+      limitExtension: reply.limitExtension,
+    }),
+  );
+  dispatch(act.updateRegisteredCourse({ semester: 1, courses: reply.first.courses }));
+  dispatch(act.updateRegisteredCourse({ semester: 2, courses: reply.second.courses }));
+  const blocks = [semesterBlocks(reply, 1, reply.useResult), semesterBlocks(reply, 2, reply.useResult2)];
+  loadCommon(dispatch, DEPARTMENT, blocks);
+  loadSetting(dispatch, 1, reply.courseSetting);
+  loadSetting(dispatch, 2, reply.courseSetting2);
+  loadFees(dispatch, DEPARTMENT, blocks);
+  setLoading(false);
+}
+
+/** Selections, offered and failed courses of both semesters; answers the offered units of each. */
+function loadCommon(dispatch: Dispatch, side: Side, blocks: SemesterBlocks[]): number[] {
+  blocks.forEach((_blocks, index) => {
+    dispatch(side.setUnit({ semester: semesterOf(index), unit: 0 }));
+  });
+  blocks.forEach((_blocks, index) => {
+    dispatch(side.setSelection({ semester: semesterOf(index), selectedCourses: [] }));
+  });
+  blocks.forEach((semesterBlock, index) =>
+    loadSelection(dispatch, side, semesterOf(index), semesterBlock.selected),
+  );
+  const offered = blocks.map((semesterBlock, index) =>
+    loadOffered(dispatch, side, semesterOf(index), semesterBlock.offered),
+  );
+  blocks.forEach((semesterBlock, index) =>
+    loadFailed(dispatch, side, semesterOf(index), semesterBlock.failed, semesterBlock.useResult),
+  );
+  return offered;
+}
+
+/** The GS course set of both semesters ("gs-course"); the GS minimum is all the GS units offered. */
+export async function loadGsCourseSet(context: CourseSetContext): Promise<void> {
+  const { portal, dispatch, userData, setLoading, setError, setInitialEnter } = context;
+  setLoading(true);
+  const session = portal.session();
+  const outcome = await portal.call('gs-course', courseSetRequest(userData), {
+    '00': isGsCourseSet,
+    '01': isRegisteredGsCourseSet,
+  });
+  if (outcome.kind === 'signedOut' || !session.isCurrent()) return;
+  if (outcome.kind === 'noReply') {
+    setInitialEnter(false);
+    setLoading(false);
+    showFor(setError, COURSES_NO_REPLY, MESSAGE_MS);
+    return;
+  }
+  emptyCarryOver(dispatch, GS);
+  if (outcome.kind === 'refused') {
+    setLoading(false);
+    showFor(setError, outcome.text, MESSAGE_MS);
+    setInitialEnter(false);
+    return;
+  }
+  if (outcome.code === '01') {
+    const { multiCourseReg, first, second } = outcome.message;
+    dispatch(updateUser({ multiCourseReg }));
+    dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: first }));
+    dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: second }));
+    setLoading(false);
+    setInitialEnter(false);
+    return;
+  }
+  const reply = outcome.message;
+  dispatch(
+    updateUser({
+      useResult: reply.useResult,
+      multiCourseReg: reply.multiCourseReg,
+      limitExtension: reply.limitExtension,
+    }),
+  );
+  dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: reply.first }));
+  dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: reply.second }));
+  const blocks = [semesterBlocks(reply, 1, reply.useResult), semesterBlocks(reply, 2, reply.useResult)];
+  const [offered1, offered2] = loadCommon(dispatch, GS, blocks);
+  dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: offered1, minUnit: offered1 } }));
+  dispatch(act.updateCourseSetting({ semester: 2, setting: { maxUnit: offered2, minUnit: offered2 } }));
+  loadFees(dispatch, GS, blocks);
+  setInitialEnter(false);
+  setLoading(false);
+}
+
+/**
+ * One past session's courses as carry-over candidates ("get-departmental-courses"). After a
+ * change of department the new department's list, when it came, is the one kept.
+ */
+async function loadCandidates(context: CarryOverContext, isGsCourse: boolean): Promise<boolean> {
+  const { portal, dispatch, userData, semester, session: year, level, setLoading, setError } = context;
+  const side = isGsCourse ? GS : DEPARTMENT;
+  const newDept = userData.limitExtension?.finalDeptId?._id;
+  setLoading(true);
+  const session = portal.session();
+  const outcome = await portal.call(
+    'get-departmental-courses',
+    {
+      semester,
+      department: userData.department._id,
+      studentId: userData.studentId,
+      ...(isGsCourse && level !== undefined ? { level } : {}),
+      session: year,
+      ...(newDept !== undefined ? { newDept } : {}),
+      isGsCourse,
+      degree: userData.degree,
+    },
+    isCarryOverReply,
+  );
+  if (outcome.kind === 'signedOut' || !session.isCurrent()) return false;
+  setLoading(false);
+  if (outcome.kind === 'noReply') {
+    showFor(setError, CARRY_OVER_NO_REPLY, MESSAGE_MS);
+    return false;
+  }
+  dispatch(side.setCarryOver({ semester, courses: [] }));
+  if (outcome.kind === 'refused') {
+    showFor(setError, outcome.text, MESSAGE_MS);
+    return false;
+  }
+  const [own, other] = outcome.message;
+  const ownCourses = blockCourses(own);
+  if (ownCourses) dispatch(side.setCarryOver({ semester, courses: ownCourses }));
+  const otherCourses = blockCourses(other);
+  if (otherCourses) dispatch(side.setNewDeptCarryOver({ semester, courses: otherCourses }));
+  return true;
+}
+
+export const loadCarryOverCourses = (context: CarryOverContext) => loadCandidates(context, false);
+export const loadGsCarryOverCourses = (context: CarryOverContext) => loadCandidates(context, true);

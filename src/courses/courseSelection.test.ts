@@ -1,0 +1,300 @@
+import { createAppStore } from '../app/store';
+import { login, updateUser } from '../store/sessionSlices';
+import { makeCourse, makeUser } from '../testing/factories';
+import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
+import * as act from './courseActions';
+import {
+  confirmUnits,
+  DEPARTMENT_ELSEWHERE,
+  GS_ELSEWHERE,
+  REGISTER_NO_REPLY,
+  registerCourses,
+  registerGsCourses,
+  SELECT_NO_REPLY,
+  selectCourse,
+  selectGsCourse,
+} from './courseSelection';
+
+const course = (unit: number, id = `c${unit}`) => makeCourse({ _id: id, unit });
+
+function setup(routes: Record<string, RouteAnswer>, user = makeUser()) {
+  jest.useFakeTimers();
+  const store = createAppStore();
+  store.dispatch(login(user));
+  store.dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: 24, minUnit: 12, gsUnits: 4 } }));
+  const portal = fakePortal(routes);
+  const deps = {
+    portal,
+    dispatch: store.dispatch,
+    getState: store.getState,
+    setError: jest.fn(),
+    setSelecting: jest.fn(),
+    setLoading: jest.fn(),
+    setMaxUnitError: jest.fn(),
+    fallbackEmail: 'gs@ardelo.edu.ng',
+  };
+  return { store, portal, deps, state: () => store.getState() };
+}
+
+afterEach(() => jest.useRealTimers());
+
+const SELECTED = { code: '00', message: 'Course selected' };
+const UNSELECTED = { code: '01', message: 'Course removed' };
+
+describe('selectCourse (departmental)', () => {
+  it.each([
+    ['reaching the maximum exactly is accepted', 2, false, 'sent'],
+    ['passing it is refused on the device', 3, false, { unitLeft: 2, unit: 3 }],
+    ['a removal is never stopped by the maximum', 3, true, 'sent'],
+  ])('with 24 max, 4 reserved and 18 counted: %s', async (_case, unit, skipLimit, expected) => {
+    const t = setup({ 'select-course': SELECTED });
+    t.store.dispatch(act.updateSelectedUnit({ semester: 1, unit: 18 }));
+    const result = await selectCourse(t.deps, {
+      course: course(unit),
+      semester: 1,
+      isGsCourse: false,
+      skipLimit,
+    });
+    if (expected === 'sent') {
+      expect(result).toBe('00');
+      expect(t.portal.calls).toHaveLength(1);
+      expect(t.state().selectedUnit[1]).toBe(18 + unit);
+    } else {
+      expect(result).toBe(true);
+      expect(t.deps.setMaxUnitError).toHaveBeenCalledWith(expected);
+      expect(t.portal.calls).toHaveLength(0);
+    }
+  });
+
+  it('refuses additions and removals alike while the department has no settings', async () => {
+    const t = setup({ 'select-course': SELECTED });
+    t.store.dispatch(
+      act.updateCourseSetting({ semester: 2, setting: { maxUnit: 0, minUnit: 0, gsUnits: 0 } }),
+    );
+    expect(
+      await selectCourse(t.deps, { course: course(2), semester: 2, isGsCourse: false, skipLimit: true }),
+    ).toBe(true);
+    expect(t.deps.setError).toHaveBeenCalledWith(
+      'Departmental Course settings for 2nd semester 2026/2027 not done. Please contact your departmental ICT officer',
+    );
+    expect(t.portal.calls).toHaveLength(0);
+    jest.advanceTimersByTime(4999);
+    expect(t.deps.setError).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(t.deps.setError).toHaveBeenLastCalledWith(false);
+  });
+
+  it('follows the answer, not the button: "01" to an "Add" subtracts the units', async () => {
+    const t = setup({ 'select-course': UNSELECTED });
+    t.store.dispatch(act.updateSelectedUnit({ semester: 1, unit: 6 }));
+    expect(await selectCourse(t.deps, { course: course(2), semester: 1, isGsCourse: false })).toBe('01');
+    expect(t.state().selectedCourses[1]).toEqual([]);
+    expect(t.state().selectedUnit[1]).toBe(4);
+  });
+
+  it('sends the request fields, with the level when given', async () => {
+    const t = setup({ 'select-course': SELECTED });
+    await selectCourse(t.deps, { course: course(2), semester: 1, isGsCourse: false, level: 3 });
+    expect(t.portal.calls[0]).toEqual({
+      route: 'select-course',
+      data: {
+        studentId: 'course-student-1',
+        session: 2026,
+        departmentId: 'dept-csc',
+        programId: 'prog-bsc-csc',
+        degree: 'degree-bsc',
+        courseId: 'c2',
+        semester: 1,
+        level: 3,
+        isGsCourse: false,
+      },
+    });
+    expect(t.deps.setSelecting.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    ['"400" signs out with the fixed text', { code: '400', message: 'x' }, null, DEPARTMENT_ELSEWHERE],
+    [
+      '"E500" shows the text until replaced',
+      { code: 'E500', message: 'Server error' },
+      'Server error',
+      false,
+    ],
+    ['another code too', { code: '05', message: 'Closed' }, 'Closed', false],
+    ['no reply shows the fixed text', 'fail' as const, SELECT_NO_REPLY, false],
+  ] as const)('%s', async (_case, answer, shown, signedOutWith) => {
+    const t = setup({ 'select-course': answer });
+    expect(await selectCourse(t.deps, { course: course(2), semester: 1, isGsCourse: false })).toBe(false);
+    if (signedOutWith) {
+      expect(t.state().user).toBeNull();
+      expect(t.state().error).toBe(signedOutWith);
+    } else {
+      expect(t.deps.setError).toHaveBeenCalledWith(shown);
+      expect(t.state().selectedCourses[1]).toEqual([]);
+      jest.advanceTimersByTime(3000);
+      expect(t.deps.setError).toHaveBeenCalledTimes(shown === SELECT_NO_REPLY ? 2 : 1);
+    }
+  });
+});
+
+describe('selectGsCourse', () => {
+  it.each([
+    ['"00" adds', SELECTED, true, [course(2)], 2],
+    ['"01" removes', UNSELECTED, '01', [], -2],
+    ['"E500" shows its text', { code: 'E500', message: 'Busy' }, false, [], 0],
+    ['another code shows nothing', { code: '07', message: 'Hidden' }, false, [], 0],
+  ] as const)('%s', async (_case, answer, result, selection, units) => {
+    const t = setup({ 'select-course': answer });
+    expect(await selectGsCourse(t.deps, { course: course(2), semester: 1, isGsCourse: true })).toBe(result);
+    expect(t.state().selectedGsCourses[1]).toEqual(selection);
+    expect(t.state().selectedGsUnit[1]).toBe(units);
+    expect(t.deps.setError).toHaveBeenCalledTimes(answer.code === 'E500' ? 1 : 0);
+  });
+
+  it('has no maximum, and the settings message only for a new student', async () => {
+    const t = setup({ 'select-course': SELECTED }, makeUser({ newStudent: 0 }));
+    t.store.dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: 0, minUnit: 0 } }));
+    expect(await selectGsCourse(t.deps, { course: course(30), semester: 1, isGsCourse: true })).toBe(true);
+    expect(t.portal.calls).toHaveLength(1);
+
+    const fresher = setup({ 'select-course': SELECTED }, makeUser({ newStudent: 1 }));
+    fresher.store.dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: 0, minUnit: 0 } }));
+    await selectGsCourse(fresher.deps, { course: course(2), semester: 1, isGsCourse: true });
+    expect(fresher.portal.calls).toHaveLength(0);
+  });
+
+  it('"400" signs out with its own text', async () => {
+    const t = setup({ 'select-course': { code: '400', message: 'x' } });
+    await selectGsCourse(t.deps, { course: course(2), semester: 1, isGsCourse: true });
+    expect(t.state().error).toBe(GS_ELSEWHERE);
+  });
+});
+
+describe('confirmUnits', () => {
+  it.each([
+    ['nothing selected', 0, false, 'Please select courses'],
+    ['less than the minimum', 11, false, 'Please select more than 12 units '],
+    ['the minimum exactly', 12, true, null],
+  ])('%s', (_case, totalUnits, confirmed, text) => {
+    const t = setup({});
+    expect(confirmUnits(t.deps, { totalUnits, semester: 1 }, false)).toBe(confirmed);
+    if (text) expect(t.deps.setError).toHaveBeenCalledWith(text);
+    else expect(t.deps.setError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['departmental leaves "Please select courses" standing', false, 1],
+    ['GS clears it after 3 s', true, 2],
+  ])('%s', (_case, isGs, calls) => {
+    const t = setup({});
+    confirmUnits(t.deps, { totalUnits: 0, semester: 1 }, isGs);
+    jest.advanceTimersByTime(3000);
+    expect(t.deps.setError).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('registerCourses', () => {
+  const registered = [course(6, 'r1'), course(6, 'r2')];
+
+  it('re-selects failed courses one after the other before registering when results are in use', async () => {
+    const failed = [course(3, 'f1'), course(3, 'f2')];
+    const t = setup({
+      'select-course': SELECTED,
+      'register-course-app': { code: '00', message: registered },
+    });
+    t.store.dispatch(updateUser({ useResult: { 1: true, 2: false } }));
+    // Counted at load already: the maximum must not keep them out.
+    t.store.dispatch(act.updateSelectedUnit({ semester: 1, unit: 20 }));
+    expect(
+      await registerCourses(t.deps, { totalUnits: 20, semester: 1, carryOver: failed, isGsCourse: false }),
+    ).toBe(true);
+    expect(t.portal.calls.map((c) => [c.route, c.data.courseId])).toEqual([
+      ['select-course', 'f1'],
+      ['select-course', 'f2'],
+      ['register-course-app', undefined],
+    ]);
+    expect(t.state().registeredCourses[1]).toEqual(registered);
+  });
+
+  it('sends the submission fields with the user e-mail unchanged', async () => {
+    const t = setup({ 'register-course-app': { code: '00', message: [] } }, makeUser({ email: undefined }));
+    await registerCourses(t.deps, { totalUnits: 14, semester: 1, carryOver: [course(2)] });
+    expect(t.portal.calls).toEqual([
+      {
+        route: 'register-course-app',
+        data: {
+          studentRegNo: '19001001',
+          semester: 1,
+          _id: 'student-1',
+          firstname: 'adaeze',
+          lastname: 'okafor',
+          email: undefined,
+          session: 2026,
+          sessionId: 'session-2026',
+          departmentId: 'dept-csc',
+          totalUnits: 14,
+          programId: 'prog-bsc-csc',
+          degree: 'degree-bsc',
+          isGsCourse: false,
+        },
+      },
+    ]);
+  });
+
+  it('on "01" shows the semester as awaiting approval and leaves the other alone', async () => {
+    const t = setup({ 'register-course-app': { code: '01', message: registered } });
+    t.store.dispatch(act.updateCourseApproval({ 2: true }));
+    expect(await registerCourses(t.deps, { totalUnits: 12, semester: 1, carryOver: [] })).toBe(true);
+    expect(t.state().approvedCourses).toEqual({ 1: true, 2: true });
+  });
+
+  it.each([
+    ['nothing selected', 0, {}, 'Please select courses', 0],
+    ['below the minimum', 10, {}, 'Please select more than 12 units ', 0],
+    ['a refusal', 12, { code: '03', message: 'Registration closed' }, 'Registration closed', 1],
+    ['no reply', 12, 'fail', REGISTER_NO_REPLY, 1],
+  ] as const)(
+    '%s: false with a message and the lists unchanged',
+    async (_case, totalUnits, answer, text, sent) => {
+      const t = setup({ 'register-course-app': answer as RouteAnswer });
+      expect(await registerCourses(t.deps, { totalUnits, semester: 1, carryOver: [] })).toBe(false);
+      expect(t.deps.setError).toHaveBeenCalledWith(text);
+      expect(t.portal.calls).toHaveLength(sent);
+      expect(t.state().registeredCourses[1]).toEqual([]);
+    },
+  );
+
+  it('"9000" signs out', async () => {
+    const t = setup({ 'register-course-app': { code: '9000', message: 'Elsewhere' } });
+    expect(await registerCourses(t.deps, { totalUnits: 12, semester: 1, carryOver: [] })).toBe(false);
+    expect(t.portal.signOut).toHaveBeenCalledWith('Elsewhere');
+  });
+});
+
+describe('registerGsCourses', () => {
+  it.each([
+    ['the fallback address without an e-mail', makeUser({ email: '' }), 'gs@ardelo.edu.ng'],
+    ["the student's own address", makeUser(), 'adaeze.okafor@ardelo.edu.ng'],
+  ])('sends %s, no minimum check, and stores the list', async (_case, user, email) => {
+    const t = setup({ 'register-course-app': { code: '00', message: [course(2)] } }, user);
+    expect(await registerGsCourses(t.deps, { totalUnits: 2, semester: 1, carryOver: [] })).toBe(true);
+    expect(t.portal.calls[0].data).toMatchObject({ email, isGsCourse: true, totalUnits: 2 });
+    expect(t.state().registeredGsCourses[1]).toEqual([course(2)]);
+  });
+
+  it('treats "01" as a failure showing its text for 3 s', async () => {
+    const t = setup({ 'register-course-app': { code: '01', message: 'Needs approval' } });
+    expect(await registerGsCourses(t.deps, { totalUnits: 2, semester: 1, carryOver: [] })).toBe(false);
+    expect(t.deps.setError).toHaveBeenCalledWith('Needs approval');
+    jest.advanceTimersByTime(3000);
+    expect(t.deps.setError).toHaveBeenLastCalledWith(false);
+    expect(t.deps.setLoading.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('re-selects the GS failed courses when the GS load put results in use', async () => {
+    const t = setup({ 'select-course': SELECTED, 'register-course-app': { code: '00', message: [] } });
+    t.store.dispatch(updateUser({ useResult: true }));
+    await registerGsCourses(t.deps, { totalUnits: 2, semester: 1, carryOver: [course(2)] });
+    expect(t.portal.calls.map((c) => c.route)).toEqual(['select-course', 'register-course-app']);
+  });
+});

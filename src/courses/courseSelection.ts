@@ -1,0 +1,309 @@
+import type { AppState } from '../app/store';
+import type { UserRecord } from '../auth/UserRecord';
+import { isUnknown } from '../common/guards';
+import type { Portal } from '../common/portal';
+import { academicSessionFix, SEMESTER_LABELS } from '../common/textFormats';
+import { LONG_MESSAGE_MS, MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
+import type { Dispatch } from '../store/deferred';
+import { logOff } from '../store/SessionControl';
+import * as act from './courseActions';
+import { type CourseRecord, type Semester, semesterResults } from './CourseRecord';
+import { isCourseList } from './courseSetRecords';
+
+export const SELECT_NO_REPLY = 'Unable to select course';
+export const REGISTER_NO_REPLY = 'Unable to send courses ';
+export const DEPARTMENT_ELSEWHERE = 'You are loggedin in another device!';
+export const GS_ELSEWHERE = 'You are loggedin iin another device!';
+export const NOTHING_SELECTED = 'Please select courses';
+
+/** A departmental addition that would pass the maximum: what the unit-limit overlay shows. */
+export type MaxUnitError = false | { unitLeft: number; unit: number };
+
+/** What the selection rules read of the store, taken at the moment of the press. */
+export type CourseState = Pick<
+  AppState,
+  'user' | 'courseSetting' | 'selectedUnit' | 'selectedCourses' | 'selectedGsCourses'
+>;
+
+export type SelectionDeps = {
+  portal: Portal;
+  dispatch: Dispatch;
+  getState: () => CourseState;
+  setError: MessageSetter;
+  setSelecting: (selecting: boolean) => void;
+  setLoading: (loading: boolean) => void;
+};
+
+export type DepartmentSelectionDeps = SelectionDeps & { setMaxUnitError: (error: MaxUnitError) => void };
+
+/** "true" stops on the device; "00" and "01" are the portal's answer; false is a failure. */
+export type SelectResult = boolean | '00' | '01';
+
+export function settingsMissingText(semester: Semester, session: number): string {
+  return (
+    `Departmental Course settings for ${SEMESTER_LABELS[semester]} semester ${academicSessionFix(session)}` +
+    ' not done. Please contact your departmental ICT officer'
+  );
+}
+
+function selectRequest(
+  user: UserRecord,
+  course: CourseRecord,
+  semester: Semester,
+  isGsCourse: boolean,
+  level?: number,
+) {
+  return {
+    studentId: user.studentId,
+    session: user.session,
+    departmentId: user.department._id,
+    programId: user.program._id,
+    degree: user.degree,
+    courseId: course._id,
+    semester,
+    ...(level !== undefined ? { level } : {}),
+    isGsCourse,
+  };
+}
+
+/** The same request adds and removes: the portal's answer says which happened. */
+const SELECT_ANSWERS = { '00': isUnknown, '01': isUnknown, '400': isUnknown } as const;
+
+export type SelectArgs = {
+  course: CourseRecord;
+  semester: Semester;
+  isGsCourse: boolean;
+  level?: number;
+  /** Set for a course already selected, so a removal is never stopped by the maximum. */
+  skipLimit?: boolean;
+};
+
+/** Adds or removes a course of the departmental selection within the semester's maximum. */
+export async function selectCourse(deps: DepartmentSelectionDeps, args: SelectArgs): Promise<SelectResult> {
+  const { portal, dispatch, getState, setError, setSelecting } = deps;
+  const { course, semester } = args;
+  const state = getState();
+  const user = state.user;
+  if (!user) return false;
+  const setting = state.courseSetting[semester];
+  const max = setting.maxUnit;
+  const gsUnits = setting.gsUnits ?? 0;
+  if (max === 0) {
+    showFor(setError, settingsMissingText(semester, user.session), LONG_MESSAGE_MS);
+    return true;
+  }
+  const counted = state.selectedUnit[semester];
+  if (!args.skipLimit && counted + course.unit + gsUnits > max) {
+    deps.setMaxUnitError({ unitLeft: max - counted - gsUnits, unit: course.unit });
+    return true;
+  }
+  setSelecting(true);
+  const session = portal.session();
+  const outcome = await portal.call(
+    'select-course',
+    selectRequest(user, course, semester, args.isGsCourse, args.level),
+    SELECT_ANSWERS,
+  );
+  if (outcome.kind === 'signedOut' || !session.isCurrent()) return false;
+  setSelecting(false);
+  if (outcome.kind === 'noReply') {
+    showFor(setError, SELECT_NO_REPLY, MESSAGE_MS);
+    return false;
+  }
+  if (outcome.kind === 'refused') {
+    setError(outcome.text);
+    return false;
+  }
+  switch (outcome.code) {
+    case '400':
+      logOff(dispatch, DEPARTMENT_ELSEWHERE);
+      return false;
+    case '00':
+      dispatch(act.updateSelectCourse({ semester, selectedCourse: course }));
+      dispatch(act.addSelectedUnit({ semester, unit: course.unit }));
+      return '00';
+    case '01':
+      dispatch(act.updateUnSelectCourse({ semester, selectedCourse: course }));
+      dispatch(act.removeSelectedUnit({ semester, unit: course.unit }));
+      return '01';
+  }
+}
+
+/** Adds or removes a GS course; GS selections have no maximum. */
+export async function selectGsCourse(
+  deps: SelectionDeps,
+  args: Omit<SelectArgs, 'skipLimit'>,
+): Promise<SelectResult> {
+  const { portal, dispatch, getState, setError, setSelecting } = deps;
+  const { course, semester } = args;
+  const state = getState();
+  const user = state.user;
+  if (!user) return false;
+  if (user.newStudent === 1 && state.courseSetting[semester].maxUnit === 0) {
+    showFor(setError, settingsMissingText(semester, user.session), LONG_MESSAGE_MS);
+    return true;
+  }
+  setSelecting(true);
+  const session = portal.session();
+  const outcome = await portal.call(
+    'select-course',
+    selectRequest(user, course, semester, args.isGsCourse, args.level),
+    SELECT_ANSWERS,
+  );
+  if (outcome.kind === 'signedOut' || !session.isCurrent()) return false;
+  if (outcome.kind === 'ok' && outcome.code === '400') {
+    logOff(dispatch, GS_ELSEWHERE);
+    return false;
+  }
+  setSelecting(false);
+  if (outcome.kind === 'noReply') {
+    showFor(setError, SELECT_NO_REPLY, MESSAGE_MS);
+    return false;
+  }
+  if (outcome.kind === 'refused') {
+    if (outcome.code === 'E500') setError(outcome.text);
+    return false;
+  }
+  if (outcome.code === '00') {
+    dispatch(act.updateSelectGsCourse({ semester, selectedCourse: course }));
+    dispatch(act.addSelectedGsUnit({ semester, unit: course.unit }));
+    return true;
+  }
+  dispatch(act.updateUnSelectGsCourse({ semester, selectedCourse: course }));
+  dispatch(act.removeSelectedGsUnit({ semester, unit: course.unit }));
+  return '01';
+}
+
+export type ConfirmArgs = { totalUnits: number; semester: Semester };
+
+/** Whether a semester's selection may go to the confirmation overlay. */
+export function confirmUnits(
+  deps: Pick<SelectionDeps, 'getState' | 'setError'>,
+  { totalUnits, semester }: ConfirmArgs,
+  isGs: boolean,
+): boolean {
+  if (totalUnits === 0) {
+    if (isGs) showFor(deps.setError, NOTHING_SELECTED, MESSAGE_MS);
+    else deps.setError(NOTHING_SELECTED);
+    return false;
+  }
+  const { minUnit } = deps.getState().courseSetting[semester];
+  if (totalUnits < minUnit) {
+    showFor(deps.setError, `Please select more than ${minUnit} units `, MESSAGE_MS);
+    return false;
+  }
+  return true;
+}
+
+export type RegisterArgs = ConfirmArgs & { carryOver: CourseRecord[]; isGsCourse?: boolean };
+
+function registerRequest(
+  user: UserRecord,
+  semester: Semester,
+  totalUnits: number,
+  email: string | undefined,
+  isGsCourse: boolean,
+) {
+  return {
+    studentRegNo: user.regNumber,
+    semester,
+    _id: user._id,
+    firstname: user.firstname,
+    lastname: user.surname,
+    email,
+    session: user.session,
+    sessionId: user.sessionId,
+    departmentId: user.department._id,
+    totalUnits,
+    programId: user.program._id,
+    degree: user.degree,
+    isGsCourse,
+  };
+}
+
+const REGISTER_ANSWERS = { '00': isCourseList, '01': isCourseList } as const;
+
+/** Submits a semester's departmental selection. */
+export async function registerCourses(deps: DepartmentSelectionDeps, args: RegisterArgs): Promise<boolean> {
+  const { portal, dispatch, getState, setError, setLoading } = deps;
+  const { semester, totalUnits } = args;
+  const user = getState().user;
+  if (!user) return false;
+  if (semesterResults(user.useResult, semester)) {
+    for (const course of args.carryOver) {
+      // Failed courses are compulsory and were counted when they were loaded: the
+      // maximum must not keep them out of the registration.
+      await selectCourse(deps, { course, semester, isGsCourse: false, skipLimit: true });
+    }
+  }
+  if (totalUnits === 0) {
+    setError(NOTHING_SELECTED);
+    return false;
+  }
+  const { minUnit } = getState().courseSetting[semester];
+  if (totalUnits < minUnit) {
+    showFor(setError, `Please select more than ${minUnit} units `, MESSAGE_MS);
+    setLoading(false);
+    return false;
+  }
+  setLoading(true);
+  const session = portal.session();
+  const outcome = await portal.call(
+    'register-course-app',
+    registerRequest(user, semester, totalUnits, user.email, args.isGsCourse ?? false),
+    REGISTER_ANSWERS,
+  );
+  if (outcome.kind === 'signedOut' || !session.isCurrent()) return false;
+  setLoading(false);
+  if (outcome.kind === 'noReply') {
+    showFor(setError, REGISTER_NO_REPLY, MESSAGE_MS);
+    return false;
+  }
+  if (outcome.kind === 'refused') {
+    showFor(setError, outcome.text, LONG_MESSAGE_MS);
+    return false;
+  }
+  dispatch(act.updateRegisteredCourse({ semester, courses: outcome.message }));
+  // "01": the selection went to the course adviser, so the list now awaits approval.
+  if (outcome.code === '01') dispatch(act.updateCourseApproval({ [semester]: true }));
+  return true;
+}
+
+/** Submits a semester's GS selection; the fallback address stands in for a missing e-mail. */
+export async function registerGsCourses(
+  deps: SelectionDeps & { fallbackEmail: string },
+  args: RegisterArgs,
+): Promise<boolean> {
+  const { portal, dispatch, getState, setError, setLoading } = deps;
+  const { semester, totalUnits } = args;
+  const user = getState().user;
+  if (!user) return false;
+  setLoading(true);
+  // After a GS load the record holds the GS reply's single flag.
+  if (user.useResult === true) {
+    for (const course of args.carryOver) await selectGsCourse(deps, { course, semester, isGsCourse: true });
+  }
+  if (totalUnits === 0) {
+    setError(NOTHING_SELECTED);
+    setLoading(false);
+    return false;
+  }
+  const session = portal.session();
+  const outcome = await portal.call(
+    'register-course-app',
+    registerRequest(user, semester, totalUnits, user.email || deps.fallbackEmail, true),
+    isCourseList,
+  );
+  if (outcome.kind === 'signedOut' || !session.isCurrent()) return false;
+  setLoading(false);
+  if (outcome.kind === 'noReply') {
+    showFor(setError, REGISTER_NO_REPLY, MESSAGE_MS);
+    return false;
+  }
+  if (outcome.kind === 'refused') {
+    showFor(setError, outcome.text, MESSAGE_MS);
+    return false;
+  }
+  dispatch(act.updateRegisteredGsCourse({ semester, courses: outcome.message }));
+  return true;
+}
