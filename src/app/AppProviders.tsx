@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { type AppServices, AppServicesProvider } from '../common/AppServices';
 import { SystemAlertHost } from '../common/platform/alert';
 import { logOff } from '../store/SessionControl';
+import { AppRootView } from './AppRootView';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { AppStore } from './store';
@@ -17,7 +16,7 @@ type Props = { store: AppStore; services: AppServices; children: ReactNode };
 /** The one provider tree: store, services, and the hosts drawn above every stack. */
 export function AppProviders({ store, services, children }: Props) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppRootView>
       <SafeAreaProvider>
         <Provider store={store}>
           <AppServicesProvider services={services}>
@@ -38,8 +37,6 @@ export function AppProviders({ store, services, children }: Props) {
           </AppServicesProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,22 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 
 import { LoginScreen } from '../auth/LoginScreen';
 import { ResetPasswordScreen } from '../auth/ResetPasswordScreen';
 import { SecretQuestionScreen } from '../auth/SecretQuestionScreen';
 import type { UserRecord } from '../auth/UserRecord';
 import { useAppServices } from '../common/AppServices';
-import { NotificationScreen } from '../news/NotificationScreen';
+import { LoadingOverlay } from '../common/LoadingOverlay';
 import { startPushIntake } from '../news/pushIntake';
-import { ChangePasswordScreen } from '../settings/ChangePasswordScreen';
 import { useAppSelector } from '../store/hooks';
-import type {
-  FirstSignInStackParams,
-  SignedInStackParams,
-  SignInStackParams,
-} from '../store/navigationTypes';
-import { MainDrawer } from './MainDrawer';
+import type { SignInStackParams } from '../store/navigationTypes';
+import { FirstSignInStack, SignedInStack } from './laterStacks';
+import { noHeader } from './stackOptions';
 
 export type Gate = 'sign-in' | 'first-sign-in' | 'signed-in';
 
@@ -26,10 +22,6 @@ export function selectGate(user: UserRecord | null | undefined): Gate {
 }
 
 const SignIn = createNativeStackNavigator<SignInStackParams>();
-const FirstSignIn = createNativeStackNavigator<FirstSignInStackParams>();
-const SignedIn = createNativeStackNavigator<SignedInStackParams>();
-
-const noHeader = { headerShown: false } as const;
 
 function SignInStack() {
   return (
@@ -38,23 +30,6 @@ function SignInStack() {
       <SignIn.Screen name="Reset-Password" component={ResetPasswordScreen} />
       <SignIn.Screen name="Secret-Question" component={SecretQuestionScreen} />
     </SignIn.Navigator>
-  );
-}
-
-function FirstSignInStack() {
-  return (
-    <FirstSignIn.Navigator screenOptions={noHeader}>
-      <FirstSignIn.Screen name="Create-Password" component={ChangePasswordScreen} />
-    </FirstSignIn.Navigator>
-  );
-}
-
-function SignedInStack() {
-  return (
-    <SignedIn.Navigator screenOptions={noHeader}>
-      <SignedIn.Screen name="Main" component={MainDrawer} />
-      <SignedIn.Screen name="Notification" component={NotificationScreen} />
-    </SignedIn.Navigator>
   );
 }
 
@@ -78,7 +53,10 @@ export function RootNavigator() {
   const Stack = stacks[gate];
   return (
     <NavigationContainer>
-      <Stack key={gate} />
+      {/* A stack still on its way over the network shows the loading overlay. */}
+      <Suspense fallback={<LoadingOverlay />}>
+        <Stack key={gate} />
+      </Suspense>
     </NavigationContainer>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Theme } from '../common/Theme';
 import { logOff } from '../store/SessionControl';
@@ -123,8 +123,10 @@ describe('the row under the button', () => {
     fillIn();
     const box = screen.getByRole('checkbox', { name: 'Remember me' });
     expect(box).not.toBeChecked();
+    expect(within(box).getByTestId('glyph-square-outline', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(box);
     expect(box).toBeChecked();
+    expect(within(box).getByTestId('glyph-checkbox', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(box);
     expect(box).not.toBeChecked();
     expect(request).not.toHaveBeenCalled();

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../common/AppServices';
 import { LabelledInput, PrimaryButton } from '../common/FormControls';
+import { Glyph } from '../common/Glyph';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Theme } from '../common/Theme';
 import { Crest } from '../images/Crest';
@@ -77,8 +77,7 @@ export function LoginScreen({ navigation }: Props) {
             aria-checked={remember}
             hitSlop={8}
           >
-            <Ionicons
-              aria-hidden
+            <Glyph
               name={remember ? 'checkbox' : 'square-outline'}
               size={20}
               color={remember ? Theme.colors.blue : Theme.colors.grey}

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from './Glyph';
 import { Theme } from './Theme';
 
 type Props = { message: string; type?: string };
@@ -9,12 +9,7 @@ type Props = { message: string; type?: string };
 export function AlertBanner({ message, type }: Props) {
   return (
     <View style={styles.banner} role="alert" pointerEvents="none">
-      <Ionicons
-        aria-hidden
-        name="warning"
-        size={20}
-        color={type === 'warning' ? Theme.colors.orange : Theme.colors.red}
-      />
+      <Glyph name="warning" size={20} color={type === 'warning' ? Theme.colors.orange : Theme.colors.red} />
       <Text style={styles.text}>{message}</Text>
     </View>
   );

@@ -1,9 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { Glyph, type GlyphName } from './Glyph';
+
 type Props = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: GlyphName;
   /** Names the action: the control shows no text of its own. */
   label: string;
   onPress: () => void;
@@ -25,7 +26,7 @@ export function IconButton({ icon, label, onPress, size = 24, color, style, chil
       style={style}
     >
       <View>
-        <Ionicons aria-hidden name={icon} size={size} color={color} />
+        <Glyph name={icon} size={size} color={color} />
         {children}
       </View>
     </Pressable>

@@ -1,0 +1,135 @@
+import { execFileSync, execSync } from 'node:child_process';
+import path from 'node:path';
+
+import { type Browser, chromium, type Request } from 'playwright-core';
+
+import { startPortal } from '../simulator/portal';
+import { type BenchCase, cases } from './cases';
+import { buildSize, gzipBytes, kilobytes, median } from './sizes';
+
+const DIST = path.resolve(__dirname, '..', 'dist');
+
+type Options = { runs: number; build: boolean; files: boolean; only?: string };
+
+function readOptions(argv: string[]): Options {
+  const options: Options = { runs: 7, build: true, files: false };
+  for (const arg of argv) {
+    const runs = /^--runs=(\d+)$/.exec(arg);
+    const only = /^--case=(.+)$/.exec(arg);
+    if (runs) options.runs = Math.max(1, Number(runs[1]));
+    else if (only) options.only = only[1];
+    else if (arg === '--reuse-dist') options.build = false;
+    else if (arg === '--files') options.files = true;
+    else throw new Error(`Unknown option ${arg} (use --runs=N, --case=NAME, --reuse-dist, --files)`);
+  }
+  return options;
+}
+
+/** Debian's Chromium, from CHROMIUM_PATH or the PATH; a browser is never downloaded. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const STREAMS = new Set(['eventsource', 'websocket']);
+
+type Fetched = { url: string; type: string; gzip: number };
+type Load = { drawnMs: number; fetched: Fetched[] };
+
+const PIXEL_7 = {
+  viewport: { width: 412, height: 839 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** One load in a fresh context (empty cache, no storage): the time to the screen and what was asked for by then. */
+async function measureLoad(browser: Browser, benchCase: BenchCase, portalUrl: string): Promise<Load> {
+  const reset = await fetch(`${portalUrl}/control/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`portal reset failed: ${reset.status}`);
+  const context = await browser.newContext(PIXEL_7);
+  try {
+    const page = await context.newPage();
+    const requested: Request[] = [];
+    page.on('request', (request) => requested.push(request));
+    await benchCase.reach(page, portalUrl);
+    const drawnMs = await page.evaluate(() => performance.now());
+    // A stream (the push channel) never ends, so it has no body to weigh.
+    const before = requested.filter((request) => !STREAMS.has(request.resourceType()));
+    const fetched = await Promise.all(
+      before.map(async (request): Promise<Fetched> => {
+        const response = await request.response();
+        const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
+        return { url: new URL(request.url()).pathname, type: request.resourceType(), gzip: gzipBytes(body) };
+      }),
+    );
+    return { drawnMs, fetched };
+  } finally {
+    await context.close();
+  }
+}
+
+const total = (fetched: Fetched[]) => fetched.reduce((sum, file) => sum + file.gzip, 0);
+const scripts = (fetched: Fetched[]) => fetched.filter((file) => file.type === 'script');
+
+function report(benchCase: BenchCase, loads: Load[], listFiles: boolean): void {
+  const drawn = median(loads.map((load) => load.drawnMs));
+  const script = median(loads.map((load) => total(scripts(load.fetched))));
+  const all = median(loads.map((load) => total(load.fetched)));
+  process.stdout.write(
+    `${benchCase.name}: drawn after ${drawn.toFixed(0)} ms (median of ${loads.length}), ` +
+      `scripts ${kilobytes(script)} gzip, all files ${kilobytes(all)} gzip\n`,
+  );
+  if (!listFiles) return;
+  for (const file of loads[loads.length - 1].fetched) {
+    process.stdout.write(`  ${file.type.padEnd(10)} ${kilobytes(file.gzip).padStart(10)}  ${file.url}\n`);
+  }
+}
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(2));
+  if (options.build) execFileSync('npm', ['run', 'build:web'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const chosen = cases.filter((benchCase) => !options.only || benchCase.name === options.only);
+  if (chosen.length === 0) throw new Error(`No case named ${options.only}`);
+
+  const portal = await startPortal({ port: 0, mode: 'test', distDir: DIST });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    for (const benchCase of chosen) {
+      // A first load warms the portal and the browser's own start-up; it is not counted.
+      await measureLoad(browser, benchCase, portal.url);
+      const loads: Load[] = [];
+      for (let run = 0; run < options.runs; run += 1)
+        loads.push(await measureLoad(browser, benchCase, portal.url));
+      report(benchCase, loads, options.files);
+    }
+  } finally {
+    await browser.close();
+    await portal.close();
+  }
+  const build = await buildSize(DIST);
+  process.stdout.write(
+    `build: ${build.files} files, ${kilobytes(build.gzip)} gzip in all, ${kilobytes(build.scriptGzip)} of it script\n`,
+  );
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});
