@@ -13,6 +13,9 @@ const GLYPHS = {
   'chevron-forward': { paths: ['M9 5l7 7-7 7'] },
   close: { paths: ['M6 6l12 12', 'M18 6L6 18'] },
   'close-circle-outline': { paths: ['M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0z', 'M9 9l6 6', 'M15 9l-6 6'] },
+  'information-circle-outline': {
+    paths: ['M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0z', 'M12 11v6', 'M12 7v1'],
+  },
   menu: { paths: ['M4 7h16', 'M4 12h16', 'M4 17h16'] },
   'notifications-outline': { paths: ['M6 11a6 6 0 0 1 12 0v5l2 2H4l2-2z', 'M10 21h4'] },
   warning: { paths: ['M12 2.5L1.5 21h21z M11 9h2v6h-2z M11 16.5h2v2h-2z'], filled: true },
