@@ -79,10 +79,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: st
   state.requests.add({
     route,
     body: body && known ? redact(body) : null,
-    code: reply.code,
+    code: String(reply.code),
     at: new Date().toISOString(),
   });
-  sendJson(res, reply.status ?? 200, { code: reply.code, message: reply.message });
+  sendJson(res, reply.status ?? 200, { ...reply.members, code: reply.code, message: reply.message });
 }
 
 function safeDecode(segment: string): string {

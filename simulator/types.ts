@@ -92,4 +92,11 @@ export type RequestLogEntry = {
 };
 
 /** What a route handler answers; HTTP 200 unless a status is given. */
-export type Reply = { status?: number; code: string; message: unknown };
+export type Reply = {
+  status?: number;
+  /** A text as a rule; the clearance status load answers its stage as a number. */
+  code: string | number;
+  message: unknown;
+  /** Members a route sends beside code and message (the clearance status's `unitStatus`). */
+  members?: Record<string, unknown>;
+};

@@ -2,8 +2,8 @@ import * as field from '../fields';
 import { answer, ok, ownId, type RouteTable, signedIn } from './guards';
 
 /**
- * Exit clearance. The status load answers with the stage as its code; the offices' status
- * travels in the message, as the app's reply path reads only code and message.
+ * Exit clearance. The status load answers with the stage as its code, a number, and the
+ * offices' status as `unitStatus` beside code and message.
  */
 export const clearanceRoutes: RouteTable = {
   exitClearanceInfo(context) {
@@ -11,7 +11,11 @@ export const clearanceRoutes: RouteTable = {
     const student = signedIn(context);
     ownId(student, studentId, '_id');
     const { stage, unitStatus } = student.clearance;
-    return answer(String(stage), unitStatus ? { unitStatus: structuredClone(unitStatus) } : {});
+    return {
+      code: stage,
+      message: 'Clearance status',
+      members: unitStatus ? { unitStatus: structuredClone(unitStatus) } : {},
+    };
   },
 
   clearanceRequest(context) {

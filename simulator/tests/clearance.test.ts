@@ -13,17 +13,21 @@ async function statusOf(account: { regNumber: string; password: string }) {
 
 describe('exitClearanceInfo', () => {
   it.each([
-    ['a graduate who has not asked', GRADUATE, '0'],
-    ['a graduate awaiting the department', AWAITING, '1'],
-    ['a graduate whose clearance is under way', UNDER_WAY, '2'],
-  ])('answers the stage of %s as the code', async (_case, account, stage) => {
+    ['a graduate who has not asked', GRADUATE, 0],
+    ['a graduate awaiting the department', AWAITING, 1],
+    ['a graduate whose clearance is under way', UNDER_WAY, 2],
+  ])('answers the stage of %s as the code, a number', async (_case, account, stage) => {
     const { reply } = await statusOf(account);
     expect(reply.code).toBe(stage);
   });
 
   it("carries the offices' status once clearance is under way", async () => {
     const { reply } = await statusOf(UNDER_WAY);
-    expect(reply.message.unitStatus).toMatchObject({ department: 1, library_date: '2026-10-21', bursary: 0 });
+    expect(reply.members?.unitStatus).toMatchObject({
+      department: 1,
+      library_date: '2026-10-21',
+      bursary: 0,
+    });
   });
 
   it("refuses another student's id", async () => {
@@ -39,7 +43,7 @@ describe('clearanceRequest', () => {
     const first = await call(portal().url, 'clearanceRequest', { studentId: s.user._id }, s);
     expect(first.code).toBe('00');
     const after = await call(portal().url, 'exitClearanceInfo', { studentId: s.user._id }, s);
-    expect(after.code).toBe('1');
+    expect(after.code).toBe(1);
     const again = await call(portal().url, 'clearanceRequest', { studentId: s.user._id }, s);
     expect(again.code).toBe('E409');
   });

@@ -28,7 +28,12 @@ export type Session = { regNumber: string; token: string; deviceId: string; user
 
 // Replies are JSON of many shapes; the tests' assertions are what check them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ApiResult = { status: number; code: string; message: any };
+export type ApiResult = {
+  status: number;
+  code: string | number;
+  message: any;
+  members?: Record<string, any>;
+};
 
 /** Starts a portal for one test file and resets its state before each test. */
 export function startPortalForFile(options: PortalOptions = {}): () => RunningPortal {
@@ -67,8 +72,9 @@ export async function postRaw(url: string, route: string, body: string): Promise
     headers: { 'content-type': 'application/json' },
     body,
   });
-  const json = (await res.json()) as { code: string; message: unknown };
-  return { status: res.status, code: json.code, message: json.message };
+  const { code, message, ...members } = (await res.json()) as { code: string; message: unknown };
+  // Members beside code and message appear only on the replies that carry some.
+  return { status: res.status, code, message, ...(Object.keys(members).length > 0 ? { members } : {}) };
 }
 
 /** Posts as the app does: the envelope with the route's data written over it. */

@@ -324,7 +324,8 @@ describe('production mode', () => {
       mode: 'production',
       distDir: '/nonexistent-build',
     }));
-  });
+    // Production hashes every seeded password at full scrypt cost before it listens.
+  }, 60_000);
   afterAll(() => close());
 
   it.each([

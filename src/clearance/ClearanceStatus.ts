@@ -33,11 +33,6 @@ export const isClearanceStatus: Guard<ClearanceStatus> = shape(
   ),
 ) as Guard<ClearanceStatus>;
 
-/** What the status load's message carries. */
-export type ClearanceInfo = { unitStatus?: ClearanceStatus };
-
-export const isClearanceInfo = shape({ unitStatus: optional(isClearanceStatus) });
-
 export function isCleared(status: ClearanceStatus, flag: OfficeFlag): boolean {
   const value = status[flag];
   return value !== undefined && value !== 0 && value !== false;

@@ -54,7 +54,8 @@ describe('ExitClearanceScreen', () => {
     await openClearance({
       exitClearanceInfo: {
         code: '2',
-        message: { unitStatus: { library: 1, library_date: '2026-11-02', affirs: 1, department: 0 } },
+        message: 'Clearance status',
+        members: { unitStatus: { library: 1, library_date: '2026-11-02', affirs: 1, department: 0 } },
       },
     });
     expect(screen.getAllByTestId(/^office-/).map((card) => card.props.testID)).toEqual(
@@ -84,7 +85,9 @@ describe('ExitClearanceScreen', () => {
     let loads = 0;
     const t = await openClearance({
       exitClearanceInfo: () =>
-        ++loads === 1 ? { code: '3', message: { unitStatus: { bursary: 1 } } } : { code: '3', message: {} },
+        ++loads === 1
+          ? { code: '3', message: 'Clearance status', members: { unitStatus: { bursary: 1 } } }
+          : { code: '3', message: 'Clearance status' },
     });
     await act(async () => t.ref.navigate('Main', { screen: 'Dashboard' }));
     await act(async () => t.ref.navigate('Main', { screen: 'Exit Clearance' }));

@@ -6,7 +6,7 @@ import { isUnknown } from '../common/guards';
 import { oneAtATime } from '../common/oneAtATime';
 import { NO_SIGN_OUT, type Portal } from '../common/portal';
 import { useAppSelector } from '../store/hooks';
-import { type ClearanceStatus, isClearanceInfo } from './ClearanceStatus';
+import { type ClearanceStatus, isClearanceStatus } from './ClearanceStatus';
 
 /** 0 no request, 1 awaiting the department, above 1 under way; anything else shows nothing. */
 export type ClearanceStage = number | string;
@@ -19,9 +19,9 @@ export type ClearanceDeps = {
   setStatus: (status: ClearanceStatus) => void;
 };
 
-/** This route's codes are the stages themselves: each single-digit stage carries the status. */
-const STAGE_REPLIES: Record<string, typeof isClearanceInfo> = Object.fromEntries(
-  Array.from({ length: 10 }, (_, stage) => [String(stage), isClearanceInfo]),
+/** This route's codes are the stages themselves; the offices' status travels beside them. */
+const STAGE_REPLIES: Record<string, typeof isUnknown> = Object.fromEntries(
+  Array.from({ length: 10 }, (_, stage) => [String(stage), isUnknown]),
 );
 
 export function stageOf(code: string): ClearanceStage {
@@ -37,11 +37,15 @@ export async function loadClearance(deps: ClearanceDeps): Promise<void> {
     STAGE_REPLIES,
     NO_SIGN_OUT,
   );
-  if (outcome.kind === 'ok') {
+  if (outcome.kind === 'ok' || outcome.kind === 'refused') {
+    const { unitStatus } = outcome.members;
+    // A status of another shape is no reply: stage and status stay as they were.
+    if (unitStatus !== undefined && !isClearanceStatus(unitStatus)) {
+      deps.setLoading(false);
+      return;
+    }
     deps.setStage(stageOf(outcome.code));
-    if (outcome.message.unitStatus) deps.setStatus(outcome.message.unitStatus);
-  } else if (outcome.kind === 'refused') {
-    deps.setStage(stageOf(outcome.code));
+    if (unitStatus !== undefined) deps.setStatus(unitStatus);
   }
   deps.setLoading(false);
 }

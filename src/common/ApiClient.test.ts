@@ -25,7 +25,11 @@ function setup(reply: Reply, overrides: Partial<ApiClientDeps> = {}) {
 describe('the request envelope', () => {
   it('posts JSON to the route under the API address with nulls when nobody is signed in', async () => {
     const { request, fetch, sentBody } = setup({ body: { code: '00', message: 'ok' } });
-    await expect(request('verify', { regNumber: '123' })).resolves.toEqual({ code: '00', message: 'ok' });
+    await expect(request('verify', { regNumber: '123' })).resolves.toEqual({
+      code: '00',
+      message: 'ok',
+      members: {},
+    });
     expect(fetch.mock.calls[0][0]).toBe('https://portal.ardelo.edu.ng/api/v1/verify');
     expect(fetch.mock.calls[0][1].method).toBe('POST');
     expect(sentBody()).toEqual({
@@ -51,16 +55,28 @@ describe('failures of a call', () => {
     ['a server error status', { status: 500, body: { code: '00', message: 'x' } }],
     ['a body that is not JSON', { text: '<html>Bad gateway</html>' }],
     ['a body without a code', { body: { message: 'hello' } }],
-    ['a numeric code', { body: { code: 0, message: 'hello' } }],
+    ['a code that is neither text nor a number', { body: { code: true, message: 'hello' } }],
     ['a list instead of a record', { body: [{ code: '00' }] }],
   ])('%s rejects with an ApiError', async (_case, reply) => {
     const { request } = setup(reply);
     await expect(request('loginApp')).rejects.toBeInstanceOf(ApiError);
   });
 
+  it('reads a numeric code as its text and keeps the members beside code and message', async () => {
+    const { request } = setup({ body: { code: 2, message: 'Clearance status', unitStatus: { library: 1 } } });
+    await expect(request('exitClearanceInfo')).resolves.toEqual({
+      code: '2',
+      message: 'Clearance status',
+      members: { unitStatus: { library: 1 } },
+    });
+  });
+
   it('passes codes other than "00" through for the caller to read', async () => {
     const { request } = setup({ body: { code: '9000', message: 'Signed in elsewhere' } });
-    await expect(request('get-paid-fees')).resolves.toEqual({ code: '9000', message: 'Signed in elsewhere' });
+    await expect(request('get-paid-fees')).resolves.toMatchObject({
+      code: '9000',
+      message: 'Signed in elsewhere',
+    });
   });
 });
 

@@ -13,6 +13,8 @@ export type ApiResponse = {
   code: string;
   /** The route's result on success, as a rule a text to show otherwise. */
   message: unknown;
+  /** Whatever else the reply carries beside code and message (the clearance status's `unitStatus`). */
+  members?: Record<string, unknown>;
 };
 
 export type RequestData = Record<string, unknown>;
@@ -58,9 +60,11 @@ function readReply(route: string, body: unknown): ApiResponse {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new ApiError(route, 'reply is not an object');
   }
-  const { code, message } = body as Record<string, unknown>;
+  const { code, message, ...members } = body as Record<string, unknown>;
+  // The clearance status load answers its stage as a number in `code`.
+  if (typeof code === 'number' && Number.isFinite(code)) return { code: String(code), message, members };
   if (typeof code !== 'string') throw new ApiError(route, 'reply has no code');
-  return { code, message };
+  return { code, message, members };
 }
 
 /** Never settles: what waits on it is left as it was. */

@@ -18,21 +18,21 @@ describe('the reply path', () => {
     [
       '"00" whose message passes its guard',
       { code: '00', message: [{ x: 1 }] },
-      { kind: 'ok', code: '00', message: [{ x: 1 }] },
+      { kind: 'ok', code: '00', message: [{ x: 1 }], members: {} },
       undefined,
       undefined,
     ],
     [
       'another accepted code, read by its own guard',
       { code: 'E401', message: { msg: 'Wrong answers' } },
-      { kind: 'ok', code: 'E401', message: { msg: 'Wrong answers' } },
+      { kind: 'ok', code: 'E401', message: { msg: 'Wrong answers' }, members: {} },
       undefined,
       undefined,
     ],
     [
       'a refusal with a text',
       { code: '01', message: 'Not now' },
-      { kind: 'refused', code: '01', text: 'Not now' },
+      { kind: 'refused', code: '01', text: 'Not now', members: {} },
       undefined,
       undefined,
     ],
@@ -53,7 +53,7 @@ describe('the reply path', () => {
     [
       '"9000" on a route whose code is its own',
       { code: '9000', message: 'Wrong password' },
-      { kind: 'refused', code: '9000', text: 'Wrong password' },
+      { kind: 'refused', code: '9000', text: 'Wrong password', members: {} },
       NO_SIGN_OUT,
       undefined,
     ],
@@ -100,6 +100,18 @@ describe('the reply path', () => {
     else expect(signOut).toHaveBeenCalledWith(signedOutWith ?? undefined);
   });
 
+  it('hands on what a reply carries beside code and message', async () => {
+    const portal = createPortal({
+      request: fakeRequest({ route: { code: '2', message: 'x', members: { unitStatus: { library: 1 } } } }),
+      signOut: jest.fn(),
+      currentSession: () => 1,
+    });
+    await expect(portal.call('route', {}, { '2': isText })).resolves.toMatchObject({
+      kind: 'ok',
+      members: { unitStatus: { library: 1 } },
+    });
+  });
+
   it('takes a single guard as the guard of "00"', async () => {
     const portal = createPortal({
       request: fakeRequest({ route: { code: '00', message: 'done' } }),
@@ -110,6 +122,7 @@ describe('the reply path', () => {
       kind: 'ok',
       code: '00',
       message: 'done',
+      members: {},
     });
   });
 

@@ -5,8 +5,11 @@ import { type Guard, type Guarded, isText } from './guards';
 export type Accepts = Record<string, Guard<unknown>>;
 
 export type Accepted<A extends Accepts> = {
-  [C in keyof A & string]: { kind: 'ok'; code: C; message: Guarded<A[C]> };
+  [C in keyof A & string]: { kind: 'ok'; code: C; message: Guarded<A[C]>; members: ReplyMembers };
 }[keyof A & string];
+
+/** What a reply carries beside code and message; unchecked: a caller guards what it reads. */
+export type ReplyMembers = Readonly<Record<string, unknown>>;
 
 /**
  * Every portal call ends in one of these:
@@ -17,7 +20,10 @@ export type Accepted<A extends Accepts> = {
  *   wrong shape, a refusal without a text): the caller shows its fixed text.
  */
 export type Outcome<A extends Accepts> =
-  Accepted<A> | { kind: 'refused'; code: string; text: string } | { kind: 'signedOut' } | { kind: 'noReply' };
+  | Accepted<A>
+  | { kind: 'refused'; code: string; text: string; members: ReplyMembers }
+  | { kind: 'signedOut' }
+  | { kind: 'noReply' };
 
 export type CallOptions = {
   /** Codes that end the session: "9000" unless the route gives the code a meaning of its own. */
@@ -67,14 +73,15 @@ export function createPortal({ request, signOut, currentSession }: PortalDeps): 
       return { kind: 'noReply' };
     }
     const { code, message } = reply;
+    const members = reply.members ?? {};
     if ((options.signOutCodes ?? SIGN_OUT_CODES).includes(code)) {
       signOut(isText(message) ? message : undefined);
       return { kind: 'signedOut' };
     }
     if (Object.prototype.hasOwnProperty.call(accepts, code)) {
-      return accepts[code](message) ? { kind: 'ok', code, message } : { kind: 'noReply' };
+      return accepts[code](message) ? { kind: 'ok', code, message, members } : { kind: 'noReply' };
     }
-    return isText(message) ? { kind: 'refused', code, text: message } : { kind: 'noReply' };
+    return isText(message) ? { kind: 'refused', code, text: message, members } : { kind: 'noReply' };
   }
 
   return {
