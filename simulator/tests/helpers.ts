@@ -27,13 +27,14 @@ export const RESET_WITHOUT_PASSWORD = { regNumber: '2025081023', password: 'Rese
 export type Session = { regNumber: string; token: string; deviceId: string; user: Record<string, unknown> };
 
 // Replies are JSON of many shapes; the tests' assertions are what check them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+/* eslint-disable @typescript-eslint/no-explicit-any */
 export type ApiResult = {
   status: number;
   code: string | number;
   message: any;
   members?: Record<string, any>;
 };
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** Starts a portal for one test file and resets its state before each test. */
 export function startPortalForFile(options: PortalOptions = {}): () => RunningPortal {
