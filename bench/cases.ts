@@ -1,10 +1,20 @@
 import type { Page } from 'playwright-core';
 
+import { courseListCase } from './courseListCase';
+
+/** Timings a case takes inside the page, in milliseconds, by what they time. */
+export type Figures = Record<string, number[]>;
+
 /**
  * One screen to time: `reach` starts on a blank page, opens the app from the portal's URL and
- * resolves as soon as the screen it names is drawn.
+ * resolves as soon as the screen it names is drawn, with any timings it took on the way;
+ * `targetMs` is what each of those timings should stay within at the median.
  */
-export type BenchCase = { name: string; reach(page: Page, portalUrl: string): Promise<void> };
+export type BenchCase = {
+  name: string;
+  targetMs?: number;
+  reach(page: Page, portalUrl: string): Promise<Figures | void>;
+};
 
 export const cases: BenchCase[] = [
   {
@@ -14,4 +24,5 @@ export const cases: BenchCase[] = [
       await page.getByRole('button', { name: 'Log in' }).waitFor({ state: 'visible' });
     },
   },
+  courseListCase,
 ];

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { type Browser, chromium, type Request } from 'playwright-core';
 
-import { startPortal } from '../simulator/portal';
-import { type BenchCase, cases } from './cases';
+import { CONTROL_KEY_HEADER, type RunningPortal, startPortal } from '../simulator/portal';
+import { type BenchCase, cases, type Figures } from './cases';
 import { buildSize, gzipBytes, kilobytes, median } from './sizes';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
@@ -41,7 +41,7 @@ function chromiumPath(): string {
 const STREAMS = new Set(['eventsource', 'websocket']);
 
 type Fetched = { url: string; type: string; gzip: number };
-type Load = { drawnMs: number; fetched: Fetched[] };
+type Load = { drawnMs: number; fetched: Fetched[]; figures: Figures };
 
 const PIXEL_7 = {
   viewport: { width: 412, height: 839 },
@@ -51,15 +51,18 @@ const PIXEL_7 = {
 };
 
 /** One load in a fresh context (empty cache, no storage): the time to the screen and what was asked for by then. */
-async function measureLoad(browser: Browser, benchCase: BenchCase, portalUrl: string): Promise<Load> {
-  const reset = await fetch(`${portalUrl}/control/reset`, { method: 'POST' });
+async function measureLoad(browser: Browser, benchCase: BenchCase, portal: RunningPortal): Promise<Load> {
+  const reset = await fetch(`${portal.url}/control/reset`, {
+    method: 'POST',
+    headers: { [CONTROL_KEY_HEADER]: portal.controlKey ?? '' },
+  });
   if (!reset.ok) throw new Error(`portal reset failed: ${reset.status}`);
   const context = await browser.newContext(PIXEL_7);
   try {
     const page = await context.newPage();
     const requested: Request[] = [];
     page.on('request', (request) => requested.push(request));
-    await benchCase.reach(page, portalUrl);
+    const figures = (await benchCase.reach(page, portal.url)) ?? {};
     const drawnMs = await page.evaluate(() => performance.now());
     // A stream (the push channel) never ends, so it has no body to weigh.
     const before = requested.filter((request) => !STREAMS.has(request.resourceType()));
@@ -70,7 +73,7 @@ async function measureLoad(browser: Browser, benchCase: BenchCase, portalUrl: st
         return { url: new URL(request.url()).pathname, type: request.resourceType(), gzip: gzipBytes(body) };
       }),
     );
-    return { drawnMs, fetched };
+    return { drawnMs, fetched, figures };
   } finally {
     await context.close();
   }
@@ -78,6 +81,23 @@ async function measureLoad(browser: Browser, benchCase: BenchCase, portalUrl: st
 
 const total = (fetched: Fetched[]) => fetched.reduce((sum, file) => sum + file.gzip, 0);
 const scripts = (fetched: Fetched[]) => fetched.filter((file) => file.type === 'script');
+
+/** Each timing a case took, over every run, against the case's target. */
+function reportFigures(benchCase: BenchCase, loads: Load[]): void {
+  const labels = [...new Set(loads.flatMap((load) => Object.keys(load.figures)))];
+  for (const label of labels) {
+    const samples = loads.flatMap((load) => load.figures[label] ?? []);
+    const middle = median(samples);
+    const spread = `${Math.min(...samples).toFixed(1)}–${Math.max(...samples).toFixed(1)}`;
+    const target =
+      benchCase.targetMs === undefined
+        ? ''
+        : `, target ${benchCase.targetMs} ms ${middle <= benchCase.targetMs ? 'met' : 'MISSED'}`;
+    process.stdout.write(
+      `  ${label}: median ${middle.toFixed(1)} ms of ${samples.length} (${spread} ms)${target}\n`,
+    );
+  }
+}
 
 function report(benchCase: BenchCase, loads: Load[], listFiles: boolean): void {
   const drawn = median(loads.map((load) => load.drawnMs));
@@ -87,6 +107,7 @@ function report(benchCase: BenchCase, loads: Load[], listFiles: boolean): void {
     `${benchCase.name}: drawn after ${drawn.toFixed(0)} ms (median of ${loads.length}), ` +
       `scripts ${kilobytes(script)} gzip, all files ${kilobytes(all)} gzip\n`,
   );
+  reportFigures(benchCase, loads);
   if (!listFiles) return;
   for (const file of loads[loads.length - 1].fetched) {
     process.stdout.write(`  ${file.type.padEnd(10)} ${kilobytes(file.gzip).padStart(10)}  ${file.url}\n`);
@@ -113,10 +134,10 @@ async function main(): Promise<void> {
   try {
     for (const benchCase of chosen) {
       // A first load warms the portal and the browser's own start-up; it is not counted.
-      await measureLoad(browser, benchCase, portal.url);
+      await measureLoad(browser, benchCase, portal);
       const loads: Load[] = [];
       for (let run = 0; run < options.runs; run += 1)
-        loads.push(await measureLoad(browser, benchCase, portal.url));
+        loads.push(await measureLoad(browser, benchCase, portal));
       report(benchCase, loads, options.files);
     }
   } finally {

@@ -292,19 +292,7 @@ test("a late course reply for a signed-out student never reaches the next studen
 }) => {
   const first = courseStudents.results;
   const second = courseStudents.noSettings;
-  const delay = await page.request.post('/api/v1/control-course-delay', {
-    data: {
-      channel: 1,
-      deviceId: 'journey',
-      appVersion: '1.2.3',
-      regNumber: null,
-      token: null,
-      route: 'course',
-      ms: 3000,
-      delayFor: first.regNumber,
-    },
-  });
-  expect((await delay.json()).code).toBe('00');
+  await portal.delayCourseReply({ route: 'course', ms: 3000, regNumber: first.regNumber });
   await signIn(page, first);
   await openMenu(page);
   await drawerTile(page, 'Courses').click();

@@ -38,6 +38,9 @@ export function portal(request: APIRequestContext) {
         delivery: 'delivered' | 'queued' | 'not sent';
       }>(await request.post('/control/push', { data: message, headers })),
     requests,
+    /** Holds back the next reply of one course route (for one student when named) for `ms`, at most 10 s. */
+    delayCourseReply: async (delay: { route: string; ms: number; regNumber?: string }) =>
+      json<{ ok: boolean }>(await request.post('/control/course-delay', { data: delay, headers })),
     outbox: async () =>
       json<{ regNumber: string; channel: string; to: string; text: string }[]>(
         await request.get('/control/outbox', { headers }),

@@ -5,6 +5,7 @@ import * as field from './fields';
 import { FieldError } from './fields';
 import { BodyError, readJsonObject, sendJson } from './http';
 import type { PushHub } from './push';
+import { dropHeldCourseReplies, holdNextCourseReply } from './routes/courses';
 import { buildPushMessage, type PortalState } from './state';
 
 type ControlContext = { state: PortalState; hub: PushHub; attempts: AttemptLimiter };
@@ -40,6 +41,22 @@ function push({ state, hub }: ControlContext, body: Record<string, unknown>) {
   return { ok: true, message, deviceId: device, regNumber: owner?.record.regNumber ?? null, delivery };
 }
 
+// Long enough for any journey to act while a reply waits, short enough never to stall the portal.
+const MAX_HOLD_MS = 10_000;
+
+/** Holds back the next reply of one course route, for one student when named. */
+function courseDelay({ state }: ControlContext, body: Record<string, unknown>) {
+  const route = field.text(body, 'route');
+  const ms = field.number(body, 'ms');
+  const regNumber = field.optionalText(body, 'regNumber');
+  if (!Number.isInteger(ms) || ms < 1 || ms > MAX_HOLD_MS)
+    throw new FieldError(`"ms" must be a whole number from 1 to ${MAX_HOLD_MS}`);
+  if (regNumber !== undefined && !state.find(regNumber))
+    throw new FieldError(`Unknown regNumber ${regNumber}`);
+  holdNextCourseReply(state, { route, ms, regNumber });
+  return { ok: true };
+}
+
 /** Test and demo controls; the caller routes here outside production, and only with the control key. */
 export async function handleControl(
   req: IncomingMessage,
@@ -59,10 +76,14 @@ export async function handleControl(
         hub.closeAll();
         hub.clearQueues();
         attempts.clear();
+        dropHeldCourseReplies(state);
         sendJson(res, 200, { ok: true });
         return;
       case 'POST /control/push':
         sendJson(res, 200, push(context, await readJsonObject(req)));
+        return;
+      case 'POST /control/course-delay':
+        sendJson(res, 200, courseDelay(context, await readJsonObject(req)));
         return;
       case 'GET /control/requests':
         sendJson(res, 200, state.requests.list(query.get('route')));

@@ -8,7 +8,7 @@ import {
   setupOf,
 } from '../courseRegistration';
 import * as field from '../fields';
-import type { Student } from '../state';
+import type { PortalState, Student } from '../state';
 import type { CourseRecord, JsonObject, Reply } from '../types';
 import {
   answer,
@@ -271,33 +271,6 @@ function departmentalCourses(context: RouteContext): Reply {
   return ok(newDept ? [past(department), past(newDept)] : [past(department)]);
 }
 
-type Delay = { route: string; ms: number; regNumber?: string };
-const delays: Delay[] = [];
-
-/**
- * Test and development only: the next reply of `route` (for one student, when named) is
- * held back for `ms`. The reply is made at once, so it still holds what the portal knew then.
- */
-export function delayNextReply(delay: Delay): void {
-  delays.push(delay);
-}
-
-function delayed(route: string, handler: Handler): Handler {
-  return async (context) => {
-    const reply = await handler(context);
-    const at = delays.findIndex(
-      (d) => d.route === route && (d.regNumber === undefined || d.regNumber === context.envelope.regNumber),
-    );
-    if (at >= 0) {
-      const [{ ms }] = delays.splice(at, 1);
-      await new Promise((resolve) => setTimeout(resolve, ms));
-    }
-    return reply;
-  };
-}
-
-const controlsOpen = () => process.env.SIM_MODE === 'test' || process.env.SIM_MODE === 'development';
-
 const handlers: RouteTable = {
   course: courseSet,
   'gs-course': gsCourseSet,
@@ -306,16 +279,42 @@ const handlers: RouteTable = {
   'register-course-app': registerCourses,
 };
 
+/** A reply to hold back once: the next of `route`, for one student when `regNumber` is named. */
+export type HeldReply = { route: string; ms: number; regNumber?: string };
+
+// Per portal, so portals started side by side in tests do not share them.
+const heldReplies = new WeakMap<PortalState, HeldReply[]>();
+
+/**
+ * Reached from the control interface only (development and test). The reply is made at once,
+ * so it still holds what the portal knew then; it is sent `ms` later.
+ */
+export function holdNextCourseReply(state: PortalState, hold: HeldReply): void {
+  if (!Object.prototype.hasOwnProperty.call(handlers, hold.route))
+    throw new field.FieldError(`Unknown course route ${hold.route}`);
+  heldReplies.set(state, [...(heldReplies.get(state) ?? []), hold]);
+}
+
+export function dropHeldCourseReplies(state: PortalState): void {
+  heldReplies.delete(state);
+}
+
+function held(route: string, handler: Handler): Handler {
+  return async (context) => {
+    const reply = await handler(context);
+    const holds = heldReplies.get(context.state) ?? [];
+    const at = holds.findIndex(
+      (h) => h.route === route && (h.regNumber === undefined || h.regNumber === context.envelope.regNumber),
+    );
+    if (at >= 0) {
+      const [{ ms }] = holds.splice(at, 1);
+      await new Promise((resolve) => setTimeout(resolve, ms));
+    }
+    return reply;
+  };
+}
+
 /** Course registration: course sets, carry-over candidates, selection and submission. */
-export const courseRoutes: RouteTable = {
-  ...Object.fromEntries(Object.entries(handlers).map(([route, handler]) => [route, delayed(route, handler)])),
-  // The delay control lives beside the routes it delays; outside test and development it does not exist.
-  'control-course-delay'({ body }) {
-    if (!controlsOpen()) return { status: 404, code: 'E404', message: 'Unknown route control-course-delay' };
-    const route = field.text(body, 'route');
-    if (!Object.prototype.hasOwnProperty.call(handlers, route))
-      throw new field.FieldError(`Unknown course route ${route}`);
-    delayNextReply({ route, ms: field.number(body, 'ms'), regNumber: field.optionalText(body, 'delayFor') });
-    return ok('delay set');
-  },
-};
+export const courseRoutes: RouteTable = Object.fromEntries(
+  Object.entries(handlers).map(([route, handler]) => [route, held(route, handler)]),
+);

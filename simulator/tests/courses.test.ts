@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { call, RETURNING, type Session, signIn, startPortalForFile } from './helpers';
+import { call, control, RETURNING, type Session, signIn, startPortalForFile } from './helpers';
 
 const portal = startPortalForFile();
 
@@ -267,23 +267,52 @@ describe('get-departmental-courses', () => {
   });
 });
 
-describe('the reply delay control', () => {
-  it('holds back the next reply of a route and is closed outside test and development', async () => {
-    const url = portal().url;
-    const previous = process.env.SIM_MODE;
-    process.env.SIM_MODE = 'test';
-    try {
-      expect((await call(url, 'control-course-delay', { route: 'course', ms: 300 })).code).toBe('00');
-      const s = await signIn(url, BOTH_SEMESTERS);
-      const started = Date.now();
-      await call(url, 'course', courseSetOf(s), s);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-      process.env.SIM_MODE = 'production';
-      expect(await call(url, 'control-course-delay', { route: 'course', ms: 300 })).toMatchObject({
-        status: 404,
-      });
-    } finally {
-      process.env.SIM_MODE = previous;
-    }
+describe('the course reply delay control', () => {
+  const HOLD_MS = 300;
+  const timed = async (run: () => Promise<unknown>) => {
+    const started = Date.now();
+    await run();
+    return Date.now() - started;
+  };
+
+  it("holds back the named student's next reply of the route once, and no one else's", async () => {
+    const p = portal();
+    const s = await signIn(p.url, BOTH_SEMESTERS);
+    const other = await signIn(p.url, RESULTS);
+    const delay = { route: 'course', ms: HOLD_MS, regNumber: BOTH_SEMESTERS.regNumber };
+    expect(await control(p, 'POST', 'course-delay', delay)).toEqual({ status: 200, json: { ok: true } });
+
+    expect(await timed(() => call(p.url, 'course', courseSetOf(other), other))).toBeLessThan(HOLD_MS);
+    expect(await timed(() => call(p.url, 'course', courseSetOf(s), s))).toBeGreaterThanOrEqual(HOLD_MS - 10);
+    expect(await timed(() => call(p.url, 'course', courseSetOf(s), s))).toBeLessThan(HOLD_MS);
+  });
+
+  it('is dropped by a reset', async () => {
+    const p = portal();
+    await control(p, 'POST', 'course-delay', { route: 'course', ms: HOLD_MS });
+    await control(p, 'POST', 'reset');
+    const s = await signIn(p.url, BOTH_SEMESTERS);
+    expect(await timed(() => call(p.url, 'course', courseSetOf(s), s))).toBeLessThan(HOLD_MS);
+  });
+
+  it.each([
+    ['a route that is not a course route', { route: 'loginApp', ms: HOLD_MS }, /Unknown course route/],
+    ['no route', { ms: HOLD_MS }, /route/],
+    ['a delay over 10 s', { route: 'course', ms: 10_001 }, /"ms"/],
+    ['no delay', { route: 'course', ms: 0 }, /"ms"/],
+    ['an unknown student', { route: 'course', ms: HOLD_MS, regNumber: '1999999999' }, /Unknown regNumber/],
+  ])('refuses %s', async (_case, body, error) => {
+    const refused = await control(portal(), 'POST', 'course-delay', body);
+    expect(refused.status).toBe(400);
+    expect(refused.json.error).toMatch(error);
+  });
+
+  it('needs the control key and is no portal route', async () => {
+    const p = portal();
+    expect((await control({ ...p, controlKey: 'wrong' }, 'POST', 'course-delay', {})).status).toBe(401);
+    expect(await call(p.url, 'control-course-delay', { route: 'course', ms: HOLD_MS })).toMatchObject({
+      status: 404,
+      code: 'E404',
+    });
   });
 });

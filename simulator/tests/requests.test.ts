@@ -331,6 +331,7 @@ describe('production mode', () => {
   it.each([
     ['POST', 'reset'],
     ['POST', 'push'],
+    ['POST', 'course-delay'],
     ['GET', 'requests'],
     ['GET', 'outbox'],
     ['GET', 'devices'],
