@@ -5,7 +5,6 @@ import { drawerTile, expectBanner, openMenu, signIn } from './app';
 import { drawnModules, expectedModules } from './feesQr';
 import { expect, test } from './fixtures';
 
-const CARD_ORIGIN = 'https://pay.etranzact.localhost';
 const TEST_CARD = { number: '5060990580000217499', expiry: '03/50', cvv: '111', pin: '1234' };
 const STUDENT_ID = '65a1f0c2e4b0a1d2c3e40009';
 const PAID_2025 = '6701c0a1e4b0a1d2c3e57003';
@@ -85,11 +84,6 @@ test('a typed part payment, its invoice with a true QR code, and a card payment 
   page,
   portal,
 }) => {
-  // The gateway's https page is the local portal's own card page.
-  await page.route(`${CARD_ORIGIN}/**`, async (route) => {
-    const url = route.request().url().replace(CARD_ORIGIN, new URL(page.url()).origin);
-    await route.fulfill({ response: await route.fetch({ url }) });
-  });
   await openFees(page);
   await feeCard(page, 'Departmental Dues').getByRole('button').click();
   await expect(
@@ -119,6 +113,11 @@ test('a typed part payment, its invoice with a true QR code, and a card payment 
 
   await button(page, 'Etranzact Card Channel').click();
   await expect(page.getByRole('heading', { name: 'Pay Online' })).toBeVisible();
+  // The card page runs on a loopback origin of its own, never the app's.
+  const frame = page.locator('iframe[title="Payment page"]');
+  const cardOrigin = new URL((await frame.getAttribute('src')) as string).origin;
+  expect(cardOrigin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  expect(cardOrigin).not.toBe(new URL(page.url()).origin);
   const gateway = page.frameLocator('iframe[title="Payment page"]');
   await expect(gateway.getByText(ref)).toBeVisible();
   await gateway.getByLabel('Card number').fill(TEST_CARD.number);

@@ -1,6 +1,7 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
-import { readBody } from './http';
+import { readBody, splitTarget } from './http';
 import { findCardPayment, ledgerOf } from './payments';
 import { CARD_PAGE_PATH, payInvoiceByCard } from './routes/fees';
 import type { PortalState } from './state';
@@ -29,7 +30,7 @@ function page(res: ServerResponse, status: number, title: string, body: string):
 }
 
 /** The gateway's card form (GET) and its payment (POST) for one `cardpayEtz` page. */
-export async function handleCardPage(
+async function handleCardPage(
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
@@ -83,4 +84,46 @@ export async function handleCardPage(
     'eTranzact card payment',
     `${summary}<form method="post"><label>Card number<input name="card" inputmode="numeric" autocomplete="off" required></label><label>Expiry (MM/YY)<input name="expiry" required></label><label>CVV<input name="cvv" inputmode="numeric" required></label><label>PIN<input name="pin" type="password" inputmode="numeric" required></label><button type="submit">Pay N${payment.amount}</button></form>`,
   );
+}
+
+export type RunningCardPages = { url: string; close(): Promise<void> };
+
+/**
+ * The card pages run on an origin of their own, as a real gateway's do: the app frames a
+ * payment page only when it is not on the app's own origin.
+ */
+export async function startCardPages(
+  host: string,
+  port: number,
+  state: PortalState,
+): Promise<RunningCardPages> {
+  const server = createServer((req, res) => {
+    const { pathname } = splitTarget(req.url);
+    const served = pathname.startsWith(CARD_PAGE_PATH)
+      ? handleCardPage(req, res, pathname, state)
+      : Promise.resolve(page(res, 404, 'Not found', '<p>Nothing here.</p>'));
+    served.catch((error: unknown) => {
+      process.stderr.write(
+        `card pages: internal error on ${req.method} ${pathname}: ${error instanceof Error ? error.stack : String(error)}\n`,
+      );
+      if (!res.headersSent) page(res, 500, 'Gateway error', '<p>Please try again.</p>');
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${address.port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
 }

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { AttemptLimiter, type AttemptLimits, type Clock, limitsFor, systemClock } from './attempts';
-import { handleCardPage } from './cardPage';
+import { startCardPages } from './cardPage';
 import { handleControl } from './control';
 import { envelope, FieldError } from './fields';
 import { BodyError, readJsonObject, redact, REPLY_HEADERS, sendJson, splitTarget } from './http';
@@ -13,9 +13,8 @@ import { costFor, sameSecret } from './passwords';
 import { PushHub } from './push';
 import { REQUEST_LOG_SIZE } from './requestLog';
 import { hasRoute, runRoute } from './routes';
-import { CARD_PAGE_PATH } from './routes/fees';
 import { PortalState } from './state';
-import { serveStatic } from './static';
+import { contentSecurityPolicy, serveStatic } from './static';
 import type { JsonObject, PortalMode, Reply } from './types';
 
 export type PortalOptions = {
@@ -27,6 +26,13 @@ export type PortalOptions = {
   clock?: Clock;
   /** Attempt limits over the mode's own. */
   limits?: Partial<AttemptLimits>;
+  /** Port of the card-payment pages: the portal's port + 1 by default, any free port when that is 0. */
+  cardPort?: number;
+  /**
+   * The card pages' address as `cardpayEtz` hands it out: their own loopback origin by default;
+   * an https address of a proxy in front of them for a phone, which shows https pages only.
+   */
+  cardOrigin?: string;
 };
 
 export type RunningPortal = {
@@ -35,6 +41,8 @@ export type RunningPortal = {
   distDir: string;
   /** Sent as `x-control-key` to reach the control interface; null in production, which has none. */
   controlKey: string | null;
+  /** The card-payment pages' own server. */
+  cardUrl: string;
   /** For tests to look inside. */
   state: PortalState;
   close(): Promise<void>;
@@ -47,12 +55,12 @@ export const CONTROL_KEY_HEADER = 'x-control-key';
 
 const API_PREFIX = '/api/v1/';
 
-type Services = { state: PortalState; hub: PushHub; attempts: AttemptLimiter };
+type Services = { state: PortalState; hub: PushHub; attempts: AttemptLimiter; cardOrigin: string };
 
 const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, services: Services) {
-  const { state, attempts } = services;
+  const { state, attempts, cardOrigin } = services;
   if (req.method !== 'POST') {
     res.setHeader('allow', 'POST');
     sendJson(res, 405, { code: 'E405', message: 'Portal routes take POST only' });
@@ -66,7 +74,14 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: st
     // Every check of the body comes before any route acts on it.
     body = await readJsonObject(req);
     reply = known
-      ? await runRoute(route, { body, envelope: envelope(body), state, attempts, client: clientAddress(req) })
+      ? await runRoute(route, {
+          body,
+          envelope: envelope(body),
+          state,
+          attempts,
+          client: clientAddress(req),
+          cardOrigin,
+        })
       : { status: 404, code: 'E404', message: `Unknown route ${route}` };
   } catch (failure) {
     if (failure instanceof BodyError) {
@@ -147,7 +162,12 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     { ...limitsFor(mode), ...options.limits },
     options.clock ?? systemClock,
   );
-  const services: Services = { state, hub, attempts };
+  const port = options.port ?? DEFAULT_PORT;
+  const cards = await startCardPages(HOST, options.cardPort ?? (port === 0 ? 0 : port + 1), state);
+  const cardOrigin = options.cardOrigin ?? cards.url;
+  // Outside production the app's own frame may show the card pages on their plain-http loopback origin.
+  const policy = contentSecurityPolicy(mode === 'production' ? [] : [cardOrigin]);
+  const services: Services = { state, hub, attempts, cardOrigin };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname, query } = splitTarget(req.url);
@@ -174,8 +194,8 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       return sendJson(res, 404, { code: 'E404', message: 'Not found' });
     }
     if (pathname.startsWith('/media/')) return serveMedia(req, res, pathname);
-    if (pathname.startsWith(CARD_PAGE_PATH)) return handleCardPage(req, res, pathname, state);
-    if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, distDir, pathname);
+    if (req.method === 'GET' || req.method === 'HEAD')
+      return serveStatic(req, res, distDir, pathname, policy);
     res.writeHead(405, { allow: 'GET, HEAD' });
     res.end();
   }
@@ -193,26 +213,36 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_PORT, HOST, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, HOST, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
-  const { port } = server.address() as AddressInfo;
+  } catch (error) {
+    await cards.close();
+    throw error;
+  }
+  const address = server.address() as AddressInfo;
 
   return {
-    url: `http://${HOST}:${port}`,
+    url: `http://${HOST}:${address.port}`,
     mode,
     distDir,
     controlKey,
+    cardUrl: cards.url,
     state,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        hub.closeAll();
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      hub.closeAll();
+      await Promise.all([
+        new Promise<void>((resolve, reject) => {
+          server.close((error) => (error ? reject(error) : resolve()));
+          server.closeAllConnections();
+        }),
+        cards.close(),
+      ]);
+    },
   };
 }

@@ -3,9 +3,17 @@ import { DEFAULT_DIST, DEFAULT_PORT, startPortal } from './portal';
 import { seedAccounts } from './state';
 import { PORTAL_MODES, type PortalMode } from './types';
 
+function readPort(text: string, name: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`${name} must be 0 to 65535, not ${text}`);
+  return port;
+}
+
 /**
  * Flags (--port, --mode, --dist) win over the environment (PORT, SIM_MODE, SIM_DIST).
  * SIM_CONTROL_KEY fixes the control key, for test runners that must know it; else it is random.
+ * The card-payment pages listen on SIM_CARD_PORT (else the port + 1); SIM_CARD_ORIGIN is the
+ * address `cardpayEtz` hands out when a proxy stands in front of them.
  */
 function options(argv: string[], env: NodeJS.ProcessEnv) {
   const flags = new Map<string, string>();
@@ -14,9 +22,7 @@ function options(argv: string[], env: NodeJS.ProcessEnv) {
     if (!match) throw new Error(`Unknown option ${argv[i]} (use --port, --mode, --dist)`);
     flags.set(match[1], match[2] ?? argv[++i] ?? '');
   }
-  const portText = flags.get('port') ?? env.PORT ?? String(DEFAULT_PORT);
-  const port = Number(portText);
-  if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Port must be 0 to 65535, not ${portText}`);
+  const port = readPort(flags.get('port') ?? env.PORT ?? String(DEFAULT_PORT), 'Port');
   const mode = (flags.get('mode') ?? env.SIM_MODE ?? 'production') as PortalMode;
   if (!PORTAL_MODES.includes(mode))
     throw new Error(`Mode must be one of ${PORTAL_MODES.join(', ')}, not ${mode}`);
@@ -25,6 +31,8 @@ function options(argv: string[], env: NodeJS.ProcessEnv) {
     mode,
     distDir: flags.get('dist') ?? env.SIM_DIST ?? DEFAULT_DIST,
     controlKey: env.SIM_CONTROL_KEY || undefined,
+    cardPort: env.SIM_CARD_PORT ? readPort(env.SIM_CARD_PORT, 'SIM_CARD_PORT') : undefined,
+    cardOrigin: env.SIM_CARD_ORIGIN?.trim() || undefined,
   };
 }
 

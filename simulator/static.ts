@@ -48,27 +48,33 @@ export const MIN_COMPRESSED_SIZE = 1024;
 /**
  * The page may run only its own scripts, talk only to the portal that served it and be framed
  * by no one; react-native-web writes inline styles, fonts and images come from the build or
- * data: addresses, and the payment view frames the payment provider's https page.
+ * data: addresses, and the payment view frames the payment provider's https page, or one of
+ * the `frameOrigins` given (the local card pages' plain-http origin outside production).
  */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  'frame-src https:',
-  "frame-ancestors 'none'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join('; ');
+export function contentSecurityPolicy(frameOrigins: readonly string[] = []): string {
+  const frames = frameOrigins.filter((origin) => /^http:\/\/[^\s/;,]+$/i.test(origin));
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    ['frame-src https:', ...frames].join(' '),
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
 
-const SECURITY_HEADERS: OutgoingHttpHeaders = {
-  'content-security-policy': CONTENT_SECURITY_POLICY,
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
+
+const securityHeaders = (policy: string): OutgoingHttpHeaders => ({
+  'content-security-policy': policy,
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
-};
+});
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -152,9 +158,9 @@ function encodedBody(entry: CachedFile, encoding: Encoding): Promise<Buffer> {
   return pending;
 }
 
-function plain(res: ServerResponse, status: number, text: string): void {
+function plain(res: ServerResponse, status: number, text: string, policy: string): void {
   res.writeHead(status, {
-    ...SECURITY_HEADERS,
+    ...securityHeaders(policy),
     'content-type': 'text/plain; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
@@ -195,7 +201,13 @@ function isFresh(req: IncomingMessage, etag: string, entry: CachedFile): boolean
   return !Number.isNaN(since) && Math.floor(entry.mtimeMs / 1000) * 1000 <= since;
 }
 
-async function send(req: IncomingMessage, res: ServerResponse, root: string, file: string): Promise<void> {
+async function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  file: string,
+  policy: string,
+): Promise<void> {
   const extension = path.extname(file).toLowerCase();
   const entry = await load(file);
   const compressible = COMPRESSIBLE.has(extension) && entry.size >= MIN_COMPRESSED_SIZE;
@@ -203,7 +215,7 @@ async function send(req: IncomingMessage, res: ServerResponse, root: string, fil
   // Each encoding is its own representation, so it has its own tag.
   const etag = `"${entry.tag}${encoding ? `-${encoding}` : ''}"`;
   const headers: OutgoingHttpHeaders = {
-    ...SECURITY_HEADERS,
+    ...securityHeaders(policy),
     'content-type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
     'cache-control': isContentHashed(path.relative(root, file)) ? IMMUTABLE : 'no-cache',
     etag,
@@ -233,40 +245,41 @@ export async function serveStatic(
   res: ServerResponse,
   distDir: string,
   rawPath: string,
+  policy: string = CONTENT_SECURITY_POLICY,
 ): Promise<void> {
   if (!(await isDirectory(distDir))) {
-    plain(res, 503, WEB_BUILD_MISSING);
+    plain(res, 503, WEB_BUILD_MISSING, policy);
     return;
   }
   let decoded: string;
   try {
     decoded = decodeURIComponent(rawPath);
   } catch {
-    plain(res, 400, 'Bad request\n');
+    plain(res, 400, 'Bad request\n', policy);
     return;
   }
   const segments = decoded.split(/[\\/]/);
   if (decoded.includes('\0') || segments.includes('..')) {
-    plain(res, 404, 'Not found\n');
+    plain(res, 404, 'Not found\n', policy);
     return;
   }
   const root = await realpath(distDir);
   const requested = path.join(root, ...segments);
   if (path.relative(root, requested).startsWith('..')) {
-    plain(res, 404, 'Not found\n');
+    plain(res, 404, 'Not found\n', policy);
     return;
   }
 
   const direct = await fileWithin(root, requested);
   if (direct) {
-    await send(req, res, root, direct);
+    await send(req, res, root, direct, policy);
     return;
   }
   try {
     // A name that exists but resolves outside the build is an escape attempt, not an app route.
     await stat(requested);
     if (!(await isDirectory(requested))) {
-      plain(res, 404, 'Not found\n');
+      plain(res, 404, 'Not found\n', policy);
       return;
     }
   } catch {
@@ -274,8 +287,8 @@ export async function serveStatic(
   }
   const index = await fileWithin(root, path.join(root, 'index.html'));
   if (!index) {
-    plain(res, 503, WEB_BUILD_MISSING);
+    plain(res, 503, WEB_BUILD_MISSING, policy);
     return;
   }
-  await send(req, res, root, index);
+  await send(req, res, root, index, policy);
 }

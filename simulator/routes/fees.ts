@@ -5,8 +5,6 @@ import type { Student } from '../state';
 import type { JsonObject } from '../types';
 import { answer, matches, ok, ownId, Refusal, type RouteTable, signedIn } from './guards';
 
-/** Where `cardpayEtz` sends the student: an https page, as eTranzact's is. */
-export const CARD_PAGE_ORIGIN = process.env.SIM_CARD_ORIGIN ?? 'https://pay.etranzact.localhost';
 export const CARD_PAGE_PATH = '/etz/pay/';
 
 /** Naira amounts arrive as decimal text. */
@@ -153,7 +151,7 @@ export const feeRoutes: RouteTable = {
     if (amount !== invoice.amount) return answer('01', 'The amount does not match the invoice');
     const token = newCardToken();
     ledgerOf(student).cardPayments.set(token, { token, ref: invoice.ref, amount, transactionId });
-    return ok({ data: { authorization_url: `${CARD_PAGE_ORIGIN}${CARD_PAGE_PATH}${token}` } });
+    return ok({ data: { authorization_url: `${context.cardOrigin}${CARD_PAGE_PATH}${token}` } });
   },
 };
 

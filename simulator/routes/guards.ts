@@ -11,6 +11,8 @@ export type RouteContext = {
   attempts: AttemptLimiter;
   /** The client's address, which attempt limits count against. */
   client: string;
+  /** Where the card-payment pages that `cardpayEtz` hands out are served. */
+  cardOrigin: string;
 };
 
 export type Handler = (context: RouteContext) => Reply | Promise<Reply>;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { TEST_CARD } from '../cardPage';
-import { CARD_PAGE_ORIGIN } from '../routes/fees';
+import { setupOf } from '../courseRegistration';
 import { call, control, type Session, signIn, startPortalForFile } from './helpers';
 
 const portal = startPortalForFile();
@@ -52,10 +52,8 @@ const cardPay = (s: Session, invoice: { _id: string; ref: string; amount: number
     s,
   );
 
-/** The card page is served by the portal itself under the address's path. */
-const pagePath = (address: string) => address.slice(CARD_PAGE_ORIGIN.length);
-const submitCard = (path: string, card = TEST_CARD) =>
-  fetch(`${portal().url}${path}`, {
+const submitCard = (address: string, card = TEST_CARD) =>
+  fetch(address, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ card: card.number, expiry: card.expiry, cvv: card.cvv, pin: card.pin }),
@@ -130,16 +128,18 @@ describe('card payment', () => {
     const reply = await cardPay(s, invoice);
     expect(reply.code).toBe('00');
     const address: string = reply.message.data.authorization_url;
-    expect(address.startsWith(`${CARD_PAGE_ORIGIN}/etz/pay/`)).toBe(true);
+    // The page is on an origin of its own, never the portal's (which the app's frame refuses).
+    expect(address.startsWith(`${portal().cardUrl}/etz/pay/`)).toBe(true);
+    expect(new URL(address).origin).not.toBe(new URL(portal().url).origin);
 
-    const form = await fetch(`${portal().url}${pagePath(address)}`);
+    const form = await fetch(address);
     expect(await form.text()).toContain(invoice.ref);
     expect(form.headers.get('content-security-policy')).toContain("default-src 'none'");
 
-    expect((await submitCard(pagePath(address), { ...TEST_CARD, cvv: '999' })).status).toBe(402);
-    const paid = await submitCard(pagePath(address));
+    expect((await submitCard(address, { ...TEST_CARD, cvv: '999' })).status).toBe(402);
+    const paid = await submitCard(address);
     expect(await paid.text()).toContain('Payment successful');
-    expect((await submitCard(pagePath(address))).status).toBe(404);
+    expect((await submitCard(address)).status).toBe(404);
 
     const fees = (await call(portal().url, 'get-paid-fees', feesOf(s, 2026), s)).message;
     expect(fees.find((f: { _id: string }) => f._id === PART_PAYMENT_FEE)).toMatchObject({
@@ -200,5 +200,18 @@ describe('receipt e-mail and wallet', () => {
     expect((await call(portal().url, 'fund-wallet', fund, s)).code).toBe('00');
     expect((await call(portal().url, 'fund-wallet', fund, s)).code).toBe('01');
     expect((await wallet()).message.balance).toBe(10000);
+  });
+});
+
+describe('fees that block other screens', () => {
+  it('a fee that blocks course registration is one the fee routes know, so it can be paid', () => {
+    const blocks = [...portal().state.students.values()].flatMap((student) => {
+      const { requirements = {}, gsRequirements = {} } = setupOf(student);
+      return [...Object.values(requirements), ...Object.values(gsRequirements)].map((r) => ({ student, r }));
+    });
+    expect(blocks.length).toBeGreaterThan(0);
+    for (const { student, r } of blocks) {
+      expect(student.fees).toContainEqual(expect.objectContaining({ _id: r.fee._id, status: 0 }));
+    }
   });
 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startPortal } from '../portal';
-import { IMMUTABLE } from '../static';
+import { contentSecurityPolicy, IMMUTABLE } from '../static';
 import { rawGet } from './helpers';
 
 const INDEX = '<!doctype html><title>Ardelo</title>';
@@ -17,7 +17,7 @@ const BUNDLE_PATH = `/_expo/static/js/web/index-${HASH}.js`;
 const FONT_PATH = `/assets/fonts/Ionicons.${HASH}.ttf`;
 let workDir: string;
 let dist: string;
-let portal: { url: string; close(): Promise<void> };
+let portal: { url: string; cardUrl: string; close(): Promise<void> };
 
 beforeAll(async () => {
   workDir = mkdtempSync(path.join(tmpdir(), 'ardelo-dist-'));
@@ -265,7 +265,17 @@ describe('security headers', () => {
       expect(policy.get('connect-src')).toEqual(["'self'"]);
       expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
       expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:']));
-      expect(policy.get('frame-src')).toEqual(['https:']);
+      // Outside production the local card pages' own plain-http origin may be framed too.
+      expect(policy.get('frame-src')).toEqual(['https:', portal.cardUrl]);
     },
   );
+
+  it.each([
+    ['no card origin', [], 'frame-src https:;'],
+    ['an https card origin, which https: covers', ['https://pay.example.com'], 'frame-src https:;'],
+    ['a loopback card origin', ['http://127.0.0.1:4101'], 'frame-src https: http://127.0.0.1:4101;'],
+    ['text that would add a directive', ['http://a; script-src *'], 'frame-src https:;'],
+  ])('frame only what is given: %s', (_case, origins, directive) => {
+    expect(contentSecurityPolicy(origins)).toContain(directive);
+  });
 });

@@ -14,23 +14,9 @@ import {
   sessionChoices,
 } from './FeeService';
 import { receiptView } from './feeViews';
-import type { InvoiceRecord, IssuedInvoice } from './InvoiceRecord';
+import type { InvoiceRecord } from './InvoiceRecord';
 import { makeOrderId } from './paymentIds';
-
-function makeInvoice(overrides: Partial<IssuedInvoice> = {}): IssuedInvoice {
-  return {
-    _id: 'inv-1',
-    ref: 'REF-1',
-    orderNumber: 'ORD-1',
-    amount: 65000,
-    status: 0,
-    channel: 1,
-    dateCredited: '2026-10-01T08:00:00.000Z',
-    feeId: { name: 'School Fee' },
-    session: 2026,
-    ...overrides,
-  };
-}
+import { makeInvoice } from './testing/feeHarness';
 
 function setup(routes: Record<string, RouteAnswer>, state: Partial<FeeState> = {}) {
   const user = makeUser();

@@ -30,13 +30,16 @@ function renderPaymentPage() {
   };
 }
 
-function inBuild(development: boolean, run: () => void) {
-  const previous = __DEV__;
-  Object.assign(globalThis, { __DEV__: development });
+let mockPortal = 'https://portal.ardelo.edu.ng';
+jest.mock('../config', () => ({ portalOrigin: () => mockPortal }));
+
+function onPortal(origin: string, run: () => void) {
+  const previous = mockPortal;
+  mockPortal = origin;
   try {
     run();
   } finally {
-    Object.assign(globalThis, { __DEV__: previous });
+    mockPortal = previous;
   }
 }
 
@@ -71,8 +74,8 @@ describe('the payment web view', () => {
       ['a file on the device', 'file:///data/data/edu.ardelo.student/shared_prefs/x.xml', false],
       ['inline content', 'data:text/html,<script>1</script>', false],
       ['loopback http', 'http://127.0.0.1:4100/pay', false],
-    ])('in a release build: %s → %p', (_case, url, allowed) => {
-      inBuild(false, () => expect(renderPaymentPage().shouldLoad(url)).toBe(allowed));
+    ])('with the university portal: %s → %p', (_case, url, allowed) => {
+      expect(renderPaymentPage().shouldLoad(url)).toBe(allowed);
     });
 
     it.each([
@@ -83,14 +86,25 @@ describe('the payment web view', () => {
       ['a host behind a loopback name', 'http://localhost@pay.example.com/', false],
       ['a loopback name inside the path', 'http://pay.example.com/@localhost', false],
       ['a host that starts like loopback', 'http://localhost.example.com/', false],
-    ])('in a development build: %s → %p', (_case, url, allowed) => {
-      inBuild(true, () => expect(renderPaymentPage().shouldLoad(url)).toBe(allowed));
+    ])('with a portal on loopback: %s → %p', (_case, url, allowed) => {
+      onPortal('http://127.0.0.1:4100', () => expect(renderPaymentPage().shouldLoad(url)).toBe(allowed));
+    });
+
+    it.each([
+      ['a portal on another host', 'http://10.0.2.2:4100'],
+      ['a portal named like loopback', 'http://localhost.example.com'],
+      ['a portal address behind a loopback name', 'http://localhost@portal.example.com'],
+      ['no portal configured', ''],
+    ])('refuses loopback http with %s', (_case, origin) => {
+      onPortal(origin, () => expect(renderPaymentPage().shouldLoad('http://127.0.0.1:4101/pay')).toBe(false));
     });
   });
 
   it('loads nothing for a first address that is not https, and says so', () => {
     const onRefused = jest.fn();
-    inBuild(false, () => render(<PaymentWebView uri="http://pay.example.com" onRefused={onRefused} />));
+    onPortal('http://127.0.0.1:4100', () =>
+      render(<PaymentWebView uri="http://pay.example.com" onRefused={onRefused} />),
+    );
     expect(onRefused).toHaveBeenCalledWith('http://pay.example.com');
     expect(screen.toJSON()).toBeNull();
   });

@@ -34,3 +34,29 @@ describe('the payment frame of the web build', () => {
     expect(screen.toJSON()).toBeNull();
   });
 });
+
+describe('the payment frame of a web build served by the local portal', () => {
+  const LOCAL_APP = 'http://127.0.0.1:4100';
+  let previous: PropertyDescriptor | undefined;
+  beforeAll(() => {
+    previous = Object.getOwnPropertyDescriptor(window, 'location');
+    Object.defineProperty(window, 'location', { configurable: true, value: new URL(`${LOCAL_APP}/fees`) });
+  });
+  afterAll(() => {
+    if (previous) Object.defineProperty(window, 'location', previous);
+  });
+
+  it('shows the card page on another loopback origin', () => {
+    render(<PaymentWebView uri="http://127.0.0.1:4101/etz/pay/abc" />);
+    expect(screen.UNSAFE_getByType('iframe' as never).props.src).toBe('http://127.0.0.1:4101/etz/pay/abc');
+  });
+
+  it.each([
+    ['a page on the app’s own origin', `${LOCAL_APP}/etz/pay/abc`],
+    ['plain http off the machine', 'http://pay.example.com/etz/pay/abc'],
+  ])('refuses %s', (_case, uri) => {
+    const onRefused = jest.fn();
+    render(<PaymentWebView uri={uri} onRefused={onRefused} />);
+    expect(onRefused).toHaveBeenCalledWith(uri);
+  });
+});

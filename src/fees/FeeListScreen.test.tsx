@@ -1,0 +1,112 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { settle } from '../home/testing/drawerHarness';
+import { makeFee } from '../testing/factories';
+import { chooseRow, feeScreens, makeInvoice, openFees } from './testing/feeHarness';
+
+// A web build talks to the origin that served it; a test has none, so it names one.
+jest.mock('../common/config', () => ({
+  ...jest.requireActual('../common/config'),
+  portalOrigin: () => 'https://portal.ardelo.edu.ng',
+}));
+
+const unpaid = makeFee({
+  _id: 'fee-dues',
+  feeId: { _id: 't-dues', name: 'Departmental Dues', description: 'Dues' },
+});
+const paid = makeFee({ _id: 'fee-school', status: 1, amountToPay: 175000, amountPaid: 175000 });
+const cancelled = makeFee({
+  _id: 'fee-old',
+  status: 2,
+  feeId: { _id: 't-x', name: 'Old Levy', description: 'x' },
+});
+
+const press = async (name: string, which = 0) => {
+  fireEvent.press(screen.getAllByRole('button', { name })[which]);
+  await settle();
+};
+
+describe('the fee list', () => {
+  it('shows each fee by its status and refetches for another session only', async () => {
+    const t = await openFees({
+      'get-paid-fees': (data) => ({
+        code: '00',
+        message: data.session === 2026 ? [unpaid, paid, cancelled] : [],
+      }),
+    });
+    expect(screen.getByText('Unpaid')).toBeOnTheScreen();
+    expect(screen.getByText('Paid')).toBeOnTheScreen();
+    expect(screen.getByText('Cancelled')).toBeOnTheScreen();
+    // A paid fee shows its full amount as paid, with the date.
+    expect(screen.getByText('Amount paid')).toBeOnTheScreen();
+    expect(screen.getByText('N175000')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: ' View Invoice(s) for this fee' })).toHaveLength(2);
+
+    await chooseRow('Session', '2026/2027 Session');
+    await settle();
+    expect(t.request.calls.filter((c) => c.route === 'get-paid-fees')).toHaveLength(1);
+    await chooseRow('Session', '2025/2026 Session');
+    await settle();
+    expect(t.request.calls.at(-1)).toMatchObject({ route: 'get-paid-fees', data: { session: 2025 } });
+    expect(screen.queryByText('Unpaid')).toBeNull();
+  });
+
+  it("opens an unpaid fee's invoice log under the list's session, and a cancellation shows in place", async () => {
+    const invoice = makeInvoice({ ref: 'ETZ-1', orderNumber: 'O-1', amount: 15000 });
+    const t = await openFees({
+      'get-paid-fees': { code: '00', message: [unpaid] },
+      'get-fee-log': { code: '00', message: [invoice] },
+      'cancel-invoice-app': { code: '00', message: 'cancelled' },
+    });
+    await press(' View Invoice(s) for this fee');
+    expect(feeScreens(t)).toEqual(['Fee-Main', 'Invoice-Log']);
+    expect(t.request.calls.at(-1)).toEqual({
+      route: 'get-fee-log',
+      data: { session: 2026, regNumber: '19001001', feeId: 'fee-dues' },
+    });
+    expect(screen.getByText('ETZ-1')).toBeOnTheScreen();
+    expect(screen.getByText('N15000')).toBeOnTheScreen();
+
+    await press('Cancel');
+    expect(t.request.calls.at(-1)).toEqual({
+      route: 'cancel-invoice-app',
+      data: { ref: 'ETZ-1', orderNumber: 'O-1' },
+    });
+    expect(screen.getByText('Cancelled')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+  });
+
+  it('an empty log offers to generate an invoice for the fee', async () => {
+    const t = await openFees({
+      'get-paid-fees': { code: '00', message: [unpaid] },
+      'get-fee-log': { code: '00', message: [] },
+    });
+    await press(' View Invoice(s) for this fee');
+    expect(
+      screen.getByText('You do not have any generated invoice for Departmental Dues yet!'),
+    ).toBeOnTheScreen();
+    await press('Generate Invoice');
+    expect(feeScreens(t)).toEqual(['Fee-Main', 'Invoice-Log', 'Payment-Method']);
+  });
+
+  it("opens a paid fee's receipt with every payment of its log, or stays when the log cannot load", async () => {
+    const logs = [
+      makeInvoice({ _id: 'a', ref: 'ETZ-A', amount: 100000, status: 1 }),
+      makeInvoice({ _id: 'b', ref: 'ETZ-B', amount: 75000, status: 0 }),
+    ];
+    let log: 'fail' | { code: string; message: unknown } = 'fail';
+    const t = await openFees({
+      'get-paid-fees': { code: '00', message: [paid] },
+      'get-fee-log': () => (log === 'fail' ? Promise.reject(new Error('down')) : log),
+    });
+    await press(' View Receipt');
+    expect(feeScreens(t)).toEqual(['Fee-Main']);
+
+    log = { code: '00', message: logs };
+    await press(' View Receipt');
+    expect(feeScreens(t)).toEqual(['Fee-Main', 'Payment-Receipt']);
+    // Every payment of the log, paid or not, in the log's order.
+    expect(screen.getAllByText(/^ETZ-/).map((cell) => cell.props.children)).toEqual(['ETZ-A', 'ETZ-B']);
+    expect(screen.getByText('N75000')).toBeOnTheScreen();
+  });
+});

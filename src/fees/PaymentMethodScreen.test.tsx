@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settle } from '../home/testing/drawerHarness';
+import { makeFee } from '../testing/factories';
+import { receiptView } from './feeViews';
+import { feeScreens, makeInvoice, openFees } from './testing/feeHarness';
+
+// A web build talks to the origin that served it; a test has none, so it names one.
+jest.mock('../common/config', () => ({
+  ...jest.requireActual('../common/config'),
+  portalOrigin: () => 'https://portal.ardelo.edu.ng',
+}));
+
+const partPayment = makeFee({
+  _id: 'fee-dues',
+  feeId: { _id: 't-dues', name: 'Departmental Dues', description: 'Dues' },
+  amountToPay: 20000,
+  amountPaid: 5000,
+  partPayment: true,
+});
+
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const later = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+describe('the payment method, the invoice and the card payment', () => {
+  it('refuses more than the outstanding balance for 3 s, then invoices the typed amount on channel 1', async () => {
+    const issued = makeInvoice({ ref: 'ETZ-9', amount: 15000, feeId: { name: 'Departmental Dues' } });
+    const t = await openFees(
+      { 'generate-invoice-app': { code: '00', message: { invoice: issued } } },
+      { at: { screen: 'Payment-Method', params: { fee: partPayment } } },
+    );
+    const field = () => screen.getByLabelText('Enter Amount to pay');
+    expect(field().props.value).toBe('20000');
+    fireEvent.changeText(field(), '15001');
+    expect(screen.getByText('Amount is higher than outsanding balance!')).toBeOnTheScreen();
+    expect(field().props.value).toBe('20000');
+    await later(3000);
+    expect(screen.queryByText('Amount is higher than outsanding balance!')).toBeNull();
+    fireEvent.changeText(field(), '15000');
+    expect(field().props.value).toBe('15000');
+
+    await press('Generate Invoice');
+    expect(t.request.calls.at(-1)).toMatchObject({
+      route: 'generate-invoice-app',
+      data: { amount: '15000', feeId: 'fee-dues', channel: 1, session: 2026 },
+    });
+    expect(feeScreens(t).at(-1)).toBe('Payment-Invoice');
+    expect(screen.getByText('ETZ-9')).toBeOnTheScreen();
+    expect(screen.getByText('Channel')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Etranzact Card Channel/ })).toBeOnTheScreen();
+  });
+
+  it("a card payment's refusal stands for 5 s and signs no one out; its page opens on success", async () => {
+    const invoice = { ...makeFee(), ref: 'ETZ-9', amount: 15000, channel: 1, feeId: { name: 'School Fee' } };
+    let reply = { code: '9000', message: 'Gateway busy' } as { code: string; message: unknown };
+    const t = await openFees(
+      { cardpayEtz: () => reply },
+      { at: { screen: 'Payment-Invoice', params: { invoice } } },
+    );
+    await press('Etranzact Card Channel');
+    expect(screen.getByText('Gateway busy')).toBeOnTheScreen();
+    expect(t.services.portal.session().isCurrent()).toBe(true);
+    await later(4999);
+    expect(screen.getByText('Gateway busy')).toBeOnTheScreen();
+    await later(1);
+    expect(screen.queryByText('Gateway busy')).toBeNull();
+
+    reply = { code: '00', message: { data: { authorization_url: 'https://pay.example.com/p/1' } } };
+    await press('Etranzact Card Channel');
+    expect(t.request.calls.at(-1)).toMatchObject({
+      route: 'cardpayEtz',
+      data: { amount: '15000', reference: 'ETZ-9', gateway: 'EtranzactCard', name: 'adaeze Chioma' },
+    });
+    expect(feeScreens(t).slice(-2)).toEqual(['Payment-Invoice', 'Online-Payment']);
+  });
+});
+
+describe('the receipt', () => {
+  const receipt = receiptView(makeFee({ status: 1 }), 2025, [makeInvoice({ status: 1 })]);
+
+  it.each([
+    ['a success', { code: '00', message: 'sent' }, 'Receipt sent to email', 5000],
+    ['a failed call', 'fail' as const, 'Unabe to send receipt to email', 5000],
+    ['a refusal', { code: '01', message: 'No e-mail on record' }, 'No e-mail on record', undefined],
+  ])('"Email receipt" after %s shows its message', async (_case, answer, message, ms) => {
+    const t = await openFees(
+      { 'send-receipt-email': answer },
+      { at: { screen: 'Payment-Receipt', params: { receipt } } },
+    );
+    await press('Email receipt');
+    expect(t.request.calls.at(-1)).toEqual({
+      route: 'send-receipt-email',
+      data: { fee: receipt, studentId: 'student-1' },
+    });
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    await later(ms ?? 60_000);
+    if (ms) expect(screen.queryByText(message)).toBeNull();
+    else expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,68 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { UserRecord } from '../../auth/UserRecord';
+import { renderInDrawer, settle, standIn } from '../../home/testing/drawerHarness';
+import type { FeeStackParams } from '../../store/navigationTypes';
+import { makeUser } from '../../testing/factories';
+import { fakeRequest, type RouteAnswer } from '../../testing/fakeServices';
+import { FeeStack } from '../FeeStack';
+import type { IssuedInvoice } from '../InvoiceRecord';
+
+export function makeInvoice(overrides: Partial<IssuedInvoice> = {}): IssuedInvoice {
+  return {
+    _id: 'inv-1',
+    ref: 'REF-1',
+    orderNumber: 'ORD-1',
+    amount: 65000,
+    status: 0,
+    channel: 1,
+    dateCredited: '2026-10-01T08:00:00.000Z',
+    feeId: { name: 'School Fee' },
+    session: 2026,
+    ...overrides,
+  };
+}
+
+type Opening = {
+  [Screen in keyof FeeStackParams]: { screen: Screen; params: FeeStackParams[Screen] };
+}[keyof FeeStackParams];
+
+/**
+ * The fee stack in a drawer beside a stand-in dashboard, opened at "Fee-Main" or, as the course
+ * and result screens open it, at an inner screen with the fee list beneath.
+ */
+export async function openFees(
+  routes: Record<string, RouteAnswer>,
+  { at, user = makeUser() }: { at?: Opening; user?: UserRecord } = {},
+) {
+  const request = fakeRequest(routes);
+  const harness = await renderInDrawer({
+    user,
+    services: { request },
+    destinations: [
+      { name: 'Dashboard', component: standIn('Dashboard') },
+      { name: 'Fees', component: FeeStack },
+    ],
+  });
+  await act(async () =>
+    harness.ref.navigate('Main', { screen: 'Fees', params: at ? { ...at, initial: false } : undefined }),
+  );
+  await settle();
+  return { ...harness, request, user };
+}
+
+/** The fee stack's screens, bottom first. */
+export function feeScreens(harness: Awaited<ReturnType<typeof openFees>>): string[] {
+  const main = harness.ref.getRootState()?.routes.find((route) => route.name === 'Main')?.state;
+  const fees = main?.routes.find((route) => route.name === 'Fees')?.state;
+  return fees?.routes.map((route) => route.name) ?? [];
+}
+
+/** The drop-down's list opens after measuring itself, which a test renderer cannot: choose as its row would. */
+export async function chooseRow(label: string, row: string) {
+  const [dropdown] = screen
+    .UNSAFE_getAllByProps({ accessibilityLabel: label })
+    .filter((node) => typeof node.props.onChange === 'function');
+  const rows: { row: string }[] = dropdown.props.data;
+  await act(async () => dropdown.props.onChange(rows.find((entry) => entry.row === row)));
+}
