@@ -47,7 +47,11 @@ export function LabelledInput({
       <Text style={formStyles.label}>{label}</Text>
       <TextInput
         ref={inputRef}
-        style={[formStyles.input, invalid && formStyles.inputError, editable === false && formStyles.readOnly]}
+        style={[
+          formStyles.input,
+          invalid && formStyles.inputError,
+          editable === false && formStyles.readOnly,
+        ]}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
