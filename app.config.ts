@@ -81,6 +81,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'Ardelo University',
     shortName: 'Ardelo',
+    // The page's icons, colour and manifest are in public/ (index.html links them).
+    themeColor: '#006794',
+    backgroundColor: '#FFFFFF',
   },
   plugins: [
     ['./plugins/withMainComponentName', appRegistration.name],

@@ -236,8 +236,21 @@ async function send(
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+// The portal's own services: a path under one of these is never one of the app's screens.
+const PORTAL_PREFIXES = ['/api', '/control', '/push', '/media', '/etz'];
+
 /**
- * Serves the web build; paths that name no file get index.html so the app's own routes
+ * Whether a path that names no file is one of the app's screens: a missing script or image
+ * must stay a 404, not turn into the page.
+ */
+export function isAppRoute(pathname: string): boolean {
+  if (PORTAL_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`)))
+    return false;
+  return path.posix.extname(pathname) === '';
+}
+
+/**
+ * Serves the web build; app routes that name no file get index.html so the app's own routes
  * survive a reload. Anything that would leave the build folder, by `..` or by a link, is refused.
  */
 export async function serveStatic(
@@ -283,7 +296,11 @@ export async function serveStatic(
       return;
     }
   } catch {
-    // absent: an app route
+    // absent: an app route, if it looks like one
+    if (!isAppRoute(decoded)) {
+      plain(res, 404, 'Not found\n');
+      return;
+    }
   }
   const index = await fileWithin(root, path.join(root, 'index.html'));
   if (!index) {

@@ -63,14 +63,17 @@ describe('web build', () => {
     expect(Buffer.from(await res.arrayBuffer())).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   });
 
-  it.each(['/Login', '/Settings/Profile', '/Reset-Password?from=login'])(
-    'answers the app route %s with index.html',
-    async (route) => {
-      const res = await rawGet(portal.url, route);
-      expect(res).toMatchObject({ status: 200, body: INDEX });
-      expect(res.type).toContain('text/html');
-    },
-  );
+  it.each([
+    '/Login',
+    '/Settings/Profile',
+    '/Reset-Password?from=login',
+    '/settings/change-password',
+    '/assets',
+  ])('answers the app route %s with index.html', async (route) => {
+    const res = await rawGet(portal.url, route);
+    expect(res).toMatchObject({ status: 200, body: INDEX });
+    expect(res.type).toContain('text/html');
+  });
 
   it.each([
     '/../secret.txt',
@@ -88,14 +91,21 @@ describe('web build', () => {
     expect(res.body).not.toContain('root:');
   });
 
-  it.each(['/api/v1/loginApp', '/control/unknown', '/push/other'])(
-    'never falls back to index.html under %s',
-    async (route) => {
-      const res = await rawGet(portal.url, route);
-      expect(res.status).not.toBe(200);
-      expect(res.body).not.toBe(INDEX);
-    },
-  );
+  it.each([
+    '/api/v1/loginApp',
+    '/control/unknown',
+    '/push/other',
+    '/media',
+    '/etz',
+    '/etz/other',
+    '/_expo/static/js/web/index-missing.js',
+    '/assets/missing.png',
+    '/manifest.webmanifest',
+  ])('never falls back to index.html under %s', async (route) => {
+    const res = await rawGet(portal.url, route);
+    expect(res.status).not.toBe(200);
+    expect(res.body).not.toBe(INDEX);
+  });
 });
 
 describe('missing web build', () => {

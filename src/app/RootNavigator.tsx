@@ -1,6 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import { LoginScreen } from '../auth/LoginScreen';
 import { ResetPasswordScreen } from '../auth/ResetPasswordScreen';
@@ -13,6 +14,10 @@ import { useAppSelector } from '../store/hooks';
 import type { SignInStackParams } from '../store/navigationTypes';
 import { FirstSignInStack, SignedInStack } from './laterStacks';
 import { noHeader } from './stackOptions';
+import { keepShownScreen, type RootParams, webLinking } from './webLinking';
+
+/** The browser tab's title on every screen. */
+const APP_TITLE = 'Ardelo University';
 
 export type Gate = 'sign-in' | 'first-sign-in' | 'signed-in';
 
@@ -34,6 +39,7 @@ function SignInStack() {
 }
 
 // Each stack is its own navigator, so a change of stack drops the old one's history whole.
+// On the web each stack reads only its own addresses (src/app/webLinking.ts).
 const stacks = { 'sign-in': SignInStack, 'first-sign-in': FirstSignInStack, 'signed-in': SignedInStack };
 
 /** Shows the stack that the signed-in user (or its absence) calls for. */
@@ -50,9 +56,18 @@ export function RootNavigator() {
     push.setSession(regNumber && token ? { regNumber, token } : null);
   }, [push, regNumber, token]);
 
+  const container = useNavigationContainerRef<RootParams>();
+  const onForeignEntry = useMemo(() => keepShownScreen(container), [container]);
+
   const Stack = stacks[gate];
+  const web = Platform.OS === 'web';
   return (
-    <NavigationContainer>
+    <NavigationContainer
+      ref={container}
+      linking={web ? webLinking[gate] : undefined}
+      onUnhandledAction={web ? onForeignEntry : undefined}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
       {/* A stack still on its way over the network shows the loading overlay. */}
       <Suspense fallback={<LoadingOverlay />}>
         <Stack key={gate} />

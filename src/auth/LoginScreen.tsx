@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../common/AppServices';
+import { useFieldChain } from '../common/enterKey';
 import { LabelledInput, PrimaryButton } from '../common/FormControls';
 import { Glyph } from '../common/Glyph';
 import { LoadingOverlay } from '../common/LoadingOverlay';
@@ -33,6 +34,7 @@ export function LoginScreen({ navigation }: Props) {
   const { userData, loading, error, resetSuccess, resetArrival, handleChange, handleSubmit } =
     useLoginService();
   const [remember, setRemember] = useState(false);
+  const field = useFieldChain(handleSubmit);
 
   useAlertOnce('Authentication', error);
   useAlertOnce('Password Reset', resetSuccess, resetArrival);
@@ -54,6 +56,7 @@ export function LoginScreen({ navigation }: Props) {
           onChangeText={(value) => handleChange(value, 'regNumber')}
           placeholder="Enter your unique identity"
           invalid={unknownUser}
+          {...field(0, 2)}
         />
         <Text style={styles.errorLine}>{unknownUser ? error : ''}</Text>
 
@@ -64,6 +67,7 @@ export function LoginScreen({ navigation }: Props) {
           placeholder="Enter password"
           secure
           invalid={wrongPassword}
+          {...field(1, 2)}
         />
         <Text style={styles.errorLine}>{wrongPassword ? error : ''}</Text>
 

@@ -92,31 +92,65 @@ describe('recovery by e-mail', () => {
 });
 
 describe('recovery by secret questions', () => {
-  it('opens the questions of the verification for the user ID typed since', async () => {
+  it('keeps the verified User ID for the rest of the visit and opens the questions with it', async () => {
     const { request } = renderReset({
       verify: { code: '02', message: { question: QUESTIONS } },
       'get-secret-questions': { code: '00', message: { question: {} } },
     });
+    const field = screen.getByPlaceholderText('Enter User ID');
+    expect(field).toHaveProp('editable', true);
     await verifyAs('19001001');
     expect(screen.queryByRole('radio', { name: 'Use email' })).toBeNull();
-    fireEvent.changeText(screen.getByPlaceholderText('Enter User ID'), '19003003');
+    expect(field).toHaveProp('editable', false);
+    fireEvent.changeText(field, '19003003');
+    expect(field).toHaveProp('value', '19001001');
     await press('Next');
-    expect(request.calls.at(-1)).toEqual({ route: 'get-secret-questions', data: { regNumber: '19003003' } });
+    expect(request.calls.at(-1)).toEqual({ route: 'get-secret-questions', data: { regNumber: '19001001' } });
     expect(screen.getByText('Secret Questions')).toBeOnTheScreen();
     expect(screen.getByLabelText('What is your year of birth?')).toBeOnTheScreen();
   });
 
-  it('keeps a refusal in the banner until the student edits a field', async () => {
+  it('keeps a refusal in the banner until the next try', async () => {
+    const answers = [
+      { code: 'E400', message: 'Secret questions are not set up for this account' },
+      { code: '00', message: { question: {} } },
+    ];
     renderReset({
       verify: { code: '02', message: { question: QUESTIONS } },
-      'get-secret-questions': { code: 'E400', message: 'Secret questions are not set up for this account' },
+      'get-secret-questions': () => Promise.resolve(answers.shift()!),
     });
     await verifyAs('19001001');
     await press('Next');
     act(() => jest.advanceTimersByTime(10_000));
     expect(screen.getByText('Secret questions are not set up for this account')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByPlaceholderText('Enter User ID'), '1900100');
+    await press('Next');
     expect(screen.queryByText('Secret questions are not set up for this account')).toBeNull();
+    expect(screen.getByText('Secret Questions')).toBeOnTheScreen();
+  });
+});
+
+describe('the return key', () => {
+  it('verifies from the User ID, then moves to the phone field, whose key submits once', async () => {
+    let answer: (reply: { code: string; message: unknown }) => void = () => {};
+    const { request } = renderReset({
+      verify: { code: '03', message: 'phone only' },
+      'verify-phone': () => new Promise((resolve) => (answer = resolve)),
+    });
+    const id = screen.getByPlaceholderText('Enter User ID');
+    fireEvent.changeText(id, '19004004');
+    expect(id).toHaveProp('returnKeyType', 'go');
+    await act(async () => fireEvent(id, 'submitEditing'));
+    const phone = screen.getByPlaceholderText('Enter phone number');
+    expect(id).toHaveProp('returnKeyType', 'next');
+    fireEvent.changeText(phone, '08030000000');
+    act(() => {
+      fireEvent(phone, 'submitEditing');
+      fireEvent(phone, 'submitEditing');
+    });
+    expect(screen.getByRole('button', { name: 'Loading...' })).toBeDisabled();
+    act(() => fireEvent(phone, 'submitEditing'));
+    await act(async () => answer({ code: '01', message: 'Number not on record' }));
+    expect(request.calls.map((call) => call.route)).toEqual(['verify', 'verify-phone']);
   });
 });
 

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AlertBanner } from '../common/AlertBanner';
+import { useFieldChain } from '../common/enterKey';
 import { formStyles, LabelledInput, PrimaryButton } from '../common/FormControls';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
@@ -41,6 +42,9 @@ function RadioOption({
 export function ResetPasswordScreen({ navigation }: Props) {
   const service = useAccountRecoveryService();
   const { userData, verified, showQuestion, showEmail, showPhone, selected, loading, error } = service;
+  const submit = verified ? service.handleSubmit : service.verify;
+  const field = useFieldChain(submit);
+  const fieldCount = showPhone ? 2 : 1;
 
   return (
     <View style={formStyles.screen}>
@@ -57,7 +61,9 @@ export function ResetPasswordScreen({ navigation }: Props) {
           onChangeText={(value) => service.handleChange('regNumber', value)}
           placeholder="Enter User ID"
           keyboardType="number-pad"
+          editable={!verified}
           style={formStyles.field}
+          {...field(0, fieldCount)}
         />
 
         {showPhone && (
@@ -68,6 +74,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
             placeholder="Enter phone number"
             keyboardType="number-pad"
             style={formStyles.field}
+            {...field(1, fieldCount)}
           />
         )}
 
@@ -83,11 +90,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
           <RadioOption label="Use email" method={2} selected={selected} onSelect={service.setSelected} />
         )}
 
-        <PrimaryButton
-          title={verified ? 'Next' : 'Verify Userd ID'}
-          onPress={verified ? service.handleSubmit : service.verify}
-          loading={loading}
-        />
+        <PrimaryButton title={verified ? 'Next' : 'Verify Userd ID'} onPress={submit} loading={loading} />
       </ScrollView>
       <WaveBand />
       {error !== false && <AlertBanner message={error} />}

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, Text, View } from 'react-native';
 
 import { AlertBanner } from '../common/AlertBanner';
+import { useFieldChain } from '../common/enterKey';
 import { formStyles, LabelledInput, PrimaryButton } from '../common/FormControls';
 import { TopBar } from '../common/TopBar';
 import { WaveBand } from '../images/WaveBand';
@@ -16,6 +17,8 @@ export function SecretQuestionScreen({ navigation, route }: Props) {
     questions,
     regNumber,
   );
+  const field = useFieldChain(submitAnswers);
+  const count = Object.keys(answers).length;
 
   return (
     <View style={formStyles.screen}>
@@ -26,7 +29,7 @@ export function SecretQuestionScreen({ navigation, route }: Props) {
         </Text>
         <Text style={formStyles.subtitle}>Provide answers to the questions below</Text>
 
-        {Object.entries(answers).map(([question, answer]) => (
+        {Object.entries(answers).map(([question, answer], index) => (
           <LabelledInput
             key={question}
             label={question}
@@ -35,6 +38,7 @@ export function SecretQuestionScreen({ navigation, route }: Props) {
             placeholder="Enter reg. number"
             keyboardType="number-pad"
             style={formStyles.field}
+            {...field(index, count)}
           />
         ))}
 

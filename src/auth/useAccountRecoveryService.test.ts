@@ -8,6 +8,7 @@ import {
   type RecoveryState,
   submitRecovery,
   verifyUser,
+  withFieldChange,
 } from './useAccountRecoveryService';
 
 beforeEach(() => jest.useFakeTimers());
@@ -200,5 +201,25 @@ describe('handleSubmit by phone with no number', () => {
     expect(t.request).not.toHaveBeenCalled();
     expect(t.state()).toMatchObject({ verified: true, loading: false });
     expectClearedAfter3s(t, 'Please provide Phone Number');
+  });
+});
+
+describe('a typed change', () => {
+  const before = { ...initialRecoveryState, ...typed('19001001'), error: 'Shown' as const };
+
+  it.each([
+    ['the User ID before verification', false, 'regNumber', { regNumber: '1900', phone: '' }, false],
+    ['the phone number after verification', true, 'phone', { regNumber: '19001001', phone: '0803' }, false],
+    [
+      'the User ID after verification, which stays',
+      true,
+      'regNumber',
+      { regNumber: '19001001', phone: '' },
+      'Shown',
+    ],
+  ] as const)('of %s', (_, verified, field, userData, error) => {
+    const next = withFieldChange({ ...before, verified }, field, field === 'phone' ? '0803' : '1900');
+    expect(next.userData).toEqual(userData);
+    expect(next.error).toBe(error);
   });
 });

@@ -153,6 +153,19 @@ export async function submitRecovery(deps: RecoveryDeps): Promise<void> {
   }
 }
 
+/**
+ * A typed change of a field. Once verified, the User ID stays the one the methods and
+ * questions belong to for the rest of the visit; any other change clears the message.
+ */
+export function withFieldChange(
+  state: RecoveryState,
+  field: keyof RecoveryForm,
+  value: string,
+): RecoveryState {
+  if (field === 'regNumber' && state.verified) return state;
+  return { ...state, error: false, userData: { ...state.userData, [field]: value } };
+}
+
 export type AccountRecoveryService = RecoveryState & {
   verify: () => Promise<void>;
   handleSubmit: () => Promise<void>;
@@ -189,11 +202,7 @@ export function useAccountRecoveryService(): AccountRecoveryService {
       verify: () => oneAtATime(inFlight, () => verifyUser(deps())),
       handleSubmit: () => oneAtATime(inFlight, () => submitRecovery(deps())),
       handleChange: (field: keyof RecoveryForm, value: string) =>
-        setState((previous) => ({
-          ...previous,
-          error: false,
-          userData: { ...previous.userData, [field]: value },
-        })),
+        setState((previous) => withFieldChange(previous, field, value)),
       setSelected: (selected: RecoveryMethod) => update({ selected }),
     }),
     [deps, update],

@@ -9,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { EnterKeyProps } from './enterKey';
 import { Theme } from './Theme';
 
-type InputProps = {
+type InputProps = EnterKeyProps & {
   /** Shown above the field, and the field's name for screen readers. */
   label: string;
   value: string;
@@ -22,6 +23,8 @@ type InputProps = {
   keyboardType?: TextInputProps['keyboardType'];
   /** Draws the field's border in the error colour. */
   invalid?: boolean;
+  /** False shows the value without letting it be changed. */
+  editable?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -34,13 +37,21 @@ export function LabelledInput({
   secure,
   keyboardType,
   invalid,
+  editable,
   style,
+  inputRef,
+  ...enterKey
 }: InputProps) {
   return (
     <View style={style}>
       <Text style={formStyles.label}>{label}</Text>
       <TextInput
-        style={[formStyles.input, invalid && formStyles.inputError]}
+        ref={inputRef}
+        style={[
+          formStyles.input,
+          invalid && formStyles.inputError,
+          editable === false && formStyles.readOnly,
+        ]}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -50,6 +61,8 @@ export function LabelledInput({
         keyboardType={keyboardType}
         autoCapitalize="none"
         autoCorrect={false}
+        editable={editable}
+        {...enterKey}
       />
     </View>
   );
@@ -96,6 +109,7 @@ export const formStyles = StyleSheet.create({
     backgroundColor: Theme.colors.white,
   },
   inputError: { borderColor: Theme.colors.red },
+  readOnly: { backgroundColor: Theme.colors.faintGrey },
   field: { marginBottom: 18 },
   button: {
     height: 48,

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { showMessage } from 'react-native-flash-message';
 
 import { Dropdown } from '../common/Dropdown';
+import { submitsOnEnter } from '../common/enterKey';
 import { formStyles } from '../common/FormControls';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
@@ -66,6 +67,7 @@ export function PaymentConfirmationScreen({ navigation, route }: Props) {
             placeholderTextColor={Theme.colors.lightAsh}
             accessibilityLabel="Payment Reference"
             autoCapitalize="none"
+            {...submitsOnEnter(confirm)}
           />
         </View>
         <Pressable accessibilityRole="button" style={documentStyles.primary} onPress={confirm}>

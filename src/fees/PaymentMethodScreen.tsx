@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { AlertBanner } from '../common/AlertBanner';
 import { Dropdown } from '../common/Dropdown';
+import { submitsOnEnter } from '../common/enterKey';
 import { formStyles } from '../common/FormControls';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { academicSessionFix } from '../common/textFormats';
@@ -28,6 +29,8 @@ export function PaymentMethodScreen({ navigation, route }: Props) {
 
   const instalment = isInstalmentFee(record);
   const outstanding = record.amountToPay - record.amountPaid;
+  const generateInvoice = () =>
+    fee.selectPaymetMethod({ method: CHANNEL.bank, feeId: record._id, session: record.session });
 
   return (
     <View style={documentStyles.screen}>
@@ -79,6 +82,7 @@ export function PaymentMethodScreen({ navigation, route }: Props) {
                 placeholder="Enter amount"
                 placeholderTextColor={Theme.colors.lightAsh}
                 accessibilityLabel="Enter Amount to pay"
+                {...submitsOnEnter(generateInvoice)}
               />
             </>
           )}
@@ -87,13 +91,7 @@ export function PaymentMethodScreen({ navigation, route }: Props) {
           <Pressable
             accessibilityRole="button"
             style={documentStyles.primary}
-            onPress={() =>
-              void fee.selectPaymetMethod({
-                method: CHANNEL.bank,
-                feeId: record._id,
-                session: record.session,
-              })
-            }
+            onPress={() => void generateInvoice()}
           >
             <Text style={documentStyles.primaryText}>Generate Invoice</Text>
           </Pressable>

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { UserRecord } from '../auth/UserRecord';
 import { AlertBanner } from '../common/AlertBanner';
+import { submitsOnEnter } from '../common/enterKey';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
@@ -69,7 +70,7 @@ export function ProfileScreen() {
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
-              onSubmitEditing={() => void gate.validateUser()}
+              {...submitsOnEnter(gate.validateUser)}
             />
             <Pressable
               onPress={() => void gate.validateUser()}

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner } from '../common/AlertBanner';
 import { Dropdown } from '../common/Dropdown';
+import { submitsOnEnter } from '../common/enterKey';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
@@ -88,7 +89,7 @@ export function ResultsScreen({ navigation }: Props) {
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
-              onSubmitEditing={() => void service.validateUser(selection)}
+              {...submitsOnEnter(() => service.validateUser(selection))}
             />
             <Pressable
               onPress={() => void service.validateUser(selection)}

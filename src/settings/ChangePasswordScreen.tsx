@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner } from '../common/AlertBanner';
+import { useFieldChain } from '../common/enterKey';
 import { LabelledInput, PrimaryButton } from '../common/FormControls';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
@@ -36,6 +37,7 @@ export function ChangePasswordScreen() {
   const settingsMode = params?.isLoggedIn === true;
   const { logOff } = useSessionControl();
   const { passwords, loading, error, handleChange, resetPassword } = usePasswordChangeService();
+  const input = useFieldChain(resetPassword);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -49,7 +51,7 @@ export function ChangePasswordScreen() {
             </Text>
           ))}
         </View>
-        {FIELDS.map(({ field, label, placeholder }) => (
+        {FIELDS.map(({ field, label, placeholder }, index) => (
           <LabelledInput
             key={field}
             label={label}
@@ -57,6 +59,7 @@ export function ChangePasswordScreen() {
             secure
             value={passwords[field]}
             onChangeText={(value) => handleChange(field, value)}
+            {...input(index, FIELDS.length)}
           />
         ))}
         <PrimaryButton title="Reset Password" onPress={resetPassword} loading={loading} />

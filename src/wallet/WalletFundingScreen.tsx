@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AlertBanner } from '../common/AlertBanner';
+import { submitsOnEnter } from '../common/enterKey';
 import { formStyles } from '../common/FormControls';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Theme } from '../common/Theme';
@@ -38,6 +39,10 @@ export function WalletFundingScreen({ navigation }: Props) {
             placeholder="Enter amount"
             placeholderTextColor={Theme.colors.lightAsh}
             accessibilityLabel="Enter Amount to fund"
+            // The channel is the button: Enter funds again by the one chosen, if any.
+            {...submitsOnEnter(() =>
+              wallet.paymentmethod ? wallet.selectMethod(wallet.paymentmethod) : undefined,
+            )}
           />
         </View>
         <View style={[styles.section, styles.card]}>
