@@ -298,7 +298,7 @@ export async function serveStatic(
   } catch {
     // absent: an app route, if it looks like one
     if (!isAppRoute(decoded)) {
-      plain(res, 404, 'Not found\n');
+      plain(res, 404, 'Not found\n', policy);
       return;
     }
   }
