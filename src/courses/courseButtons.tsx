@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Theme.colors.lightBlue,
   },
-  plusText: { color: Theme.colors.buttonBlue, fontWeight: '600', fontSize: Theme.fontSize.normal },
+  plusText: { color: Theme.colors.blue, fontWeight: '600', fontSize: Theme.fontSize.normal },
   blue: {
     height: 46,
     borderRadius: 8,

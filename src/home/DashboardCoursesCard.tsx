@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 16,
   },
-  viewAll: { color: Theme.colors.buttonBlue, fontWeight: '600', marginTop: 10 },
+  viewAll: { color: Theme.colors.blue, fontWeight: '600', marginTop: 10 },
   list: { paddingHorizontal: 16, gap: 12 },
   card: {
     width: 150,
