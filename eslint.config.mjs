@@ -68,6 +68,18 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Nothing the app or the portal handles may reach a log: only warnings for real faults.
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // The index pulls in every icon set and its font; each set is imported on its own.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon set used, e.g. import Feather from '@expo/vector-icons/Feather'.",
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {

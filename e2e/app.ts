@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { Student } from './accounts';
+import { audit } from './audit';
 
 /** Opens the app on its first screen. */
 export async function openApp(page: Page): Promise<void> {
@@ -34,6 +35,7 @@ export async function acknowledgeAlert(page: Page, title: string, message: strin
   await expect(dialog).toHaveCount(1);
   await expect(dialog.getByText(title, { exact: true })).toBeVisible();
   await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+  await audit(page, `alert "${title}"`);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { clearance, seeded } from './accounts';
 import { drawerTile, openMenu, signIn } from './app';
+import { audit } from './audit';
 import { expect, test } from './fixtures';
 
 async function openClearance(page: Page) {
@@ -17,6 +18,7 @@ test('exit clearance: a graduate requests it once and then waits for the departm
   await signIn(page, clearance.notRequested);
   await openClearance(page);
   await expect(page.getByText('You can request for your clearance')).toBeVisible();
+  await audit(page, 'Exit Clearance, not requested');
   await page.getByRole('button', { name: 'Request clearance' }).click();
   await expect(page.getByText('Your request is awaiting departmental')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Request clearance' })).toHaveCount(0);
@@ -40,12 +42,14 @@ test('exit clearance: under way, seven offices with their chips, sentences and d
   await expect(page.getByText('shows that your Bursary has not cleared you')).toBeVisible();
   await expect(page.getByText('Date cleared: 2026-10-21')).toBeVisible();
   await expect(page.getByText(/^Date cleared: /)).toHaveCount(4);
+  await audit(page, 'Exit Clearance, under way');
 });
 
 test('exit clearance: a graduate whose request awaits the department sees the notice', async ({ page }) => {
   await signIn(page, clearance.awaiting);
   await openClearance(page);
   await expect(page.getByText('approval, check back later!')).toBeVisible();
+  await audit(page, 'Exit Clearance, awaiting the department');
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Hello!,', { exact: true })).toBeVisible();
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { courseStudents } from './accounts';
 import { acknowledgeAlert, drawerTile, expectBanner, loginScreen, openMenu, signIn } from './app';
+import { audit } from './audit';
 import { expect, test } from './fixtures';
 
 async function openCourses(page: Page, caption: 'Courses' | 'General studies' = 'Courses') {
@@ -18,9 +19,11 @@ test('a departmental semester from the empty state to the registered list', asyn
   await openCourses(page);
   await expect(page.getByText('200 level Computer Science', { exact: true })).toBeVisible();
   await expect(page.getByText('You do not have any registered courses yet!')).toBeVisible();
+  await audit(page, 'Courses, none registered');
 
   await page.getByRole('button', { name: 'Add Courses' }).click();
   await expect(page.getByText('Select Registration Type', { exact: true })).toBeVisible();
+  await audit(page, 'Registration type chooser');
   await page.getByRole('button', { name: 'Current Level Courses' }).click();
   const sheet = sheetOf(page);
   await expect(sheet.getByText('Select 200 1st Semester Courses to register', { exact: true })).toBeVisible();
@@ -35,6 +38,7 @@ test('a departmental semester from the empty state to the registered list', asyn
     await expect(sheet.getByRole('button', { name: `Remove ${code}` })).toBeVisible();
     await expect(sheet.getByTestId('unit-counter')).toHaveText(counted);
   }
+  await audit(page, 'Course list');
   // 11 counted + 2 reserved + 2 would pass the maximum of 14: refused on the device.
   await sheet.getByRole('button', { name: 'Add GST 211' }).click();
   await expect(
@@ -43,6 +47,7 @@ test('a departmental semester from the empty state to the registered list', asyn
       { exact: true },
     ),
   ).toBeVisible();
+  await audit(page, 'Unit limit dialog');
   await sheet.getByRole('button', { name: 'Ok' }).click();
   expect((await portal.requests('select-course')).map((r) => r.body.courseId)).toEqual([
     'crs-csc201',
@@ -59,8 +64,10 @@ test('a departmental semester from the empty state to the registered list', asyn
   await sheet.getByRole('button', { name: 'Next' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Remove CSC 201' })).toBeVisible();
+  await audit(page, 'Courses, selected');
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('Warning!', { exact: true })).toBeVisible();
+  await audit(page, 'Registration confirmation');
   await page
     .getByRole('dialog', { name: 'Confirm registration' })
     .getByRole('button', { name: 'Register' })
@@ -68,9 +75,11 @@ test('a departmental semester from the empty state to the registered list', asyn
   await expect(
     page.getByText('1st semester  courses for 2026/2027 session successfully Registered!', { exact: true }),
   ).toBeVisible();
+  await audit(page, 'Registration success');
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByText('First semester registered courses', { exact: true })).toBeVisible();
   await expect(page.getByText('CSC 203 - 3 credit load', { exact: true })).toBeVisible();
+  await audit(page, 'Courses, registered');
   const [registration] = await portal.requests('register-course-app');
   expect(registration.body).toMatchObject({ semester: 1, totalUnits: 9, isGsCourse: false });
 
@@ -104,6 +113,7 @@ test.describe('the semester tabs', () => {
     await expect(page.getByRole('tab', { name: 'First Semester' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'Second Semester' }).click();
     await expect(page.getByRole('tab', { name: 'Second Semester' })).toHaveAttribute('aria-selected', 'true');
+    await audit(page, 'Courses, second semester');
     await page.getByRole('button', { name: 'Add Courses' }).click();
     await page.getByRole('button', { name: 'Current Level Courses' }).click();
     await expect(
@@ -128,6 +138,7 @@ test('a fee block shows only "Pay Fee"; the other semester stays open', async ({
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pay Fee' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add Courses' })).toHaveCount(0);
+  await audit(page, 'Courses, fees unpaid');
   await page.getByRole('tab', { name: 'Second Semester' }).click();
   await expect(page.getByRole('button', { name: 'Add Courses' })).toBeVisible();
 });
@@ -138,6 +149,7 @@ test('carry-over courses from a past session', async ({ page, portal }) => {
   await page.getByRole('button', { name: 'Add Courses' }).click();
   await page.getByRole('button', { name: 'Carry Over Courses' }).click();
   await expect(page.getByText('Select prefered session', { exact: true })).toBeVisible();
+  await audit(page, 'Carry-over session picker');
   await page.getByRole('checkbox', { name: '2025/2026 session' }).click();
   const sheet = sheetOf(page);
   await expect(sheet.getByText('Problem Solving', { exact: true })).toBeVisible();
@@ -158,6 +170,7 @@ test('a level-1 student is not eligible for carry-over, and missing settings ref
   await page.getByRole('button', { name: 'Carry Over Courses' }).click();
   await expect(page.getByText('You are not eligible for carryover', { exact: true })).toBeVisible();
   await expect(page.getByRole('checkbox')).toHaveCount(0);
+  await audit(page, 'Carry-over session picker, not eligible');
   await page.getByRole('button', { name: 'BACK', exact: true }).click();
   await page.getByRole('button', { name: 'Current Level Courses' }).click();
   await sheetOf(page).getByRole('button', { name: 'Add ECO 101' }).click();
@@ -165,6 +178,7 @@ test('a level-1 student is not eligible for carry-over, and missing settings ref
     page,
     'Departmental Course settings for 1st semester 2026/2027 not done. Please contact your departmental ICT officer',
   );
+  await audit(page, 'Course list, a banner');
   expect(await portal.requests('select-course')).toHaveLength(0);
 });
 
@@ -176,6 +190,7 @@ test('failed courses are selected at load, re-selected at submission and sent fo
   await openCourses(page);
   await expect(page.getByText('2 Carry-Over Course(s)', { exact: true })).toBeVisible();
   await expect(page.getByText('Current Selected Courses', { exact: true })).toBeVisible();
+  await audit(page, 'Courses, carry-over courses selected');
   // Results in use: "Add Courses" opens the list at once.
   await page.getByRole('button', { name: 'Add Courses' }).click();
   const sheet = sheetOf(page);
@@ -200,6 +215,7 @@ test('failed courses are selected at load, re-selected at submission and sent fo
   await expect(
     page.getByText('First semester course registration awaiting approval', { exact: true }),
   ).toBeVisible();
+  await audit(page, 'Courses, awaiting approval');
   expect((await portal.requests('select-course')).map((r) => r.body.courseId)).toEqual([
     'crs-phy401',
     'crs-phy301',
@@ -216,6 +232,8 @@ test('a change of department picks between the two departments in the list', asy
   await expect(sheet.getByText('Select prefered department', { exact: true }).first()).toBeVisible();
   await expect(sheet.getByText('Financial Accounting III', { exact: true })).toBeVisible();
   await sheet.getByLabel('Select prefered department').click();
+  await expect(page.getByText('Banking and Finance', { exact: true }).last()).toBeVisible();
+  await audit(page, 'Course list, department list open');
   await page.getByText('Banking and Finance', { exact: true }).last().click();
   await expect(sheet.getByText('Money and Banking', { exact: true })).toBeVisible();
   await expect(sheet.getByText('Financial Accounting III', { exact: true })).toHaveCount(0);
@@ -225,6 +243,7 @@ test('General studies: the minimum is every GS unit offered', async ({ page, por
   await signIn(page, courseStudents.bothSemesters);
   await openCourses(page, 'General studies');
   await expect(page.getByText('Gs Course Registration', { exact: true })).toBeVisible();
+  await audit(page, 'General studies');
   await page.getByRole('button', { name: 'Add Courses' }).click();
   await page.getByRole('button', { name: 'Current Level Courses' }).click();
   const sheet = sheetOf(page);
@@ -237,6 +256,7 @@ test('General studies: the minimum is every GS unit offered', async ({ page, por
   await sheet.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Register' }).click();
   await expectBanner(page, 'Please select more than 7 units');
+  await audit(page, 'General studies, a banner');
   await page.getByRole('button', { name: 'Add more courses' }).click();
   await page.getByRole('button', { name: 'Current Level Courses' }).click();
   for (const code of ['GST 203', 'GST 205']) await sheet.getByRole('button', { name: `Add ${code}` }).click();

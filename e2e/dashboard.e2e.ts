@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { greetingName, seeded, students } from './accounts';
 import { acknowledgeAlert, dashboardSettled, signIn } from './app';
+import { audit } from './audit';
 import { expect, test } from './fixtures';
 
 const dashboardStudents = students.filter((s) => !s.ressettedPassword);
@@ -25,6 +26,8 @@ test.describe('the greeting and the student card', () => {
           `${student.firstname}, you are a ${student.level}00 level ${student.department.name}, ${student.program.name} student.`,
         ),
       ).toBeVisible();
+      await dashboardSettled(page, student);
+      await audit(page, 'Dashboard');
     });
   }
 });
@@ -71,6 +74,7 @@ test('the fee carousel shows the paid page, then advances to the unpaid one', as
   await expect.poll(() => inWindow(payButton), { timeout: 8_000 }).toBe(true);
   expect(await inWindow(unpaidPage)).toBe(true);
   expect(await inWindow(paidPage)).toBe(false);
+  await audit(page, 'Dashboard, an unpaid fee');
 });
 
 test.describe('the registered courses card', () => {
@@ -100,6 +104,7 @@ test.describe('the registered courses card', () => {
       page.getByText('You have not added any course to your portfolio this semester.', { exact: true }),
     ).toBeVisible();
     await expect(page.getByText('View all', { exact: true })).toHaveCount(0);
+    await audit(page, 'Dashboard, no courses');
   });
 });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seeded, type Student } from './accounts';
 import { alertDialog, dashboardSettled, drawerTile, loginScreen, openMenu, signIn } from './app';
+import { audit } from './audit';
 import { expect, test } from './fixtures';
 
 const COMMON_TILES = [
@@ -49,6 +50,7 @@ test.describe('the panel header', () => {
       await expect(
         panel.getByText('Vevedora version 2.0 running on Talvorix™', { exact: true }),
       ).toBeVisible();
+      await audit(page, 'Drawer panel');
 
       await page.getByRole('button', { name: 'Close menu' }).click();
       await expect(page.getByRole('button', { name: 'Close menu' })).not.toBeInViewport();
@@ -72,6 +74,7 @@ test.describe('the tiles', () => {
     expect(await rowOf(page, 'Settings')).toBe(row4);
     expect(await rowOf(page, 'Unlink Device')).toBe(row5);
     expect(await rowOf(page, 'Extras')).toBe(row5);
+    await audit(page, 'Drawer panel, a graduate');
   });
 
   test('any other student: no "Exit Clearance", "Extras" in row 4, two tiles in row 5', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { payer } from './accounts';
 import { drawerTile, expectBanner, openMenu, signIn } from './app';
+import { audit } from './audit';
 import { drawnModules, expectedModules } from './feesQr';
 import { expect, test } from './fixtures';
 
@@ -20,6 +21,8 @@ async function openFees(page: Page) {
 
 async function choose(page: Page, selector: string, row: string) {
   await page.getByLabel(selector, { exact: true }).click();
+  await expect(page.getByLabel(row, { exact: true }).last()).toBeVisible();
+  await audit(page, `the list of "${selector}"`);
   await page.getByLabel(row, { exact: true }).last().click();
 }
 
@@ -39,6 +42,7 @@ test('the fee list per session: unpaid, paid and cancelled cards', async ({ page
   await expect(page.getByText('2026/2027 Session', { exact: true })).toBeVisible();
   await expect(page.getByText('Unpaid', { exact: true })).toHaveCount(2);
   await expect(button(page, 'View Invoice(s) for this fee')).toHaveCount(2);
+  await audit(page, 'Fees');
 
   await choose(page, 'Session', '2025/2026 Session');
   await expect(page.getByText('Paid', { exact: true })).toHaveCount(1);
@@ -46,9 +50,11 @@ test('the fee list per session: unpaid, paid and cancelled cards', async ({ page
   await expect(page.getByText('N175000', { exact: true })).toBeVisible();
   await expect(page.getByText('2025-09-03', { exact: true })).toBeVisible();
   await expect(button(page, 'View Receipt')).toBeVisible();
+  await audit(page, 'Fees, a paid fee');
 
   await choose(page, 'Session', '2024/2025 Session');
   await expect(page.getByText('Cancelled', { exact: true })).toBeVisible();
+  await audit(page, 'Fees, a cancelled fee');
   await expect(button(page, 'View Invoice(s) for this fee')).toHaveCount(1);
 });
 
@@ -64,6 +70,7 @@ test("an earlier session's invoice log: cancel stays cancelled, the wallet invoi
   await expect(page.getByText('ETZ25091104', { exact: true })).toBeVisible();
   await expect(button(page, 'Generate Invoice')).toHaveCount(3);
   await expect(button(page, 'Confirm')).toHaveCount(1);
+  await audit(page, 'Fee Invoices');
 
   await button(page, 'Cancel').click();
   await expect(button(page, 'Confirm')).toHaveCount(0);
@@ -76,6 +83,7 @@ test("an earlier session's invoice log: cancel stays cancelled, the wallet invoi
 
   await button(page, 'View Invoice').click();
   await expect(page.getByText('Payment Successful', { exact: true })).toBeVisible();
+  await audit(page, 'Payment success');
   await button(page, 'Return to Dashboard').click();
   await expect(page.getByText('Hello!,', { exact: true })).toBeVisible();
 });
@@ -89,12 +97,15 @@ test('a typed part payment, its invoice with a true QR code, and a card payment 
   await expect(
     page.getByText('You do not have any generated invoice for Departmental Dues yet!'),
   ).toBeVisible();
+  await audit(page, 'Fee Invoices, none generated');
   await button(page, 'Generate Invoice').click();
 
   const amount = page.getByLabel('Enter Amount to pay');
   await expect(amount).toHaveValue('20000');
+  await audit(page, 'Generate invoice');
   await amount.fill('15001');
   await expectBanner(page, 'Amount is higher than outsanding balance!');
+  await audit(page, 'Generate invoice, a banner');
   await expect(amount).toHaveValue('20000');
   await amount.fill('15000');
   await button(page, 'Generate Invoice').click();
@@ -110,6 +121,7 @@ test('a typed part payment, its invoice with a true QR code, and a card payment 
   expect(issued.body).toMatchObject({ amount: '15000', channel: 1 });
   const ref = (await page.getByText(/^ETZ\d+$/).textContent()) as string;
   await expectQr(page, 'invoice-qr', `${new URL(page.url()).origin}/payverify/${ref}`);
+  await audit(page, 'Payment Invoice');
 
   await button(page, 'Etranzact Card Channel').click();
   await expect(page.getByRole('heading', { name: 'Pay Online' })).toBeVisible();
@@ -120,6 +132,7 @@ test('a typed part payment, its invoice with a true QR code, and a card payment 
   expect(cardOrigin).not.toBe(new URL(page.url()).origin);
   const gateway = page.frameLocator('iframe[title="Payment page"]');
   await expect(gateway.getByText(ref)).toBeVisible();
+  await audit(page, 'Pay Online');
   await gateway.getByLabel('Card number').fill(TEST_CARD.number);
   await gateway.getByLabel('Expiry (MM/YY)').fill(TEST_CARD.expiry);
   await gateway.getByLabel('CVV').fill(TEST_CARD.cvv);
@@ -131,6 +144,7 @@ test('a typed part payment, its invoice with a true QR code, and a card payment 
   await expect(page.getByRole('heading', { name: 'Fees' })).toBeVisible();
   await expect(feeCard(page, 'Departmental Dues').getByText('Paid', { exact: true })).toBeVisible();
   await expect(button(page, 'View Receipt')).toBeVisible();
+  await audit(page, 'Fees, after a card payment');
 });
 
 test('the instalment fee: previous payment, the chosen instalment is the amount invoiced', async ({
@@ -145,6 +159,7 @@ test('the instalment fee: previous payment, the chosen instalment is the amount 
   await expect(page.getByText('N65000', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('N130000', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Full Payment N(195000)')).toBeVisible();
+  await audit(page, 'Generate invoice, instalments');
   await choose(page, 'Select Amount to pay', 'Second  Installement (N30,000)');
   await button(page, 'Generate Invoice').click();
   await expect(page.getByRole('heading', { name: 'Payment Invoice' })).toBeVisible();
@@ -165,11 +180,13 @@ test('the confirmation form reports each missing piece in a flash message and se
   await expect(
     page.getByText('The value of the receipt for this payment should be N15000.', { exact: false }),
   ).toBeVisible();
+  await audit(page, 'Payment confirmation');
   const before = (await portal.requests()).length;
 
   await page.getByLabel('Payment Reference').fill('TR-1');
   await button(page, 'Confirm Payment').click();
   await expect(page.getByText('Please select a channel', { exact: true })).toBeVisible();
+  await audit(page, 'Payment confirmation, a flash message');
   await page.getByText('Please select a channel', { exact: true }).click();
   await expect(page.getByText('Please select a channel', { exact: true })).toHaveCount(0);
 
@@ -194,6 +211,7 @@ test('the receipt of a fee paid in two payments, with its QR code and e-mail', a
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(1)).toHaveText('ETZ250904022025-09-04N100000');
   await expect(rows.nth(2)).toHaveText('ETZ251016032025-10-16N75000');
+  await audit(page, 'Payment receipt');
   await expectQr(
     page,
     'receipt-qr',
@@ -202,6 +220,7 @@ test('the receipt of a fee paid in two payments, with its QR code and e-mail', a
 
   await button(page, 'Email receipt').click();
   await expectBanner(page, 'Receipt sent to email');
+  await audit(page, 'Payment receipt, a banner');
   expect(await portal.outbox()).toEqual([expect.objectContaining({ to: payer.email, channel: 'email' })]);
 });
 
@@ -214,6 +233,7 @@ test('the wallet shows its notice without a server call and leads back to the da
   await drawerTile(page, 'Wallet').click();
   await expect(page.getByText('Module not yet Activated!', { exact: true })).toBeVisible();
   expect(await portal.requests('get-wallet')).toEqual([]);
+  await audit(page, 'Wallet');
   await button(page, 'Go back').click();
   await expect(page.getByText('Hello!,', { exact: true })).toBeVisible();
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { NEW_PASSWORD, seeded } from './accounts';
 import { alertDialog, expectBanner, loginScreen, openApp, signIn, submitLogin } from './app';
+import { audit } from './audit';
 import { expect, test } from './fixtures';
 
 const passwordForm = (page: Page) => page.getByRole('heading', { name: 'Change Password' });
@@ -15,6 +16,7 @@ test('a reset account whose record carries the password: the form, then the dash
   await submitLogin(page, student.regNumber, student.password);
   await expect(passwordForm(page)).toBeVisible();
   await expect(page.getByLabel('Old Password')).toHaveValue(student.password);
+  await audit(page, 'Change Password at first sign-in');
   await expect(page.getByLabel('New Password')).toHaveValue('');
   await expect(page.getByLabel('Confirm Password')).toHaveValue('');
   // Nothing but the form is reachable.
@@ -51,6 +53,7 @@ test('a reset account without a password member: empty old field, "provide old P
   await page.getByLabel('Confirm Password').fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await expectBanner(page, 'provide old Password');
+  await audit(page, 'Change Password at first sign-in, a banner');
   await expect(passwordForm(page)).toBeVisible();
   expect(await portal.requests('change-password')).toHaveLength(0);
 

@@ -1,5 +1,6 @@
 import { seeded } from './accounts';
 import { drawerTile, openMenu, signIn } from './app';
+import { audit } from './audit';
 import { expect, test } from './fixtures';
 
 const student = seeded.returning;
@@ -18,10 +19,12 @@ test('news: the list of the session, an article in full, and back to the list', 
   // A picture the portal does not have leaves its placeholder; the others load over theirs.
   await expect(rows.first().getByTestId('news-picture-placeholder')).toBeVisible();
   await expect(rows.nth(1).getByTestId('news-picture-placeholder')).toHaveCount(0);
+  await audit(page, 'News');
 
   await rows.nth(2).click();
   await expect(page.getByRole('heading', { name: 'Matriculation ceremony for new students' })).toBeVisible();
   await expect(page.getByText(/Parents and guardians are welcome/).last()).toBeVisible();
+  await audit(page, 'News article');
   expect((await portal.requests('get-news')).at(-1)?.body).toMatchObject({
     id: MATRICULATION,
     session: student.session,
@@ -62,4 +65,5 @@ test('news: a "news" message opens its article, whose back arrow returns to the 
   await page.getByRole('button', { name: 'Open notifications' }).click();
   await page.getByTestId('notification-row').filter({ hasText: 'Withdrawn notice' }).click();
   await expect(page.getByText('News not available!')).toBeVisible();
+  await audit(page, 'News article, not available');
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seeded } from './accounts';
 import { signIn, signOut } from './app';
+import { audit } from './audit';
 import { expect, test } from './fixtures';
 
 const student = seeded.returning;
@@ -40,12 +41,14 @@ test('a pushed message lands first in the inbox; opening it marks it read here a
   await expect(row).toContainText(TITLE);
   await expect(row).toContainText(TEXT);
   await expect(row).toHaveCSS('border-left-color', RED);
+  await audit(page, 'Notifications');
   await expect(badge(page)).toHaveText(String(seededUnread + 1));
 
   await row.click();
   const card = page.getByRole('dialog');
   await expect(card.getByText(TITLE, { exact: true })).toBeVisible();
   await expect(card.getByText(TEXT, { exact: true })).toBeVisible();
+  await audit(page, 'Notification card');
   await expect
     .poll(async () =>
       (await portal.requests('read-notification')).map((r) => [r.body.notificationId, r.code]),

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seeded, type Student, students } from './accounts';
 import { acknowledgeAlert, alertDialog, loginScreen, openApp, submitLogin } from './app';
+import { audit } from './audit';
 import { expect, type Portal, test } from './fixtures';
 
 const QUESTIONS = 'Use secret questions';
@@ -19,9 +20,11 @@ async function verifyUserId(page: Page, student: Student): Promise<void> {
   await openApp(page);
   await page.getByText('Forgot Password?', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+  await audit(page, 'Reset Password');
   await page.getByLabel('User ID').fill(student.regNumber);
   await page.getByRole('button', { name: 'Verify Userd ID' }).click();
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await audit(page, `Reset Password, methods of ${student.regNumber}`);
 }
 
 /** The temporary password the portal sent the student, by e-mail or text message. */
@@ -52,6 +55,7 @@ async function signInWithTemporaryPassword(
   await submitLogin(page, student.regNumber, password);
   await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
   await expect(page.getByLabel('Old Password')).toHaveValue(password);
+  await audit(page, 'Change Password after recovery');
   await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
 }
 
@@ -86,6 +90,7 @@ test.describe('secret questions answered rightly sign the student in to choose a
       await expect(page.getByRole('heading', { name: 'Secret Questions' })).toBeVisible();
       const questions = Object.entries(student.recovery.questions ?? {});
       await expect(page.getByPlaceholder('Enter reg. number')).toHaveCount(questions.length);
+      await audit(page, 'Secret Questions');
       for (const [question, answer] of questions) await page.getByLabel(question).fill(answer);
       await page.getByRole('button', { name: 'Submit Answers' }).click();
 

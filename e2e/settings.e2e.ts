@@ -11,6 +11,7 @@ import {
   signOut,
   submitLogin,
 } from './app';
+import { audit } from './audit';
 import { expect, test } from './fixtures';
 
 const PROMPT = ' Authorize profile view by providing your password';
@@ -60,6 +61,7 @@ test('the settings menu lists its four entries and its back arrow leads to the d
   await expect(page.getByText('App settings', { exact: true })).toBeVisible();
   for (const title of ['Profile', 'Notifications', 'Change password', 'Security'])
     await expect(card(page, title)).toBeVisible();
+  await audit(page, 'Settings');
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Hello!,', { exact: true })).toBeVisible();
 });
@@ -86,6 +88,7 @@ test('"Change password" changes it and stays on the form; the new password signs
   await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
   await expect(page.getByLabel('New Password')).toHaveValue(NEW_PASSWORD);
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await audit(page, 'Change Password in Settings');
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
@@ -103,6 +106,7 @@ test('"Security" then "Unlink device" signs out and releases the device', async 
   await openSettings(page);
   await card(page, 'Security').click();
   await expect(page.getByRole('heading', { name: 'Security' })).toBeVisible();
+  await audit(page, 'Security');
   await card(page, 'Unlink device').click();
   await expect(loginScreen(page)).toBeVisible();
   expect((await portal.requests('unlink-device')).map((r) => r.code)).toEqual(['00']);
@@ -125,6 +129,7 @@ test.describe('the profile behind the password prompt', () => {
       const { code, message } = (await (await refusal).json()) as { code: string; message: string };
       expect(code).not.toBe('00');
       await expectBanner(page, message);
+      await audit(page, 'Profile, a banner');
       await expectProfilePrompt(page);
 
       await password.fill(student.password);
@@ -139,6 +144,7 @@ test.describe('the profile behind the password prompt', () => {
         const line = page.getByText(label, { exact: true }).locator('xpath=..');
         await expect(line, label).toContainText(value);
       }
+      await audit(page, 'Profile');
     });
   }
 });
@@ -149,6 +155,7 @@ test('the dashboard caret opens the same password prompt, with the settings menu
   await signIn(page, seeded.returning);
   await page.getByRole('button', { name: 'Open profile' }).click();
   await expectProfilePrompt(page);
+  await audit(page, 'Profile, password prompt');
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { seeded } from './accounts';
 import { acknowledgeAlert, alertDialog, loginScreen, openApp, submitLogin } from './app';
+import { audit } from './audit';
 import { expect, test } from './fixtures';
 
 const student = seeded.returning;
@@ -15,6 +16,7 @@ test('the app opens on Login with its fields and links', async ({ page }) => {
   await expect(page.getByPlaceholder('Enter your unique identity')).toBeEditable();
   await expect(page.getByPlaceholder('Enter password')).toHaveAttribute('type', 'password');
   await expect(page.getByText('Forgot Password?', { exact: true })).toBeVisible();
+  await audit(page, 'Login');
   await expect(alertDialog(page)).toHaveCount(0);
 });
 
@@ -59,6 +61,7 @@ for (const refusal of refusals) {
       const field = await input.boundingBox();
       const line = await lines.boundingBox();
       expect(line && field && line.y > field.y && line.y - field.y < 3 * field.height).toBe(true);
+      await audit(page, 'Login, a refused field');
     }
 
     // Editing the form shows the message no second time.

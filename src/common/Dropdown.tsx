@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useMemo, useState } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Dropdown as ElementDropdown } from 'react-native-element-dropdown';
 
 import { Theme } from './Theme';
@@ -44,36 +44,58 @@ export function Dropdown<T>({
     const found = initial === undefined ? -1 : items.indexOf(initial);
     return found < 0 ? null : found;
   });
+  const [open, setOpen] = useState(false);
+  const listId = useId();
+  const box = useRef<View>(null);
+  useEffect(() => {
+    // The library names its closed button but gives it no role; on the web it gets the one it acts
+    // as, a combo box named by the label whose value is the chosen text, open or closed.
+    if (Platform.OS !== 'web') return;
+    const button = (box.current as unknown as HTMLElement | null)?.querySelector('[aria-label]');
+    button?.setAttribute('role', 'combobox');
+    button?.setAttribute('aria-haspopup', 'listbox');
+    button?.setAttribute('aria-expanded', String(open));
+    button?.setAttribute('aria-controls', listId);
+  });
 
   return (
-    <ElementDropdown
-      style={[styles.button, style]}
-      data={rows}
-      labelField="button"
-      valueField="index"
-      value={chosen === null ? null : rows[chosen]}
-      placeholder={placeholder}
-      accessibilityLabel={label}
-      itemAccessibilityLabelField="row"
-      itemTestIDField="row"
-      activeColor={CHOSEN_BACKGROUND}
-      placeholderStyle={styles.buttonText}
-      selectedTextStyle={styles.buttonText}
-      renderItem={(row, selected) => (
-        <View style={styles.row}>
-          <Text style={[styles.rowText, selected && styles.chosenText]}>{row.row}</Text>
-        </View>
-      )}
-      renderRightIcon={() => <Ionicons aria-hidden name="chevron-down" size={16} color={Theme.colors.grey} />}
-      onChange={(row) => {
-        setChosen(row.index);
-        onChange(items[row.index], row.index);
-      }}
-    />
+    <View ref={box} style={styles.contents}>
+      <ElementDropdown
+        style={[styles.button, style]}
+        data={rows}
+        labelField="button"
+        valueField="index"
+        value={chosen === null ? null : rows[chosen]}
+        placeholder={placeholder}
+        accessibilityLabel={label}
+        itemAccessibilityLabelField="row"
+        itemTestIDField="row"
+        activeColor={CHOSEN_BACKGROUND}
+        placeholderStyle={styles.buttonText}
+        selectedTextStyle={styles.buttonText}
+        renderItem={(row, selected) => (
+          <View style={styles.row}>
+            <Text style={[styles.rowText, selected && styles.chosenText]}>{row.row}</Text>
+          </View>
+        )}
+        renderRightIcon={() => (
+          <Ionicons aria-hidden name="chevron-down" size={16} color={Theme.colors.grey} />
+        )}
+        flatListProps={{ nativeID: listId }}
+        onFocus={() => setOpen(true)}
+        onBlur={() => setOpen(false)}
+        onChange={(row) => {
+          setChosen(row.index);
+          onChange(items[row.index], row.index);
+        }}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Only a handle on the selector's elements: it takes no part in the layout.
+  contents: { display: 'contents' },
   button: {
     height: 44,
     borderWidth: 1,

@@ -1,9 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../common/Theme';
 import { TextButton } from './courseButtons';
 import { Overlay } from './Overlay';
+
+// The pictogram keeps the tile's bright orange; its caption needs a deeper one to be read on the pale tile.
+const DEEP_ORANGE = '#9C4A00';
 
 type Props = { close: () => void; showLevels: () => void; showCourse: () => void };
 
@@ -20,12 +23,14 @@ export function RegistrationTypeChooser({ close, showLevels, showCourse }: Props
         onPress={showLevels}
         background={Theme.colors.cinderella}
         color={Theme.colors.darkCinderella}
+        captionColor={DEEP_ORANGE}
       />
       <Tile
         title="Current Level Courses"
         onPress={showCourse}
         background={Theme.colors.lightBlue}
         color={Theme.colors.buttonBlue}
+        captionColor={Theme.colors.blue}
       />
     </Overlay>
   );
@@ -36,11 +41,13 @@ function Tile({
   onPress,
   background,
   color,
+  captionColor,
 }: {
   title: string;
   onPress: () => void;
   background: string;
   color: string;
+  captionColor: string;
 }) {
   return (
     <Pressable
@@ -50,7 +57,7 @@ function Tile({
       accessibilityLabel={title}
     >
       <MaterialCommunityIcons aria-hidden name="folder" size={44} color={color} />
-      <Text style={[styles.tileText, { color }]}>{title}</Text>
+      <Text style={[styles.tileText, { color: captionColor }]}>{title}</Text>
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Theme } from '../common/Theme';
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Theme.colors.lightBlue,
   },
-  plusText: { color: Theme.colors.buttonBlue, fontWeight: '600', fontSize: Theme.fontSize.normal },
+  plusText: { color: Theme.colors.blue, fontWeight: '600', fontSize: Theme.fontSize.normal },
   blue: {
     height: 46,
     borderRadius: 8,

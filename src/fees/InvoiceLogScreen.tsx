@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import type { FeeStackParams } from '../store/navigationTypes';
-import { documentStyles, StatusBand } from './documentParts';
+import { documentStyles, ORANGE_RED, StatusBand } from './documentParts';
 import { feeCardStyles, sessionLabel } from './FeeListScreen';
 import { invoiceCopy, invoiceViewFromLog } from './feeViews';
 import { CHANNEL, type InvoiceRecord } from './InvoiceRecord';
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     fontStyle: 'italic',
     marginHorizontal: 16,
   },
-  warning: { color: '#E2553A', fontStyle: 'italic', fontSize: Theme.fontSize.small },
+  warning: { color: ORANGE_RED, fontStyle: 'italic', fontSize: Theme.fontSize.small },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 4 },
   small: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6, minWidth: 70, alignItems: 'center' },
   confirm: { backgroundColor: '#ff7961' },

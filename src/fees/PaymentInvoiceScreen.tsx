@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -11,7 +11,7 @@ import { TopBar } from '../common/TopBar';
 import { EtranzactLogo, EWalletLogo } from '../images/PaymentLogos';
 import { useAppSelector } from '../store/hooks';
 import type { FeeStackParams } from '../store/navigationTypes';
-import { AmountCard, DocumentHeader, documentStyles, InfoCard, payerRows } from './documentParts';
+import { AmountCard, DocumentHeader, documentStyles, InfoCard, ORANGE_RED, payerRows } from './documentParts';
 import { CHANNEL } from './InvoiceRecord';
 import { useFeeService } from './useFeeService';
 import { useLoadingWhileAway } from './useLoadingWhileAway';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Theme.colors.white,
   },
-  noticeText: { color: '#E2553A', fontWeight: '700' },
+  noticeText: { color: ORANGE_RED, fontWeight: '700' },
   paid: { marginHorizontal: 16, marginTop: 12, gap: 6 },
   paidLabel: { color: Theme.colors.grey, fontWeight: '600' },
   paidBox: {

@@ -1,10 +1,14 @@
-import { Feather, Ionicons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserRecord } from '../auth/UserRecord';
 import { Theme } from '../common/Theme';
 import { Crest } from '../images/Crest';
+
+/** The orange-red of the fee notes, deep enough to be read on white (5.4:1). */
+export const ORANGE_RED = '#C0392B';
 
 /** The grey band at the top of every fee document: crest and wordmark, a title or mark at the right. */
 export function DocumentHeader({ title, children }: { title?: string; children?: ReactNode }) {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 16,
   },
-  viewAll: { color: Theme.colors.buttonBlue, fontWeight: '600', marginTop: 10 },
+  viewAll: { color: Theme.colors.blue, fontWeight: '600', marginTop: 10 },
   list: { paddingHorizontal: 16, gap: 12 },
   card: {
     width: 150,

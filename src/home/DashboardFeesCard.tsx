@@ -1,4 +1,5 @@
-import { Feather, Ionicons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -12,8 +13,10 @@ import { showDestination } from '../store/drawerRoutes';
 import type { DrawerParams } from '../store/navigationTypes';
 import { useFeesCard } from './useDashboardCards';
 
-const TEAL = '#14877A';
+// Dark enough on the light teal, and white on the orange, to be read (4.5:1 or more).
+const TEAL = '#0F6B60';
 const LIGHT_TEAL = '#DDF3F0';
+const PAY_ORANGE = '#B35A00';
 
 type Props = { user: UserRecord };
 
@@ -115,7 +118,7 @@ const styles = StyleSheet.create({
   moreInfoText: { fontSize: Theme.fontSize.small, fontWeight: '600' },
   payButton: {
     alignSelf: 'flex-start',
-    backgroundColor: Theme.colors.darkCinderella,
+    backgroundColor: PAY_ORANGE,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 8,

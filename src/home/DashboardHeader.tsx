@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '../common/IconButton';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/textFormats';
 import { Theme } from '../common/Theme';
-import { UnreadBadge } from '../news';
+import { bellLabel, UnreadBadge } from '../news';
 import { useAppSelector } from '../store/hooks';
 
 export function semesterLine(semester: 1 | 2, session: number | string): string {
@@ -41,7 +41,7 @@ export function DashboardHeader({ navigation }: Props) {
       </View>
       <IconButton
         icon="notifications-outline"
-        label="Open notifications"
+        label={bellLabel(unread)}
         // The inbox lives in the signed-in stack, above the drawer.
         onPress={() => navigation.getParent()?.navigate('Notification')}
         size={26}

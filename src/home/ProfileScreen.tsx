@@ -101,7 +101,7 @@ const TONES = {
   blue: {
     card: Theme.colors.blue,
     title: Theme.colors.white,
-    label: Theme.colors.new,
+    label: Theme.colors.lightBlue,
     figure: Theme.colors.white,
     wave: Theme.colors.buttonBlue,
   },

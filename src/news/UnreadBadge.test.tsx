@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { UnreadBadge } from './UnreadBadge';
+import { bellLabel, UnreadBadge } from './UnreadBadge';
 
 describe('UnreadBadge', () => {
   it.each([
@@ -18,5 +18,14 @@ describe('UnreadBadge', () => {
     } else {
       expect(screen.getByLabelText(`${shown} unread notifications`)).toHaveTextContent(shown);
     }
+  });
+
+  it.each([
+    [undefined, 'Open notifications'],
+    [0, 'Open notifications'],
+    [3, 'Open notifications, 3 unread'],
+    [120, 'Open notifications, 99+ unread'],
+  ])("the bell's name for count %p is %p", (count, name) => {
+    expect(bellLabel(count)).toBe(name);
   });
 });

@@ -8,6 +8,12 @@ export function badgeText(count: number | undefined): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
+/** The bell's name: it holds the badge's visible count, so the two never disagree for a screen reader. */
+export function bellLabel(count: number | undefined): string {
+  const text = badgeText(count);
+  return text === null ? 'Open notifications' : `Open notifications, ${text} unread`;
+}
+
 /** The red count over a bell. */
 export function UnreadBadge({ count }: { count: number | undefined }) {
   const text = badgeText(count);

@@ -1,4 +1,4 @@
 /** What other features use of the inbox and the news. */
 export { NotificationScreen } from './NotificationScreen';
 export type { NotificationStore } from './NotificationStore';
-export { UnreadBadge } from './UnreadBadge';
+export { bellLabel, UnreadBadge } from './UnreadBadge';

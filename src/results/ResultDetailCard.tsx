@@ -22,7 +22,13 @@ export function ResultDetailCard({ record, onClose }: Props) {
     <Modal visible={record !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.dim}>
         {record ? (
-          <View style={styles.card} accessibilityViewIsModal testID="result-detail">
+          <View
+            style={styles.card}
+            role="dialog"
+            aria-label={record.course.course.name}
+            accessibilityViewIsModal
+            testID="result-detail"
+          >
             <View style={styles.header}>
               <Text style={styles.headerText}>View</Text>
               <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10}>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 4 },
   name: { fontSize: Theme.fontSize.normal, fontWeight: '600', color: Theme.colors.black },
   load: { fontSize: Theme.fontSize.small, color: Theme.colors.grey },
-  view: { fontSize: 11, color: Theme.colors.buttonBlue },
+  view: { fontSize: 11, color: Theme.colors.blue },
   grade: { fontSize: Theme.fontSize.big, fontWeight: '700', color: Theme.colors.black },
 });

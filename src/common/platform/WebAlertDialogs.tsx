@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   title: { fontSize: Theme.fontSize.big, fontWeight: '600', color: Theme.colors.black, marginBottom: 8 },
   message: { fontSize: Theme.fontSize.normal, color: Theme.colors.black, marginBottom: 16 },
   button: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 12 },
-  buttonText: { color: Theme.colors.buttonBlue, fontSize: Theme.fontSize.large, fontWeight: '600' },
+  buttonText: { color: Theme.colors.blue, fontSize: Theme.fontSize.large, fontWeight: '600' },
 });
