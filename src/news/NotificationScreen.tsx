@@ -6,12 +6,13 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../common/AppServices';
 import { IconButton } from '../common/IconButton';
 import { LoadingOverlay } from '../common/LoadingOverlay';
+import { Overlay } from '../common/Overlay';
 import { dateLine } from '../common/textFormats';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
@@ -48,26 +49,27 @@ const NotificationRow = memo(function NotificationRow({ entry, onPress }: RowPro
   );
 });
 
-function MessageCard({ entry, onClose }: { entry: InboxEntry | null; onClose: () => void }) {
+/** One message in full; a long text scrolls beneath the close control. */
+function MessageCard({ entry, onClose }: { entry: InboxEntry; onClose: () => void }) {
   return (
-    <Modal visible={entry !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.dim}>
-        {entry ? (
-          <View style={styles.card} accessibilityViewIsModal>
-            <IconButton
-              icon="close"
-              label="Close"
-              onPress={onClose}
-              color={Theme.colors.grey}
-              style={styles.close}
-            />
-            {entryTitle(entry) ? <Text style={styles.cardTitle}>{entryTitle(entry)}</Text> : null}
-            {entryText(entry) ? <Text style={styles.cardText}>{entryText(entry)}</Text> : null}
-            <Text style={styles.date}>{dateLine(entry.date)}</Text>
-          </View>
-        ) : null}
-      </View>
-    </Modal>
+    <Overlay
+      label="Notification"
+      onDismiss={onClose}
+      top={
+        <IconButton
+          icon="close"
+          label="Close"
+          onPress={onClose}
+          color={Theme.colors.grey}
+          style={styles.close}
+        />
+      }
+      bodyStyle={styles.cardBody}
+    >
+      {entryTitle(entry) ? <Text style={styles.cardTitle}>{entryTitle(entry)}</Text> : null}
+      {entryText(entry) ? <Text style={styles.cardText}>{entryText(entry)}</Text> : null}
+      <Text style={styles.date}>{dateLine(entry.date)}</Text>
+    </Overlay>
   );
 }
 
@@ -153,7 +155,7 @@ export function NotificationScreen() {
         ListEmptyComponent={EmptyList}
         contentContainerStyle={list.length === 0 ? styles.emptyContainer : styles.listContainer}
       />
-      <MessageCard entry={shown} onClose={() => setShown(null)} />
+      {shown ? <MessageCard entry={shown} onClose={() => setShown(null)} /> : null}
     </SafeAreaView>
   );
 }
@@ -176,20 +178,8 @@ const styles = StyleSheet.create({
   date: { fontSize: Theme.fontSize.small, color: Theme.colors.grey },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   emptyText: { fontStyle: 'italic', fontSize: Theme.fontSize.large, color: Theme.colors.grey },
-  dim: {
-    flex: 1,
-    backgroundColor: Theme.colors.transparentAsh,
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    backgroundColor: Theme.colors.white,
-    borderRadius: 10,
-    padding: 20,
-    paddingTop: 40,
-    gap: 10,
-  },
-  close: { position: 'absolute', top: 10, right: 10 },
+  cardBody: { gap: 10 },
+  close: { alignSelf: 'flex-end', marginBottom: 4 },
   cardTitle: { fontSize: Theme.fontSize.big, fontWeight: '700', color: Theme.colors.black },
   cardText: { fontSize: Theme.fontSize.normal, color: Theme.colors.notTooBlack, lineHeight: 20 },
 });
