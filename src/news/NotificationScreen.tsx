@@ -5,8 +5,16 @@ import {
   type ParamListBase,
   useNavigation,
 } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../common/AppServices';
@@ -73,6 +81,67 @@ function MessageCard({ entry, onClose }: { entry: InboxEntry; onClose: () => voi
   );
 }
 
+export function newMessagesText(count: number): string {
+  return count === 1 ? '1 new message' : `${count} new messages`;
+}
+
+/**
+ * Messages arriving while the inbox is open go into the list at once, above the rows in
+ * view, and the list keeps those rows where they are, so a row about to be pressed never
+ * slides away under the finger. A strip then says that something new is above.
+ */
+function useLiveInbox(setList: (entries: InboxEntry[]) => void) {
+  const { notifications } = useAppServices();
+  const listRef = useRef<FlatList<InboxEntry>>(null);
+  const offset = useRef(0);
+  const contentHeight = useRef(0);
+  const rows = useRef(0);
+  /** The offset to return to once the rows added above have been laid out. */
+  const keep = useRef<number | null>(null);
+  const [above, setAbove] = useState(0);
+
+  useEffect(
+    () =>
+      notifications.subscribe((entries) => {
+        const added = entries.length - rows.current;
+        if (rows.current > 0 && added > 0) {
+          keep.current = offset.current;
+          setAbove((count) => count + added);
+        }
+        setList(entries);
+      }),
+    [notifications, setList],
+  );
+
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    if (keep.current !== null) {
+      // An absolute offset: where the platform already kept the rows in place, this moves nothing.
+      listRef.current?.scrollToOffset({
+        offset: keep.current + height - contentHeight.current,
+        animated: false,
+      });
+      keep.current = null;
+    }
+    contentHeight.current = height;
+  }, []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+    if (offset.current <= 0) setAbove(0);
+  }, []);
+
+  const showNew = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    setAbove(0);
+  }, []);
+
+  const counted = useCallback((count: number) => {
+    rows.current = count;
+  }, []);
+
+  return { listRef, onContentSizeChange, onScroll, above, showNew, counted };
+}
+
 function EmptyList() {
   return (
     <View style={styles.empty}>
@@ -89,6 +158,9 @@ export function NotificationScreen() {
   const { notifications } = useAppServices();
   const count = useAppSelector((state) => state.notification.count);
   const [list, setList] = useState<InboxEntry[]>([]);
+  const live = useLiveInbox(setList);
+  const { counted } = live;
+  useEffect(() => counted(list.length), [counted, list.length]);
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<InboxEntry | null>(null);
 
@@ -145,16 +217,29 @@ export function NotificationScreen() {
           </View>
         }
       />
-      <FlatList
-        testID="notification-list"
-        data={list}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        refreshing={loading}
-        onRefresh={() => void load()}
-        ListEmptyComponent={EmptyList}
-        contentContainerStyle={list.length === 0 ? styles.emptyContainer : styles.listContainer}
-      />
+      <View style={styles.fill}>
+        <FlatList
+          ref={live.listRef}
+          testID="notification-list"
+          data={list}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshing={loading}
+          onRefresh={() => void load()}
+          ListEmptyComponent={EmptyList}
+          contentContainerStyle={list.length === 0 ? styles.emptyContainer : styles.listContainer}
+          maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+          onContentSizeChange={live.onContentSizeChange}
+          onScroll={live.onScroll}
+          scrollEventThrottle={32}
+        />
+        {live.above > 0 ? (
+          <Pressable onPress={live.showNew} accessibilityRole="button" style={styles.newStrip}>
+            <Ionicons aria-hidden name="arrow-up" size={14} color={Theme.colors.white} />
+            <Text style={styles.newStripText}>{newMessagesText(live.above)}</Text>
+          </Pressable>
+        ) : null}
+      </View>
       {shown ? <MessageCard entry={shown} onClose={() => setShown(null)} /> : null}
     </SafeAreaView>
   );
@@ -178,6 +263,19 @@ const styles = StyleSheet.create({
   date: { fontSize: Theme.fontSize.small, color: Theme.colors.grey },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   emptyText: { fontStyle: 'italic', fontSize: Theme.fontSize.large, color: Theme.colors.grey },
+  newStrip: {
+    position: 'absolute',
+    top: 8,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: Theme.colors.blue,
+  },
+  newStripText: { color: Theme.colors.white, fontSize: Theme.fontSize.small, fontWeight: '600' },
   cardBody: { gap: 10 },
   close: { alignSelf: 'flex-end', marginBottom: 4 },
   cardTitle: { fontSize: Theme.fontSize.big, fontWeight: '700', color: Theme.colors.black },
