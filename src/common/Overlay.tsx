@@ -45,7 +45,8 @@ export function Overlay({
   testID,
 }: Props) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDismiss ?? ignore}>
+    // No fade: the web modal answers Escape only once its opening animation has ended.
+    <Modal visible transparent animationType="none" onRequestClose={onDismiss ?? ignore}>
       <View style={[styles.dim, sheet && styles.dimSheet]}>
         <Pressable
           testID="overlay-backdrop"

@@ -8,6 +8,7 @@ import {
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -31,6 +32,8 @@ import { entryBody, entryNotificationId, entryText, entryTitle } from './inboxCo
 import type { InboxEntry } from './InboxEntry';
 import { openNewsArticle, resetToMain } from './inboxNavigation';
 import { UnreadBadge } from './UnreadBadge';
+
+const ROW_GAP = 10;
 
 const keyOf = (entry: InboxEntry, index: number) =>
   `${entryNotificationId(entry) ?? `#${index}`}|${typeof entry?.date === 'string' ? entry.date : ''}`;
@@ -99,6 +102,15 @@ function useLiveInbox(setList: (entries: InboxEntry[]) => void) {
   /** The offset to return to once the rows added above have been laid out. */
   const keep = useRef<number | null>(null);
   const [above, setAbove] = useState(0);
+  /**
+   * While new rows wait above, blank room below the last row lets a short list keep its rows
+   * in place too (it could not scroll by the new rows' height otherwise).
+   */
+  const [viewHeight, setViewHeight] = useState(0);
+  const room = above > 0 ? viewHeight : 0;
+  // The room is one more item of the list, so a gap comes with it.
+  const footprint = room > 0 ? room + ROW_GAP : 0;
+  const roomAtLastSize = useRef(0);
 
   useEffect(
     () =>
@@ -113,17 +125,24 @@ function useLiveInbox(setList: (entries: InboxEntry[]) => void) {
     [notifications, setList],
   );
 
-  const onContentSizeChange = useCallback((_width: number, height: number) => {
-    if (keep.current !== null) {
-      // An absolute offset: where the platform already kept the rows in place, this moves nothing.
-      listRef.current?.scrollToOffset({
-        offset: keep.current + height - contentHeight.current,
-        animated: false,
-      });
-      keep.current = null;
-    }
-    contentHeight.current = height;
-  }, []);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      if (keep.current !== null) {
+        const addedRows = height - contentHeight.current - (footprint - roomAtLastSize.current);
+        // An absolute offset: where the platform already kept the rows in place, this moves nothing.
+        listRef.current?.scrollToOffset({ offset: keep.current + addedRows, animated: false });
+        keep.current = null;
+      }
+      contentHeight.current = height;
+      roomAtLastSize.current = footprint;
+    },
+    [footprint],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setViewHeight(event.nativeEvent.layout.height),
+    [],
+  );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
@@ -139,7 +158,7 @@ function useLiveInbox(setList: (entries: InboxEntry[]) => void) {
     rows.current = count;
   }, []);
 
-  return { listRef, onContentSizeChange, onScroll, above, showNew, counted };
+  return { listRef, onContentSizeChange, onScroll, onLayout, room, above, showNew, counted };
 }
 
 function EmptyList() {
@@ -231,7 +250,9 @@ export function NotificationScreen() {
           maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
           onContentSizeChange={live.onContentSizeChange}
           onScroll={live.onScroll}
+          onLayout={live.onLayout}
           scrollEventThrottle={32}
+          ListFooterComponent={live.room > 0 ? <View style={{ height: live.room }} /> : null}
         />
         {live.above > 0 ? (
           <Pressable onPress={live.showNew} accessibilityRole="button" style={styles.newStrip}>
@@ -248,7 +269,7 @@ export function NotificationScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: Theme.colors.bluishGrey },
-  listContainer: { padding: 12, gap: 10 },
+  listContainer: { padding: 12, gap: ROW_GAP },
   emptyContainer: { flexGrow: 1 },
   row: {
     backgroundColor: Theme.colors.white,
