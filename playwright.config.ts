@@ -33,7 +33,6 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
-    ...devices['Pixel 7'],
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -47,6 +46,18 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // Every journey runs on a common phone and again on a small one (320×568, the size of an iPhone SE).
+  projects: [
+    { name: 'pixel7', use: { ...devices['Pixel 7'] } },
+    {
+      name: 'small',
+      use: {
+        ...devices['Pixel 7'],
+        viewport: { width: 320, height: 568 },
+        screen: { width: 320, height: 568 },
+      },
+    },
+  ],
   webServer: {
     command: `npx tsx simulator/server.ts`,
     env: {

@@ -48,7 +48,8 @@ test('a departmental semester from the empty state to the registered list', asyn
     ),
   ).toBeVisible();
   await audit(page, 'Unit limit dialog');
-  await sheet.getByRole('button', { name: 'Ok' }).click();
+  // The warning is a dialog of its own over the sheet.
+  await page.getByRole('dialog', { name: 'Unit limit' }).getByRole('button', { name: 'Ok' }).click();
   expect((await portal.requests('select-course')).map((r) => r.body.courseId)).toEqual([
     'crs-csc201',
     'crs-csc203',

@@ -63,8 +63,12 @@ test('the fee carousel shows the paid page, then advances to the unpaid one', as
   });
   const payButton = page.getByRole('button', { name: `Pay Fee (₦${second.amountToPay})`, exact: true });
 
+  // On a small phone the fees card starts below the fold.
+  await page.getByTestId('fees-carousel').scrollIntoViewIfNeeded();
   await expect.poll(() => inWindow(paidPage)).toBe(true);
   expect(await inWindow(page.getByText('Fee Paid', { exact: true }))).toBe(true);
+  // A dot per fee says there is another page.
+  await expect(page.getByRole('img', { name: `Page 1 of ${student.fees.length}` })).toBeVisible();
   expect(await inWindow(page.getByText(`${student.session} ${first.description}`, { exact: true }))).toBe(
     true,
   );
@@ -74,6 +78,7 @@ test('the fee carousel shows the paid page, then advances to the unpaid one', as
   await expect.poll(() => inWindow(payButton), { timeout: 8_000 }).toBe(true);
   expect(await inWindow(unpaidPage)).toBe(true);
   expect(await inWindow(paidPage)).toBe(false);
+  await expect(page.getByRole('img', { name: `Page 2 of ${student.fees.length}` })).toBeVisible();
   await audit(page, 'Dashboard, an unpaid fee');
 });
 

@@ -45,7 +45,7 @@ test('a pushed message lands first in the inbox; opening it marks it read here a
   await expect(badge(page)).toHaveText(String(seededUnread + 1));
 
   await row.click();
-  const card = page.getByRole('dialog');
+  const card = page.getByRole('dialog', { name: 'Notification' });
   await expect(card.getByText(TITLE, { exact: true })).toBeVisible();
   await expect(card.getByText(TEXT, { exact: true })).toBeVisible();
   await audit(page, 'Notification card');
@@ -109,4 +109,83 @@ test("another student signing in on the same browser sees none of the first stud
   for (const request of synced.filter((r) => r.body?.regNumber === other.regNumber)) {
     expect(JSON.stringify(request.body)).not.toContain(student.inbox[0].title);
   }
+});
+
+/** Opens the inbox from the dashboard's bell and waits for its rows. */
+async function openInbox(page: Page, rows: number) {
+  await page.getByRole('button', { name: 'Open notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(page.getByTestId('notification-row')).toHaveCount(rows);
+}
+
+test('a 5,000-character message scrolls inside its card, whose close control stays in view', async ({
+  page,
+  portal,
+}) => {
+  const long = `${'Registration for the second semester opens next week. '.repeat(93)}End of notice.`.slice(
+    -5000,
+  );
+  expect(long.length).toBe(5000);
+  await signIn(page, student);
+  await expect.poll(() => portal.devices()).toContain(await portal.signedInDevice(student.regNumber));
+  await portal.push({ regNumber: student.regNumber, title: TITLE, text: long });
+  await openInbox(page, student.inbox.length + 1);
+
+  const viewport = page.viewportSize()!;
+  const card = page.getByRole('dialog', { name: 'Notification' });
+  const close = card.getByRole('button', { name: 'Close' });
+  // The date line comes after the text.
+  const end = card.getByText(/^\d{4}-\d{2}-\d{2} - /);
+  const open = async () => {
+    await page.getByTestId('notification-row').first().click();
+    await expect(close).toBeInViewport({ ratio: 1 });
+  };
+
+  await open();
+  const box = (await card.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  // The text runs past the card; scrolling brings its end into view and the close control stays.
+  await expect(end).not.toBeInViewport();
+  await card.getByText(/End of notice\.$/).hover();
+  for (let turn = 0; turn < 10; turn += 1) await page.mouse.wheel(0, 1000);
+  await expect(end).toBeInViewport();
+  await expect(close).toBeInViewport({ ratio: 1 });
+  await close.click();
+  await expect(card).toHaveCount(0);
+
+  // The dim backdrop above the card and Escape close it as the control does.
+  await open();
+  await page.mouse.click(viewport.width / 2, 5);
+  await expect(card).toHaveCount(0);
+  await open();
+  await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+});
+
+test('a message pushed while the inbox is open joins the list at once; the rows in view stay put', async ({
+  page,
+  portal,
+}) => {
+  await signIn(page, student);
+  await expect.poll(() => portal.devices()).toContain(await portal.signedInDevice(student.regNumber));
+  await openInbox(page, student.inbox.length);
+  const rows = page.getByTestId('notification-row');
+  const firstTitle = student.inbox[0].title;
+  const before = (await rows.first().boundingBox())!;
+
+  await portal.push({ regNumber: student.regNumber, title: TITLE, text: TEXT });
+  await expect(rows).toHaveCount(student.inbox.length + 1);
+  await expect(badge(page)).toHaveText(String(seededUnread + 1));
+  // The row that was under the finger has not moved; the new one is above it, behind a strip.
+  const strip = page.getByRole('button', { name: '1 new message' });
+  await expect(strip).toBeVisible();
+  const kept = rows.filter({ hasText: firstTitle }).first();
+  expect((await kept.boundingBox())!.y).toBeCloseTo(before.y, 0);
+
+  await strip.click();
+  await expect(strip).toHaveCount(0);
+  await expect(rows.first()).toContainText(TITLE);
+  await expect(rows.first()).toBeInViewport();
 });

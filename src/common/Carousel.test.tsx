@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Carousel as ReanimatedCarousel } from 'react-native-reanimated-carousel';
 
 import { Carousel } from './Carousel';
+import { Theme } from './Theme';
 
 // The reanimated test double does not run the carousel's animations, so autoplay and
 // swiping are left to the browser journeys; here we check what the caller relies on.
@@ -36,5 +38,29 @@ describe('Carousel', () => {
     expect(screen.getByText('Only fee')).toBeTruthy();
     expect(renderItem).toHaveBeenCalledWith({ title: 'Only fee' });
     expect(screen.getByTestId('one')).toHaveStyle({ width: 300, height: 120 });
+  });
+
+  it('shows one dot per page, the first marked, only when there is more than one page', () => {
+    const { rerender } = render(
+      <Carousel
+        width={320}
+        data={['School fees', 'Hostel fees', 'Library']}
+        renderItem={(item) => <Text>{item}</Text>}
+      />,
+    );
+    expect(screen.getByLabelText('Page 1 of 3')).toBeOnTheScreen();
+    const dots = screen.getAllByTestId('carousel-dot');
+    expect(dots).toHaveLength(3);
+    expect(dots[0]).toHaveStyle({ width: 16, backgroundColor: Theme.colors.blue });
+    expect(dots[1]).toHaveStyle({ width: 6, backgroundColor: Theme.colors.lightAsh });
+
+    rerender(<Carousel width={320} data={['Only fee']} renderItem={(item) => <Text>{item}</Text>} />);
+    expect(screen.queryByTestId('carousel-dots')).toBeNull();
+  });
+
+  it('moves the mark to the page the carousel settles on', () => {
+    render(<Carousel width={320} data={['A', 'B']} renderItem={(item) => <Text>{item}</Text>} testID="c" />);
+    act(() => screen.UNSAFE_getByType(ReanimatedCarousel).props.onSnapToItem(1));
+    expect(screen.getByLabelText('Page 2 of 2')).toBeOnTheScreen();
   });
 });

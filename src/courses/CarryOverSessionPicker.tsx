@@ -5,12 +5,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertBanner } from '../common/AlertBanner';
 import { LoadingOverlay } from '../common/LoadingOverlay';
+import { Overlay } from '../common/Overlay';
 import { academicSessionFix } from '../common/textFormats';
 import { Theme } from '../common/Theme';
 import { useAppSelector } from '../store/hooks';
 import { TextButton } from './courseButtons';
 import type { Semester } from './CourseRecord';
-import { Overlay } from './Overlay';
 import { useCourseService } from './useCourseService';
 import { useGsCourseService } from './useGsCourseService';
 
@@ -46,11 +46,19 @@ export function CarryOverSessionPicker({ semester, isGsCourse, close, back, open
   };
 
   return (
-    <Overlay label="Carry-over session" style={styles.card}>
-      <View style={styles.top}>
-        <TextButton title="BACK" onPress={back} />
-        <TextButton title="CLOSE" onPress={close} />
-      </View>
+    <Overlay
+      label="Carry-over session"
+      onDismiss={close}
+      style={styles.card}
+      top={
+        <View style={styles.top}>
+          <TextButton title="BACK" onPress={back} />
+          <TextButton title="CLOSE" onPress={close} />
+        </View>
+      }
+      // The sessions scroll in their own list.
+      scroll={false}
+    >
       <Text style={styles.heading}>
         {sessions.length === 0 ? 'You are not eligible for carryover' : 'Select prefered session'}
       </Text>

@@ -3,6 +3,7 @@ import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AlertBanner } from '../common/AlertBanner';
 import { Dropdown } from '../common/Dropdown';
+import { Overlay } from '../common/Overlay';
 import { SEMESTER_LABELS } from '../common/textFormats';
 import { Theme } from '../common/Theme';
 import { NoCoursesPicture } from '../images/EmptyState';
@@ -13,7 +14,6 @@ import type { CourseRecord, Semester } from './CourseRecord';
 import { CourseRow } from './CourseRow';
 import { isNamedDepartmentChange } from './courseSetRecords';
 import { CreditSummary } from './CreditSummary';
-import { Overlay } from './Overlay';
 import { UnitLimitDialog } from './UnitLimitDialog';
 import { useCourseService } from './useCourseService';
 import { useGsCourseService } from './useGsCourseService';
@@ -64,7 +64,7 @@ export function CourseListSheet({ type, semester, isGsCourse, back, close, next 
   const showBack = noResults;
 
   return (
-    <Overlay label="Course list" sheet>
+    <Overlay label="Course list" sheet onDismiss={close}>
       <View style={styles.nav}>
         {showBack ? <TextButton title="Back" onPress={back} /> : <View />}
         <TextButton title="Close" onPress={close} />

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertBanner } from '../common/AlertBanner';
 import { LoadingOverlay } from '../common/LoadingOverlay';
+import { Overlay } from '../common/Overlay';
 import { Theme } from '../common/Theme';
 import { useAppSelector } from '../store/hooks';
 import { BlueButton, TextButton } from './courseButtons';
 import { sumUnits } from './courseLoaders';
 import type { Semester } from './CourseRecord';
-import { Overlay } from './Overlay';
 import { dialogStyles } from './UnitLimitDialog';
 import { useCourseService } from './useCourseService';
 import { useGsCourseService } from './useGsCourseService';
@@ -39,7 +39,12 @@ export function RegisterConfirmDialog({ semester, isGsCourse, close, done }: Pro
   };
 
   return (
-    <Overlay label="Confirm registration" style={dialogStyles.card}>
+    <Overlay
+      label="Confirm registration"
+      // Nothing closes the dialog while the registration is on its way.
+      onDismiss={department.loading || gs.loading ? undefined : close}
+      bodyStyle={dialogStyles.card}
+    >
       {approval ? (
         <View style={styles.ring}>
           <Ionicons aria-hidden name="alert" size={30} color={Theme.colors.blue} />

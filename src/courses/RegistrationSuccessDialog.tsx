@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text } from 'react-native';
 
+import { Overlay } from '../common/Overlay';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/textFormats';
 import { useAppSelector } from '../store/hooks';
 import { BlueButton } from './courseButtons';
 import type { Semester } from './CourseRecord';
-import { Overlay } from './Overlay';
 import { dialogStyles } from './UnitLimitDialog';
 
 export function successText(semester: Semester, isGs: boolean, session: number, approval: boolean): string {
@@ -26,7 +26,7 @@ export function RegistrationSuccessDialog({
   const session = useAppSelector((s) => s.user?.session ?? 0);
   const approval = useAppSelector((s) => s.courseSetting[semester].approval === true);
   return (
-    <Overlay label="Registration sent" style={dialogStyles.card}>
+    <Overlay label="Registration sent" onDismiss={close} bodyStyle={dialogStyles.card}>
       <Ionicons aria-hidden name="checkmark-circle" size={48} color="#27AE60" />
       <Text style={dialogStyles.title}>Success!</Text>
       <Text style={dialogStyles.text}>{successText(semester, isGs, session, approval)}</Text>

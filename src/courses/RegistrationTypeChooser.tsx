@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Overlay } from '../common/Overlay';
 import { Theme } from '../common/Theme';
 import { TextButton } from './courseButtons';
-import { Overlay } from './Overlay';
 
 // The pictogram keeps the tile's bright orange; its caption needs a deeper one to be read on the pale tile.
 const DEEP_ORANGE = '#9C4A00';
@@ -13,10 +13,16 @@ type Props = { close: () => void; showLevels: () => void; showCourse: () => void
 /** Carry-over courses from a past session, or the courses of the student's level. */
 export function RegistrationTypeChooser({ close, showLevels, showCourse }: Props) {
   return (
-    <Overlay label="Select Registration Type" style={styles.card}>
-      <View style={styles.top}>
-        <TextButton title="CLOSE" onPress={close} />
-      </View>
+    <Overlay
+      label="Select Registration Type"
+      onDismiss={close}
+      top={
+        <View style={styles.top}>
+          <TextButton title="CLOSE" onPress={close} />
+        </View>
+      }
+      bodyStyle={styles.body}
+    >
       <Text style={styles.heading}>Select Registration Type</Text>
       <Tile
         title="Carry Over Courses"
@@ -63,7 +69,7 @@ function Tile({
 }
 
 const styles = StyleSheet.create({
-  card: { minHeight: 420, gap: 16 },
+  body: { gap: 16, paddingTop: 16 },
   top: { alignItems: 'flex-end' },
   heading: {
     fontSize: Theme.fontSize.big,
@@ -72,7 +78,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   tile: {
-    flex: 1,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
+import { Overlay } from '../common/Overlay';
 import { Theme } from '../common/Theme';
 import { BlueButton } from './courseButtons';
-import { Overlay } from './Overlay';
 
 export function unitLimitText(unit: number, unitLeft: number): string {
   return (
@@ -23,7 +23,7 @@ export function UnitLimitDialog({
   close: () => void;
 }) {
   return (
-    <Overlay label="Unit limit" style={styles.card}>
+    <Overlay label="Unit limit" onDismiss={close} bodyStyle={styles.card}>
       <Ionicons aria-hidden name="warning" size={40} color={Theme.colors.orange} />
       <Text style={styles.title}>Warning!</Text>
       <Text style={styles.text}>{unitLimitText(unit, unitLeft)}</Text>

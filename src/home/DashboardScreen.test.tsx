@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { ApiError, type ApiResponse } from '../common/ApiClient';
 import type { DrawerRoute } from '../store/navigationTypes';
@@ -105,6 +106,25 @@ describe('the student card', () => {
     act(() => logOff(store.dispatch));
     expect(screen.queryByText('Hello!,')).toBeNull();
     expect(screen.queryByText('Quick Access')).toBeNull();
+  });
+});
+
+describe('the head on a short phone', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 320, height } } });
+
+  // The test renderer's window; the screen below the header bar is a little shorter.
+  const window = Dimensions.get('window').height;
+
+  it.each([
+    ['stays above the content while half the window is left to it', window / 2 - 80, false],
+    ['scrolls with the content when it would leave less than half', window / 2 - 40, true],
+  ])('%s', async (_case, headHeight, scrolls) => {
+    await renderDashboard();
+    fireEvent(screen.getByTestId('dashboard-head'), 'layout', layout(headHeight));
+    fireEvent(screen.getByTestId('dashboard'), 'layout', layout(window - 60));
+    const inScroll = within(screen.getByTestId('dashboard-scroll')).queryByText('Hello!,');
+    expect(inScroll !== null).toBe(scrolls);
+    expect(screen.getByText('Hello!,')).toBeOnTheScreen();
   });
 });
 

@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { UserRecord } from '../auth/UserRecord';
 import { useAppServices } from '../common/AppServices';
@@ -40,9 +48,23 @@ async function refreshInbox(notifications: NotificationStore) {
   await notifications.getNotifications().catch(() => undefined);
 }
 
+/**
+ * The greeting and the student card stay put above the scrolling content while that leaves
+ * at least half the window to the content; on a short phone they scroll with it.
+ */
+export function headStaysFixed(screenHeight: number, headHeight: number, windowHeight: number): boolean {
+  return screenHeight === 0 || screenHeight - headHeight >= windowHeight / 2;
+}
+
+const heightOf = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
+  set(event.nativeEvent.layout.height);
+
 export function DashboardScreen({ navigation }: Props) {
   const user = useAppSelector((state) => state.user);
   const { notifications, showAlert } = useAppServices();
+  const { height: windowHeight } = useWindowDimensions();
+  const [screenHeight, setScreenHeight] = useState(0);
+  const [headHeight, setHeadHeight] = useState(0);
 
   // Once per creation of the screen, not per focus (the services never change).
   useEffect(() => void refreshInbox(notifications), [notifications]);
@@ -67,8 +89,8 @@ export function DashboardScreen({ navigation }: Props) {
     },
   ] as const;
 
-  return (
-    <View style={styles.screen}>
+  const head = (
+    <View onLayout={heightOf(setHeadHeight)} testID="dashboard-head">
       <View style={styles.greeting}>
         <Text style={styles.hello}>Hello!,</Text>
         <Text style={styles.name}>{greetingName(user)}</Text>
@@ -92,7 +114,15 @@ export function DashboardScreen({ navigation }: Props) {
           />
         </View>
       </View>
-      <ScrollView contentContainerStyle={styles.scroll}>
+    </View>
+  );
+  const fixed = headStaysFixed(screenHeight, headHeight, windowHeight);
+
+  return (
+    <View style={styles.screen} onLayout={heightOf(setScreenHeight)} testID="dashboard">
+      {fixed ? head : null}
+      <ScrollView contentContainerStyle={styles.scroll} testID="dashboard-scroll">
+        {fixed ? null : head}
         <Text style={dashboardStyles.heading}>Quick Access</Text>
         <View style={styles.tiles}>
           {quickAccess.map((tile) => (

@@ -138,6 +138,18 @@ export function panelRegLine(user: Pick<UserRecord, 'regNumber' | 'paidcompulsor
   return user.paidcompulsoryFees === true ? `REG: ${user.regNumber}` : 'REG: *********';
 }
 
+/** A caption may break before a bracket, so "Performance(GP)" keeps to a narrow tile. */
+export function tileCaptionText(caption: string): string {
+  return caption.replace(/\(/g, '\u200B(');
+}
+
+/** Narrow tiles (small phones) take a smaller caption; two lines always fit. */
+export function captionStyle(tileSize: number): { fontSize: number; lineHeight: number; height: number } {
+  const fontSize = tileSize < 100 ? 11 : Theme.fontSize.small;
+  const lineHeight = fontSize + 4;
+  return { fontSize, lineHeight, height: 2 * lineHeight };
+}
+
 function TileIcon({ icon }: { icon: Tile['icon'] }) {
   const props = { size: 30, color: Theme.colors.blue } as const;
   switch (icon.set) {
@@ -164,6 +176,7 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const tileSize = Math.floor((width - 2 * PANEL_PADDING - 2 * TILE_GAP) / 3);
+  const caption = captionStyle(tileSize);
 
   const press = (action: TileAction) => {
     if (action === 'logout') session.logOff();
@@ -211,7 +224,8 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
                   ]}
                 >
                   <TileIcon icon={tile.icon} />
-                  <Text style={styles.caption}>{tile.caption}</Text>
+                  {/* Every caption takes two lines' room, so each icon sits where its neighbours' do. */}
+                  <Text style={[styles.caption, caption]}>{tileCaptionText(tile.caption)}</Text>
                 </Pressable>
               ))}
             </View>

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 
 import { Theme } from '../common/Theme';
 import { makeInboxEntry, makeUser } from '../testing/factories';
@@ -228,5 +228,87 @@ describe('NotificationScreen', () => {
       fireEvent.press(await screen.findByText('Convocation'));
       expect(await screen.findByLabelText('Close')).toBeOnTheScreen();
     });
+  });
+});
+
+describe('a message arriving while the inbox is open', () => {
+  const arriving = makeInboxEntry({ title: 'Hostel', text: 'Rooms are open', notificationId: 'n3' });
+
+  /** The listener the screen gave the store: what a save in this session calls. */
+  function listenerOf(t: ReturnType<typeof renderInbox>) {
+    const listener = t.notifications.subscribe.mock.lastCall?.[0];
+    if (!listener) throw new Error('the screen did not subscribe');
+    return (entries: InboxEntry[]) => act(() => listener(entries));
+  }
+
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('notification-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 320, height: 900 },
+        layoutMeasurement: { width: 320, height: 500 },
+      },
+    });
+  const contentIs = (height: number) =>
+    fireEvent(screen.getByTestId('notification-list'), 'contentSizeChange', 320, height);
+
+  it('goes first into the list, keeps the rows in view where they were and says so in a strip', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const t = renderInbox([plain, read]);
+    await screen.findByText('Timetable is out');
+    contentIs(800);
+    scrollTo(120);
+
+    listenerOf(t)([arriving, plain, read]);
+    expect(screen.getAllByTestId('notification-row')[0]).toHaveTextContent(/Rooms are open/);
+    // The new row's height is added to the offset, so the rows under the finger do not move.
+    contentIs(880);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 200, animated: false });
+
+    const strip = screen.getByRole('button', { name: '1 new message' });
+    listenerOf(t)([arriving, arriving, plain, read]);
+    expect(screen.getByRole('button', { name: '2 new messages' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '2 new messages' }));
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    expect(strip).not.toBeOnTheScreen();
+    scrollToOffset.mockRestore();
+  });
+
+  it('into an empty inbox simply shows it, with no strip', async () => {
+    const t = renderInbox([]);
+    await screen.findByText('No Notifications available');
+    listenerOf(t)([arriving]);
+    expect(screen.getByText('Rooms are open')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /new message/ })).toBeNull();
+  });
+
+  it('the strip goes once the student scrolls back to the top', async () => {
+    const t = renderInbox([plain]);
+    await screen.findByText('Timetable is out');
+    scrollTo(40);
+    listenerOf(t)([arriving, plain]);
+    expect(screen.getByRole('button', { name: '1 new message' })).toBeOnTheScreen();
+    scrollTo(0);
+    expect(screen.queryByRole('button', { name: /new message/ })).toBeNull();
+  });
+
+  it('stops listening when the inbox is left', async () => {
+    const t = renderInbox([plain]);
+    await screen.findByText('Timetable is out');
+    const subscriptions = t.notifications.subscribe.mock.results.map((result) => result.value as jest.Mock);
+    expect(subscriptions.length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await waitFor(() => expect(screen.queryByTestId('notification-list')).toBeNull());
+    for (const unsubscribe of subscriptions) expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the message card', () => {
+  it('closes from its backdrop as from its close control', async () => {
+    renderInbox([plain]);
+    fireEvent.press(await screen.findByText('Timetable is out'));
+    expect(await screen.findByLabelText('Close')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByLabelText('Close')).toBeNull();
   });
 });

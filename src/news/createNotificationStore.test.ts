@@ -211,6 +211,75 @@ describe('saveNotification', () => {
   });
 });
 
+describe('subscribe', () => {
+  it('hands each listener the whole inbox after every save, newest first, until it unsubscribes', async () => {
+    const older = makeInboxEntry({ notificationId: 'old' }, { read: true, synced: true });
+    const t = setup({ stored: stored([older], 0) });
+    const listener = jest.fn();
+    const unsubscribe = t.notifications.subscribe(listener);
+
+    await t.notifications.saveNotification(pushMessage('n1'));
+    // The list a listener receives is what is stored at that moment, as the badge counts it.
+    expect(listener).toHaveBeenLastCalledWith(t.inbox());
+    expect(listener.mock.lastCall?.[0].map((e: InboxEntry) => e.read)).toEqual([false, true]);
+    expect(t.count()).toBe(1);
+
+    unsubscribe();
+    await t.notifications.saveNotification(pushMessage('n2'));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('delivers two quick saves in their order, leaving out stored entries of another shape', async () => {
+    const t = setup({ stored: stored([{ unknown: true }], 0) });
+    const seen: string[][] = [];
+    t.notifications.subscribe((entries) =>
+      seen.push(entries.map((entry) => String(entry.notification.messageId))),
+    );
+    await Promise.all([
+      t.notifications.saveNotification(pushMessage('first')),
+      t.notifications.saveNotification(pushMessage('second')),
+    ]);
+    expect(seen).toEqual([['push-first'], ['push-second', 'push-first']]);
+  });
+
+  it.each([
+    ['signed out', (t: ReturnType<typeof setup>) => t.store.dispatch(logout())],
+    ['a session that ended while the save waited', undefined],
+  ])('tells nobody of a message saved %s', async (_case, before) => {
+    const t = setup({ stored: stored([], 0) });
+    const listener = jest.fn();
+    t.notifications.subscribe(listener);
+    before?.(t);
+    if (!before) {
+      // The session ends while the save waits for its section.
+      const blocked = t.storage.exclusive(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+      const saving = t.notifications.saveNotification(pushMessage('late'));
+      t.store.dispatch(logout());
+      await Promise.all([blocked, saving]);
+    } else {
+      await t.notifications.saveNotification(pushMessage('late'));
+    }
+    expect(listener).not.toHaveBeenCalled();
+    // Kept for the device's student all the same.
+    expect(t.inbox().map((entry) => entry.notification.messageId)).toEqual(['push-late']);
+  });
+
+  it('saves the message even when a listener fails, and still tells the others', async () => {
+    const t = setup({ stored: stored([], 0) });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const after = jest.fn();
+    t.notifications.subscribe(() => {
+      throw new Error('listener broke');
+    });
+    t.notifications.subscribe(after);
+    await t.notifications.saveNotification(pushMessage('n1'));
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(t.inbox()).toHaveLength(1);
+    expect(t.count()).toBe(1);
+    warn.mockRestore();
+  });
+});
+
 describe('readNotification', () => {
   const plain = makeInboxEntry({ notificationId: 'n1' });
   const other = makeInboxEntry({ notificationId: 'n2' });

@@ -13,7 +13,7 @@ import type { Dispatch } from '../store/deferred';
 import { entryNotificationId } from './inboxContent';
 import { type InboxEntry, isInboxEntry } from './InboxEntry';
 import { updateNotification } from './notificationSlice';
-import type { NotificationStore } from './NotificationStore';
+import type { InboxListener, NotificationStore } from './NotificationStore';
 
 export type NotificationStoreDeps = {
   storage: DeviceStorage;
@@ -70,6 +70,23 @@ function stillCurrent(session: SessionHandle): void {
 export function createNotificationStore(deps: NotificationStoreDeps): NotificationStore {
   const { storage, portal, getState, dispatch } = deps;
   const now = deps.now ?? (() => new Date());
+  const listeners = new Set<InboxListener>();
+
+  function subscribe(listener: InboxListener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  /** A listener that fails cannot undo or hide the save it was told about. */
+  function announce(entries: InboxEntry[]): void {
+    for (const listener of [...listeners]) {
+      try {
+        listener(entries);
+      } catch (failure) {
+        console.warn('inbox: a listener failed', failure);
+      }
+    }
+  }
 
   async function readCount(): Promise<number> {
     const text = await storage.getItem(LOCAL_COUNT_KEY);
@@ -123,7 +140,11 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
         // The inbox is the device's; the badge only the session's that saw the message come.
         if (session.isCurrent()) dispatch(updateNotification({ count: count + 1 }));
         await writeCount(count + 1);
-        await writeInbox([entry, ...entries]);
+        const saved = [entry, ...entries];
+        await writeInbox(saved);
+        // Inside the section, so listeners see the saves in their order; only this session's
+        // student is shown the list (it was claimed for them above).
+        if (studentId !== undefined && session.isCurrent()) announce(drawable(saved));
       });
     } catch (failure) {
       console.warn('inbox: a message could not be saved', failure);
@@ -255,5 +276,5 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
     }
   }
 
-  return { saveNotification, getNotifications, readNotification, syncNotifications };
+  return { saveNotification, getNotifications, readNotification, syncNotifications, subscribe };
 }

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Overlay } from '../common/Overlay';
 import { Theme } from '../common/Theme';
 import type { ResultRecord } from './ResultRecord';
 
@@ -18,41 +19,35 @@ export function detailLines(record: ResultRecord): { label: string; value: strin
 
 /** A course's scores over the dimmed results. */
 export function ResultDetailCard({ record, onClose }: Props) {
+  if (!record) return null;
   return (
-    <Modal visible={record !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.dim}>
-        {record ? (
-          <View
-            style={styles.card}
-            role="dialog"
-            aria-label={record.course.course.name}
-            accessibilityViewIsModal
-            testID="result-detail"
-          >
-            <View style={styles.header}>
-              <Text style={styles.headerText}>View</Text>
-              <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10}>
-                <Text style={styles.headerText}>x</Text>
-              </Pressable>
-            </View>
-            <View style={styles.lines}>
-              {detailLines(record).map((line) => (
-                <View key={line.label}>
-                  <Text style={styles.label}>{line.label}</Text>
-                  <Text style={styles.value}>{line.value}</Text>
-                </View>
-              ))}
-            </View>
-          </View>
-        ) : null}
-      </View>
-    </Modal>
+    <Overlay
+      label={record.course.course.name}
+      onDismiss={onClose}
+      style={styles.card}
+      testID="result-detail"
+      top={
+        <View style={styles.header}>
+          <Text style={styles.headerText}>View</Text>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10}>
+            <Text style={styles.headerText}>x</Text>
+          </Pressable>
+        </View>
+      }
+      bodyStyle={styles.lines}
+    >
+      {detailLines(record).map((line) => (
+        <View key={line.label}>
+          <Text style={styles.label}>{line.label}</Text>
+          <Text style={styles.value}>{line.value}</Text>
+        </View>
+      ))}
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: Theme.colors.transparentAsh, justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: Theme.colors.white, borderRadius: 10, overflow: 'hidden' },
+  card: { padding: 0, borderRadius: 10, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,0 +1,100 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { seeded } from './accounts';
+import { dashboardSettled, openMenu, signIn } from './app';
+import { expect, test } from './fixtures';
+
+type Box = { left: number; top: number; right: number; bottom: number };
+type TileMeasure = { caption: string; tile: Box; text: Box; icon: Box };
+
+/**
+ * Where a tile, its icon (first child) and the drawn text of its caption (last child) are.
+ * The text is measured as laid out glyphs, so a word running past its own box shows too.
+ */
+async function measureTile(tile: Locator): Promise<TileMeasure> {
+  return tile.evaluate((element) => {
+    const box = (rect: DOMRect) => ({
+      left: rect.left,
+      top: rect.top,
+      right: rect.right,
+      bottom: rect.bottom,
+    });
+    const parts = Array.from(element.children);
+    const caption = parts[parts.length - 1]!;
+    const range = document.createRange();
+    range.selectNodeContents(caption);
+    return {
+      caption: element.getAttribute('aria-label') ?? '',
+      tile: box(element.getBoundingClientRect()),
+      text: box(range.getBoundingClientRect()),
+      icon: box(parts[0]!.getBoundingClientRect()),
+    };
+  });
+}
+
+function expectInside(inner: Box, outer: Box, what: string) {
+  // Half a pixel of rounding either way.
+  expect(inner.left, `${what}: left`).toBeGreaterThanOrEqual(outer.left - 0.5);
+  expect(inner.right, `${what}: right`).toBeLessThanOrEqual(outer.right + 0.5);
+  expect(inner.top, `${what}: top`).toBeGreaterThanOrEqual(outer.top - 0.5);
+  expect(inner.bottom, `${what}: bottom`).toBeLessThanOrEqual(outer.bottom + 0.5);
+}
+
+async function expectTilesFit(tiles: Locator) {
+  const measured = await Promise.all((await tiles.all()).map(measureTile));
+  expect(measured.length).toBeGreaterThan(0);
+  for (const tile of measured) {
+    expectInside(tile.text, tile.tile, `caption of ${tile.caption}`);
+    expectInside(tile.icon, tile.tile, `icon of ${tile.caption}`);
+  }
+  // Every icon sits at the same height in its tile, however many lines its caption takes
+  // (a caption's second line would move it by half a line; icon fonts differ by a pixel).
+  const offsets = measured.map((tile) => tile.icon.top - tile.tile.top);
+  expect(
+    Math.max(...offsets) - Math.min(...offsets),
+    `icon offsets ${offsets.join(', ')}`,
+  ).toBeLessThanOrEqual(2);
+}
+
+async function settledMenu(page: Page) {
+  const panel = await openMenu(page);
+  // The panel has slid in fully once its close control stands still between two looks.
+  const close = page.getByRole('button', { name: 'Close menu' });
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const x = (await close.boundingBox())?.x;
+      const still = x !== undefined && x === last;
+      last = x;
+      return still;
+    })
+    .toBe(true);
+  await expect(close).toBeInViewport({ ratio: 1 });
+  return panel;
+}
+
+test('drawer tiles hold their captions and icons, "Performance(GP)" and "Exit Clearance" too', async ({
+  page,
+}) => {
+  await signIn(page, seeded.graduate);
+  const panel = await settledMenu(page);
+  // The tiles are the panel's buttons with a caption; the close control has none.
+  const tiles = panel.getByRole('button').filter({ hasText: /\S/ });
+  await expect(panel.getByRole('button', { name: 'Exit Clearance' })).toBeVisible();
+  await expectTilesFit(tiles);
+});
+
+test('the dashboard leaves half the screen to its content, and its tiles hold their captions', async ({
+  page,
+}) => {
+  const student = seeded.returning;
+  await signIn(page, student);
+  await dashboardSettled(page, student);
+  const viewport = page.viewportSize()!;
+  const content = await page.getByTestId('dashboard-scroll').boundingBox();
+  expect(viewport.height - content!.y).toBeGreaterThanOrEqual(viewport.height / 2);
+
+  const tiles = page.getByRole('button', { name: /^(Assignment|Results|Performance)$/ });
+  await expect(tiles).toHaveCount(3);
+  await expectTilesFit(tiles);
+});
