@@ -69,15 +69,27 @@ function describe(violation: Result): string {
  */
 export async function audit(page: Page, screen: string): Promise<void> {
   // A card still fading in shows washed-out colours, and its layer turns into a dialog only once
-  // shown: wait until every finite animation (not a spinner) has run and every layer is shown.
+  // shown: wait until every finite animation (not a spinner) has run and the top layer is shown
+  // (react-native-web gives the dialog role to the topmost of stacked layers only).
   await page.waitForFunction(
     () =>
-      document.querySelectorAll('[aria-modal="true"]:not([role])').length === 0 &&
+      (Array.from(document.querySelectorAll('[aria-modal="true"]')).at(-1)?.hasAttribute('role') ?? true) &&
       document
         .getAnimations()
         .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  // Of stacked layers, react-native-web leaves the ones beneath the top with aria-modal and no
+  // role; they are inert behind the top layer, which screen readers keep to, so they are not audited.
+  const stacked = await page.evaluate(() => {
+    const layers = Array.from(document.querySelectorAll('[aria-modal="true"]'));
+    layers.slice(0, -1).forEach((layer) => {
+      if (!layer.hasAttribute('role')) layer.setAttribute('data-beneath-top-layer', '');
+    });
+    return layers.length > 1;
+  });
+  const builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
+  if (stacked) builder.exclude('[data-beneath-top-layer]');
+  const results = await builder.analyze();
   const violations = results.violations.flatMap((violation) => withoutFixedColours(violation) ?? []);
   expect.soft(violations.map(describe), `accessibility of ${screen}`).toEqual([]);
 }

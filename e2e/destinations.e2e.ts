@@ -63,8 +63,12 @@ async function everyTileLeadsWhereItSays(page: Page, student: Student, tiles: ty
   }
   await openMenu(page);
   for (const caption of INERT_TILES) {
-    for (const tile of await drawerTile(page, caption).all()) await tile.click();
-    await expect(page.getByRole('button', { name: 'Close menu' })).toBeInViewport();
+    for (const tile of await drawerTile(page, caption).all()) {
+      await tile.click();
+      // The panel stays open: the tile just pressed is still in view (on a small phone the
+      // panel may have scrolled, taking its close control out of view).
+      await expect(tile).toBeInViewport();
+    }
   }
 }
 

@@ -87,7 +87,11 @@ export function ExitClearanceScreen({ navigation }: Props) {
           </Pressable>
         </View>
       ) : typeof stage === 'number' && stage > 1 ? (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView
+          contentContainerStyle={styles.list}
+          // Focusable, so a keyboard can scroll the list when it is taller than the screen.
+          tabIndex={0}
+        >
           {OFFICES.map((office) => (
             <OfficeCard key={office.flag} office={office} status={status} />
           ))}

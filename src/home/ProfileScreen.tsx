@@ -82,7 +82,11 @@ export function ProfileScreen() {
           </View>
         </View>
       ) : student ? (
-        <ScrollView contentContainerStyle={styles.profile}>
+        <ScrollView
+          contentContainerStyle={styles.profile}
+          // Focusable, so a keyboard can scroll the record when it is taller than the screen.
+          tabIndex={0}
+        >
           <View style={styles.pictureFrame}>
             <StudentPicture url={student.profileUrl} size={96} />
           </View>
