@@ -1,7 +1,11 @@
 /** A push message as the messaging service delivers it; the inbox keeps it whole. */
 export type PushMessage = {
-  notification?: { title?: string; body?: string; [member: string]: unknown };
-  [member: string]: unknown;
+  /** What the inbox shows: the title and the body's JSON text. */
+  notification?: { title?: string; body?: string };
+  /** The messaging service's id, by which one message is saved once. */
+  messageId?: string;
+  /** The sender's own data, kept with the message. */
+  data?: Record<string, unknown>;
 };
 
 /** May return the work it starts, so a background delivery can wait for it. */
