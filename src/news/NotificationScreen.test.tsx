@@ -149,7 +149,10 @@ describe('NotificationScreen', () => {
       {},
       { notification: { notification: { title: 'Plain', body: 'just words' } } },
     );
-    const bare = makeInboxEntry({}, { notification: { messageId: 'portal-1' }, date: '2026-01-02T09:00:00.000Z' });
+    const bare = makeInboxEntry(
+      {},
+      { notification: { messageId: 'portal-1' }, date: '2026-01-02T09:00:00.000Z' },
+    );
     renderInbox([odd, bare]);
     expect(await screen.findByText('just words')).toBeOnTheScreen();
     expect(screen.getByText('Plain')).toBeOnTheScreen();
