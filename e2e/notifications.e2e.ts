@@ -182,7 +182,8 @@ test('a message pushed while the inbox is open joins the list at once; the rows 
   const strip = page.getByRole('button', { name: '1 new message' });
   await expect(strip).toBeVisible();
   const kept = rows.filter({ hasText: firstTitle }).first();
-  expect((await kept.boundingBox())!.y).toBeCloseTo(before.y, 0);
+  // The offset is moved in the frame after the new row is laid out.
+  await expect.poll(async () => (await kept.boundingBox())!.y).toBeCloseTo(before.y, 0);
 
   await strip.click();
   await expect(strip).toHaveCount(0);
