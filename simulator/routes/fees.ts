@@ -20,6 +20,14 @@ function ownFee(student: Student, feeId: string) {
   return fee;
 }
 
+/** A fee of the student's, of that session, not yet paid in full: what an invoice or a payment may be for. */
+function payableFee(student: Student, feeId: string, session: number) {
+  const fee = ownFee(student, feeId);
+  if (fee.session !== session) throw new Refusal(answer('01', 'The fee does not belong to that session'));
+  if (fee.status === 1) throw new Refusal(answer('01', 'This fee has been paid'));
+  return fee;
+}
+
 export const feeRoutes: RouteTable = {
   'get-paid-fees'(context) {
     const { body } = context;
@@ -86,9 +94,7 @@ export const feeRoutes: RouteTable = {
     const channel = field.number(body, 'channel');
     const orderid = field.nonEmptyText(body, 'orderid');
     const student = signedInAs(context, { regNumber, _id: studentId, programId, degree });
-    const fee = ownFee(student, feeId);
-    if (fee.session !== session) return answer('01', 'The fee does not belong to that session');
-    if (fee.status === 1) return answer('01', 'This fee has been paid');
+    const fee = payableFee(student, feeId, session);
     if (![1, 2, 3, 4].includes(channel)) return answer('01', 'Unknown payment channel');
     if (amount <= 0 || amount > fee.amountToPay) return answer('01', 'Invalid amount');
     const ledger = ledgerOf(student);
@@ -108,9 +114,7 @@ export const feeRoutes: RouteTable = {
     const channel = field.number(body, 'channel');
     const student = signedInAs(context, { regNumber, _id: studentId, degree });
     if (channel !== 3) return answer('01', 'Wallet payments use channel 3');
-    const fee = ownFee(student, feeId);
-    if (fee.session !== session) return answer('01', 'The fee does not belong to that session');
-    if (fee.status === 1) return answer('01', 'This fee has been paid');
+    const fee = payableFee(student, feeId, session);
     if (amount <= 0 || amount > fee.amountToPay - fee.amountPaid) return answer('01', 'Invalid amount');
     const { wallet } = ledgerOf(student);
     if (wallet.balance < amount) return answer('01', 'Insufficient wallet balance');
