@@ -69,14 +69,20 @@ function describe(violation: Result): string {
  */
 export async function audit(page: Page, screen: string): Promise<void> {
   // A card still fading in shows washed-out colours, and its layer turns into a dialog only once
-  // shown: wait until every finite animation (not a spinner) has run and every layer is shown.
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('[aria-modal="true"]:not([role])').length === 0 &&
+  // shown: wait until every finite animation (not a spinner) has run and the top layer is shown.
+  // Only the top layer is a dialog: react-native-web takes the role from a layer another covers.
+  await page.waitForFunction(() => {
+    const layers = [...document.querySelectorAll('[aria-modal="true"]')].filter(
+      (layer) => !layer.parentElement?.closest('[aria-modal="true"]'),
+    );
+    const top = layers[layers.length - 1];
+    return (
+      (top === undefined || top.hasAttribute('role')) &&
       document
         .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)
+    );
+  });
   const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   const violations = results.violations.flatMap((violation) => withoutFixedColours(violation) ?? []);
   expect.soft(violations.map(describe), `accessibility of ${screen}`).toEqual([]);
