@@ -72,7 +72,7 @@ export async function audit(page: Page, screen: string): Promise<void> {
   // shown: wait until every finite animation (not a spinner) has run and the top layer is shown.
   // Only the top layer is a dialog: react-native-web takes the role from a layer another covers.
   await page.waitForFunction(() => {
-    const layers = [...document.querySelectorAll('[aria-modal="true"]')].filter(
+    const layers = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(
       (layer) => !layer.parentElement?.closest('[aria-modal="true"]'),
     );
     const top = layers[layers.length - 1];
