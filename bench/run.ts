@@ -1,8 +1,9 @@
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { type Browser, chromium, type Request } from 'playwright-core';
 
+import { chromiumLaunch } from '../scripts/chromium';
 import { CONTROL_KEY_HEADER, type RunningPortal, startPortal } from '../simulator/portal';
 import { type BenchCase, cases, type Figures } from './cases';
 import { buildSize, gzipBytes, kilobytes, median } from './sizes';
@@ -23,19 +24,6 @@ function readOptions(argv: string[]): Options {
     else throw new Error(`Unknown option ${arg} (use --runs=N, --case=NAME, --reuse-dist, --files)`);
   }
   return options;
-}
-
-/** Debian's Chromium, from CHROMIUM_PATH or the PATH; a browser is never downloaded. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
 const STREAMS = new Set(['eventsource', 'websocket']);
@@ -121,16 +109,7 @@ async function main(): Promise<void> {
   if (chosen.length === 0) throw new Error(`No case named ${options.only}`);
 
   const portal = await startPortal({ port: 0, mode: 'test', distDir: DIST });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunch());
   try {
     for (const benchCase of chosen) {
       // A first load warms the portal and the browser's own start-up; it is not counted.

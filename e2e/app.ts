@@ -52,6 +52,17 @@ export async function openMenu(page: Page) {
 export const drawerTile = (page: Page, caption: string) =>
   page.getByTestId('drawer-panel').getByRole('button', { name: caption, exact: true });
 
+/** The settings menu, reached through the drawer. */
+export async function openSettings(page: Page): Promise<void> {
+  await openMenu(page);
+  await drawerTile(page, 'Settings').click();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+}
+
+/** A card of the settings menu, by the title it shows. */
+export const settingsCard = (page: Page, title: string) =>
+  page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
+
 export const loginScreen = (page: Page) => page.getByRole('button', { name: 'Log in' });
 
 export async function signOut(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { NEW_PASSWORD, seeded, students } from './accounts';
-import { drawerTile, openApp, openMenu, signIn } from './app';
+import { openApp, openSettings, settingsCard, signIn } from './app';
 import { expect, test } from './fixtures';
 
 /** Enter pressed twice at once, as an impatient student does: the form still sends once. */
@@ -65,12 +65,8 @@ test('settings password form: Enter walks the three fields and the last one chan
 }) => {
   const student = seeded.returning;
   await signIn(page, student);
-  await openMenu(page);
-  await drawerTile(page, 'Settings').click();
-  await page
-    .getByRole('button')
-    .filter({ has: page.getByText('Change password', { exact: true }) })
-    .click();
+  await openSettings(page);
+  await settingsCard(page, 'Change password').click();
   await page.getByLabel('Old Password').fill(student.password);
   await page.keyboard.press('Enter');
   await expect(page.getByLabel('New Password')).toBeFocused();
@@ -87,12 +83,8 @@ test('settings password form: Enter walks the three fields and the last one chan
 test('profile: Enter in the password check asks the portal once', async ({ page, portal }) => {
   const student = seeded.returning;
   await signIn(page, student);
-  await openMenu(page);
-  await drawerTile(page, 'Settings').click();
-  await page
-    .getByRole('button')
-    .filter({ has: page.getByText('Profile', { exact: true }) })
-    .click();
+  await openSettings(page);
+  await settingsCard(page, 'Profile').click();
   await page.getByLabel('Password').fill(student.password);
   await pressEnterTwice(page);
   await expect(page.getByText('Academic Information', { exact: true })).toBeVisible();

@@ -1,26 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { payer, seeded } from './accounts';
-import { drawerTile, loginScreen, openMenu, signIn, signOut } from './app';
+import { drawerTile, loginScreen, openMenu, openSettings, settingsCard, signIn, signOut } from './app';
 import { expect, test } from './fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const card = (page: Page, title: string) =>
-  page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
 const path = (page: Page) => new URL(page.url()).pathname;
-
-async function openSettings(page: Page): Promise<void> {
-  await openMenu(page);
-  await drawerTile(page, 'Settings').click();
-  await expect(heading(page, 'Settings')).toBeVisible();
-}
 
 test('Back and Forward walk the settings screens as the back arrow does', async ({ page }) => {
   await signIn(page, seeded.returning);
   expect(path(page)).toBe('/dashboard');
   await openSettings(page);
   await expect.poll(() => path(page)).toBe('/settings');
-  await card(page, 'Change password').click();
+  await settingsCard(page, 'Change password').click();
   await expect(heading(page, 'Change Password')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/settings/change-password');
 

@@ -41,13 +41,23 @@ async function temporaryPassword(
   return (match as RegExpExecArray)[1];
 }
 
-/** Back on Login the portal's text shows once; the temporary password then leads to the password form. */
-async function signInWithTemporaryPassword(
+/**
+ * "Next" asks `route` for a reset. Back on Login the portal's text shows once; the temporary password
+ * it sent by `channel` then leads to the password form.
+ */
+async function resetAndSignIn(
   page: Page,
+  portal: Portal,
   student: Student,
-  portalText: string,
-  password: string,
+  route: string,
+  channel: 'email' | 'sms',
 ) {
+  const reply = page.waitForResponse(`**/api/v1/${route}`);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const { code, message } = (await (await reply).json()) as { code: string; message: { msg: string } };
+  expect(code).toBe('00');
+  const portalText = message.msg;
+  const password = await temporaryPassword(portal, student, channel);
   await expect(loginScreen(page)).toBeVisible();
   await acknowledgeAlert(page, 'Password Reset', portalText);
   await page.getByLabel('Unique Identity').fill('');
@@ -112,16 +122,7 @@ test.describe('e-mail recovery', () => {
     }) => {
       await verifyUserId(page, student);
       await page.getByRole('radio', { name: EMAIL }).click();
-      const reply = page.waitForResponse('**/api/v1/send-pass-email');
-      await page.getByRole('button', { name: 'Next' }).click();
-      const { code, message } = (await (await reply).json()) as { code: string; message: { msg: string } };
-      expect(code).toBe('00');
-      await signInWithTemporaryPassword(
-        page,
-        student,
-        message.msg,
-        await temporaryPassword(portal, student, 'email'),
-      );
+      await resetAndSignIn(page, portal, student, 'send-pass-email', 'email');
     });
   }
 });
@@ -133,14 +134,5 @@ test("phone recovery with the registered number: the portal's message on Login, 
   const student = seeded.phoneOnly;
   await verifyUserId(page, student);
   await page.getByLabel('Phone Number').fill(student.recovery.phone ?? student.phone);
-  const reply = page.waitForResponse('**/api/v1/verify-phone');
-  await page.getByRole('button', { name: 'Next' }).click();
-  const { code, message } = (await (await reply).json()) as { code: string; message: { msg: string } };
-  expect(code).toBe('00');
-  await signInWithTemporaryPassword(
-    page,
-    student,
-    message.msg,
-    await temporaryPassword(portal, student, 'sms'),
-  );
+  await resetAndSignIn(page, portal, student, 'verify-phone', 'sms');
 });

@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { seeded } from './accounts';
-import { acknowledgeAlert, alertDialog, drawerTile, loginScreen, openMenu, signIn } from './app';
+import { acknowledgeAlert, alertDialog, loginScreen, openSettings, signIn } from './app';
 import { expect, test } from './fixtures';
 
 const student = seeded.returning;
 
 /** Settings and back: the dashboard regains focus and reloads its cards from the portal. */
 async function leaveAndReturnToDashboard(page: Page) {
-  await openMenu(page);
-  await drawerTile(page, 'Settings').click();
-  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await openSettings(page);
   const reload = page.waitForResponse('**/api/v1/get-paid-fees');
   await page.getByRole('button', { name: 'Go back' }).click();
   return (await (await reload).json()) as { code: string; message: unknown };

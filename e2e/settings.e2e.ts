@@ -3,10 +3,10 @@ import type { Page } from '@playwright/test';
 import { NEW_PASSWORD, seeded, type Student } from './accounts';
 import {
   acknowledgeAlert,
-  drawerTile,
   expectBanner,
   loginScreen,
-  openMenu,
+  openSettings,
+  settingsCard,
   signIn,
   signOut,
   submitLogin,
@@ -15,16 +15,6 @@ import { audit } from './audit';
 import { expect, test } from './fixtures';
 
 const PROMPT = ' Authorize profile view by providing your password';
-
-async function openSettings(page: Page): Promise<void> {
-  await openMenu(page);
-  await drawerTile(page, 'Settings').click();
-  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
-}
-
-/** A menu card, by the title it shows. */
-const card = (page: Page, title: string) =>
-  page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
 
 async function expectProfilePrompt(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
@@ -60,7 +50,7 @@ test('the settings menu lists its four entries and its back arrow leads to the d
   await openSettings(page);
   await expect(page.getByText('App settings', { exact: true })).toBeVisible();
   for (const title of ['Profile', 'Notifications', 'Change password', 'Security'])
-    await expect(card(page, title)).toBeVisible();
+    await expect(settingsCard(page, title)).toBeVisible();
   await audit(page, 'Settings');
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Hello!,', { exact: true })).toBeVisible();
@@ -73,7 +63,7 @@ test('"Change password" changes it and stays on the form; the new password signs
   const student = seeded.returning;
   await signIn(page, student);
   await openSettings(page);
-  await card(page, 'Change password').click();
+  await settingsCard(page, 'Change password').click();
   await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
 
   await page.getByLabel('Old Password').fill(student.password);
@@ -104,10 +94,10 @@ test('"Change password" changes it and stays on the form; the new password signs
 test('"Security" then "Unlink device" signs out and releases the device', async ({ page, portal }) => {
   await signIn(page, seeded.returning);
   await openSettings(page);
-  await card(page, 'Security').click();
+  await settingsCard(page, 'Security').click();
   await expect(page.getByRole('heading', { name: 'Security' })).toBeVisible();
   await audit(page, 'Security');
-  await card(page, 'Unlink device').click();
+  await settingsCard(page, 'Unlink device').click();
   await expect(loginScreen(page)).toBeVisible();
   expect((await portal.requests('unlink-device')).map((r) => r.code)).toEqual(['00']);
 });
@@ -119,7 +109,7 @@ test.describe('the profile behind the password prompt', () => {
     }) => {
       await signIn(page, student);
       await openSettings(page);
-      await card(page, 'Profile').click();
+      await settingsCard(page, 'Profile').click();
       await expectProfilePrompt(page);
 
       const password = page.getByPlaceholder('Enter password').filter({ visible: true });

@@ -99,6 +99,10 @@ export function registrationOf(student: Student): Registration {
 export const setupOf = (student: Student): StudentSetup =>
   courseSeed().students[student.record.regNumber] ?? { case: 'no course registration set up' };
 
+/** The department a student moves to, named in the record's limit extension once a change is approved. */
+export const newDepartmentOf = (student: Student): { _id: string } | undefined =>
+  (student.record.limitExtension as { finalDeptId?: { _id: string } } | undefined)?.finalDeptId;
+
 export function departmentOf(id: string | undefined): Department | undefined {
   return id === undefined ? undefined : courseSeed().departments[id];
 }

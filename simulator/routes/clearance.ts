@@ -1,5 +1,5 @@
 import * as field from '../fields';
-import { answer, ok, ownId, type RouteTable, signedIn } from './guards';
+import { answer, ok, type RouteTable, signedInAs } from './guards';
 
 /**
  * Exit clearance. The status load answers with the stage as its code, a number, and the
@@ -8,8 +8,7 @@ import { answer, ok, ownId, type RouteTable, signedIn } from './guards';
 export const clearanceRoutes: RouteTable = {
   exitClearanceInfo(context) {
     const studentId = field.text(context.body, 'studentId');
-    const student = signedIn(context);
-    ownId(student, studentId, '_id');
+    const student = signedInAs(context, { _id: studentId });
     const { stage, unitStatus } = student.clearance;
     return {
       code: stage,
@@ -20,8 +19,7 @@ export const clearanceRoutes: RouteTable = {
 
   clearanceRequest(context) {
     const studentId = field.text(context.body, 'studentId');
-    const student = signedIn(context);
-    ownId(student, studentId, '_id');
+    const student = signedInAs(context, { _id: studentId });
     if (student.record.isGraduate !== true)
       return answer('E403', 'Only graduating students can request clearance');
     if (student.clearance.stage !== 0) return answer('E409', 'Clearance has already been requested');

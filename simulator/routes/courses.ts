@@ -2,6 +2,7 @@ import {
   departmentOf,
   hasOffering,
   idsFor,
+  newDepartmentOf,
   offering,
   registrationOf,
   semesterEntry,
@@ -12,14 +13,14 @@ import type { PortalState, Student } from '../state';
 import type { CourseRecord, JsonObject, Reply } from '../types';
 import {
   answer,
+  checkIdentity,
   type Handler,
-  matches,
   ok,
-  ownId,
   Refusal,
   type RouteContext,
   type RouteTable,
   signedIn,
+  signedInAs,
 } from './guards';
 
 type Semester = 1 | 2;
@@ -31,9 +32,6 @@ const noCourses = (text: string) => ({ code: '01', message: text });
 function listBlock(courses: CourseRecord[], emptyText: string) {
   return courses.length > 0 ? block(courses) : noCourses(emptyText);
 }
-
-const newDepartmentOf = (student: Student): { _id: string } | undefined =>
-  (student.record.limitExtension as { finalDeptId?: { _id: string } } | undefined)?.finalDeptId;
 
 /** The fields "course" and "gs-course" share, each checked against the signed-in record. */
 function checkCourseSetRequest(context: RouteContext): Student {
@@ -48,19 +46,18 @@ function checkCourseSetRequest(context: RouteContext): Student {
   const programId = field.text(body, 'programId');
   const degree = field.text(body, 'degree');
   const sessionId = field.text(body, 'sessionId');
-  const student = signedIn(context);
-  ownId(student, id, '_id');
-  ownId(student, studentId, 'studentId');
-  const { record } = student;
-  matches('session', session, record.session);
-  matches('departmentId', departmentId, record.department._id);
-  matches('level', level, record.level);
-  matches('regNo', regNo, record.regNumber);
-  matches('newDeptId', newDeptId, newDepartmentOf(student)?._id ?? null);
-  matches('programId', programId, record.program._id);
-  matches('degree', degree, record.degree);
-  matches('sessionId', sessionId, record.sessionId);
-  return student;
+  return signedInAs(context, {
+    _id: id,
+    studentId,
+    session,
+    departmentId,
+    level,
+    regNo,
+    newDeptId,
+    programId,
+    degree,
+    sessionId,
+  });
 }
 
 const semestersToRegister = (student: Student): Semester[] =>
@@ -182,11 +179,7 @@ function selectCourse(context: RouteContext): Reply {
     if (refusal instanceof Refusal) return answer('400', SIGNED_IN_ELSEWHERE);
     throw refusal;
   }
-  ownId(student, studentId, 'studentId');
-  matches('session', session, student.record.session);
-  matches('departmentId', departmentId, student.record.department._id);
-  matches('programId', programId, student.record.program._id);
-  matches('degree', degree, student.record.degree);
+  checkIdentity(student, { studentId, session, departmentId, programId, degree });
   if (!hasOffering(courseId)) return answer('E500', 'Course not found');
   const registration = registrationOf(student);
   const registered = isGsCourse ? registration.gsRegistered[semester] : registeredCourses(student, semester);
@@ -216,15 +209,16 @@ function registerCourses(context: RouteContext): Reply {
   const programId = field.text(body, 'programId');
   const degree = field.text(body, 'degree');
   const isGsCourse = field.boolean(body, 'isGsCourse');
-  const student = signedIn(context);
-  ownId(student, id, '_id');
+  const student = signedInAs(context, {
+    _id: id,
+    studentRegNo,
+    session,
+    sessionId,
+    departmentId,
+    programId,
+    degree,
+  });
   const { record } = student;
-  matches('studentRegNo', studentRegNo, record.regNumber);
-  matches('session', session, record.session);
-  matches('sessionId', sessionId, record.sessionId);
-  matches('departmentId', departmentId, record.department._id);
-  matches('programId', programId, record.program._id);
-  matches('degree', degree, record.degree);
   // GS registrations are confirmed by e-mail: an address is required there.
   if (isGsCourse && !email) throw new field.FieldError('"email" must be a non-empty text');
   const registration = registrationOf(student);
@@ -255,11 +249,7 @@ function departmentalCourses(context: RouteContext): Reply {
   const newDept = field.optionalText(body, 'newDept');
   const isGsCourse = field.boolean(body, 'isGsCourse');
   const degree = field.text(body, 'degree');
-  const student = signedIn(context);
-  ownId(student, studentId, 'studentId');
-  matches('department', department, student.record.department._id);
-  matches('newDept', newDept, newDepartmentOf(student)?._id);
-  matches('degree', degree, student.record.degree);
+  signedInAs(context, { studentId, department, newDept, degree });
   const past = (id: string) => {
     const found = departmentOf(id);
     const ids = idsFor(isGsCourse ? found?.gsPast : found?.past, session, semester);

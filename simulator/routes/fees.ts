@@ -3,7 +3,7 @@ import { FieldError } from '../fields';
 import { credit, invoiceReply, issueInvoice, ledgerOf, newCardToken } from '../payments';
 import type { Student } from '../state';
 import type { JsonObject } from '../types';
-import { answer, matches, ok, ownId, Refusal, type RouteTable, signedIn } from './guards';
+import { answer, ok, Refusal, type RouteTable, signedIn, signedInAs } from './guards';
 
 export const CARD_PAGE_PATH = '/etz/pay/';
 
@@ -20,6 +20,14 @@ function ownFee(student: Student, feeId: string) {
   return fee;
 }
 
+/** A fee of the student's, of that session, not yet paid in full: what an invoice or a payment may be for. */
+function payableFee(student: Student, feeId: string, session: number) {
+  const fee = ownFee(student, feeId);
+  if (fee.session !== session) throw new Refusal(answer('01', 'The fee does not belong to that session'));
+  if (fee.status === 1) throw new Refusal(answer('01', 'This fee has been paid'));
+  return fee;
+}
+
 export const feeRoutes: RouteTable = {
   'get-paid-fees'(context) {
     const { body } = context;
@@ -27,10 +35,7 @@ export const feeRoutes: RouteTable = {
     const studentId = field.text(body, 'studentId');
     const programId = field.text(body, 'programId');
     const degree = field.text(body, 'degree');
-    const student = signedIn(context);
-    ownId(student, studentId, '_id');
-    matches('programId', programId, student.record.program._id);
-    matches('degree', degree, student.record.degree);
+    const student = signedInAs(context, { _id: studentId, programId, degree });
     return ok(structuredClone(student.fees.filter((fee) => fee.session === session)));
   },
 
@@ -40,8 +45,7 @@ export const feeRoutes: RouteTable = {
     const session = field.number(body, 'session');
     const regNumber = field.text(body, 'regNumber');
     const feeId = field.text(body, 'feeId');
-    const student = signedIn(context);
-    matches('regNumber', regNumber, student.record.regNumber);
+    const student = signedInAs(context, { regNumber });
     const fee = ownFee(student, feeId);
     const invoices =
       fee.session === session ? ledgerOf(student).invoices.filter((i) => i.fee === fee._id) : [];
@@ -65,8 +69,7 @@ export const feeRoutes: RouteTable = {
     const fee = field.object(body, 'fee');
     const feeId = field.text(fee, '_id', 'fee._id');
     const studentId = field.text(body, 'studentId');
-    const student = signedIn(context);
-    ownId(student, studentId, '_id');
+    const student = signedInAs(context, { _id: studentId });
     const record = ownFee(student, feeId);
     if (record.status !== 1) return answer('01', 'This fee has not been paid');
     state.outbox.push({
@@ -90,14 +93,8 @@ export const feeRoutes: RouteTable = {
     const session = field.number(body, 'session');
     const channel = field.number(body, 'channel');
     const orderid = field.nonEmptyText(body, 'orderid');
-    const student = signedIn(context);
-    matches('regNumber', regNumber, student.record.regNumber);
-    ownId(student, studentId, '_id');
-    matches('programId', programId, student.record.program._id);
-    matches('degree', degree, student.record.degree);
-    const fee = ownFee(student, feeId);
-    if (fee.session !== session) return answer('01', 'The fee does not belong to that session');
-    if (fee.status === 1) return answer('01', 'This fee has been paid');
+    const student = signedInAs(context, { regNumber, _id: studentId, programId, degree });
+    const fee = payableFee(student, feeId, session);
     if (![1, 2, 3, 4].includes(channel)) return answer('01', 'Unknown payment channel');
     if (amount <= 0 || amount > fee.amountToPay) return answer('01', 'Invalid amount');
     const ledger = ledgerOf(student);
@@ -115,14 +112,9 @@ export const feeRoutes: RouteTable = {
     const feeId = field.text(body, 'feeId');
     const session = field.number(body, 'session');
     const channel = field.number(body, 'channel');
-    const student = signedIn(context);
-    matches('regNumber', regNumber, student.record.regNumber);
-    ownId(student, studentId, '_id');
-    matches('degree', degree, student.record.degree);
+    const student = signedInAs(context, { regNumber, _id: studentId, degree });
     if (channel !== 3) return answer('01', 'Wallet payments use channel 3');
-    const fee = ownFee(student, feeId);
-    if (fee.session !== session) return answer('01', 'The fee does not belong to that session');
-    if (fee.status === 1) return answer('01', 'This fee has been paid');
+    const fee = payableFee(student, feeId, session);
     if (amount <= 0 || amount > fee.amountToPay - fee.amountPaid) return answer('01', 'Invalid amount');
     const { wallet } = ledgerOf(student);
     if (wallet.balance < amount) return answer('01', 'Insufficient wallet balance');
@@ -168,8 +160,7 @@ export function payInvoiceByCard(student: Student, ref: string): boolean {
 export const walletRoutes: RouteTable = {
   'get-wallet'(context) {
     const regNumber = field.text(context.body, 'regNumber');
-    const student = signedIn(context);
-    matches('regNumber', regNumber, student.record.regNumber);
+    const student = signedInAs(context, { regNumber });
     return ok({ ...ledgerOf(student).wallet, regNumber });
   },
 
@@ -180,9 +171,7 @@ export const walletRoutes: RouteTable = {
     const amount = amountText(body);
     const orderNumber = field.number(body, 'orderNumber');
     const ref = field.nonEmptyText(body, 'ref');
-    const student = signedIn(context);
-    matches('regNumber', regNumber, student.record.regNumber);
-    ownId(student, studentId, '_id');
+    const student = signedInAs(context, { regNumber, _id: studentId });
     if (amount <= 0) return answer('01', 'Invalid amount');
     const ledger = ledgerOf(student);
     const key = `${orderNumber}/${ref}`;

@@ -1,4 +1,5 @@
 import type { AttemptLimiter } from '../attempts';
+import { newDepartmentOf } from '../courseRegistration';
 import type { Envelope } from '../fields';
 import { sameSecret } from '../passwords';
 import type { PortalState, Student } from '../state';
@@ -48,7 +49,7 @@ export function signedIn({ envelope, state }: RouteContext): Student {
 }
 
 /** Record ids in a body must be the signed-in student's own; the two ids are easily confused. */
-export function ownId(student: Student, given: string, kind: '_id' | 'studentId'): void {
+function ownId(student: Student, given: string, kind: '_id' | 'studentId'): void {
   if (given === student.record[kind]) return;
   const other = kind === '_id' ? 'studentId' : '_id';
   const hint =
@@ -56,6 +57,45 @@ export function ownId(student: Student, given: string, kind: '_id' | 'studentId'
   throw new Refusal(answer('E403', `studentId does not belong to the signed-in student${hint}`));
 }
 
-export function matches(name: string, given: unknown, expected: unknown): void {
+function matches(name: string, given: unknown, expected: unknown): void {
   if (given !== expected) throw new Refusal(answer('E400', `${name} does not match the student's record`));
+}
+
+/** Where each field that names the student stands on the signed-in record. */
+const ON_RECORD = {
+  regNumber: (student: Student) => student.record.regNumber,
+  regNo: (student: Student) => student.record.regNumber,
+  studentRegNo: (student: Student) => student.record.regNumber,
+  programId: (student: Student) => student.record.program._id,
+  program: (student: Student) => student.record.program._id,
+  programSlug: (student: Student) => student.record.program.slug,
+  degree: (student: Student) => student.record.degree,
+  departmentId: (student: Student) => student.record.department._id,
+  department: (student: Student) => student.record.department._id,
+  level: (student: Student) => student.record.level,
+  session: (student: Student) => student.record.session,
+  sessionId: (student: Student) => student.record.sessionId,
+  newDeptId: (student: Student) => newDepartmentOf(student)?._id ?? null,
+  newDept: (student: Student) => newDepartmentOf(student)?._id,
+};
+
+/**
+ * The fields of a body that name the student, by the name the body gives them; `_id` and `studentId`
+ * say which of the record's ids a value must be, whatever the body calls it.
+ */
+export type Identity = { _id?: string; studentId?: string } & { [name in keyof typeof ON_RECORD]?: unknown };
+
+/** Each field must be the signed-in student's own, checked in the order given: the first that is not answers. */
+export function checkIdentity(student: Student, given: Identity): void {
+  for (const [name, value] of Object.entries(given)) {
+    if (name === '_id' || name === 'studentId') ownId(student, value as string, name);
+    else matches(name, value, ON_RECORD[name as keyof typeof ON_RECORD](student));
+  }
+}
+
+/** The signed-in student (see `signedIn`), whom the body's identity fields must name. */
+export function signedInAs(context: RouteContext, given: Identity): Student {
+  const student = signedIn(context);
+  checkIdentity(student, given);
+  return student;
 }

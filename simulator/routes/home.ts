@@ -1,5 +1,5 @@
 import * as field from '../fields';
-import { matches, ok, ownId, type RouteTable, signedIn } from './guards';
+import { ok, type RouteTable, signedInAs } from './guards';
 
 /** The dashboard's courses card: this semester's registered courses (its fees card asks the fee routes). */
 export const homeRoutes: RouteTable = {
@@ -12,12 +12,7 @@ export const homeRoutes: RouteTable = {
     const degree = field.text(body, 'degree');
     const programId = field.text(body, 'programId');
     const programSlug = field.text(body, 'programSlug');
-    const student = signedIn(context);
-    ownId(student, studentId, 'studentId');
-    matches('departmentId', departmentId, student.record.department._id);
-    matches('degree', degree, student.record.degree);
-    matches('programId', programId, student.record.program._id);
-    matches('programSlug', programSlug, student.record.program.slug);
+    const student = signedInAs(context, { studentId, departmentId, degree, programId, programSlug });
     return ok(
       structuredClone(student.courses.filter((c) => c.session === session && c.semester === semester)),
     );

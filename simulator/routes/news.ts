@@ -3,7 +3,7 @@ import { FieldError, isObject } from '../fields';
 import { newsOfSession } from '../newsSeed';
 import { notificationIdOf, type Student } from '../state';
 import type { InboxEntry, JsonObject, PushMessage } from '../types';
-import { answer, ok, ownId, type RouteTable, signedIn } from './guards';
+import { answer, ok, type RouteTable, signedIn, signedInAs } from './guards';
 
 function sortedInbox(student: Student): InboxEntry[] {
   return structuredClone(student.inbox).sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
@@ -48,8 +48,7 @@ function inboxEntry(value: unknown, index: number): InboxEntry {
 export const newsRoutes: RouteTable = {
   'get-notifications'(context) {
     const studentId = field.text(context.body, 'studentId');
-    const student = signedIn(context);
-    ownId(student, studentId, '_id');
+    const student = signedInAs(context, { _id: studentId });
     return ok(sortedInbox(student));
   },
 
@@ -57,8 +56,7 @@ export const newsRoutes: RouteTable = {
     const { body } = context;
     const studentId = field.text(body, 'studentId');
     const notificationId = field.text(body, 'notificationId');
-    const student = signedIn(context);
-    ownId(student, studentId, '_id');
+    const student = signedInAs(context, { _id: studentId });
     const entry = student.inbox.find((e) => notificationIdOf(e.notification) === notificationId);
     if (!entry) return answer('E404', 'Notification not found');
     entry.read = true;
@@ -69,8 +67,7 @@ export const newsRoutes: RouteTable = {
     const { body } = context;
     const studentId = field.text(body, 'studentId');
     const entries = field.list(body, 'notifications').map(inboxEntry);
-    const student = signedIn(context);
-    ownId(student, studentId, '_id');
+    const student = signedInAs(context, { _id: studentId });
     for (const entry of entries) {
       const id = notificationIdOf(entry.notification);
       // Messages that did not come from this portal carry no id and cannot be matched.

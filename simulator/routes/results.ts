@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import * as field from '../fields';
 import type { JsonObject } from '../types';
-import { answer, matches, ok, ownId, type RouteTable, signedIn } from './guards';
+import { answer, ok, type RouteTable, signedInAs } from './guards';
 
 type Period = { session: number; semester: number };
 type SeedResults = {
@@ -29,14 +29,8 @@ export const resultRoutes: RouteTable = {
     const semester = field.semester(body);
     const level = field.number(body, 'level');
     const sessionId = field.text(body, 'sessionId');
-    const student = signedIn(context);
+    const student = signedInAs(context, { _id: studentId, program, studentRegNo, degree, level, sessionId });
     const { record } = student;
-    ownId(student, studentId, '_id');
-    matches('program', program, record.program._id);
-    matches('studentRegNo', studentRegNo, record.regNumber);
-    matches('degree', degree, record.degree);
-    matches('level', level, record.level);
-    matches('sessionId', sessionId, record.sessionId);
 
     const owed = student.fees.find((fee) => fee.session === session && fee.status === 0);
     if (owed) {

@@ -1,4 +1,4 @@
-import { request as httpRequest } from 'node:http';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 
 import { CONTROL_KEY_HEADER, type PortalOptions, type RunningPortal, startPortal } from '../portal';
 
@@ -117,25 +117,41 @@ export async function control(
   return { status: res.status, json: (await res.json()) as any };
 }
 
-/** A GET with the path sent exactly as written; fetch would resolve dot segments first. */
-export function rawGet(
+export type RawAnswer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+
+/**
+ * A request with the path sent exactly as written (fetch would resolve dot segments first),
+ * the body left as it came over the wire.
+ */
+export function rawRequest(
   url: string,
   rawPath: string,
-): Promise<{ status: number; type: string; body: string }> {
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<RawAnswer> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ hostname, port, path: rawPath, method: 'GET' }, (res) => {
+    const req = httpRequest({ hostname, port, path: rawPath, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          type: String(res.headers['content-type'] ?? ''),
-          body: Buffer.concat(chunks).toString('utf8'),
-        }),
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
       );
     });
     req.on('error', reject);
     req.end();
   });
+}
+
+/** A plain GET (see `rawRequest`), the body read as text. */
+export async function rawGet(
+  url: string,
+  rawPath: string,
+): Promise<{ status: number; type: string; body: string }> {
+  const res = await rawRequest(url, rawPath);
+  return {
+    status: res.status,
+    type: String(res.headers['content-type'] ?? ''),
+    body: res.body.toString('utf8'),
+  };
 }

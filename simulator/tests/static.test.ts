@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
-import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startPortal } from '../portal';
 import { contentSecurityPolicy, IMMUTABLE } from '../static';
-import { rawGet } from './helpers';
+import { rawGet, rawRequest } from './helpers';
 
 const INDEX = '<!doctype html><title>Ardelo</title>';
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -126,23 +125,9 @@ describe('missing web build', () => {
   });
 });
 
-type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
-
-/** A request as a browser sends it, the body left as it came over the wire. */
-function get(requestPath: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
-  const { hostname, port } = new URL(portal.url);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest({ hostname, port, path: requestPath, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+/** A request as a browser sends it. */
+const get = (requestPath: string, headers: Record<string, string> = {}, method = 'GET') =>
+  rawRequest(portal.url, requestPath, headers, method);
 
 describe('compression', () => {
   it.each([
