@@ -4,9 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import type { UserRecord } from '../auth/UserRecord';
-import { AlertBanner } from '../common/AlertBanner';
-import { LoadingOverlay } from '../common/LoadingOverlay';
 import { PasswordPrompt } from '../common/PasswordPrompt';
+import { ServiceStatus } from '../common/ServiceStatus';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import { maskedRegNumber } from './maskedRegNumber';
@@ -74,8 +73,7 @@ export function ProfileScreen() {
           <InfoCard title="Bio Information" lines={bioLines(student)} tone="grey" />
         </ScrollView>
       ) : null}
-      {gate.show && gate.error ? <AlertBanner message={gate.error} /> : null}
-      {gate.show && gate.loading ? <LoadingOverlay /> : null}
+      <ServiceStatus error={gate.show && gate.error} loading={gate.show && gate.loading} />
     </SafeAreaView>
   );
 }
