@@ -115,24 +115,13 @@ export function ResultsScreen({ navigation }: Props) {
             />
           </View>
           <Text style={styles.strip}>{`${session} session ${semester.label} semester result`}</Text>
-          {service.owing ? (
-            <View style={styles.notice}>
-              <Text style={styles.noticeText}>{service.error}</Text>
-              <Pressable onPress={payFees} accessibilityRole="button" style={styles.button}>
-                <Text style={styles.buttonText}>Pay Fees</Text>
-              </Pressable>
-            </View>
-          ) : service.error ? (
-            <View style={styles.notice}>
-              <Text style={styles.noticeText}>{service.error}</Text>
-              <Pressable
-                onPress={() => void service.getResult(selection)}
-                accessibilityRole="button"
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>Retry</Text>
-              </Pressable>
-            </View>
+          {service.owing || service.error ? (
+            <Notice
+              text={service.error}
+              {...(service.owing
+                ? { action: 'Pay Fees', onPress: payFees }
+                : { action: 'Retry', onPress: () => void service.getResult(selection) })}
+            />
           ) : service.result.length > 0 ? (
             <FlatList
               testID="result-list"
@@ -151,6 +140,18 @@ export function ResultsScreen({ navigation }: Props) {
       <ResultDetailCard record={detail} onClose={() => setDetail(null)} />
       {service.loading ? <LoadingOverlay /> : null}
     </SafeAreaView>
+  );
+}
+
+/** The portal's text in place of the list, with the one way forward. */
+function Notice({ text, action, onPress }: { text: false | string; action: string; onPress: () => void }) {
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.noticeText}>{text}</Text>
+      <Pressable onPress={onPress} accessibilityRole="button" style={styles.button}>
+        <Text style={styles.buttonText}>{action}</Text>
+      </Pressable>
+    </View>
   );
 }
 
