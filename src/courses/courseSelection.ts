@@ -1,7 +1,7 @@
 import type { AppState } from '../app/store';
 import type { UserRecord } from '../auth/UserRecord';
 import { isUnknown } from '../common/guards';
-import type { Portal } from '../common/portal';
+import type { Accepted, Accepts, Outcome, Portal } from '../common/portal';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/textFormats';
 import { LONG_MESSAGE_MS, MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
 import type { Dispatch } from '../store/deferred';
@@ -69,6 +69,22 @@ function selectRequest(
 /** The same request adds and removes: the portal's answer says which happened. */
 const SELECT_ANSWERS = { '00': isUnknown, '01': isUnknown, '400': isUnknown } as const;
 
+/** Sends one course's selection; null once the session has ended (or another has begun). */
+async function sendSelection(
+  { portal, setSelecting }: SelectionDeps,
+  user: UserRecord,
+  { course, semester, isGsCourse, level }: SelectArgs,
+): Promise<Exclude<Outcome<typeof SELECT_ANSWERS>, { kind: 'signedOut' }> | null> {
+  setSelecting(true);
+  const session = portal.session();
+  const outcome = await portal.call(
+    'select-course',
+    selectRequest(user, course, semester, isGsCourse, level),
+    SELECT_ANSWERS,
+  );
+  return outcome.kind === 'signedOut' || !session.isCurrent() ? null : outcome;
+}
+
 export type SelectArgs = {
   course: CourseRecord;
   semester: Semester;
@@ -80,7 +96,7 @@ export type SelectArgs = {
 
 /** Adds or removes a course of the departmental selection within the semester's maximum. */
 export async function selectCourse(deps: DepartmentSelectionDeps, args: SelectArgs): Promise<SelectResult> {
-  const { portal, dispatch, getState, setError, setSelecting } = deps;
+  const { dispatch, getState, setError, setSelecting } = deps;
   const { course, semester } = args;
   const state = getState();
   const user = state.user;
@@ -97,14 +113,8 @@ export async function selectCourse(deps: DepartmentSelectionDeps, args: SelectAr
     deps.setMaxUnitError({ unitLeft: max - counted - gsUnits, unit: course.unit });
     return true;
   }
-  setSelecting(true);
-  const session = portal.session();
-  const outcome = await portal.call(
-    'select-course',
-    selectRequest(user, course, semester, args.isGsCourse, args.level),
-    SELECT_ANSWERS,
-  );
-  if (outcome.kind === 'signedOut' || !session.isCurrent()) return false;
+  const outcome = await sendSelection(deps, user, args);
+  if (!outcome) return false;
   setSelecting(false);
   if (outcome.kind === 'noReply') {
     showFor(setError, SELECT_NO_REPLY, MESSAGE_MS);
@@ -134,7 +144,7 @@ export async function selectGsCourse(
   deps: SelectionDeps,
   args: Omit<SelectArgs, 'skipLimit'>,
 ): Promise<SelectResult> {
-  const { portal, dispatch, getState, setError, setSelecting } = deps;
+  const { dispatch, getState, setError, setSelecting } = deps;
   const { course, semester } = args;
   const state = getState();
   const user = state.user;
@@ -143,14 +153,8 @@ export async function selectGsCourse(
     showFor(setError, settingsMissingText(semester, user.session), LONG_MESSAGE_MS);
     return true;
   }
-  setSelecting(true);
-  const session = portal.session();
-  const outcome = await portal.call(
-    'select-course',
-    selectRequest(user, course, semester, args.isGsCourse, args.level),
-    SELECT_ANSWERS,
-  );
-  if (outcome.kind === 'signedOut' || !session.isCurrent()) return false;
+  const outcome = await sendSelection(deps, user, args);
+  if (!outcome) return false;
   if (outcome.kind === 'ok' && outcome.code === '400') {
     logOff(dispatch, GS_ELSEWHERE);
     return false;
@@ -222,10 +226,37 @@ function registerRequest(
 }
 
 const REGISTER_ANSWERS = { '00': isCourseList, '01': isCourseList } as const;
+/** A GS selection needs no adviser: "01" is a refusal there. */
+const GS_REGISTER_ANSWERS = { '00': isCourseList } as const;
+
+/**
+ * Sends a selection and settles the failures both registrations share. Resolves the accepted
+ * reply, or null once the failure has been shown (or the session has ended).
+ */
+async function sendRegistration<A extends Accepts>(
+  { portal, setError, setLoading }: SelectionDeps,
+  request: ReturnType<typeof registerRequest>,
+  accepts: A,
+  refusalMs: number,
+): Promise<Accepted<A> | null> {
+  const session = portal.session();
+  const outcome = await portal.call('register-course-app', request, accepts);
+  if (outcome.kind === 'signedOut' || !session.isCurrent()) return null;
+  setLoading(false);
+  if (outcome.kind === 'noReply') {
+    showFor(setError, REGISTER_NO_REPLY, MESSAGE_MS);
+    return null;
+  }
+  if (outcome.kind === 'refused') {
+    showFor(setError, outcome.text, refusalMs);
+    return null;
+  }
+  return outcome;
+}
 
 /** Submits a semester's departmental selection. */
 export async function registerCourses(deps: DepartmentSelectionDeps, args: RegisterArgs): Promise<boolean> {
-  const { portal, dispatch, getState, setError, setLoading } = deps;
+  const { dispatch, getState, setError, setLoading } = deps;
   const { semester, totalUnits } = args;
   const user = getState().user;
   if (!user) return false;
@@ -247,22 +278,13 @@ export async function registerCourses(deps: DepartmentSelectionDeps, args: Regis
     return false;
   }
   setLoading(true);
-  const session = portal.session();
-  const outcome = await portal.call(
-    'register-course-app',
+  const outcome = await sendRegistration(
+    deps,
     registerRequest(user, semester, totalUnits, user.email, args.isGsCourse ?? false),
     REGISTER_ANSWERS,
+    LONG_MESSAGE_MS,
   );
-  if (outcome.kind === 'signedOut' || !session.isCurrent()) return false;
-  setLoading(false);
-  if (outcome.kind === 'noReply') {
-    showFor(setError, REGISTER_NO_REPLY, MESSAGE_MS);
-    return false;
-  }
-  if (outcome.kind === 'refused') {
-    showFor(setError, outcome.text, LONG_MESSAGE_MS);
-    return false;
-  }
+  if (!outcome) return false;
   dispatch(act.updateRegisteredCourse({ semester, courses: outcome.message }));
   // "01": the selection went to the course adviser, so the list now awaits approval.
   if (outcome.code === '01') dispatch(act.updateCourseApproval({ [semester]: true }));
@@ -274,7 +296,7 @@ export async function registerGsCourses(
   deps: SelectionDeps & { fallbackEmail: string },
   args: RegisterArgs,
 ): Promise<boolean> {
-  const { portal, dispatch, getState, setError, setLoading } = deps;
+  const { dispatch, getState, setError, setLoading } = deps;
   const { semester, totalUnits } = args;
   const user = getState().user;
   if (!user) return false;
@@ -288,22 +310,13 @@ export async function registerGsCourses(
     setLoading(false);
     return false;
   }
-  const session = portal.session();
-  const outcome = await portal.call(
-    'register-course-app',
+  const outcome = await sendRegistration(
+    deps,
     registerRequest(user, semester, totalUnits, user.email || deps.fallbackEmail, true),
-    isCourseList,
+    GS_REGISTER_ANSWERS,
+    MESSAGE_MS,
   );
-  if (outcome.kind === 'signedOut' || !session.isCurrent()) return false;
-  setLoading(false);
-  if (outcome.kind === 'noReply') {
-    showFor(setError, REGISTER_NO_REPLY, MESSAGE_MS);
-    return false;
-  }
-  if (outcome.kind === 'refused') {
-    showFor(setError, outcome.text, MESSAGE_MS);
-    return false;
-  }
+  if (!outcome) return false;
   dispatch(act.updateRegisteredGsCourse({ semester, courses: outcome.message }));
   return true;
 }

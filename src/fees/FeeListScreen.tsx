@@ -4,20 +4,17 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../common/AppServices';
-import { Dropdown } from '../common/Dropdown';
 import { LoadingOverlay } from '../common/LoadingOverlay';
-import { academicSessionFix } from '../common/textFormats';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import type { FeeStackParams } from '../store/navigationTypes';
 import { documentStyles, StatusBand } from './documentParts';
 import type { FeeRecord } from './FeeRecord';
 import { receiptView } from './feeViews';
+import { SessionPicker } from './SessionPicker';
 import { useFeeService } from './useFeeService';
 
 type Props = NativeStackScreenProps<FeeStackParams, 'Fee-Main'>;
-
-export const sessionLabel = (year: number) => `${academicSessionFix(year)} Session`;
 
 /** The fees of one session, each leading to its invoices or, once paid, its receipt. */
 export function FeeListScreen({ navigation }: Props) {
@@ -50,14 +47,7 @@ export function FeeListScreen({ navigation }: Props) {
     <View style={documentStyles.screen}>
       <TopBar title="Fees" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={documentStyles.content}>
-        <Dropdown
-          label="Session"
-          items={fee.session}
-          initial={selectedSession}
-          rowText={sessionLabel}
-          onChange={(year) => fee.setSelectedSession(year)}
-          style={styles.selector}
-        />
+        <SessionPicker fee={fee} style={styles.selector} />
         {fee.fees.map((record) => (
           <View key={record._id} style={styles.card}>
             <StatusBand name={record.feeId.name} status={record.status} />

@@ -9,9 +9,10 @@ import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import type { FeeStackParams } from '../store/navigationTypes';
 import { documentStyles, ORANGE_RED, StatusBand } from './documentParts';
-import { feeCardStyles, sessionLabel } from './FeeListScreen';
+import { feeCardStyles } from './FeeListScreen';
 import { invoiceCopy, invoiceViewFromLog } from './feeViews';
 import { CHANNEL, type InvoiceRecord } from './InvoiceRecord';
+import { SessionPicker } from './SessionPicker';
 import { useFeeService } from './useFeeService';
 
 type Props = NativeStackScreenProps<FeeStackParams, 'Invoice-Log'>;
@@ -59,14 +60,7 @@ export function InvoiceLogScreen({ navigation, route }: Props) {
           Fee Invoices
         </Text>
         <View style={styles.selectors}>
-          <Dropdown
-            label="Session"
-            items={fee.session}
-            initial={selectedSession}
-            rowText={sessionLabel}
-            onChange={(year) => fee.setSelectedSession(year)}
-            style={styles.selector}
-          />
+          <SessionPicker fee={fee} style={styles.selector} />
           <Dropdown
             label="Fee"
             items={fees}

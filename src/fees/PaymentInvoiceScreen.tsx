@@ -3,8 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { AlertBanner } from '../common/AlertBanner';
-import { LoadingOverlay } from '../common/LoadingOverlay';
+import { ServiceStatus } from '../common/ServiceStatus';
 import { academicSessionFix } from '../common/textFormats';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
@@ -88,8 +87,7 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
           </View>
         ) : null}
       </ScrollView>
-      {fee.error ? <AlertBanner message={fee.error} /> : null}
-      {fee.loading ? <LoadingOverlay /> : null}
+      <ServiceStatus error={fee.error} loading={fee.loading} />
     </View>
   );
 }

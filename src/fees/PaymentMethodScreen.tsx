@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AlertBanner } from '../common/AlertBanner';
 import { Dropdown } from '../common/Dropdown';
 import { submitsOnEnter } from '../common/enterKey';
 import { formStyles } from '../common/FormControls';
-import { LoadingOverlay } from '../common/LoadingOverlay';
+import { ServiceStatus } from '../common/ServiceStatus';
 import { academicSessionFix } from '../common/textFormats';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
@@ -97,8 +96,7 @@ export function PaymentMethodScreen({ navigation, route }: Props) {
           </Pressable>
         </View>
       </ScrollView>
-      {fee.error ? <AlertBanner message={fee.error} /> : null}
-      {fee.loading ? <LoadingOverlay /> : null}
+      <ServiceStatus error={fee.error} loading={fee.loading} />
     </View>
   );
 }

@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { AlertBanner } from '../common/AlertBanner';
-import { LoadingOverlay } from '../common/LoadingOverlay';
+import { ServiceStatus } from '../common/ServiceStatus';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import { useAppSelector } from '../store/hooks';
@@ -72,8 +71,7 @@ export function PaymentReceiptScreen({ navigation, route }: Props) {
           ))}
         </View>
       </ScrollView>
-      {fee.error ? <AlertBanner message={fee.error} /> : null}
-      {fee.loading ? <LoadingOverlay /> : null}
+      <ServiceStatus error={fee.error} loading={fee.loading} />
     </View>
   );
 }

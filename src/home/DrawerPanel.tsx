@@ -7,9 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { UserRecord } from '../auth/UserRecord';
-import { AlertBanner } from '../common/AlertBanner';
 import { IconButton } from '../common/IconButton';
-import { LoadingOverlay } from '../common/LoadingOverlay';
+import { ServiceStatus } from '../common/ServiceStatus';
 import { Theme } from '../common/Theme';
 import { showDestination } from '../store/drawerRoutes';
 import { useAppSelector } from '../store/hooks';
@@ -233,8 +232,7 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
         </View>
         <Text style={styles.version}>Vevedora version 2.0 running on Talvorix™</Text>
       </ScrollView>
-      {session.error ? <AlertBanner message={session.error} /> : null}
-      {session.loading ? <LoadingOverlay /> : null}
+      <ServiceStatus error={session.error} loading={session.loading} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { NotActivatedNotice } from '../common/NotActivatedNotice';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import type { DrawerParams } from '../store/navigationTypes';
@@ -18,16 +18,18 @@ export function PerformancePlaceholderScreen({ navigation }: Props) {
         // Back starts the drawer afresh on the Dashboard.
         onBack={() => navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] })}
       />
-      <View style={styles.body}>
-        <Ionicons aria-hidden name="warning" size={120} color={Theme.colors.lightGrey} />
-        <Text style={styles.text}>Module not yet Activated!</Text>
-      </View>
+      <NotActivatedNotice
+        iconSize={120}
+        iconColor={Theme.colors.lightGrey}
+        textStyle={styles.text}
+        style={styles.body}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { marginTop: 12, fontSize: Theme.fontSize.large, fontStyle: 'italic', color: Theme.colors.grey },
+  body: { padding: 24 },
+  text: { fontSize: Theme.fontSize.large, color: Theme.colors.grey },
 });

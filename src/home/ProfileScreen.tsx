@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import type { UserRecord } from '../auth/UserRecord';
-import { AlertBanner } from '../common/AlertBanner';
-import { submitsOnEnter } from '../common/enterKey';
-import { LoadingOverlay } from '../common/LoadingOverlay';
+import { PasswordPrompt } from '../common/PasswordPrompt';
+import { ServiceStatus } from '../common/ServiceStatus';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import { maskedRegNumber } from './maskedRegNumber';
@@ -57,30 +56,13 @@ export function ProfileScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <TopBar title="Profile" onBack={() => navigation.goBack()} />
       {gate.show ? (
-        <View style={styles.promptArea}>
-          <View style={styles.promptCard}>
-            <Text style={styles.promptText}> Authorize profile view by providing your password</Text>
-            <TextInput
-              style={styles.input}
-              value={gate.password}
-              onChangeText={gate.setPassword}
-              placeholder="Enter password"
-              placeholderTextColor={Theme.colors.lightAsh}
-              accessibilityLabel="Password"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              {...submitsOnEnter(gate.validateUser)}
-            />
-            <Pressable
-              onPress={() => void gate.validateUser()}
-              accessibilityRole="button"
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Verify</Text>
-            </Pressable>
-          </View>
-        </View>
+        <PasswordPrompt
+          message=" Authorize profile view by providing your password"
+          buttonText="Verify"
+          password={gate.password}
+          onChangePassword={gate.setPassword}
+          onSubmit={gate.validateUser}
+        />
       ) : student ? (
         <ScrollView
           contentContainerStyle={styles.profile}
@@ -95,8 +77,7 @@ export function ProfileScreen() {
           <InfoCard title="Bio Information" lines={bioLines(student)} tone="grey" />
         </ScrollView>
       ) : null}
-      {gate.show && gate.error ? <AlertBanner message={gate.error} /> : null}
-      {gate.show && gate.loading ? <LoadingOverlay /> : null}
+      <ServiceStatus error={gate.show && gate.error} loading={gate.show && gate.loading} />
     </SafeAreaView>
   );
 }
@@ -153,30 +134,6 @@ function InfoCard({ title, lines, tone }: { title: string; lines: Line[]; tone: 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.background },
-  promptArea: { flex: 1, justifyContent: 'center', padding: 20 },
-  promptCard: {
-    backgroundColor: Theme.colors.white,
-    borderRadius: 12,
-    padding: 20,
-    gap: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  promptText: { fontSize: Theme.fontSize.normal, color: Theme.colors.black },
-  input: {
-    borderWidth: 1,
-    borderColor: Theme.colors.lightGrey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: Theme.fontSize.normal,
-    color: Theme.colors.black,
-  },
-  button: { backgroundColor: Theme.colors.blue, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: Theme.colors.white, fontWeight: '700', fontSize: Theme.fontSize.large },
   profile: { padding: 16, paddingBottom: 32, alignItems: 'stretch' },
   pictureFrame: { alignSelf: 'center', width: 96, height: 96, borderRadius: 48, overflow: 'hidden' },
   name: {

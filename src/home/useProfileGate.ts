@@ -2,10 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { UserRecord } from '../auth/UserRecord';
 import { useAppServices } from '../common/AppServices';
-import { isUnknown } from '../common/guards';
+import { type AuthorizeDeps, authorizeUser } from '../common/authorizeUser';
 import { oneAtATime } from '../common/oneAtATime';
-import { NO_SIGN_OUT, type Portal } from '../common/portal';
-import { LONG_MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
+import { NO_SIGN_OUT } from '../common/portal';
 import { useAppSelector } from '../store/hooks';
 
 export type ProfileGate = {
@@ -18,44 +17,12 @@ export type ProfileGate = {
   setPassword(text: string): void;
 };
 
-type ValidateDeps = {
-  portal: Portal;
-  regNumber: string | undefined;
-  password: string;
-  setShow: (show: boolean) => void;
-  setLoading: (loading: boolean) => void;
-  setError: MessageSetter;
-  setPassword: (text: string) => void;
-};
-
 /**
  * Asks the portal to confirm the password before the profile shows. Every refusal,
  * "9000" included, stays on the prompt: this check never signs the student out.
  */
-export async function validateUser(deps: ValidateDeps): Promise<void> {
-  if (!deps.password) {
-    showFor(deps.setError, 'please provide password', LONG_MESSAGE_MS);
-    return;
-  }
-  deps.setLoading(true);
-  const outcome = await deps.portal.call(
-    'authorize-user',
-    { regNumber: deps.regNumber, password: deps.password },
-    isUnknown,
-    NO_SIGN_OUT,
-  );
-  deps.setLoading(false);
-  if (outcome.kind === 'ok') {
-    // The typed password has done its work; it is not kept behind the profile.
-    deps.setPassword('');
-    deps.setShow(false);
-  } else {
-    showFor(
-      deps.setError,
-      outcome.kind === 'refused' ? outcome.text : 'Unable to verify user',
-      LONG_MESSAGE_MS,
-    );
-  }
+export async function validateUser(deps: AuthorizeDeps): Promise<void> {
+  if (await authorizeUser(deps, NO_SIGN_OUT)) deps.setLoading(false);
 }
 
 export function useProfileGate(): ProfileGate {

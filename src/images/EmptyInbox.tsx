@@ -1,18 +1,13 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
+
+import { EmptyPictureFrame } from './EmptyPictureFrame';
 
 type Props = { size?: number };
 
 /** A blank sheet with a folded corner: nothing in the inbox yet. */
 export function EmptyInbox({ size = 140 }: Props) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 140 140"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <Circle cx={70} cy={70} r={64} fill="#EDEEEE" />
+    <EmptyPictureFrame size={size} box={140} disc={{ r: 64, fill: '#EDEEEE' }}>
       <Path
         d="M42 28 H86 L102 44 V112 H42 Z"
         fill="white"
@@ -24,6 +19,6 @@ export function EmptyInbox({ size = 140 }: Props) {
       <Rect x={54} y={58} width={36} height={4} rx={2} fill="#E0E0E0" />
       <Rect x={54} y={70} width={36} height={4} rx={2} fill="#E0E0E0" />
       <Rect x={54} y={82} width={24} height={4} rx={2} fill="#E0E0E0" />
-    </Svg>
+    </EmptyPictureFrame>
   );
 }

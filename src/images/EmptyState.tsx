@@ -1,18 +1,13 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
+
+import { EmptyPictureFrame } from './EmptyPictureFrame';
 
 type Props = { size?: number };
 
 /** An empty receipt with a faint naira sign: no fees set up yet. */
 export function NoFeesPicture({ size = 72 }: Props) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 72 72"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <Circle cx={36} cy={36} r={34} fill="#FCE6D3" />
+    <EmptyPictureFrame size={size} box={72} disc={{ r: 34, fill: '#FCE6D3' }}>
       <Path
         d="M22 16 H50 V56 L45 52 L40 56 L36 52 L32 56 L27 52 L22 56 Z"
         fill="white"
@@ -26,21 +21,14 @@ export function NoFeesPicture({ size = 72 }: Props) {
         strokeWidth={2}
         strokeLinecap="round"
       />
-    </Svg>
+    </EmptyPictureFrame>
   );
 }
 
 /** An open book with blank pages: no courses registered this semester. */
 export function NoCoursesPicture({ size = 72 }: Props) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 72 72"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <Circle cx={36} cy={36} r={34} fill="#EDEEEE" />
+    <EmptyPictureFrame size={size} box={72} disc={{ r: 34, fill: '#EDEEEE' }}>
       <Path
         d="M12 22 C20 19 28 19 36 24 V54 C28 49 20 49 12 52 Z"
         fill="white"
@@ -59,6 +47,6 @@ export function NoCoursesPicture({ size = 72 }: Props) {
       <Rect x={17} y={35} width={13} height={2} rx={1} fill="#E0E0E0" />
       <Rect x={42} y={29} width={13} height={2} rx={1} fill="#E0E0E0" />
       <Rect x={42} y={35} width={13} height={2} rx={1} fill="#E0E0E0" />
-    </Svg>
+    </EmptyPictureFrame>
   );
 }

@@ -2,10 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { UserRecord } from '../auth/UserRecord';
 import { useAppServices } from '../common/AppServices';
-import { isUnknown, listOf } from '../common/guards';
+import { authorizeUser } from '../common/authorizeUser';
+import { listOf } from '../common/guards';
 import { oneAtATime } from '../common/oneAtATime';
 import type { Portal } from '../common/portal';
-import { LONG_MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
+import { type MessageSetter, showFor } from '../common/timedMessage';
 import type { Semester } from '../courses';
 import type { FeeRecord } from '../fees';
 import { useAppSelector } from '../store/hooks';
@@ -93,30 +94,12 @@ export async function getResult(deps: ResultDeps, { semester, session }: ResultS
  * "9000" here ends the session.
  */
 export async function validateUser(deps: ValidateDeps, selection: ResultSelection): Promise<void> {
-  if (!deps.password) {
-    showFor(deps.setAuthError, 'please provide password', LONG_MESSAGE_MS);
-    return;
-  }
-  deps.setLoading(true);
-  const outcome = await deps.portal.call(
-    'authorize-user',
-    { regNumber: deps.user.regNumber, password: deps.password },
-    isUnknown,
-  );
-  if (outcome.kind === 'signedOut') return;
-  if (outcome.kind === 'ok') {
-    // The password has done its work; it is not kept while the results show.
-    deps.setPassword('');
-    deps.setShow(false);
-    await getResult(deps, selection);
-    return;
-  }
-  deps.setLoading(false);
-  showFor(
-    deps.setAuthError,
-    outcome.kind === 'refused' ? outcome.text : 'Unable to verify user',
-    LONG_MESSAGE_MS,
-  );
+  const authorized = await authorizeUser({
+    ...deps,
+    regNumber: deps.user.regNumber,
+    setError: deps.setAuthError,
+  });
+  if (authorized) await getResult(deps, selection);
 }
 
 export type ResultService = {

@@ -1,13 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner } from '../common/AlertBanner';
 import { Dropdown } from '../common/Dropdown';
-import { submitsOnEnter } from '../common/enterKey';
 import { LoadingOverlay } from '../common/LoadingOverlay';
+import { PasswordPrompt } from '../common/PasswordPrompt';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import { hasDestination } from '../store/drawerRoutes';
@@ -76,31 +76,15 @@ export function ResultsScreen({ navigation }: Props) {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <TopBar title="Academic Results" onBack={() => navigation.navigate('Dashboard')} />
       {service.show ? (
-        <View style={styles.promptArea}>
-          <View style={styles.promptCard}>
-            <Text style={styles.promptText}> Authorize result view by providing your password</Text>
-            <TextInput
-              style={styles.input}
-              value={service.password}
-              onChangeText={service.setPassword}
-              placeholder="Enter password"
-              placeholderTextColor={Theme.colors.lightAsh}
-              accessibilityLabel="Password"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              {...submitsOnEnter(() => service.validateUser(selection))}
-            />
-            <Pressable
-              onPress={() => void service.validateUser(selection)}
-              accessibilityRole="button"
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Authenticate</Text>
-            </Pressable>
-          </View>
+        <PasswordPrompt
+          message=" Authorize result view by providing your password"
+          buttonText="Authenticate"
+          password={service.password}
+          onChangePassword={service.setPassword}
+          onSubmit={() => service.validateUser(selection)}
+        >
           {service.Autherror ? <AlertBanner message={service.Autherror} /> : null}
-        </View>
+        </PasswordPrompt>
       ) : (
         <View style={styles.content}>
           <Text style={styles.instruction}>Select Semester and Session to view result</Text>
@@ -131,24 +115,13 @@ export function ResultsScreen({ navigation }: Props) {
             />
           </View>
           <Text style={styles.strip}>{`${session} session ${semester.label} semester result`}</Text>
-          {service.owing ? (
-            <View style={styles.notice}>
-              <Text style={styles.noticeText}>{service.error}</Text>
-              <Pressable onPress={payFees} accessibilityRole="button" style={styles.button}>
-                <Text style={styles.buttonText}>Pay Fees</Text>
-              </Pressable>
-            </View>
-          ) : service.error ? (
-            <View style={styles.notice}>
-              <Text style={styles.noticeText}>{service.error}</Text>
-              <Pressable
-                onPress={() => void service.getResult(selection)}
-                accessibilityRole="button"
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>Retry</Text>
-              </Pressable>
-            </View>
+          {service.owing || service.error ? (
+            <Notice
+              text={service.error}
+              {...(service.owing
+                ? { action: 'Pay Fees', onPress: payFees }
+                : { action: 'Retry', onPress: () => void service.getResult(selection) })}
+            />
           ) : service.result.length > 0 ? (
             <FlatList
               testID="result-list"
@@ -170,30 +143,20 @@ export function ResultsScreen({ navigation }: Props) {
   );
 }
 
+/** The portal's text in place of the list, with the one way forward. */
+function Notice({ text, action, onPress }: { text: false | string; action: string; onPress: () => void }) {
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.noticeText}>{text}</Text>
+      <Pressable onPress={onPress} accessibilityRole="button" style={styles.button}>
+        <Text style={styles.buttonText}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.background },
-  promptArea: { flex: 1, justifyContent: 'center', padding: 20 },
-  promptCard: {
-    backgroundColor: Theme.colors.white,
-    borderRadius: 12,
-    padding: 20,
-    gap: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  promptText: { fontSize: Theme.fontSize.normal, color: Theme.colors.black },
-  input: {
-    borderWidth: 1,
-    borderColor: Theme.colors.lightGrey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: Theme.fontSize.normal,
-    color: Theme.colors.black,
-  },
   button: {
     backgroundColor: Theme.colors.blue,
     borderRadius: 8,

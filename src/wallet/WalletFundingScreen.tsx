@@ -3,10 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AlertBanner } from '../common/AlertBanner';
 import { submitsOnEnter } from '../common/enterKey';
 import { formStyles } from '../common/FormControls';
-import { LoadingOverlay } from '../common/LoadingOverlay';
+import { ServiceStatus } from '../common/ServiceStatus';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import { DocumentHeader } from '../fees';
@@ -70,8 +69,7 @@ export function WalletFundingScreen({ navigation }: Props) {
           })}
         </View>
       </ScrollView>
-      {wallet.error ? <AlertBanner message={wallet.error} /> : null}
-      {wallet.loading ? <LoadingOverlay /> : null}
+      <ServiceStatus error={wallet.error} loading={wallet.loading} />
     </View>
   );
 }

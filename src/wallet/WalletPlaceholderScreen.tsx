@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { NotActivatedNotice } from '../common/NotActivatedNotice';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import type { WalletStackParams } from '../store/navigationTypes';
@@ -19,16 +19,12 @@ export function WalletPlaceholderScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <TopBar title="Student Wallet" onBack={toDashboard} />
-      <View style={styles.centre}>
-        <Ionicons aria-hidden name="warning" size={100} color={Theme.colors.brightArsh} />
-        <Text style={styles.text}>Module not yet Activated!</Text>
-      </View>
+      <NotActivatedNotice iconSize={100} iconColor={Theme.colors.brightArsh} textStyle={styles.text} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  text: { color: Theme.colors.blue, fontStyle: 'italic', fontSize: Theme.fontSize.big },
+  text: { color: Theme.colors.blue, fontSize: Theme.fontSize.big },
 });
