@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { choiceRowStyles } from '../common/choiceRowStyles';
 import { ServiceStatus } from '../common/ServiceStatus';
 import { academicSessionFix } from '../common/textFormats';
 import { Theme } from '../common/Theme';
@@ -75,13 +76,13 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
             <Text style={styles.channelsTitle}>OTHER PAYMENT CHANNELS</Text>
             <Pressable
               accessibilityRole="button"
-              style={styles.cardButton}
+              style={choiceRowStyles.row}
               onPress={() => void fee.selectPaymetMethod({ method: CHANNEL.web, feeId: invoice })}
             >
               <View aria-hidden>
                 <EtranzactLogo size={24} />
               </View>
-              <Text style={styles.cardButtonText}>Etranzact Card Channel</Text>
+              <Text style={choiceRowStyles.text}>Etranzact Card Channel</Text>
               <Ionicons aria-hidden name="chevron-forward" size={18} color={Theme.colors.grey} />
             </Pressable>
           </View>
@@ -124,15 +125,4 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   channelsTitle: { color: Theme.colors.grey, fontWeight: '700', fontSize: Theme.fontSize.small },
-  cardButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: Theme.colors.lightGrey,
-    backgroundColor: Theme.colors.white,
-  },
-  cardButtonText: { flex: 1, color: Theme.colors.black, fontWeight: '600' },
 });

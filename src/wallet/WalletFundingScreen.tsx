@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { choiceRowStyles } from '../common/choiceRowStyles';
 import { submitsOnEnter } from '../common/enterKey';
 import { formStyles } from '../common/FormControls';
 import { ServiceStatus } from '../common/ServiceStatus';
@@ -53,11 +54,11 @@ export function WalletFundingScreen({ navigation }: Props) {
                 key={method}
                 accessibilityRole="button"
                 aria-selected={selected}
-                style={[styles.channel, selected && styles.selected]}
+                style={[choiceRowStyles.row, selected && styles.selected]}
                 onPress={() => void wallet.selectMethod(method)}
               >
                 <View aria-hidden>{logo}</View>
-                <Text style={[styles.name, selected && styles.selectedText]}>{name}</Text>
+                <Text style={[choiceRowStyles.text, selected && styles.selectedText]}>{name}</Text>
                 <Ionicons
                   aria-hidden
                   name="chevron-forward"
@@ -79,17 +80,6 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginTop: 16 },
   card: { padding: 14, borderRadius: 8, backgroundColor: Theme.colors.white, gap: 10 },
   cardTitle: { color: Theme.colors.black, fontWeight: '700' },
-  channel: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: Theme.colors.lightGrey,
-    backgroundColor: Theme.colors.white,
-  },
   selected: { backgroundColor: Theme.colors.blue, borderColor: Theme.colors.blue },
-  name: { flex: 1, color: Theme.colors.black, fontWeight: '600' },
   selectedText: { color: Theme.colors.white },
 });
