@@ -186,6 +186,14 @@ describe('saveNotification', () => {
     expect(t.count()).toBe(101);
   });
 
+  it('keeps a message once when it reaches the app twice (its arrival and a tap on it)', async () => {
+    const t = setup({ stored: stored([], 0) });
+    await t.notifications.saveNotification(pushMessage('same'));
+    await t.notifications.saveNotification(pushMessage('same'));
+    expect(t.inbox()).toHaveLength(1);
+    expect(t.count()).toBe(1);
+  });
+
   it('keeps both of two messages saved in quick succession', async () => {
     const t = setup({ stored: stored([], 0) });
     await Promise.all([

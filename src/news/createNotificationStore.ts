@@ -131,6 +131,9 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
         if (studentId !== undefined && session.isCurrent()) await claimFor(studentId);
         const count = await readCount();
         const entries = (await takeInbox()) ?? [];
+        // One message is kept once, however many ways it reached the app (its arrival, a tap).
+        const id = message.messageId;
+        if (id !== undefined && drawable(entries).some((kept) => kept.notification.messageId === id)) return;
         const entry: InboxEntry = {
           notification: message,
           synced: false,

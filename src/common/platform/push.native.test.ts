@@ -12,6 +12,8 @@ import {
 
 jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
   registerTaskAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token' })),
@@ -36,13 +38,15 @@ function startIntake(keep?: (message: unknown) => Promise<void>) {
   startBackgroundPushIntake(save);
   const listener: (notification: Notification) => void =
     Notifications.addNotificationReceivedListener.mock.calls.at(-1)[0];
+  const tapListener: (response: ReturnType<typeof tapPayload>) => void =
+    Notifications.addNotificationResponseReceivedListener.mock.calls.at(-1)[0];
   const [taskName, task] = TaskManager.defineTask.mock.calls.at(-1) as [
     string,
     (body: TaskBody) => Promise<unknown>,
   ];
   const runTask = (data: unknown, error: TaskBody['error'] = null) =>
     task({ data, error, executionInfo: { eventId: 'e1', taskName } });
-  return { save, saved, listener, runTask, taskName };
+  return { save, saved, listener, tapListener, runTask, taskName };
 }
 
 let warn: jest.SpyInstance;
@@ -87,7 +91,7 @@ describe('the background task', () => {
     expect(settled).toBe(true);
   });
 
-  it('keeps nothing for a tap on a shown message, which was taken in when it arrived', async () => {
+  it('keeps nothing for a tap handed to the task: the running app reads taps', async () => {
     const { saved, runTask } = startIntake();
     await runTask(tapPayload(shownMessage('Fees', 'tapped')));
     expect(saved).toEqual([]);
@@ -161,5 +165,30 @@ describe('the foreground listener', () => {
         notification: { title: 'Clearance', body: bodyText('Approved') },
       }),
     ]);
+  });
+});
+
+describe('taps on messages the system showed', () => {
+  it('keep a message that reached the app only through its tap', async () => {
+    const { saved, tapListener } = startIntake();
+    const remote = shownMessage('Results', 'Your results are out');
+    tapListener(tapPayload(remote));
+    expect(saved).toEqual([expect.objectContaining({ messageId: remote.messageId })]);
+  });
+
+  it('keep nothing more for a tap on a message taken in when it arrived', async () => {
+    const { saved, listener, tapListener } = startIntake();
+    const remote = shownMessage('Results', 'once');
+    listener(receivedNotification(remote));
+    tapListener(tapPayload(remote));
+    expect(saved).toHaveLength(1);
+  });
+
+  it('keep the message of the tap that opened the app', async () => {
+    const remote = shownMessage('News', 'opened the app');
+    Notifications.getLastNotificationResponseAsync.mockResolvedValueOnce(tapPayload(remote));
+    const { saved } = startIntake();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(saved).toEqual([expect.objectContaining({ messageId: remote.messageId })]);
   });
 });

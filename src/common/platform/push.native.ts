@@ -90,11 +90,26 @@ export const pushService = {
     await Notifications.requestPermissionsAsync();
   },
   onMessage: (handler: PushHandler) => {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    const take = (notification: Notifications.Notification) => {
       const message = readReceivedNotification(notification);
       if (isFirstDelivery(message)) void handler(message);
-    });
-    return () => subscription.remove();
+    };
+    const received = Notifications.addNotificationReceivedListener(take);
+    // A message with a notification part that arrived in the background was shown by the
+    // system without reaching the app; the student's tap is the first the app sees of it.
+    // The inbox keeps a message once, so a tap on one already taken in adds nothing.
+    const tapped = Notifications.addNotificationResponseReceivedListener((response) =>
+      take(response.notification),
+    );
+    Notifications.getLastNotificationResponseAsync()
+      .then((response) => {
+        if (response) take(response.notification);
+      })
+      .catch((failure) => console.warn('push: the opening tap was not read', failure));
+    return () => {
+      received.remove();
+      tapped.remove();
+    };
   },
   getToken: async () => {
     const token = await Notifications.getDevicePushTokenAsync();
@@ -107,8 +122,7 @@ export const pushService = {
 /**
  * A data-only message that arrives in the background runs this task, in a headless
  * runtime when the app is not running, which ends soon after the task settles: so the
- * task waits for the handler. A tap is not a new message: the message it answers was
- * taken in when it arrived (or shown by the system without reaching the app).
+ * task waits for the handler. Taps are read by the running app's listener (`onMessage`).
  */
 export function startBackgroundPushIntake(handler: PushHandler): void {
   TaskManager.defineTask<unknown>(BACKGROUND_TASK, async ({ data, error }) => {
