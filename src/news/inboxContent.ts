@@ -1,4 +1,5 @@
-import type { InboxEntry, NotificationBody } from './InboxEntry';
+import { isObject } from '../common/guards';
+import type { NotificationBody } from './InboxEntry';
 
 /**
  * Readers for what an inbox entry carries. Stored entries come from push messages and
@@ -6,11 +7,9 @@ import type { InboxEntry, NotificationBody } from './InboxEntry';
  */
 
 function inner(entry: unknown): { title?: unknown; body?: unknown } | undefined {
-  if (typeof entry !== 'object' || entry === null) return undefined;
-  const message = (entry as Partial<InboxEntry>).notification;
-  if (typeof message !== 'object' || message === null) return undefined;
-  const content = message.notification;
-  return typeof content === 'object' && content !== null ? content : undefined;
+  if (!isObject(entry) || !isObject(entry.notification)) return undefined;
+  const content = entry.notification.notification;
+  return isObject(content) ? content : undefined;
 }
 
 function optionalText(value: unknown): string | undefined {
@@ -39,13 +38,12 @@ export function entryBody(entry: unknown): NotificationBody | null {
   } catch {
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const record = parsed as Record<string, unknown>;
+  if (!isObject(parsed)) return null;
   return {
-    text: optionalText(record.text),
-    route: optionalText(record.route),
-    newsId: optionalText(record.newsId),
-    notificationId: optionalText(record.notificationId),
+    text: optionalText(parsed.text),
+    route: optionalText(parsed.route),
+    newsId: optionalText(parsed.newsId),
+    notificationId: optionalText(parsed.notificationId),
   };
 }
 

@@ -1,15 +1,12 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
+import { isObject as isRecord } from '../guards';
 import type { PushHandler, PushMessage, PushService } from './push';
 
 const BACKGROUND_TASK = 'ardelo-background-push';
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
