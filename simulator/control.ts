@@ -4,11 +4,13 @@ import type { AttemptLimiter } from './attempts';
 import * as field from './fields';
 import { FieldError } from './fields';
 import { BodyError, readJsonObject, sendJson } from './http';
+import { fundingKey, ledgerOf, openCardPayment, payFunding, pruneFundings } from './payments';
 import type { PushHub } from './push';
 import { dropHeldCourseReplies, holdNextCourseReply } from './routes/courses';
+import { CARD_PAGE_PATH } from './routes/fees';
 import { buildPushMessage, type PortalState } from './state';
 
-type ControlContext = { state: PortalState; hub: PushHub; attempts: AttemptLimiter };
+type ControlContext = { state: PortalState; hub: PushHub; attempts: AttemptLimiter; cardOrigin: string };
 
 /** Builds a push, files it in the student's inbox and hands it to the device. */
 function push({ state, hub }: ControlContext, body: Record<string, unknown>) {
@@ -57,6 +59,38 @@ function courseDelay({ state }: ControlContext, body: Record<string, unknown>) {
   return { ok: true };
 }
 
+/** The student and the unpaid funding a control call names by `regNumber`, `orderNumber` and `ref`. */
+function pendingFunding({ state }: ControlContext, body: Record<string, unknown>) {
+  const regNumber = field.text(body, 'regNumber');
+  const key = fundingKey(field.number(body, 'orderNumber'), field.text(body, 'ref'));
+  const student = state.find(regNumber);
+  if (!student) throw new FieldError(`Unknown regNumber ${regNumber}`);
+  pruneFundings(student);
+  const funding = ledgerOf(student).fundings.get(key);
+  if (!funding || funding.paid) throw new FieldError('No unpaid funding with that orderNumber and ref');
+  return { student, key, funding };
+}
+
+/** Pays a wallet funding as if its payment had come in. */
+function confirmFunding(context: ControlContext, body: Record<string, unknown>) {
+  const { student, key } = pendingFunding(context, body);
+  payFunding(student, key);
+  return { ok: true };
+}
+
+/** A card page for a wallet funding: the app asks for fundings but opens no page for them. */
+function fundingCardPage(context: ControlContext, body: Record<string, unknown>) {
+  const { student, key, funding } = pendingFunding(context, body);
+  const page = openCardPayment(student, {
+    ref: funding.ref,
+    amount: funding.amount,
+    transactionId: `control-${key}`,
+    pays: { funding: key },
+    session: null,
+  });
+  return { ok: true, url: `${context.cardOrigin}${CARD_PAGE_PATH}${page.token}` };
+}
+
 /** Test and demo controls; the caller routes here outside production, and only with the control key. */
 export async function handleControl(
   req: IncomingMessage,
@@ -85,11 +119,17 @@ export async function handleControl(
       case 'POST /control/course-delay':
         sendJson(res, 200, courseDelay(context, await readJsonObject(req)));
         return;
+      case 'POST /control/confirm-funding':
+        sendJson(res, 200, confirmFunding(context, await readJsonObject(req)));
+        return;
+      case 'POST /control/funding-card-page':
+        sendJson(res, 200, fundingCardPage(context, await readJsonObject(req)));
+        return;
       case 'GET /control/requests':
         sendJson(res, 200, state.requests.list(query.get('route')));
         return;
       case 'GET /control/outbox':
-        sendJson(res, 200, state.outbox);
+        sendJson(res, 200, state.outbox.list());
         return;
       case 'GET /control/devices':
         sendJson(res, 200, hub.openDevices());

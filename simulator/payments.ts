@@ -2,32 +2,62 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { koboOf, nairaOf } from './money';
 import type { PortalState, Student } from './state';
 import type { FeeRecord } from './types';
 
-/** An invoice as the portal keeps it: the fee record it pays is `fee`. */
+/** An invoice as the portal keeps it: the fee record it pays is `fee`, its amount in kobo. */
 export type Invoice = {
   _id: string;
   fee: string;
   ref: string;
   orderNumber: number;
   amount: number;
-  /** 0 unpaid, 1 paid, 2 cancelled. */
+  /** 0 unpaid, 1 paid, 2 cancelled (by the student, or void once its fee no longer owes it). */
   status: number;
   channel: number;
   dateCredited: string;
 };
 
-/** A card-payment page handed out by `cardpayEtz`, good for one payment. */
-export type CardPayment = { token: string; ref: string; amount: number; transactionId: string };
+/** A wallet funding the app asked for: it counts only once paid. Amount in kobo. */
+export type Funding = { ref: string; orderNumber: number; amount: number; paid: boolean; at: number };
+
+/** A card-payment page, good for one payment, for a while, within the session that opened it. */
+export type CardPayment = {
+  token: string;
+  ref: string;
+  /** In kobo. */
+  amount: number;
+  transactionId: string;
+  /** What the page pays: an invoice by its `_id`, or a funding by its key. */
+  pays: { invoice: string } | { funding: string };
+  /** The session token that opened the page; null for a page opened through the control interface. */
+  session: string | null;
+  expiresAt: number;
+};
 
 type Ledger = {
   invoices: Invoice[];
+  /** Balance in kobo. */
   wallet: { balance: number };
   cardPayments: Map<string, CardPayment>;
-  /** Order identifiers the app has used: each issues one invoice. */
-  orders: Set<string>;
-  fundings: Set<string>;
+  /** Order identifiers the app has used, with when: each issues one invoice. */
+  orders: Map<string, number>;
+  /** By `fundingKey`. */
+  fundings: Map<string, Funding>;
+};
+
+export const CARD_PAGE_TTL_MS = 30 * 60_000;
+export const FUNDING_TTL_MS = 24 * 60 * 60_000;
+const ORDER_TTL_MS = 24 * 60 * 60_000;
+/** What one student can pile up; past these the oldest spent entries go, or the request is refused. */
+export const LIMITS = {
+  openInvoicesPerFee: 5,
+  cancelledInvoicesPerFee: 20,
+  pendingFundings: 10,
+  paidFundingsKept: 50,
+  cardPages: 10,
+  orders: 200,
 };
 
 type PaymentSeed = { invoices: Record<string, Invoice[]>; wallets: Record<string, { balance: number }> };
@@ -47,32 +77,68 @@ export function ledgerOf(student: Student): Ledger {
   let ledger = ledgers.get(student);
   if (!ledger) {
     const regNumber = student.record.regNumber;
+    // The seed writes naira, as the routes do.
     ledger = {
-      invoices: structuredClone(seed().invoices[regNumber] ?? []),
-      wallet: structuredClone(seed().wallets[regNumber] ?? { balance: 0 }),
+      invoices: (seed().invoices[regNumber] ?? []).map((i) => ({ ...i, amount: koboOf(i.amount) })),
+      wallet: { balance: koboOf(seed().wallets[regNumber]?.balance ?? 0) },
       cardPayments: new Map(),
-      orders: new Set(),
-      fundings: new Set(),
+      orders: new Map(),
+      fundings: new Map(),
     };
     ledgers.set(student, ledger);
   }
   return ledger;
 }
 
-/** An invoice as the portal sends it: with its fee type and session. */
+/** An invoice as the portal sends it: in naira, with its fee type and session. */
 export function invoiceReply(student: Student, invoice: Invoice): Record<string, unknown> {
   const fee = student.fees.find((f) => f._id === invoice.fee) as FeeRecord;
-  const { fee: _feeRecord, ...rest } = invoice;
+  const { fee: _feeRecord, amount, ...rest } = invoice;
   return {
     ...rest,
+    amount: nairaOf(amount),
     feeId: structuredClone(fee.feeId),
     session: fee.session,
-    amountPaid: invoice.status === 1 ? invoice.amount : 0,
-    amountToPay: invoice.amount,
+    amountPaid: invoice.status === 1 ? nairaOf(amount) : 0,
+    amountToPay: nairaOf(amount),
   };
 }
 
+/** What is still owed on a fee, in kobo. */
+export const owedOn = (fee: FeeRecord): number => koboOf(fee.amountToPay) - koboOf(fee.amountPaid);
+
+export const openInvoicesOf = (student: Student, fee: FeeRecord): Invoice[] =>
+  ledgerOf(student).invoices.filter((i) => i.fee === fee._id && i.status === 0);
+
+/** Every invoice of every student: references are unique over the whole portal. */
+function* allInvoices(state: PortalState): Generator<{ student: Student; invoice: Invoice }> {
+  for (const student of state.students.values()) {
+    for (const invoice of ledgerOf(student).invoices) yield { student, invoice };
+  }
+}
+
+export function findInvoiceByRef(state: PortalState, ref: string) {
+  for (const found of allInvoices(state)) if (found.invoice.ref === ref) return found;
+  return undefined;
+}
+
+/** The clock's last eight digits and a random part, drawn again until no issued invoice has it. */
+function newReference(state: PortalState, prefix: string): string {
+  for (;;) {
+    const ref = `${prefix}${Date.now().toString().slice(-8)}${randomInt(0, 1_000_000).toString().padStart(6, '0')}`;
+    if (!findInvoiceByRef(state, ref)) return ref;
+  }
+}
+
+function newOrderNumber(ledger: Ledger): number {
+  for (;;) {
+    const orderNumber = randomInt(4_000_000, 10_000_000);
+    if (!ledger.invoices.some((i) => i.orderNumber === orderNumber)) return orderNumber;
+  }
+}
+
 export function issueInvoice(
+  state: PortalState,
   student: Student,
   fee: FeeRecord,
   amount: number,
@@ -83,36 +149,104 @@ export function issueInvoice(
   const invoice: Invoice = {
     _id: randomBytes(12).toString('hex'),
     fee: fee._id,
-    ref: `${channel === 3 ? 'WAL' : 'ETZ'}${Date.now().toString().slice(-8)}${randomInt(10, 100)}`,
-    orderNumber: 4400000 + ledger.invoices.length * 7 + randomInt(1, 7),
+    ref: newReference(state, channel === 3 ? 'WAL' : 'ETZ'),
+    orderNumber: newOrderNumber(ledger),
     amount,
     status,
     channel,
     dateCredited: new Date().toISOString(),
   };
   ledger.invoices.push(invoice);
-  if (status === 1) credit(fee, amount);
+  if (status === 1) credit(student, fee, amount);
   return invoice;
 }
 
-/** A payment counts towards its fee; the fee is paid once the whole amount is in. */
-export function credit(fee: FeeRecord, amount: number): void {
-  fee.amountPaid += amount;
-  if (fee.amountPaid >= fee.amountToPay) fee.status = 1;
+/**
+ * A payment counts towards its fee; the fee is paid once the whole amount is in. An open invoice
+ * that asks more than is now owed (every one, once the fee is paid) is void.
+ */
+export function credit(student: Student, fee: FeeRecord, amount: number): void {
+  fee.amountPaid = nairaOf(koboOf(fee.amountPaid) + amount);
+  if (owedOn(fee) <= 0) fee.status = 1;
+  const owed = fee.status === 1 ? 0 : owedOn(fee);
+  for (const invoice of openInvoicesOf(student, fee)) if (invoice.amount > owed) invoice.status = 2;
+  pruneCancelled(student, fee);
 }
 
-export function newCardToken(): string {
-  return randomBytes(18).toString('base64url');
+/** Cancels an open invoice, keeping only the latest cancelled invoices of its fee. */
+export function cancel(student: Student, invoice: Invoice): void {
+  invoice.status = 2;
+  const fee = student.fees.find((f) => f._id === invoice.fee);
+  if (fee) pruneCancelled(student, fee);
 }
 
-/** The student and payment a card-payment page belongs to. */
+function pruneCancelled(student: Student, fee: FeeRecord): void {
+  const ledger = ledgerOf(student);
+  const cancelled = ledger.invoices.filter((i) => i.fee === fee._id && i.status === 2);
+  const drop = new Set(cancelled.slice(0, Math.max(0, cancelled.length - LIMITS.cancelledInvoicesPerFee)));
+  if (drop.size > 0) ledger.invoices = ledger.invoices.filter((i) => !drop.has(i));
+}
+
+/** Records an order identifier; false when it was used already. Old ones are forgotten. */
+export function takeOrder(student: Student, orderid: string, now = Date.now()): boolean {
+  const { orders } = ledgerOf(student);
+  for (const [id, at] of orders) if (now - at > ORDER_TTL_MS) orders.delete(id);
+  if (orders.has(orderid)) return false;
+  orders.set(orderid, now);
+  while (orders.size > LIMITS.orders) orders.delete(orders.keys().next().value as string);
+  return true;
+}
+
+export const fundingKey = (orderNumber: number, ref: string) => `${orderNumber}/${ref}`;
+
+/** Drops unpaid fundings past their time and all but the latest paid ones. */
+export function pruneFundings(student: Student, now = Date.now()): void {
+  const { fundings } = ledgerOf(student);
+  for (const [key, funding] of fundings) {
+    if (!funding.paid && now - funding.at > FUNDING_TTL_MS) fundings.delete(key);
+  }
+  const paid = [...fundings].filter(([, f]) => f.paid);
+  for (const [key] of paid.slice(0, Math.max(0, paid.length - LIMITS.paidFundingsKept))) fundings.delete(key);
+}
+
+/** Pays a funding into the wallet, once; false when it is unknown, expired or paid already. */
+export function payFunding(student: Student, key: string): boolean {
+  pruneFundings(student);
+  const ledger = ledgerOf(student);
+  const funding = ledger.fundings.get(key);
+  if (!funding || funding.paid) return false;
+  funding.paid = true;
+  ledger.wallet.balance += funding.amount;
+  return true;
+}
+
+/** Opens a card-payment page; expired pages go, and past the limit the oldest does too. */
+export function openCardPayment(
+  student: Student,
+  payment: Omit<CardPayment, 'token' | 'expiresAt'>,
+  now = Date.now(),
+): CardPayment {
+  const pages = ledgerOf(student).cardPayments;
+  for (const [token, page] of pages) if (page.expiresAt <= now) pages.delete(token);
+  while (pages.size >= LIMITS.cardPages) pages.delete(pages.keys().next().value as string);
+  const page: CardPayment = {
+    ...payment,
+    token: randomBytes(18).toString('base64url'),
+    expiresAt: now + CARD_PAGE_TTL_MS,
+  };
+  pages.set(page.token, page);
+  return page;
+}
+
+/** The student and the live payment a card-payment page belongs to. */
 export function findCardPayment(
   state: PortalState,
   token: string,
+  now = Date.now(),
 ): { student: Student; payment: CardPayment } | undefined {
   for (const student of state.students.values()) {
     const payment = ledgerOf(student).cardPayments.get(token);
-    if (payment) return { student, payment };
+    if (payment) return payment.expiresAt > now ? { student, payment } : undefined;
   }
   return undefined;
 }

@@ -16,6 +16,7 @@ import { hasRoute, runRoute } from './routes';
 import { PortalState } from './state';
 import { contentSecurityPolicy, serveStatic } from './static';
 import type { JsonObject, PortalMode, Reply } from './types';
+import { serveVerification, VERIFY_PATH } from './verification';
 
 export type PortalOptions = {
   port?: number;
@@ -163,7 +164,14 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     options.clock ?? systemClock,
   );
   const port = options.port ?? DEFAULT_PORT;
-  const cards = await startCardPages(HOST, options.cardPort ?? (port === 0 ? 0 : port + 1), state);
+  // Only the app, served by this portal under either loopback name, may frame a card page.
+  let appOrigins: string[] = [];
+  const cards = await startCardPages(
+    HOST,
+    options.cardPort ?? (port === 0 ? 0 : port + 1),
+    state,
+    () => appOrigins,
+  );
   const cardOrigin = options.cardOrigin ?? cards.url;
   // Outside production the app's own frame may show the card pages on their plain-http loopback origin.
   const policy = contentSecurityPolicy(mode === 'production' ? [] : [cardOrigin]);
@@ -194,6 +202,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       return sendJson(res, 404, { code: 'E404', message: 'Not found' });
     }
     if (pathname.startsWith('/media/')) return serveMedia(req, res, pathname);
+    if (pathname.startsWith(VERIFY_PATH)) return serveVerification(req, res, pathname, state);
     if (req.method === 'GET' || req.method === 'HEAD')
       return serveStatic(req, res, distDir, pathname, policy);
     res.writeHead(405, { allow: 'GET, HEAD' });
@@ -226,6 +235,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     throw error;
   }
   const address = server.address() as AddressInfo;
+  appOrigins = [`http://${HOST}:${address.port}`, `http://localhost:${address.port}`];
 
   return {
     url: `http://${HOST}:${address.port}`,

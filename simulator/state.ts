@@ -174,11 +174,39 @@ export type Student = {
   clearance: Clearance;
 };
 
+/** How many messages the outbox keeps, and for how long: it is a window for tests and demos. */
+export const OUTBOX_SIZE = 500;
+export const OUTBOX_TTL_MS = 24 * 60 * 60_000;
+
+/** The messages the portal has sent (resets, receipts): the latest, for a day. */
+export class Outbox {
+  private entries: OutboxEntry[] = [];
+
+  push(entry: OutboxEntry): void {
+    this.entries.push(entry);
+    this.prune();
+  }
+
+  list(): OutboxEntry[] {
+    this.prune();
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+
+  private prune(): void {
+    const oldest = Date.now() - OUTBOX_TTL_MS;
+    this.entries = this.entries.filter((entry) => Date.parse(entry.at) >= oldest).slice(-OUTBOX_SIZE);
+  }
+}
+
 export class PortalState {
   readonly students = new Map<string, Student>();
   /** deviceId → registration number of the student who last signed in there. */
   readonly deviceOwners = new Map<string, string>();
-  outbox: OutboxEntry[] = [];
+  readonly outbox = new Outbox();
   readonly requests: RequestLog;
 
   constructor(
@@ -200,7 +228,7 @@ export class PortalState {
     const hashes = await seedPasswordHashes(this.hashCost);
     this.students.clear();
     this.deviceOwners.clear();
-    this.outbox = [];
+    this.outbox.clear();
     this.requests.clear();
     for (const record of data.students) {
       const regNumber = record.regNumber;

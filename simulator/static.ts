@@ -237,7 +237,7 @@ async function send(
 }
 
 // The portal's own services: a path under one of these is never one of the app's screens.
-const PORTAL_PREFIXES = ['/api', '/control', '/push', '/media', '/etz'];
+const PORTAL_PREFIXES = ['/api', '/control', '/push', '/media', '/etz', '/payverify'];
 
 /**
  * Whether a path that names no file is one of the app's screens: a missing script or image

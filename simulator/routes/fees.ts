@@ -1,17 +1,39 @@
 import * as field from '../fields';
 import { FieldError } from '../fields';
-import { credit, invoiceReply, issueInvoice, ledgerOf, newCardToken } from '../payments';
+import { koboOfText, MAX_AMOUNT_KOBO, nairaOf } from '../money';
+import {
+  cancel,
+  type CardPayment,
+  credit,
+  fundingKey,
+  invoiceReply,
+  issueInvoice,
+  ledgerOf,
+  LIMITS,
+  openCardPayment,
+  openInvoicesOf,
+  owedOn,
+  payFunding,
+  pruneFundings,
+  takeOrder,
+} from '../payments';
 import type { Student } from '../state';
 import type { JsonObject } from '../types';
 import { answer, ok, Refusal, type RouteTable, signedIn, signedInAs } from './guards';
 
 export const CARD_PAGE_PATH = '/etz/pay/';
 
-/** Naira amounts arrive as decimal text. */
+/** Naira amounts arrive as decimal text; inside they are kobo, above nothing and within the bound. */
 function amountText(body: JsonObject, name = 'amount'): number {
-  const text = field.text(body, name);
-  if (!/^\d+(\.\d{1,2})?$/.test(text.trim())) throw new FieldError(`"${name}" must be a decimal amount`);
-  return Number(text);
+  const kobo = koboOfText(field.text(body, name));
+  if (kobo === null) throw new FieldError(`"${name}" must be a decimal amount`);
+  if (kobo <= 0) throw new Refusal(answer('01', 'Invalid amount'));
+  if (kobo > MAX_AMOUNT_KOBO) {
+    throw new Refusal(
+      answer('01', `Invalid amount: the largest amount taken is N${nairaOf(MAX_AMOUNT_KOBO)}`),
+    );
+  }
+  return kobo;
 }
 
 function ownFee(student: Student, feeId: string) {
@@ -20,11 +42,19 @@ function ownFee(student: Student, feeId: string) {
   return fee;
 }
 
-/** A fee of the student's, of that session, not yet paid in full: what an invoice or a payment may be for. */
+/** Why a fee can take no payment now; null when it can. */
+function closedReason(fee: { status: number }): string | null {
+  if (fee.status === 1) return 'This fee has been paid';
+  if (fee.status !== 0) return 'This fee has been cancelled';
+  return null;
+}
+
+/** A fee of the student's, of that session, still open: what an invoice or a payment may be for. */
 function payableFee(student: Student, feeId: string, session: number) {
   const fee = ownFee(student, feeId);
   if (fee.session !== session) throw new Refusal(answer('01', 'The fee does not belong to that session'));
-  if (fee.status === 1) throw new Refusal(answer('01', 'This fee has been paid'));
+  const closed = closedReason(fee);
+  if (closed) throw new Refusal(answer('01', closed));
   return fee;
 }
 
@@ -60,7 +90,7 @@ export const feeRoutes: RouteTable = {
     const invoice = ledgerOf(student).invoices.find((i) => i.ref === ref && i.orderNumber === orderNumber);
     if (!invoice) return answer('01', 'Invoice not found');
     if (invoice.status === 1) return answer('01', 'A paid invoice cannot be cancelled');
-    invoice.status = 2;
+    cancel(student, invoice);
     return ok('Invoice cancelled');
   },
 
@@ -72,6 +102,9 @@ export const feeRoutes: RouteTable = {
     const student = signedInAs(context, { _id: studentId });
     const record = ownFee(student, feeId);
     if (record.status !== 1) return answer('01', 'This fee has not been paid');
+    if (!student.record.email.trim()) {
+      return answer('01', 'There is no e-mail address on your record to send the receipt to');
+    }
     state.outbox.push({
       regNumber: student.record.regNumber,
       channel: 'email',
@@ -83,7 +116,7 @@ export const feeRoutes: RouteTable = {
   },
 
   'generate-invoice-app'(context) {
-    const { body } = context;
+    const { body, state } = context;
     const regNumber = field.text(body, 'regNumber');
     const programId = field.text(body, 'programId');
     const studentId = field.text(body, 'studentId');
@@ -96,15 +129,30 @@ export const feeRoutes: RouteTable = {
     const student = signedInAs(context, { regNumber, _id: studentId, programId, degree });
     const fee = payableFee(student, feeId, session);
     if (![1, 2, 3, 4].includes(channel)) return answer('01', 'Unknown payment channel');
-    if (amount <= 0 || amount > fee.amountToPay) return answer('01', 'Invalid amount');
-    const ledger = ledgerOf(student);
-    if (ledger.orders.has(orderid)) return answer('01', 'Duplicate order');
-    ledger.orders.add(orderid);
-    return ok({ invoice: invoiceReply(student, issueInvoice(student, fee, amount, channel)) });
+    // What the open invoices already ask cannot be asked again: together they stay within what is owed.
+    const open = openInvoicesOf(student, fee);
+    if (open.length >= LIMITS.openInvoicesPerFee) {
+      return answer('01', 'This fee has too many open invoices: pay or cancel one first');
+    }
+    const invoiceable = owedOn(fee) - open.reduce((sum, i) => sum + i.amount, 0);
+    if (invoiceable <= 0) {
+      return answer(
+        '01',
+        'The open invoices of this fee already ask for all that is owed: pay or cancel one first',
+      );
+    }
+    if (amount > invoiceable) {
+      return answer(
+        '01',
+        `Amount is higher than outstanding balance: at most N${nairaOf(invoiceable)} can be invoiced`,
+      );
+    }
+    if (!takeOrder(student, orderid)) return answer('01', 'Duplicate order');
+    return ok({ invoice: invoiceReply(student, issueInvoice(state, student, fee, amount, channel)) });
   },
 
   'pay-fee-wallet'(context) {
-    const { body } = context;
+    const { body, state } = context;
     const regNumber = field.text(body, 'regNumber');
     const studentId = field.text(body, 'studentId');
     const degree = field.text(body, 'degree');
@@ -115,11 +163,11 @@ export const feeRoutes: RouteTable = {
     const student = signedInAs(context, { regNumber, _id: studentId, degree });
     if (channel !== 3) return answer('01', 'Wallet payments use channel 3');
     const fee = payableFee(student, feeId, session);
-    if (amount <= 0 || amount > fee.amountToPay - fee.amountPaid) return answer('01', 'Invalid amount');
+    if (amount > owedOn(fee)) return answer('01', 'Amount is higher than outsanding balance!');
     const { wallet } = ledgerOf(student);
     if (wallet.balance < amount) return answer('01', 'Insufficient wallet balance');
     wallet.balance -= amount;
-    return ok({ invoice: invoiceReply(student, issueInvoice(student, fee, amount, 3, 1)) });
+    return ok({ invoice: invoiceReply(student, issueInvoice(state, student, fee, amount, 3, 1)) });
   },
 
   /** Opens a card-payment page for one unpaid invoice; the page itself takes the card. */
@@ -135,25 +183,61 @@ export const feeRoutes: RouteTable = {
     const reference = field.text(body, 'reference');
     const student = signedIn(context);
     if (gateway !== 'EtranzactCard') return answer('01', 'Unknown gateway');
-    const invoice = ledgerOf(student).invoices.find((i) => i.ref === reference);
-    // The invoice document names either the invoice or, from the log, its fee record.
-    if (!invoice || (feeId !== invoice._id && feeId !== invoice.fee))
-      return answer('01', 'Invoice not found');
-    if (invoice.status !== 0) return answer('01', 'This invoice is not open for payment');
+    // The invoice by its own identifier; its reference must be that invoice's too.
+    const invoice = ledgerOf(student).invoices.find((i) => i._id === feeId);
+    if (!invoice || invoice.ref !== reference) return answer('01', 'Invoice not found');
+    const refused = invoiceRefusal(student, invoice._id);
+    if (refused) return answer('01', refused);
     if (amount !== invoice.amount) return answer('01', 'The amount does not match the invoice');
-    const token = newCardToken();
-    ledgerOf(student).cardPayments.set(token, { token, ref: invoice.ref, amount, transactionId });
-    return ok({ data: { authorization_url: `${context.cardOrigin}${CARD_PAGE_PATH}${token}` } });
+    const page = openCardPayment(student, {
+      ref: invoice.ref,
+      amount,
+      transactionId,
+      pays: { invoice: invoice._id },
+      session: student.token,
+    });
+    return ok({ data: { authorization_url: `${context.cardOrigin}${CARD_PAGE_PATH}${page.token}` } });
   },
 };
 
-/** Pays the invoice of a card-payment page; the page is then spent. */
-export function payInvoiceByCard(student: Student, ref: string): boolean {
-  const invoice = ledgerOf(student).invoices.find((i) => i.ref === ref);
+/** Why an invoice cannot be paid now (its own status, its fee's, what is owed); null when it can. */
+function invoiceRefusal(student: Student, invoiceId: string): string | null {
+  const invoice = ledgerOf(student).invoices.find((i) => i._id === invoiceId);
   const fee = invoice && student.fees.find((f) => f._id === invoice.fee);
-  if (!invoice || !fee || invoice.status !== 0) return false;
+  if (!invoice || !fee) return 'Invoice not found';
+  if (invoice.status === 1) return 'This invoice has been paid';
+  if (invoice.status !== 0) return 'This invoice has been cancelled';
+  const closed = closedReason(fee);
+  if (closed) return closed;
+  if (invoice.amount > owedOn(fee)) return 'This invoice asks more than is still owed on its fee';
+  return null;
+}
+
+/**
+ * Why a card-payment page can take no payment now: its session ended, or what it pays is no
+ * longer open. Null when it can.
+ */
+export function cardPaymentRefusal(student: Student, payment: CardPayment): string | null {
+  if (payment.session !== null && payment.session !== student.token) {
+    return 'The session that opened this payment has ended. Start the payment again from the app.';
+  }
+  if ('invoice' in payment.pays) return invoiceRefusal(student, payment.pays.invoice);
+  pruneFundings(student);
+  const funding = ledgerOf(student).fundings.get(payment.pays.funding);
+  if (!funding) return 'This funding request has expired';
+  return funding.paid ? 'This funding has been paid' : null;
+}
+
+/** Pays what a card-payment page is for; false when it can no longer be paid. */
+export function payByCard(student: Student, payment: CardPayment): boolean {
+  if (cardPaymentRefusal(student, payment) !== null) return false;
+  if ('funding' in payment.pays) return payFunding(student, payment.pays.funding);
+  const invoiceId = payment.pays.invoice;
+  const invoice = ledgerOf(student).invoices.find((i) => i._id === invoiceId);
+  const fee = invoice && student.fees.find((f) => f._id === invoice.fee);
+  if (!invoice || !fee) return false;
   invoice.status = 1;
-  credit(fee, invoice.amount);
+  credit(student, fee, invoice.amount);
   return true;
 }
 
@@ -161,7 +245,7 @@ export const walletRoutes: RouteTable = {
   'get-wallet'(context) {
     const regNumber = field.text(context.body, 'regNumber');
     const student = signedInAs(context, { regNumber });
-    return ok({ ...ledgerOf(student).wallet, regNumber });
+    return ok({ balance: nairaOf(ledgerOf(student).wallet.balance), regNumber });
   },
 
   'fund-wallet'(context) {
@@ -172,12 +256,15 @@ export const walletRoutes: RouteTable = {
     const orderNumber = field.number(body, 'orderNumber');
     const ref = field.nonEmptyText(body, 'ref');
     const student = signedInAs(context, { regNumber, _id: studentId });
-    if (amount <= 0) return answer('01', 'Invalid amount');
-    const ledger = ledgerOf(student);
-    const key = `${orderNumber}/${ref}`;
-    if (ledger.fundings.has(key)) return answer('01', 'Duplicate funding request');
-    ledger.fundings.add(key);
-    ledger.wallet.balance += amount;
-    return ok('Wallet funded');
+    // A request only: the balance grows when the funding is paid (its card page, or a confirmation).
+    pruneFundings(student);
+    const { fundings } = ledgerOf(student);
+    const key = fundingKey(orderNumber, ref);
+    if (fundings.has(key)) return answer('01', 'Duplicate funding request');
+    if ([...fundings.values()].filter((f) => !f.paid).length >= LIMITS.pendingFundings) {
+      return answer('01', 'Too many unpaid funding requests: pay one or wait for it to expire');
+    }
+    fundings.set(key, { ref, orderNumber, amount, paid: false, at: Date.now() });
+    return ok('Wallet funding recorded: the balance grows once it is paid');
   },
 };
