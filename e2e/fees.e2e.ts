@@ -133,6 +133,17 @@ test('a typed part payment, its invoice with a true QR code, and a card payment 
   const gateway = page.frameLocator('iframe[title="Payment page"]');
   await expect(gateway.getByText(ref)).toBeVisible();
   await audit(page, 'Pay Online');
+  // The whole card form shows in the frame as it opens, "Pay" above the app's "Done".
+  const pay = gateway.getByRole('button', { name: 'Pay N15000' });
+  const [payBox, frameBox, doneBox] = await Promise.all([
+    pay.boundingBox(),
+    frame.boundingBox(),
+    button(page, 'Done').boundingBox(),
+  ]);
+  if (!payBox || !frameBox || !doneBox) throw new Error('the payment frame is not laid out');
+  expect(payBox.x).toBeGreaterThanOrEqual(frameBox.x);
+  expect(payBox.x + payBox.width).toBeLessThanOrEqual(frameBox.x + frameBox.width);
+  expect(payBox.y + payBox.height).toBeLessThanOrEqual(Math.min(frameBox.y + frameBox.height, doneBox.y));
   await gateway.getByLabel('Card number').fill(TEST_CARD.number);
   await gateway.getByLabel('Expiry (MM/YY)').fill(TEST_CARD.expiry);
   await gateway.getByLabel('CVV').fill(TEST_CARD.cvv);
