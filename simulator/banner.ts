@@ -17,6 +17,7 @@ export function startBanner(
   return (
     `${head}\n` +
     `Controls at ${portal.url}/control/ with the header ${CONTROL_KEY_HEADER}: ${portal.controlKey}\n` +
-    `Demo accounts (registration number, password, case):\n${list}\n`
+    `Demo accounts (registration number, password, case):\n${list}\n` +
+    `A wallet funding counts once paid: POST /control/confirm-funding, or /control/funding-card-page for its card page, with regNumber, orderNumber and ref.\n`
   );
 }

@@ -53,6 +53,8 @@ const ORDER_TTL_MS = 24 * 60 * 60_000;
 /** What one student can pile up; past these the oldest spent entries go, or the request is refused. */
 export const LIMITS = {
   openInvoicesPerFee: 5,
+  /** Open, paid and the kept cancelled ones together: even tiny payments cannot grow a fee's log for ever. */
+  invoicesPerFee: 100,
   cancelledInvoicesPerFee: 20,
   pendingFundings: 10,
   paidFundingsKept: 50,
@@ -106,6 +108,10 @@ export function invoiceReply(student: Student, invoice: Invoice): Record<string,
 
 /** What is still owed on a fee, in kobo. */
 export const owedOn = (fee: FeeRecord): number => koboOf(fee.amountToPay) - koboOf(fee.amountPaid);
+
+/** Refuses a new invoice or payment for a fee whose log is full. */
+export const hasRoomForInvoice = (student: Student, fee: FeeRecord): boolean =>
+  ledgerOf(student).invoices.filter((i) => i.fee === fee._id).length < LIMITS.invoicesPerFee;
 
 export const openInvoicesOf = (student: Student, fee: FeeRecord): Invoice[] =>
   ledgerOf(student).invoices.filter((i) => i.fee === fee._id && i.status === 0);

@@ -6,6 +6,7 @@ import {
   type CardPayment,
   credit,
   fundingKey,
+  hasRoomForInvoice,
   invoiceReply,
   issueInvoice,
   ledgerOf,
@@ -49,12 +50,15 @@ function closedReason(fee: { status: number }): string | null {
   return null;
 }
 
-/** A fee of the student's, of that session, still open: what an invoice or a payment may be for. */
+/** A fee of the student's, of that session, still open: what a new invoice or a payment may be for. */
 function payableFee(student: Student, feeId: string, session: number) {
   const fee = ownFee(student, feeId);
   if (fee.session !== session) throw new Refusal(answer('01', 'The fee does not belong to that session'));
   const closed = closedReason(fee);
   if (closed) throw new Refusal(answer('01', closed));
+  if (!hasRoomForInvoice(student, fee)) {
+    throw new Refusal(answer('01', 'This fee has too many invoices: please contact the bursary'));
+  }
   return fee;
 }
 

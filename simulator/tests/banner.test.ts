@@ -18,6 +18,7 @@ describe('the start-up banner', () => {
       for (const account of seedAccounts()) expect(text).toContain(`${account.regNumber}  `);
       expect(text).toContain('Ardelo#2026');
       expect(text).toContain('x-control-key: k3y-for-the-controls');
+      expect(text).toContain('POST /control/confirm-funding');
     },
   );
 

@@ -5,7 +5,7 @@ import { fakeDate, feeCalls, INSTALMENT_FEE, PAYER } from './feeCalls';
 import { control, signIn, startPortalForFile } from './helpers';
 
 const portal = startPortalForFile();
-const { cancel, invoiceFor, logOf } = feeCalls(portal);
+const { cancel, invoiceFor, logOf, payFromWallet } = feeCalls(portal);
 
 const payer = () => {
   const student = portal().state.find(PAYER.regNumber);
@@ -35,6 +35,20 @@ describe('what one student can pile up', () => {
     // The seeded paid invoice stays.
     expect(log.filter((i) => i.status === 1)).toHaveLength(1);
     expect(log.filter((i) => i.status === 2).map((i) => i.ref)).toEqual(refs.slice(10));
+  });
+
+  it("stops a fee's log at a hundred invoices, however small the payments", async () => {
+    const s = await signIn(portal().url, PAYER);
+    // The seeded paid invoice is the first of the hundred.
+    for (let i = 0; i < 99; i += 1) {
+      expect((await payFromWallet(s, INSTALMENT_FEE, '0.01')).code).toBe('00');
+    }
+    expect(await payFromWallet(s, INSTALMENT_FEE, '0.01')).toMatchObject({
+      code: '01',
+      message: expect.stringMatching(/too many invoices/),
+    });
+    expect((await invoiceFor(s, INSTALMENT_FEE, '1')).code).toBe('01');
+    expect((await logOf(s, INSTALMENT_FEE)).message).toHaveLength(100);
   });
 
   it('remembers the latest two hundred order identifiers, for a day', () => {
