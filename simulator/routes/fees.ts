@@ -24,17 +24,21 @@ import { answer, ok, Refusal, type RouteTable, signedIn, signedInAs } from './gu
 
 export const CARD_PAGE_PATH = '/etz/pay/';
 
-/** Naira amounts arrive as decimal text; inside they are kobo, above nothing and within the bound. */
+/** Naira amounts arrive as decimal text; inside they are kobo. */
 function amountText(body: JsonObject, name = 'amount'): number {
   const kobo = koboOfText(field.text(body, name));
   if (kobo === null) throw new FieldError(`"${name}" must be a decimal amount`);
+  return kobo;
+}
+
+/** An amount a signed-in student may name: above nothing and within the bound. */
+function refuseUnboundedAmount(kobo: number): void {
   if (kobo <= 0) throw new Refusal(answer('01', 'Invalid amount'));
   if (kobo > MAX_AMOUNT_KOBO) {
     throw new Refusal(
       answer('01', `Invalid amount: the largest amount taken is N${nairaOf(MAX_AMOUNT_KOBO)}`),
     );
   }
-  return kobo;
 }
 
 function ownFee(student: Student, feeId: string) {
@@ -131,6 +135,7 @@ export const feeRoutes: RouteTable = {
     const channel = field.number(body, 'channel');
     const orderid = field.nonEmptyText(body, 'orderid');
     const student = signedInAs(context, { regNumber, _id: studentId, programId, degree });
+    refuseUnboundedAmount(amount);
     const fee = payableFee(student, feeId, session);
     if (![1, 2, 3, 4].includes(channel)) return answer('01', 'Unknown payment channel');
     // What the open invoices already ask cannot be asked again: together they stay within what is owed.
@@ -148,7 +153,7 @@ export const feeRoutes: RouteTable = {
     if (amount > invoiceable) {
       return answer(
         '01',
-        `Amount is higher than outstanding balance: at most N${nairaOf(invoiceable)} can be invoiced`,
+        `Amount is higher than what can still be invoiced for this fee: N${nairaOf(invoiceable)}`,
       );
     }
     if (!takeOrder(student, orderid)) return answer('01', 'Duplicate order');
@@ -166,8 +171,11 @@ export const feeRoutes: RouteTable = {
     const channel = field.number(body, 'channel');
     const student = signedInAs(context, { regNumber, _id: studentId, degree });
     if (channel !== 3) return answer('01', 'Wallet payments use channel 3');
+    refuseUnboundedAmount(amount);
     const fee = payableFee(student, feeId, session);
-    if (amount > owedOn(fee)) return answer('01', 'Amount is higher than outsanding balance!');
+    if (amount > owedOn(fee)) {
+      return answer('01', `Amount is higher than what is still owed on this fee: N${nairaOf(owedOn(fee))}`);
+    }
     const { wallet } = ledgerOf(student);
     if (wallet.balance < amount) return answer('01', 'Insufficient wallet balance');
     wallet.balance -= amount;
@@ -187,6 +195,7 @@ export const feeRoutes: RouteTable = {
     const reference = field.text(body, 'reference');
     const student = signedIn(context);
     if (gateway !== 'EtranzactCard') return answer('01', 'Unknown gateway');
+    refuseUnboundedAmount(amount);
     // The invoice by its own identifier; its reference must be that invoice's too.
     const invoice = ledgerOf(student).invoices.find((i) => i._id === feeId);
     if (!invoice || invoice.ref !== reference) return answer('01', 'Invoice not found');
@@ -260,6 +269,7 @@ export const walletRoutes: RouteTable = {
     const orderNumber = field.number(body, 'orderNumber');
     const ref = field.nonEmptyText(body, 'ref');
     const student = signedInAs(context, { regNumber, _id: studentId });
+    refuseUnboundedAmount(amount);
     // A request only: the balance grows when the funding is paid (its card page, or a confirmation).
     pruneFundings(student);
     const { fundings } = ledgerOf(student);

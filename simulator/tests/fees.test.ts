@@ -72,6 +72,13 @@ describe('invoices', () => {
     expect(typeof reply.message).toBe('string');
   });
 
+  it('answers a stale session with "9000" before it judges the amount', async () => {
+    const s = await signIn(portal().url, PAYER);
+    const stale = { ...s, token: 'stale' };
+    expect((await invoiceFor(stale, PART_PAYMENT_FEE, '0')).code).toBe('9000');
+    expect((await fund(stale, '0')).code).toBe('9000');
+  });
+
   it('bounds an invoice by what is still owed, less what the open invoices already ask', async () => {
     const s = await signIn(portal().url, PAYER);
     // School fees: N195000, of which N65000 is paid.
