@@ -156,6 +156,11 @@ test('a typed part payment, its invoice with a true QR code, and a card payment 
   await expect(feeCard(page, 'Departmental Dues').getByText('Paid', { exact: true })).toBeVisible();
   await expect(button(page, 'View Receipt')).toBeVisible();
   await audit(page, 'Fees, after a card payment');
+
+  // The invoice's QR code leads to the portal's own page, which knows it is paid.
+  await page.goto(`/payverify/${ref}`);
+  await expect(page.getByRole('heading', { name: 'Invoice paid' })).toBeVisible();
+  await expect(page.getByText('N15000')).toBeVisible();
 });
 
 test('the instalment fee: previous payment, the chosen instalment is the amount invoiced', async ({
