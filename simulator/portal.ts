@@ -55,12 +55,18 @@ export const CONTROL_KEY_HEADER = 'x-control-key';
 
 const API_PREFIX = '/api/v1/';
 
-type Services = { state: PortalState; hub: PushHub; attempts: AttemptLimiter; cardOrigin: string };
+type Services = {
+  state: PortalState;
+  hub: PushHub;
+  attempts: AttemptLimiter;
+  cardOrigin: string;
+  clock: Clock;
+};
 
 const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, services: Services) {
-  const { state, attempts, cardOrigin } = services;
+  const { state, attempts, cardOrigin, clock } = services;
   if (req.method !== 'POST') {
     res.setHeader('allow', 'POST');
     sendJson(res, 405, { code: 'E405', message: 'Portal routes take POST only' });
@@ -81,6 +87,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: st
           attempts,
           client: clientAddress(req),
           cardOrigin,
+          clock,
         })
       : { status: 404, code: 'E404', message: `Unknown route ${route}` };
   } catch (failure) {
@@ -158,16 +165,14 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   // Production keeps no request log: it would hold every body for ever.
   const state = await PortalState.fromSeed(costFor(mode), mode === 'production' ? 0 : REQUEST_LOG_SIZE);
   const hub = new PushHub();
-  const attempts = new AttemptLimiter(
-    { ...limitsFor(mode), ...options.limits },
-    options.clock ?? systemClock,
-  );
+  const clock = options.clock ?? systemClock;
+  const attempts = new AttemptLimiter({ ...limitsFor(mode), ...options.limits }, clock);
   const port = options.port ?? DEFAULT_PORT;
   const cards = await startCardPages(HOST, options.cardPort ?? (port === 0 ? 0 : port + 1), state);
   const cardOrigin = options.cardOrigin ?? cards.url;
   // Outside production the app's own frame may show the card pages on their plain-http loopback origin.
   const policy = contentSecurityPolicy(mode === 'production' ? [] : [cardOrigin]);
-  const services: Services = { state, hub, attempts, cardOrigin };
+  const services: Services = { state, hub, attempts, cardOrigin, clock };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname, query } = splitTarget(req.url);
