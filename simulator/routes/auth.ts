@@ -8,6 +8,7 @@ import {
   temporaryPassword,
   verifyPassword,
 } from '../passwords';
+import { grantResults, revokeResults } from '../resultGrants';
 import { type PortalState, type Student, userRecord } from '../state';
 import type { Reply } from '../types';
 import { answer, ok, type RouteContext, type RouteTable, signedIn } from './guards';
@@ -197,9 +198,11 @@ export const authRoutes: RouteTable = {
     const locked = lockout(context, account);
     if (locked !== null) return answer(LOCKED, locked);
     if (!(await verifyPassword(password, student.passwordHash))) {
+      revokeResults(student);
       return failed(context, account, answer('E401', 'Incorrect password'));
     }
     context.attempts.succeeded(account);
+    grantResults(student, context.clock.now());
     return ok('Authorized');
   },
 };
