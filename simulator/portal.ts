@@ -11,6 +11,7 @@ import { BodyError, readJsonObject, redact, REPLY_HEADERS, sendJson, splitTarget
 import { serveMedia } from './media';
 import { costFor, sameSecret } from './passwords';
 import { PushHub } from './push';
+import { pushTicketsOf } from './pushTickets';
 import { REQUEST_LOG_SIZE } from './requestLog';
 import { hasRoute, runRoute } from './routes';
 import { PortalState } from './state';
@@ -121,9 +122,9 @@ function refuseStream(res: ServerResponse, status: 400 | 401 | 429, text: string
 }
 
 /**
- * `GET /push/stream?deviceId=&regNumber=&token=`: the device's messages, for the session signed
- * in from that device only. EventSource sends no headers, so the token comes in the query; it is
- * never logged.
+ * `GET /push/stream?ticket=`: the device's messages, for as long as the session that took the
+ * ticket (`push-ticket`) holds. EventSource sends no headers, so the address carries a single-use,
+ * short-lived ticket, never the session token.
  */
 function handlePushStream(
   req: IncomingMessage,
@@ -131,17 +132,17 @@ function handlePushStream(
   query: URLSearchParams,
   services: Services,
 ) {
-  const { state, hub } = services;
-  const deviceId = query.get('deviceId')?.trim();
-  const token = query.get('token');
-  if (!deviceId || !token) return refuseStream(res, 400, 'deviceId, regNumber and token are required');
-  const student = state.find(query.get('regNumber'));
+  const { state, hub, clock } = services;
+  const ticket = query.get('ticket');
+  if (!ticket) return refuseStream(res, 400, 'ticket is required');
+  const issued = pushTicketsOf(state).redeem(ticket, clock.now());
+  const student = issued && state.find(issued.regNumber);
   const isCurrent = () =>
     student !== undefined &&
     student.token !== null &&
-    student.deviceId === deviceId &&
-    sameSecret(token, student.token);
-  if (!isCurrent()) return refuseStream(res, 401, 'No current session for this device');
+    student.token === issued?.token &&
+    student.deviceId === issued.deviceId;
+  if (!issued || !isCurrent()) return refuseStream(res, 401, 'No valid ticket for a current session');
   const address = clientAddress(req);
   if (!hub.hasRoomFor(address)) return refuseStream(res, 429, 'Too many open push streams');
   res.writeHead(200, {
@@ -150,7 +151,7 @@ function handlePushStream(
     'cache-control': 'no-cache',
     connection: 'keep-alive',
   });
-  hub.attach(deviceId, res, { address, isCurrent });
+  hub.attach(issued.deviceId, res, { address, isCurrent });
 }
 
 function hasControlKey(req: IncomingMessage, key: string): boolean {

@@ -7,12 +7,14 @@ import { feeRoutes, walletRoutes } from './fees';
 import { Refusal, type RouteContext, type RouteTable } from './guards';
 import { homeRoutes } from './home';
 import { newsRoutes } from './news';
+import { pushRoutes } from './push';
 import { resultRoutes } from './results';
 
 const routes: RouteTable = {
   ...authRoutes,
   ...homeRoutes,
   ...newsRoutes,
+  ...pushRoutes,
   ...resultRoutes,
   ...clearanceRoutes,
   ...feeRoutes,
