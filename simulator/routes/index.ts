@@ -22,6 +22,9 @@ const routes: RouteTable = {
   ...courseRoutes,
 };
 
+/** Every route the portal answers, for the tests that go through them all. */
+export const routeNames = (): string[] => Object.keys(routes).sort();
+
 export function hasRoute(route: string): boolean {
   return Object.prototype.hasOwnProperty.call(routes, route);
 }
