@@ -21,6 +21,10 @@ test('a pushed message lands first in the inbox; opening it marks it read here a
   page,
   portal,
 }) => {
+  const streams: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/push/stream') streams.push(request.url());
+  });
   await signIn(page, student);
   // A device without an inbox fetches it, and the bell counts its unread entries.
   await expect(badge(page)).toHaveText(String(seededUnread));
@@ -28,6 +32,9 @@ test('a pushed message lands first in the inbox; opening it marks it read here a
 
   const deviceId = await portal.signedInDevice(student.regNumber);
   await expect.poll(() => portal.devices()).toContain(deviceId);
+  // The stream's address names a single-use ticket from a signed-in POST, never the session token.
+  expect(streams.map((url) => [...new URL(url).searchParams.keys()])).toEqual([['ticket']]);
+  expect(await portal.requests('push-ticket')).toHaveLength(1);
   const pushed = await portal.push({ regNumber: student.regNumber, title: TITLE, text: TEXT });
   expect(pushed.delivery).toBe('delivered');
   const { notificationId } = JSON.parse(pushed.message.notification.body) as { notificationId: string };

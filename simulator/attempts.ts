@@ -112,8 +112,8 @@ export class AttemptLimiter {
 const accountKey = (regNumber: string) => `account:${regNumber.trim()}`;
 const addressKey = (address: string) => `address:${address}`;
 
-/** The refusal text of a locked account or address. */
-export function lockedText(ms: number): string {
+/** The refusal text of a locked account or address; `what` names what there were too many of. */
+export function lockedText(ms: number, what = 'failed attempts'): string {
   const minutes = Math.max(1, Math.ceil(ms / 60_000));
-  return `Too many failed attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+  return `Too many ${what}. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Student } from './state';
 import type { CourseRecord, FeeRecord } from './types';
 
-type Semester = 1 | 2;
+export type Semester = 1 | 2;
 type PerSemester<T> = Partial<Record<'1' | '2', T>>;
 
 type CatalogueEntry = { code: string; unit: number; name: string; isGsCourse?: boolean };
@@ -107,6 +107,25 @@ export function departmentOf(id: string | undefined): Department | undefined {
   return id === undefined ? undefined : courseSeed().departments[id];
 }
 
+/** The departments whose lists a student sees: their own, then the new one after a change. */
+export function departmentsOf(student: Student): (Department | undefined)[] {
+  const own = departmentOf(student.record.department._id);
+  const moved = newDepartmentOf(student);
+  return moved ? [own, departmentOf(moved._id)] : [own];
+}
+
+/**
+ * The fee that keeps a semester from registration, while it is unpaid: its status is read from
+ * the student's fees as they stand now, so the block lifts once the fee is paid.
+ */
+export function feeBlockOf(student: Student, semester: Semester, gs: boolean): Requirement | undefined {
+  const setup = setupOf(student);
+  const requirement = semesterEntry(gs ? setup.gsRequirements : setup.requirements, semester);
+  if (!requirement) return undefined;
+  const current = student.fees.find((fee) => fee._id === requirement.fee._id);
+  return current === undefined || current.status === 0 ? requirement : undefined;
+}
+
 /** A catalogue offering as the portal sends it in every course list. */
 export function offering(id: string, session: number, semester: Semester, extra: object = {}): CourseRecord {
   const entry = courseSeed().catalogue[id];
@@ -126,6 +145,16 @@ export function offering(id: string, session: number, semester: Semester, extra:
 export function hasOffering(id: string): boolean {
   return Object.prototype.hasOwnProperty.call(courseSeed().catalogue, id);
 }
+
+/** A catalogue offering's units and kind; the id must be known (`hasOffering`). */
+export function catalogued(id: string): { code: string; unit: number; isGsCourse: boolean } {
+  const { code, unit, isGsCourse = false } = courseSeed().catalogue[id];
+  return { code, unit, isGsCourse };
+}
+
+/** Every offering of a semester listed under each key of a per-key map (all levels, all past sessions). */
+export const idsOverKeys = (map: Record<string, PerSemester<string[]>> | undefined, semester: Semester) =>
+  Object.keys(map ?? {}).flatMap((key) => idsFor(map, key, semester));
 
 export const idsFor = (
   map: Record<string, PerSemester<string[]>> | undefined,

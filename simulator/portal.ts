@@ -11,6 +11,7 @@ import { BodyError, readJsonObject, redact, REPLY_HEADERS, sendJson, splitTarget
 import { serveMedia } from './media';
 import { costFor, sameSecret } from './passwords';
 import { PushHub } from './push';
+import { pushTicketsOf } from './pushTickets';
 import { REQUEST_LOG_SIZE } from './requestLog';
 import { hasRoute, runRoute } from './routes';
 import { PortalState } from './state';
@@ -56,12 +57,18 @@ export const CONTROL_KEY_HEADER = 'x-control-key';
 
 const API_PREFIX = '/api/v1/';
 
-type Services = { state: PortalState; hub: PushHub; attempts: AttemptLimiter; cardOrigin: string };
+type Services = {
+  state: PortalState;
+  hub: PushHub;
+  attempts: AttemptLimiter;
+  cardOrigin: string;
+  clock: Clock;
+};
 
 const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, services: Services) {
-  const { state, attempts, cardOrigin } = services;
+  const { state, attempts, cardOrigin, clock } = services;
   if (req.method !== 'POST') {
     res.setHeader('allow', 'POST');
     sendJson(res, 405, { code: 'E405', message: 'Portal routes take POST only' });
@@ -82,6 +89,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: st
           attempts,
           client: clientAddress(req),
           cardOrigin,
+          clock,
         })
       : { status: 404, code: 'E404', message: `Unknown route ${route}` };
   } catch (failure) {
@@ -115,9 +123,9 @@ function refuseStream(res: ServerResponse, status: 400 | 401 | 429, text: string
 }
 
 /**
- * `GET /push/stream?deviceId=&regNumber=&token=`: the device's messages, for the session signed
- * in from that device only. EventSource sends no headers, so the token comes in the query; it is
- * never logged.
+ * `GET /push/stream?ticket=`: the device's messages, for as long as the session that took the
+ * ticket (`push-ticket`) holds. EventSource sends no headers, so the address carries a single-use,
+ * short-lived ticket, never the session token.
  */
 function handlePushStream(
   req: IncomingMessage,
@@ -125,17 +133,17 @@ function handlePushStream(
   query: URLSearchParams,
   services: Services,
 ) {
-  const { state, hub } = services;
-  const deviceId = query.get('deviceId')?.trim();
-  const token = query.get('token');
-  if (!deviceId || !token) return refuseStream(res, 400, 'deviceId, regNumber and token are required');
-  const student = state.find(query.get('regNumber'));
+  const { state, hub, clock } = services;
+  const ticket = query.get('ticket');
+  if (!ticket) return refuseStream(res, 400, 'ticket is required');
+  const issued = pushTicketsOf(state).redeem(ticket, clock.now());
+  const student = issued && state.find(issued.regNumber);
   const isCurrent = () =>
     student !== undefined &&
     student.token !== null &&
-    student.deviceId === deviceId &&
-    sameSecret(token, student.token);
-  if (!isCurrent()) return refuseStream(res, 401, 'No current session for this device');
+    student.token === issued?.token &&
+    student.deviceId === issued.deviceId;
+  if (!issued || !isCurrent()) return refuseStream(res, 401, 'No valid ticket for a current session');
   const address = clientAddress(req);
   if (!hub.hasRoomFor(address)) return refuseStream(res, 429, 'Too many open push streams');
   res.writeHead(200, {
@@ -144,7 +152,7 @@ function handlePushStream(
     'cache-control': 'no-cache',
     connection: 'keep-alive',
   });
-  hub.attach(deviceId, res, { address, isCurrent });
+  hub.attach(issued.deviceId, res, { address, isCurrent });
 }
 
 function hasControlKey(req: IncomingMessage, key: string): boolean {
@@ -159,10 +167,8 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   // Production keeps no request log: it would hold every body for ever.
   const state = await PortalState.fromSeed(costFor(mode), mode === 'production' ? 0 : REQUEST_LOG_SIZE);
   const hub = new PushHub();
-  const attempts = new AttemptLimiter(
-    { ...limitsFor(mode), ...options.limits },
-    options.clock ?? systemClock,
-  );
+  const clock = options.clock ?? systemClock;
+  const attempts = new AttemptLimiter({ ...limitsFor(mode), ...options.limits }, clock);
   const port = options.port ?? DEFAULT_PORT;
   // Only the app, served by this portal under either loopback name, may frame a card page.
   let appOrigins: string[] = [];
@@ -175,7 +181,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   const cardOrigin = options.cardOrigin ?? cards.url;
   // Outside production the app's own frame may show the card pages on their plain-http loopback origin.
   const policy = contentSecurityPolicy(mode === 'production' ? [] : [cardOrigin]);
-  const services: Services = { state, hub, attempts, cardOrigin };
+  const services: Services = { state, hub, attempts, cardOrigin, clock };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname, query } = splitTarget(req.url);

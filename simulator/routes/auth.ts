@@ -5,9 +5,11 @@ import {
   hashPassword,
   meetsPasswordRules,
   PASSWORD_RULES_TEXT,
+  type PasswordHash,
   temporaryPassword,
   verifyPassword,
 } from '../passwords';
+import { grantResults, revokeResults } from '../resultGrants';
 import { type PortalState, type Student, userRecord } from '../state';
 import type { Reply } from '../types';
 import { answer, ok, type RouteContext, type RouteTable, signedIn } from './guards';
@@ -28,22 +30,38 @@ function phoneDigits(value: string): string {
   return digits.startsWith('234') && digits.length === 13 ? `0${digits.slice(3)}` : digits;
 }
 
-/** Replaces the password by a temporary one that the record carries until the student chooses anew. */
-async function resetPassword(state: PortalState, student: Student): Promise<string> {
-  const password = temporaryPassword();
-  student.passwordHash = await hashPassword(password, state.hashCost);
+/** A temporary password sent by e-mail or SMS, not yet used to sign in. */
+type PendingReset = { password: string; hash: PasswordHash };
+
+// Keyed by the student object, so a reset of the portal drops them with its students.
+const pendingResets = new WeakMap<Student, PendingReset>();
+
+/** The password becomes the temporary one, which the record carries until the student chooses anew. */
+function adoptTemporary(student: Student, { password, hash }: PendingReset): void {
+  pendingResets.delete(student);
+  student.passwordHash = hash;
   student.temporaryPassword = password;
   student.record.ressettedPassword = true;
-  return password;
 }
 
+async function newTemporaryPassword(state: PortalState): Promise<PendingReset> {
+  const password = temporaryPassword();
+  return { password, hash: await hashPassword(password, state.hashCost) };
+}
+
+/**
+ * Anyone who knows a user ID can ask for a reset, so the student's own password keeps working
+ * until the temporary one is used to sign in; a sign-in with the own password voids it.
+ */
 async function sendTemporaryPassword(
   state: PortalState,
   student: Student,
   channel: 'email' | 'sms',
   to: string,
 ) {
-  const password = await resetPassword(state, student);
+  const pending = await newTemporaryPassword(state);
+  pendingResets.set(student, pending);
+  const { password } = pending;
   state.outbox.push({
     regNumber: student.record.regNumber,
     channel,
@@ -68,6 +86,26 @@ async function failed({ attempts, client }: RouteContext, account: string | null
 /** Refused for too many failed attempts; HTTP 200, so the app shows the text as it shows any refusal. */
 const LOCKED = 'E429';
 
+/** Reset requests count under an account key of their own, and with the address's guesses. */
+const resetKey = (regNumber: string) => `reset:${regNumber.trim()}`;
+
+/**
+ * Each reset request costs a hash and a message, and needs only a user ID: requests are limited
+ * per account and per client address as guesses are. Answers the refusal, or the student to reset
+ * (undefined for an unknown user ID, which counts against the address only).
+ */
+async function countResetRequest(
+  context: RouteContext,
+  regNumber: string,
+): Promise<{ refusal: Reply } | { student: Student | undefined }> {
+  const { attempts, client, state } = context;
+  const wait = attempts.lockedFor(client, resetKey(regNumber));
+  if (wait > 0) return { refusal: answer(LOCKED, lockedText(wait, 'password reset requests')) };
+  const student = state.find(regNumber);
+  await attempts.failed(client, student ? resetKey(regNumber) : null);
+  return { student };
+}
+
 /** Sign-in, recovery, password check and change, device unlinking. */
 export const authRoutes: RouteTable = {
   async loginApp(context) {
@@ -79,9 +117,10 @@ export const authRoutes: RouteTable = {
     if (locked !== null) return answer(LOCKED, locked);
     const student = state.find(regNumber);
     if (!student) return failed(context, regNumber, answer('01', 'Invalid User'));
-    if (!(await verifyPassword(password, student.passwordHash))) {
-      return failed(context, regNumber, answer('01', 'Incorrect password'));
-    }
+    const pending = pendingResets.get(student);
+    if (await verifyPassword(password, student.passwordHash)) pendingResets.delete(student);
+    else if (pending && (await verifyPassword(password, pending.hash))) adoptTemporary(student, pending);
+    else return failed(context, regNumber, answer('01', 'Incorrect password'));
     context.attempts.succeeded(regNumber);
     state.startSession(student, envelope.deviceId, messageId);
     return ok(userRecord(student));
@@ -142,13 +181,16 @@ export const authRoutes: RouteTable = {
     context.attempts.succeeded(regNumber);
     // Answers prove who the student is, not that the forgotten password may stay: it is replaced,
     // and the record carries the temporary one for the forced password change.
-    await resetPassword(state, student);
+    adoptTemporary(student, await newTemporaryPassword(state));
     state.startSession(student, envelope.deviceId, messageId);
     return ok(userRecord(student));
   },
 
-  async 'send-pass-email'({ body, state }) {
-    const student = state.find(field.text(body, 'regNumber'));
+  async 'send-pass-email'(context) {
+    const { body, state } = context;
+    const counted = await countResetRequest(context, field.text(body, 'regNumber'));
+    if ('refusal' in counted) return counted.refusal;
+    const { student } = counted;
     if (!student) return userNotFound();
     const to = student.recovery.email ?? student.record.email;
     if (!allowsEmail(student) || to === '') {
@@ -158,10 +200,13 @@ export const authRoutes: RouteTable = {
     return ok({ msg: 'A new password has been sent to your email address' });
   },
 
-  async 'verify-phone'({ body, state }) {
+  async 'verify-phone'(context) {
+    const { body, state } = context;
     const regNumber = field.text(body, 'regNumber');
     const phone = field.text(body, 'phone');
-    const student = state.find(regNumber);
+    const counted = await countResetRequest(context, regNumber);
+    if ('refusal' in counted) return counted.refusal;
+    const { student } = counted;
     if (!student) return userNotFound();
     if (!allowsPhone(student)) return answer('E400', 'Phone recovery is not available for this account');
     const onRecord = student.recovery.phone ?? student.record.phone;
@@ -183,6 +228,7 @@ export const authRoutes: RouteTable = {
     }
     if (!meetsPasswordRules(password)) return answer('E400', PASSWORD_RULES_TEXT);
     student.passwordHash = await hashPassword(password, context.state.hashCost);
+    pendingResets.delete(student);
     student.temporaryPassword = null;
     student.record.ressettedPassword = false;
     return ok('Password changed successfully');
@@ -197,9 +243,11 @@ export const authRoutes: RouteTable = {
     const locked = lockout(context, account);
     if (locked !== null) return answer(LOCKED, locked);
     if (!(await verifyPassword(password, student.passwordHash))) {
+      revokeResults(student);
       return failed(context, account, answer('E401', 'Incorrect password'));
     }
     context.attempts.succeeded(account);
+    grantResults(student, context.clock.now());
     return ok('Authorized');
   },
 };

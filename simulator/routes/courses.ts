@@ -1,13 +1,15 @@
 import {
   departmentOf,
+  departmentsOf,
+  feeBlockOf,
   hasOffering,
   idsFor,
-  newDepartmentOf,
   offering,
   registrationOf,
   semesterEntry,
   setupOf,
 } from '../courseRegistration';
+import { additionRefusal, registrationRefusal, semestersToRegister } from '../courseRules';
 import * as field from '../fields';
 import type { PortalState, Student } from '../state';
 import type { CourseRecord, JsonObject, Reply } from '../types';
@@ -24,7 +26,6 @@ import {
 } from './guards';
 
 type Semester = 1 | 2;
-const SEMESTERS: Semester[] = [1, 2];
 
 const block = (courses: CourseRecord[]) => ({ code: '00', message: courses });
 const noCourses = (text: string) => ({ code: '01', message: text });
@@ -60,19 +61,9 @@ function checkCourseSetRequest(context: RouteContext): Student {
   });
 }
 
-const semestersToRegister = (student: Student): Semester[] =>
-  student.record.multiCourseReg ? SEMESTERS : [student.record.semester as Semester];
-
 function registeredCourses(student: Student, semester: Semester): CourseRecord[] {
   const session = student.record.session as number;
   return structuredClone(student.courses.filter((c) => c.session === session && c.semester === semester));
-}
-
-/** The departments whose lists a student sees: their own, then the new one after a change. */
-function departmentsOf(student: Student) {
-  const own = departmentOf(student.record.department._id);
-  const moved = newDepartmentOf(student);
-  return moved ? [own, departmentOf(moved._id)] : [own];
 }
 
 function semesterBlocks(student: Student, semester: Semester, gs: boolean): JsonObject {
@@ -82,7 +73,7 @@ function semesterBlocks(student: Student, semester: Semester, gs: boolean): Json
   const setup = setupOf(student);
   const made = (ids: string[], extra?: object) => ids.map((id) => offering(id, session, semester, extra));
   const suffix = semester === 1 ? '' : '2';
-  const requirement = semesterEntry(gs ? setup.gsRequirements : setup.requirements, semester);
+  const requirement = feeBlockOf(student, semester, gs);
   return {
     [`selectedCourses${suffix}`]: block(
       made((gs ? registration.gsSelected : registration.selected)[semester]),
@@ -190,6 +181,9 @@ function selectCourse(context: RouteContext): Reply {
     selection.splice(at, 1);
     return answer('01', 'Course removed');
   }
+  // "E500": the code whose text the GS screen shows as well as the departmental one.
+  const refusal = additionRefusal(student, courseId, semester, isGsCourse);
+  if (refusal !== null) return answer('E500', refusal);
   selection.push(courseId);
   return answer('00', 'Course added');
 }
@@ -224,6 +218,8 @@ function registerCourses(context: RouteContext): Reply {
   const registration = registrationOf(student);
   const selection = (isGsCourse ? registration.gsSelected : registration.selected)[semester];
   if (selection.length === 0) return answer('02', 'No course selected for this semester');
+  const refusal = registrationRefusal(student, semester, isGsCourse);
+  if (refusal !== null) return answer('02', refusal);
   const courses = selection.map((courseId) => offering(courseId, session, semester));
   selection.length = 0;
   if (isGsCourse) {

@@ -1,4 +1,4 @@
-import type { AttemptLimiter } from '../attempts';
+import type { AttemptLimiter, Clock } from '../attempts';
 import { newDepartmentOf } from '../courseRegistration';
 import type { Envelope } from '../fields';
 import { sameSecret } from '../passwords';
@@ -14,6 +14,8 @@ export type RouteContext = {
   client: string;
   /** Where the card-payment pages that `cardpayEtz` hands out are served. */
   cardOrigin: string;
+  /** Time as the grants and tickets of a session see it; tests pass a fake one. */
+  clock: Clock;
 };
 
 export type Handler = (context: RouteContext) => Reply | Promise<Reply>;

@@ -7,18 +7,23 @@ import { feeRoutes, walletRoutes } from './fees';
 import { Refusal, type RouteContext, type RouteTable } from './guards';
 import { homeRoutes } from './home';
 import { newsRoutes } from './news';
+import { pushRoutes } from './push';
 import { resultRoutes } from './results';
 
 const routes: RouteTable = {
   ...authRoutes,
   ...homeRoutes,
   ...newsRoutes,
+  ...pushRoutes,
   ...resultRoutes,
   ...clearanceRoutes,
   ...feeRoutes,
   ...walletRoutes,
   ...courseRoutes,
 };
+
+/** Every route the portal answers, for the tests that go through them all. */
+export const routeNames = (): string[] => Object.keys(routes).sort();
 
 export function hasRoute(route: string): boolean {
   return Object.prototype.hasOwnProperty.call(routes, route);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import * as field from '../fields';
+import { mayViewResults } from '../resultGrants';
 import type { JsonObject } from '../types';
 import { answer, ok, type RouteTable, signedInAs } from './guards';
 
@@ -15,9 +16,14 @@ const SEED: Record<string, SeedResults> = JSON.parse(
   readFileSync(path.join(__dirname, '..', 'seed', 'results.json'), 'utf8'),
 );
 
+export const RESULTS_NEED_PASSWORD = 'Please confirm your password again to view your results';
+
 const samePeriod = (a: Period, b: Period) => a.session === b.session && a.semester === b.semester;
 
-/** Semester results: withheld while a fee of that session is unpaid, refused until published. */
+/**
+ * Semester results, to a session that passed the password check lately: withheld while a fee of
+ * that session is unpaid, refused until published.
+ */
 export const resultRoutes: RouteTable = {
   'get-result'(context) {
     const { body } = context;
@@ -31,6 +37,8 @@ export const resultRoutes: RouteTable = {
     const sessionId = field.text(body, 'sessionId');
     const student = signedInAs(context, { _id: studentId, program, studentRegNo, degree, level, sessionId });
     const { record } = student;
+    // "E401": a refusal the results screen shows with its retry, unlike the fee and publication codes.
+    if (!mayViewResults(student, context.clock.now())) return answer('E401', RESULTS_NEED_PASSWORD);
 
     const owed = student.fees.find((fee) => fee.session === session && fee.status === 0);
     if (owed) {

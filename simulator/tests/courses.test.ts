@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { registrationOf } from '../courseRegistration';
+import type { Student } from '../state';
 import { call, control, RETURNING, type Session, signIn, startPortalForFile } from './helpers';
 
 const portal = startPortalForFile();
@@ -171,11 +173,15 @@ describe('select-course and register-course-app', () => {
     expect((await call(url, 'select-course', selectOf(s, 'crs-csc201'), s)).code).toBe('00');
     expect((await call(url, 'select-course', selectOf(s, 'crs-csc203'), s)).code).toBe('00');
     expect((await call(url, 'select-course', selectOf(s, 'crs-csc203'), s)).code).toBe('01');
+    expect((await call(url, 'select-course', selectOf(s, 'crs-mth201'), s)).code).toBe('00');
     const set = await call(url, 'course', courseSetOf(s), s);
-    expect(codes(set.message.selectedCourses.message)).toEqual(['CSC 201']);
+    expect(codes(set.message.selectedCourses.message)).toEqual(['CSC 201', 'MTH 201']);
 
-    const registered = await call(url, 'register-course-app', registerOf(s, { totalUnits: 3 }), s);
-    expect(registered).toMatchObject({ code: '00', message: [{ code: 'CSC 201', unit: 3, semester: 1 }] });
+    const registered = await call(url, 'register-course-app', registerOf(s, { totalUnits: 6 }), s);
+    expect(registered).toMatchObject({
+      code: '00',
+      message: [{ code: 'CSC 201', unit: 3, semester: 1 }, {}],
+    });
     const dashboard = await call(
       url,
       'get-registered-courses',
@@ -190,14 +196,16 @@ describe('select-course and register-course-app', () => {
       },
       s,
     );
-    expect(codes(dashboard.message)).toEqual(['CSC 201']);
+    expect(codes(dashboard.message)).toEqual(['CSC 201', 'MTH 201']);
     expect((await call(url, 'select-course', selectOf(s, 'crs-csc205'), s)).code).toBe('02');
   });
 
   it('answers "01" with the list where the adviser approves, and shows it as awaiting', async () => {
     const s = await signIn(portal().url, RESULTS);
     const url = portal().url;
-    await call(url, 'select-course', selectOf(s, 'crs-phy401'), s);
+    for (const course of ['crs-phy401', 'crs-phy403', 'crs-phy405']) {
+      expect((await call(url, 'select-course', selectOf(s, course), s)).code).toBe('00');
+    }
     const reply = await call(url, 'register-course-app', registerOf(s, { email: '' }), s);
     expect(reply.code).toBe('01');
     const set = await call(url, 'course', courseSetOf(s), s);
@@ -226,6 +234,155 @@ describe('select-course and register-course-app', () => {
       code: 'E422',
     });
     expect((await call(url, 'register-course-app', registerOf(s), s)).code).toBe('02');
+  });
+});
+
+describe('the course rules', () => {
+  /** Selects each course in turn, each of which must be taken. */
+  async function selectAll(s: Session, picks: [string, Record<string, unknown>?][]) {
+    for (const [course, over] of picks) {
+      const reply = await call(portal().url, 'select-course', selectOf(s, course, over), s);
+      expect({ course, code: reply.code, message: reply.message }).toMatchObject({ course, code: '00' });
+    }
+  }
+
+  const MAX_TEXT =
+    'You have selected a 2 unit course and this will exceed your maximum unit for the semester.' +
+    ' Please select a course not more than 1 unit to continue.';
+
+  it.each([
+    ['a course of another department', BOTH_SEMESTERS, [], 'crs-acc301', {}, 'ACC 301 is not offered'],
+    ['a course of another level', BOTH_SEMESTERS, [], 'crs-csc311', {}, 'CSC 311 is not offered'],
+    ['a course of the other semester', BOTH_SEMESTERS, [], 'crs-csc202', {}, 'CSC 202 is not offered'],
+    ['a GS course of the departmental list as GS', BOTH_SEMESTERS, [], 'crs-gst201', {}, 'not offered'],
+    ['the second semester without multiCourseReg', RETURNING, [], 'crs-csc302', { semester: 2 }, 'not open'],
+    ['a fee block', FEE_BLOCK, [], 'crs-csc311', {}, 'Kindly pay your 2026/2027 school fees'],
+    [
+      'a course over the maximum, with the unit-limit text',
+      BOTH_SEMESTERS,
+      [['crs-csc201'], ['crs-csc203'], ['crs-mth201'], ['crs-csc205']],
+      'crs-gst211-d',
+      {},
+      MAX_TEXT,
+    ],
+    [
+      'one course in both semesters',
+      BOTH_SEMESTERS,
+      [['crs-csc103']],
+      'crs-csc103',
+      { semester: 2 },
+      'CSC 103 is already selected or registered',
+    ],
+    [
+      'one course as departmental and GS',
+      BOTH_SEMESTERS,
+      [['crs-gst211-d']],
+      'crs-gst211-d',
+      { isGsCourse: true },
+      'GST 211 is already selected or registered',
+    ],
+    [
+      'any course where the department has no settings',
+      NO_SETTINGS,
+      [],
+      'crs-eco101',
+      {},
+      'Departmental Course settings for 1st semester 2026/2027 not done. Please contact your departmental ICT officer',
+    ],
+  ] as const)('select-course refuses %s with a text', async (_case, account, before, course, over, text) => {
+    const s = await signIn(portal().url, account);
+    await selectAll(s, before as unknown as [string, Record<string, unknown>?][]);
+    const reply = await call(portal().url, 'select-course', selectOf(s, course, over), s);
+    expect(reply.code).toBe('E500');
+    expect(reply.message).toContain(text);
+    const registration = registrationOf(portal().state.find(account.regNumber) as Student);
+    const semester = 'semester' in over ? over.semester : 1;
+    const list = ('isGsCourse' in over ? registration.gsSelected : registration.selected)[semester];
+    expect(list).not.toContain(course);
+  });
+
+  it.each([
+    ['carry-over candidates of a past session', BOTH_SEMESTERS, [['crs-csc101'], ['crs-csc103']]],
+    ["the new department's list", MOVED, [['crs-acc301'], ['crs-bfn301']]],
+    [
+      'GS courses, current and past',
+      RESULTS,
+      [
+        ['crs-gst401', { isGsCourse: true }],
+        ['crs-gst301', { isGsCourse: true }],
+      ],
+    ],
+    [
+      'failed courses past the maximum, which they may not keep out',
+      RESULTS,
+      [
+        ['crs-phy401'],
+        ['crs-phy403'],
+        ['crs-phy405'],
+        ['crs-phy407'],
+        ['crs-phy307'],
+        ['crs-phy301'],
+        ['crs-phy305'],
+      ],
+    ],
+    ['both semesters with multiCourseReg', BOTH_SEMESTERS, [['crs-csc201'], ['crs-csc202', { semester: 2 }]]],
+  ] as const)('select-course takes %s', async (_case, account, picks) => {
+    const s = await signIn(portal().url, account);
+    await selectAll(s, picks as unknown as [string, Record<string, unknown>?][]);
+  });
+
+  it.each([
+    ['departmental', [['crs-csc201']], {}, 'Please select more than 6 units '],
+    [
+      'GS, whose minimum is every GS unit offered',
+      [['crs-gst201', { isGsCourse: true }]],
+      { isGsCourse: true },
+      'Please select more than 7 units ',
+    ],
+  ] as const)(
+    'register-course-app refuses a %s selection under the minimum',
+    async (_case, picks, over, text) => {
+      const s = await signIn(portal().url, BOTH_SEMESTERS);
+      await selectAll(s, picks as unknown as [string, Record<string, unknown>?][]);
+      const reply = await call(portal().url, 'register-course-app', registerOf(s, over), s);
+      expect(reply).toMatchObject({ code: '02', message: text });
+    },
+  );
+
+  it.each([
+    [
+      'while a fee block stands',
+      FEE_BLOCK,
+      1,
+      ['crs-csc311', 'crs-csc313'],
+      'Kindly pay your 2026/2027 school fees',
+    ],
+    ['the second semester without multiCourseReg', RETURNING, 2, ['crs-csc302', 'crs-csc304'], 'not open'],
+  ] as const)('register-course-app refuses a selection %s', async (_case, account, semester, saved, text) => {
+    const s = await signIn(portal().url, account);
+    // A selection saved before the rule applied: the registration checks again.
+    const student = portal().state.find(account.regNumber) as Student;
+    registrationOf(student).selected[semester].push(...saved);
+    const reply = await call(portal().url, 'register-course-app', registerOf(s, { semester }), s);
+    expect(reply.code).toBe('02');
+    expect(reply.message).toContain(text);
+  });
+
+  it('lifts the fee block once the blocking fee is paid', async () => {
+    const s = await signIn(portal().url, FEE_BLOCK);
+    const url = portal().url;
+    const fee = (portal().state.find(FEE_BLOCK.regNumber) as Student).fees.find(
+      (f) => f._id === '6710c0a1e4b0a1d2c3e71004',
+    );
+    expect(fee?.status).toBe(0);
+    (fee as { status: number }).status = 1;
+
+    const set = await call(url, 'course', courseSetOf(s), s);
+    expect(set.message.requirements).toMatchObject({ code: '00', fee: null });
+    const gs = await call(url, 'gs-course', courseSetOf(s), s);
+    expect(gs.message.requirements).toMatchObject({ code: '00', fee: null });
+    await selectAll(s, [['crs-csc311'], ['crs-csc313']]);
+    expect((await call(url, 'register-course-app', registerOf(s), s)).code).toBe('00');
   });
 });
 

@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import type { Clock } from '../attempts';
 import { STREAMS_PER_ADDRESS } from '../push';
+import { TICKET_MS } from '../pushTickets';
 import {
   call,
   control,
@@ -12,7 +14,16 @@ import {
   startPortalForFile,
 } from './helpers';
 
-const portal = startPortalForFile();
+/** The system clock, moved on by `offset` where a test lets time pass. */
+const clock: Clock & { offset: number } = {
+  offset: 0,
+  now: () => Date.now() + clock.offset,
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+const portal = startPortalForFile({ clock });
+beforeEach(() => {
+  clock.offset = 0;
+});
 
 type Entry = {
   notification: {
@@ -223,16 +234,19 @@ describe('sync-notification', () => {
 
 const streamUrl = (query: Record<string, string>) =>
   `${portal().url}/push/stream?${new URLSearchParams(query)}`;
-const streamQuery = (session: Session) => ({
-  deviceId: session.deviceId,
-  regNumber: session.regNumber,
-  token: session.token,
-});
+
+/** A ticket for the session's stream, as the web build asks for one before each connection. */
+async function ticketFor(session: Session): Promise<string> {
+  const reply = await call(portal().url, 'push-ticket', {}, session);
+  expect(reply).toMatchObject({ code: '00', message: { ticket: expect.any(String), expiresIn: 60 } });
+  return reply.message.ticket;
+}
+const streamQuery = async (session: Session) => ({ ticket: await ticketFor(session) });
 
 /** Opens the web build's push stream as the signed-in device does, and reads its events. */
 async function openStream(session: Session) {
   const controller = new AbortController();
-  const res = await fetch(streamUrl(streamQuery(session)), { signal: controller.signal });
+  const res = await fetch(streamUrl(await streamQuery(session)), { signal: controller.signal });
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toContain('text/event-stream');
   const reader = (res.body as ReadableStream<Uint8Array>).getReader();
@@ -369,18 +383,44 @@ describe('the push stream', () => {
   };
 
   it.each([
-    ['no token', 400, (s: Session) => ({ deviceId: s.deviceId, regNumber: s.regNumber })],
-    ['a made-up token', 401, (s: Session) => ({ ...streamQuery(s), token: 'f'.repeat(64) })],
-    ['another device id', 401, (s: Session) => ({ ...streamQuery(s), deviceId: 'someone-elses-device' })],
-    ['another student', 401, (s: Session) => ({ ...streamQuery(s), regNumber: GRADUATE.regNumber })],
+    ['no ticket', 400, async () => ({})],
+    [
+      'the session token in its address',
+      400,
+      async (s: Session) => ({ deviceId: s.deviceId, regNumber: s.regNumber, token: s.token }),
+    ],
+    ['a made-up ticket', 401, async () => ({ ticket: 'f'.repeat(48) })],
+    [
+      'a spent ticket',
+      401,
+      async (s: Session) => {
+        const query = await streamQuery(s);
+        const first = new AbortController();
+        expect((await fetch(streamUrl(query), { signal: first.signal })).status).toBe(200);
+        first.abort();
+        while ((await control(portal(), 'GET', 'devices')).json.length > 0) await clock.sleep(10);
+        return query;
+      },
+    ],
+    [
+      'an expired ticket',
+      401,
+      async (s: Session) => {
+        const query = await streamQuery(s);
+        clock.offset = TICKET_MS;
+        return query;
+      },
+    ],
   ])('refuses a stream with %s (%d) and hands over nothing queued', async (_case, status, query) => {
     const session = await signIn(portal().url, RETURNING, 'phone-1');
+    const asked = await query(session);
     await control(portal(), 'POST', 'push', { regNumber: RETURNING.regNumber, title: 'Private', text: 'x' });
-    const reply = await refused(query(session));
+    const reply = await refused(asked);
     expect(reply.status).toBe(status);
     expect(reply.text).not.toContain('Private');
 
     // The message waits for the device's own session.
+    clock.offset = 0;
     const stream = await openStream(session);
     try {
       expect((await stream.next()).notification.title).toBe('Private');
@@ -389,12 +429,20 @@ describe('the push stream', () => {
     }
   });
 
-  it('refuses the token of a session a later sign-in replaced, and ends its open stream', async () => {
+  it('gives tickets to a current session only, for the device it signed in from', async () => {
+    const session = await signIn(portal().url, RETURNING, 'phone-1');
+    expect((await call(portal().url, 'push-ticket', {}, session, 'phone-2')).code).toBe('E403');
+    await signIn(portal().url, RETURNING, 'phone-2');
+    expect((await call(portal().url, 'push-ticket', {}, session)).code).toBe('9000');
+  });
+
+  it('refuses the ticket of a session a later sign-in replaced, and ends its open stream', async () => {
     const first = await signIn(portal().url, RETURNING, 'phone-1');
     const stream = await openStream(first);
+    const unused = await streamQuery(first);
     try {
       await signIn(portal().url, RETURNING, 'phone-2');
-      expect((await refused(streamQuery(first))).status).toBe(401);
+      expect((await refused(unused)).status).toBe(401);
       const pushed = await control(portal(), 'POST', 'push', {
         deviceId: 'phone-1',
         title: 'Late',
@@ -412,7 +460,7 @@ describe('the push stream', () => {
     const streams = [];
     try {
       for (let i = 0; i < STREAMS_PER_ADDRESS; i += 1) streams.push(await openStream(session));
-      expect(await refused(streamQuery(session))).toMatchObject({
+      expect(await refused(await streamQuery(session))).toMatchObject({
         status: 429,
         text: 'Too many open push streams\n',
       });

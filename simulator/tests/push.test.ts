@@ -2,7 +2,8 @@
 import { EventEmitter } from 'node:events';
 
 import { KEEP_ALIVE_MS, PushHub, type StreamOwner, STREAMS_PER_ADDRESS } from '../push';
-import { buildPushMessage } from '../state';
+import { PushTickets, TICKET_MS, TICKETS_PER_STUDENT } from '../pushTickets';
+import { buildPushMessage, type Student } from '../state';
 
 class FakeStream extends EventEmitter {
   chunks: string[] = [];
@@ -122,5 +123,43 @@ describe('PushHub', () => {
     expect(hub.hasRoomFor('10.0.0.2')).toBe(true);
     streams[0].emit('close');
     expect(hub.hasRoomFor('10.0.0.1')).toBe(true);
+  });
+});
+
+describe('PushTickets', () => {
+  const student = (regNumber = '2024041012') =>
+    ({ record: { regNumber }, deviceId: 'd1', token: 'session-token' }) as unknown as Student;
+  const NOW = 1_000_000;
+
+  it("opens once, for the issuing session's student, device and token, and never carries the token", () => {
+    const tickets = new PushTickets();
+    const ticket = tickets.issue(student(), NOW);
+    expect(ticket).toMatch(/^[0-9a-f]{48}$/);
+    expect(ticket).not.toContain('session-token');
+    expect(tickets.redeem(ticket, NOW)).toEqual({
+      regNumber: '2024041012',
+      deviceId: 'd1',
+      token: 'session-token',
+      expiresAt: NOW + TICKET_MS,
+    });
+    expect(tickets.redeem(ticket, NOW)).toBeUndefined();
+  });
+
+  it('expires after a minute, and an expired ticket is spent too', () => {
+    const tickets = new PushTickets();
+    const early = tickets.issue(student(), NOW);
+    const late = tickets.issue(student(), NOW);
+    expect(tickets.redeem(early, NOW + TICKET_MS - 1)).toBeDefined();
+    expect(tickets.redeem(late, NOW + TICKET_MS)).toBeUndefined();
+    expect(tickets.redeem('unknown', NOW)).toBeUndefined();
+  });
+
+  it("keeps a few live tickets per student, dropping the oldest, and leaves others' alone", () => {
+    const tickets = new PushTickets();
+    const other = tickets.issue(student('2023101002'), NOW);
+    const mine = Array.from({ length: TICKETS_PER_STUDENT + 1 }, () => tickets.issue(student(), NOW));
+    expect(tickets.redeem(mine[0], NOW)).toBeUndefined();
+    for (const ticket of mine.slice(1)) expect(tickets.redeem(ticket, NOW)).toBeDefined();
+    expect(tickets.redeem(other, NOW)).toBeDefined();
   });
 });

@@ -177,10 +177,43 @@ describe('reset by e-mail', () => {
     });
     const temporary = temporaryPasswordIn(sent.text);
 
-    const old = await call(portal().url, 'loginApp', { ...RETURNING, messageId: 'messageId' });
-    expect(old).toMatchObject({ code: '01', message: 'Incorrect password' });
     const { user } = await signIn(portal().url, { regNumber: RETURNING.regNumber, password: temporary });
     expect(user).toMatchObject({ ressettedPassword: true, password: temporary });
+    const old = await call(portal().url, 'loginApp', { ...RETURNING, messageId: 'messageId' });
+    expect(old).toMatchObject({ code: '01', message: 'Incorrect password' });
+  });
+
+  it("keeps the student's own password until the temporary one is used, which that sign-in voids", async () => {
+    for (let i = 0; i < 3; i += 1) {
+      expect((await call(portal().url, 'send-pass-email', { regNumber: RETURNING.regNumber })).code).toBe(
+        '00',
+      );
+    }
+    const sent = (await outbox()).map((entry) => temporaryPasswordIn(entry.text));
+    const { user } = await signIn(portal().url, RETURNING);
+    expect(user).toMatchObject({ ressettedPassword: false });
+    expect(user).not.toHaveProperty('password');
+    for (const password of sent) {
+      const reply = await call(portal().url, 'loginApp', {
+        regNumber: RETURNING.regNumber,
+        password,
+        messageId: 'm',
+      });
+      expect(reply.code).toBe('01');
+    }
+  });
+
+  it('only the latest temporary password signs in', async () => {
+    await call(portal().url, 'send-pass-email', { regNumber: RETURNING.regNumber });
+    await call(portal().url, 'send-pass-email', { regNumber: RETURNING.regNumber });
+    const [first, second] = (await outbox()).map((entry) => temporaryPasswordIn(entry.text));
+    const stale = await call(portal().url, 'loginApp', {
+      regNumber: RETURNING.regNumber,
+      password: first,
+      messageId: 'm',
+    });
+    expect(stale.code).toBe('01');
+    await signIn(portal().url, { regNumber: RETURNING.regNumber, password: second });
   });
 
   it('goes to the personal address of a student without an institutional one', async () => {
@@ -247,6 +280,33 @@ describe('reset by phone', () => {
       code: 'E400',
       message,
     });
+    expect(await outbox()).toEqual([]);
+  });
+});
+
+describe('the limit on reset requests', () => {
+  const LIMITED = { code: 'E429', message: expect.stringContaining('Too many password reset requests') };
+
+  it.each([
+    ['by e-mail', 'send-pass-email', { regNumber: RETURNING.regNumber }],
+    ['by phone', 'verify-phone', { regNumber: PHONE_ONLY.regNumber, phone: PHONE_ONLY.phone }],
+  ])('refuses a sixth reset of one account %s and sends nothing more', async (_case, route, data) => {
+    for (let i = 0; i < 5; i += 1) expect((await call(portal().url, route, data)).code).toBe('00');
+    expect(await call(portal().url, route, data)).toMatchObject(LIMITED);
+    expect(await outbox()).toHaveLength(5);
+    // Another account may still ask.
+    expect((await call(portal().url, 'send-pass-email', { regNumber: NEW_STUDENT.regNumber })).code).toBe(
+      '00',
+    );
+  });
+
+  it('refuses one client address after twenty requests over any user IDs, known or not', async () => {
+    for (let i = 0; i < 20; i += 1) {
+      await call(portal().url, 'send-pass-email', { regNumber: `19990000${String(i).padStart(2, '0')}` });
+    }
+    expect(await call(portal().url, 'send-pass-email', { regNumber: RETURNING.regNumber })).toMatchObject(
+      LIMITED,
+    );
     expect(await outbox()).toEqual([]);
   });
 });

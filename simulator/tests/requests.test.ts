@@ -355,11 +355,8 @@ describe('production mode', () => {
   it('serves the portal routes and the push stream, keeps no request log, and hashes at full cost', async () => {
     const session = await signIn(url, RETURNING, 'prod-device');
     const controller = new AbortController();
-    const query = new URLSearchParams({
-      deviceId: 'prod-device',
-      regNumber: RETURNING.regNumber,
-      token: session.token,
-    });
+    const { message } = await call(url, 'push-ticket', {}, session);
+    const query = new URLSearchParams({ ticket: message.ticket });
     const res = await fetch(`${url}/push/stream?${query}`, { signal: controller.signal });
     expect(res.headers.get('content-type')).toContain('text/event-stream');
     controller.abort();

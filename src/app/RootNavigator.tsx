@@ -9,6 +9,7 @@ import { SecretQuestionScreen } from '../auth/SecretQuestionScreen';
 import type { UserRecord } from '../auth/UserRecord';
 import { useAppServices } from '../common/AppServices';
 import { LoadingOverlay } from '../common/LoadingOverlay';
+import { requestPushTicket } from '../common/pushTicket';
 import { startPushIntake } from '../news/pushIntake';
 import { useAppSelector } from '../store/hooks';
 import type { SignInStackParams } from '../store/navigationTypes';
@@ -45,7 +46,7 @@ const stacks = { 'sign-in': SignInStack, 'first-sign-in': FirstSignInStack, 'sig
 /** Shows the stack that the signed-in user (or its absence) calls for. */
 export function RootNavigator() {
   const gate = useAppSelector((state) => selectGate(state.user));
-  const { push, notifications } = useAppServices();
+  const { push, notifications, portal } = useAppServices();
 
   useEffect(() => startPushIntake(push, notifications), [push, notifications]);
 
@@ -53,8 +54,10 @@ export function RootNavigator() {
   const regNumber = useAppSelector((state) => state.user?.regNumber);
   const token = useAppSelector((state) => state.user?.token);
   useEffect(() => {
-    push.setSession(regNumber && token ? { regNumber, token } : null);
-  }, [push, regNumber, token]);
+    push.setSession(
+      regNumber && token ? { regNumber, token, streamTicket: () => requestPushTicket(portal) } : null,
+    );
+  }, [push, portal, regNumber, token]);
 
   const container = useNavigationContainerRef<RootParams>();
   const onForeignEntry = useMemo(() => keepShownScreen(container), [container]);

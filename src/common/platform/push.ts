@@ -25,7 +25,12 @@ export type PushService = {
   setSession(session: PushSession | null): void;
 };
 
-export type PushSession = { regNumber: string; token: string };
+export type PushSession = {
+  regNumber: string;
+  token: string;
+  /** A single-use ticket for the web build's stream, asked for before each connection; null when refused. */
+  streamTicket(): Promise<string | null>;
+};
 
 export declare const pushService: PushService;
 /**

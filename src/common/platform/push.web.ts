@@ -8,8 +8,9 @@ const LAST_RETRY_MS = 30_000;
 
 /**
  * The browser has no push service: the local portal streams this device's messages to
- * the signed-in session only. A broken stream is opened again after a delay that doubles
- * up to 30 seconds, so a portal that is down is not asked every few seconds.
+ * the signed-in session only, each connection opened with a fresh ticket of that session.
+ * A broken stream is opened again after a delay that doubles up to 30 seconds, so a portal
+ * that is down is not asked every few seconds.
  */
 export function createWebPush(deps: {
   deviceId: () => Promise<string>;
@@ -33,17 +34,30 @@ export function createWebPush(deps: {
     retry = null;
   }
 
+  /** A stream that broke, or could not get its ticket, is tried again after a growing delay. */
+  function retryLater(opened: number): void {
+    retry = deps.setTimer(() => {
+      retry = null;
+      if (opened === generation) open();
+    }, delay);
+    delay = Math.min(delay * 2, LAST_RETRY_MS);
+  }
+
   function open(): void {
     close();
     const current = session;
     const opened = generation;
     if (!current || handlers.size === 0) return;
-    deps
-      .deviceId()
-      .then((deviceId) => {
+    // The address names a ticket, never the session token: addresses end up in logs and histories.
+    current
+      .streamTicket()
+      .then((ticket) => {
         if (opened !== generation) return;
-        const query = new URLSearchParams({ deviceId, regNumber: current.regNumber, token: current.token });
-        source = deps.openStream(`${deps.origin()}/push/stream?${query}`);
+        if (ticket === null) {
+          retryLater(opened);
+          return;
+        }
+        source = deps.openStream(`${deps.origin()}/push/stream?${new URLSearchParams({ ticket })}`);
         source.onopen = () => {
           delay = FIRST_RETRY_MS;
         };
@@ -58,13 +72,10 @@ export function createWebPush(deps: {
         };
         source.onerror = () => {
           if (opened !== generation) return;
+          // Closed here, so the browser does not reconnect by itself with the spent ticket.
           source?.close();
           source = null;
-          retry = deps.setTimer(() => {
-            retry = null;
-            if (opened === generation) open();
-          }, delay);
-          delay = Math.min(delay * 2, LAST_RETRY_MS);
+          retryLater(opened);
         };
       })
       .catch((failure) => console.warn('push: no message stream', failure));

@@ -1,0 +1,339 @@
+/** @jest-environment node */
+import { request as httpRequest } from 'node:http';
+
+import { type RunningPortal, startPortal } from '../../simulator/portal';
+import { routeNames } from '../../simulator/routes';
+import { seedAccounts } from '../../simulator/state';
+import { isUserRecord, type UserRecord } from '../auth/UserRecord';
+import { loadClearance } from '../clearance/clearanceService';
+import { isClearanceStatus } from '../clearance/ClearanceStatus';
+import { createApiClient } from '../common/ApiClient';
+import { isText, isTextRecord, isUnknown, listOf, shape } from '../common/guards';
+import { createPortal, NO_SIGN_OUT, type Outcome, type Portal } from '../common/portal';
+import { requestPushTicket } from '../common/pushTicket';
+import {
+  loadCarryOverCourses,
+  loadCourseSet,
+  loadGsCarryOverCourses,
+  loadGsCourseSet,
+} from '../courses/courseLoaders';
+import { isCourseList } from '../courses/courseSetRecords';
+import { requestRegisteredCourses } from '../courses/registeredCourses';
+import type { FeeRecord } from '../fees/FeeRecord';
+import { requestFees } from '../fees/feeRequests';
+import {
+  type FeeState,
+  type FeeStore,
+  getFeeLogs,
+  initialFeeState,
+  payByCard,
+  payFees,
+  sendReceiptToEmail,
+  sessionChoices,
+} from '../fees/FeeService';
+import { isInvoiceReply } from '../fees/InvoiceRecord';
+import { isInboxEntry } from '../news/InboxEntry';
+import { getNews, getNewsDetails } from '../news/NewsService';
+import { getResult } from '../results/ResultService';
+import { fundWallet, getWallet, initialWalletState, type WalletState } from '../wallet/WalletService';
+
+/**
+ * The local portal and the app declare the records each on their own side. Every seeded student
+ * signs in and goes through every route of the portal, each called as the app calls it (by the
+ * app's own operation where it has one) and read by the guard the app reads it with: a reply a
+ * guard refuses, or a refusal without a text, is a drift between the two.
+ */
+
+type Seen = { regNumber: string; route: string; kind: string; code?: string; raw?: unknown };
+
+let portal: RunningPortal;
+beforeAll(async () => {
+  // Every student's recovery is tried from one address: its limit would stop the walk.
+  portal = await startPortal({ port: 0, mode: 'test', limits: { perAddress: 10_000 } });
+});
+afterAll(async () => {
+  await portal?.close();
+});
+
+/** A POST over Node's own HTTP client: the test set-up puts a stand-in in place of `fetch`. */
+function post(url: string, init: RequestInit): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      { method: 'POST', headers: init.headers as Record<string, string> },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const status = res.statusCode ?? 0;
+          resolve({
+            ok: status >= 200 && status < 300,
+            status,
+            json: async () => JSON.parse(text),
+          } as Response);
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body as string);
+  });
+}
+
+/** The app's reply path over HTTP to the local portal, every outcome written down. */
+function appPortal(regNumber: string, currentUser: () => UserRecord | null, seen: Seen[]): Portal {
+  const request = createApiClient({
+    currentUser,
+    currentSession: () => 1,
+    deviceId: async () => `agreement-${regNumber}`,
+    apiUrl: () => `${portal.url}/api/v1`,
+    fetch: (url, init) => post(String(url), init ?? {}),
+  });
+  // What came over the wire, to name a drift by its reply; calls go one at a time.
+  let raw: unknown;
+  const recorded: typeof request = async (route, data) => {
+    try {
+      const reply = await request(route, data);
+      raw = { code: reply.code, message: JSON.stringify(reply.message)?.slice(0, 300) };
+      return reply;
+    } catch (failure) {
+      raw = String(failure);
+      throw failure;
+    }
+  };
+  const real = createPortal({ request: recorded, signOut: () => {}, currentSession: () => 1 });
+  const call = async (...args: Parameters<Portal['call']>) => {
+    const outcome = (await (real.call as (...a: unknown[]) => Promise<Outcome<never>>)(...args)) as {
+      kind: string;
+      code?: string;
+      members?: Record<string, unknown>;
+    };
+    const [route] = args;
+    let { kind } = outcome;
+    // The clearance status travels beside the code; the app reads it with its own guard.
+    const status = outcome.members?.unitStatus;
+    if (route === 'exitClearanceInfo' && status !== undefined && !isClearanceStatus(status)) kind = 'noReply';
+    seen.push({ regNumber, route, kind, ...(kind === 'noReply' ? { raw } : { code: outcome.code }) });
+    return outcome;
+  };
+  return { call: call as Portal['call'], session: real.session };
+}
+
+const noop = () => {};
+const holder = <T extends object>(initial: T) => {
+  let state = initial;
+  return {
+    get: () => state,
+    set: (patch: Partial<T>) => {
+      state = { ...state, ...patch };
+    },
+  };
+};
+const navigation = { openInvoice: noop, openWalletInvoice: noop, openOnlinePayment: noop };
+
+/** The routes that need no session, as the recovery screens call them. */
+async function recovery(app: Portal, regNumber: string) {
+  const isQuestionReply = shape({ question: isTextRecord });
+  const isMsgRecord = shape({ msg: isText });
+  await app.call(
+    'verify',
+    { regNumber },
+    { '00': isQuestionReply, '01': isUnknown, '02': isQuestionReply, '03': isUnknown },
+    NO_SIGN_OUT,
+  );
+  await app.call('get-secret-questions', { regNumber }, isUnknown, NO_SIGN_OUT);
+  await app.call(
+    'send-pass-secret',
+    { regNumber, messageId: 'messageId', answers: { 'What is your year of birth?': 'never' } },
+    { '00': isUserRecord, E401: isMsgRecord },
+    NO_SIGN_OUT,
+  );
+  await app.call('send-pass-email', { regNumber }, isMsgRecord, NO_SIGN_OUT);
+  await app.call('verify-phone', { regNumber, phone: '08000000000' }, isMsgRecord, NO_SIGN_OUT);
+}
+
+async function courses(app: Portal, user: UserRecord) {
+  const loader = { portal: app, dispatch: noop, userData: user, setLoading: noop, setError: noop };
+  await loadCourseSet({ ...loader, setInitialEnter: noop });
+  await loadGsCourseSet({ ...loader, setInitialEnter: noop });
+  for (const session of sessionChoices(user).slice(1)) {
+    for (const semester of [1, 2] as const) {
+      await loadCarryOverCourses({ ...loader, semester, session });
+      await loadGsCarryOverCourses({ ...loader, semester, session, level: user.level });
+    }
+  }
+  await requestRegisteredCourses(app, user);
+  const set = await app.call('course', courseSetBody(user), { '00': isUnknown, '01': isUnknown });
+  const offered = firstOffered(set.kind === 'ok' ? set.message : undefined);
+  if (offered) {
+    await app.call('select-course', selectBody(user, offered), {
+      '00': isUnknown,
+      '01': isUnknown,
+      '400': isUnknown,
+    });
+  }
+  await app.call('register-course-app', registerBody(user), { '00': isCourseList, '01': isCourseList });
+}
+
+const courseSetBody = (user: UserRecord) => ({
+  session: user.session,
+  _id: user._id,
+  studentId: user.studentId,
+  departmentId: user.department._id,
+  level: user.level,
+  regNo: user.regNumber,
+  newDeptId: user.limitExtension?.finalDeptId?._id ?? null,
+  programId: user.program._id,
+  spillOver: user.spillOver,
+  degree: user.degree,
+  sessionId: user.sessionId,
+});
+
+function firstOffered(set: unknown): string | undefined {
+  const blocks = (set as { courses?: { message?: { code: string; message: { _id: string }[] }[] } })?.courses
+    ?.message;
+  const open = blocks?.find((block) => block.code === '00');
+  return open?.message[0]?._id;
+}
+
+const selectBody = (user: UserRecord, courseId: string) => ({
+  studentId: user.studentId,
+  session: user.session,
+  departmentId: user.department._id,
+  programId: user.program._id,
+  degree: user.degree,
+  courseId,
+  semester: user.semester,
+  isGsCourse: false,
+});
+
+const registerBody = (user: UserRecord) => ({
+  studentRegNo: user.regNumber,
+  semester: user.semester,
+  _id: user._id,
+  firstname: user.firstname,
+  lastname: user.surname,
+  email: user.email,
+  session: user.session,
+  sessionId: user.sessionId,
+  departmentId: user.department._id,
+  totalUnits: 0,
+  programId: user.program._id,
+  degree: user.degree,
+  isGsCourse: false,
+});
+
+async function fees(app: Portal, user: UserRecord) {
+  const store: FeeStore = holder<FeeState>(initialFeeState(user));
+  const deps = { portal: app, user, store, navigation };
+  const all: FeeRecord[] = [];
+  for (const session of sessionChoices(user)) {
+    const outcome = await requestFees(app, user, session);
+    if (outcome.kind === 'ok') all.push(...outcome.message);
+  }
+  for (const fee of all) {
+    await getFeeLogs(deps, { selectedSession: fee.session, selectedFee: fee });
+    if (fee.status === 1) {
+      // The receipt stands for the paid fee itself.
+      await sendReceiptToEmail(deps, fee as never);
+      continue;
+    }
+    store.set({ amount: '1000' });
+    await payFees(deps, { feeId: fee._id, session: fee.session, method: 1 });
+    const log = (await getFeeLogs(deps, { selectedSession: fee.session, selectedFee: fee })) ?? [];
+    const open = log.find((invoice) => invoice.status === 0);
+    if (open) {
+      await payByCard(deps, '1000', { ...open, feeId: fee.feeId } as never);
+      await app.call('cancel-invoice-app', { ref: open.ref, orderNumber: open.orderNumber }, isUnknown);
+    }
+    store.set({ amount: '1' });
+    await payFees(deps, { feeId: fee._id, session: fee.session, method: 3 });
+  }
+  await app.call(
+    'pay-fee-wallet',
+    {
+      regNumber: user.regNumber,
+      studentId: user._id,
+      degree: user.degree,
+      amount: '1',
+      feeId: 'none',
+      session: user.session,
+      channel: 3,
+    },
+    isInvoiceReply,
+  );
+  const wallet = holder<WalletState>(initialWalletState);
+  await getWallet({ portal: app, user, store: wallet });
+  wallet.set({ amount: '500' });
+  await fundWallet({ portal: app, user, store: wallet });
+}
+
+async function resultsAndNews(app: Portal, user: UserRecord, password: string) {
+  await app.call('authorize-user', { regNumber: user.regNumber, password }, isUnknown);
+  for (const session of sessionChoices(user)) {
+    for (const semester of [1, 2] as const) {
+      await getResult(
+        { portal: app, user, setLoading: noop, setResult: noop, setError: noop, setOwing: noop },
+        { semester, session },
+      );
+    }
+  }
+  let news: { _id: string }[] = [];
+  const newsDeps = { portal: app, session: user.session, setLoading: noop };
+  await getNews({ ...newsDeps, setNews: (list) => (news = list) });
+  for (const item of news) {
+    await getNewsDetails({ ...newsDeps, setCurrentNews: noop, setAvailable: noop }, item._id);
+  }
+  const inbox = await app.call(
+    'get-notifications',
+    { studentId: user._id },
+    listOf(isInboxEntry),
+    NO_SIGN_OUT,
+  );
+  const first = inbox.kind === 'ok' ? inbox.message[0] : undefined;
+  const notificationId = first && JSON.parse(first.notification.notification?.body ?? '{}').notificationId;
+  if (notificationId) {
+    await app.call('read-notification', { studentId: user._id, notificationId }, isUnknown, NO_SIGN_OUT);
+  }
+  await app.call('sync-notification', { studentId: user._id, notifications: [] }, isUnknown, NO_SIGN_OUT);
+}
+
+async function account(app: Portal, user: UserRecord) {
+  const clearance = { portal: app, studentId: user._id, setLoading: noop, setStage: noop, setStatus: noop };
+  await loadClearance(clearance);
+  await app.call('clearanceRequest', { studentId: user._id }, isUnknown, NO_SIGN_OUT);
+  await requestPushTicket(app);
+  await app.call(
+    'change-password',
+    { password: 'Agreement#2027', oldPassword: 'not the password', messageId: 'messageId' },
+    isUnknown,
+    NO_SIGN_OUT,
+  );
+  await app.call('unlink-device', undefined, isUnknown, NO_SIGN_OUT);
+}
+
+describe('the local portal and the app', () => {
+  it("agree on every seeded reply of every route, read by the app's own guards", async () => {
+    const seen: Seen[] = [];
+    for (const { regNumber, password } of seedAccounts()) {
+      let user: UserRecord | null = null;
+      const app = appPortal(regNumber, () => user, seen);
+      await recovery(app, regNumber);
+      const signIn = await app.call(
+        'loginApp',
+        { regNumber, password, messageId: 'messageId' },
+        isUserRecord,
+        NO_SIGN_OUT,
+      );
+      expect({ regNumber, kind: signIn.kind }).toEqual({ regNumber, kind: 'ok' });
+      if (signIn.kind !== 'ok') continue;
+      user = { ...signIn.message, useResult: { 1: false, 2: false } };
+      await courses(app, user);
+      await fees(app, user);
+      await resultsAndNews(app, user, password);
+      await account(app, user);
+    }
+    expect(seen.filter((reply) => reply.kind !== 'ok' && reply.kind !== 'refused')).toEqual([]);
+    expect([...new Set(seen.map((reply) => reply.route))].sort()).toEqual(routeNames());
+  }, 120_000);
+});
