@@ -44,6 +44,10 @@ function renderStarter(useStarter: () => Started) {
 }
 
 describe('a form sends one request at a time, however it is started', () => {
+  // The refusals these tests answer with start the forms' message timers.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, () => Started, (started: Started) => void]>([
     [
       'sign-in',
