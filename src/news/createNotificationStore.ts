@@ -5,6 +5,7 @@ import {
   LOCAL_COUNT_KEY,
   NOTIFICATIONS_KEY,
   NOTIFICATIONS_OWNER_KEY,
+  StorageFailure,
   UNREADABLE_NOTIFICATIONS_KEY,
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
@@ -65,6 +66,20 @@ class SessionEnded extends Error {}
 
 function stillCurrent(session: SessionHandle): void {
   if (!session.isCurrent()) throw new SessionEnded('the session ended');
+}
+
+/**
+ * An operation expects two failures: its session ended, and it stops without a word; or the
+ * device refused its storage, and what is stored stays as it was. Anything else is a fault of
+ * the app: it goes on to the caller rather than passing for an empty inbox.
+ */
+function rethrowUnexpected(failure: unknown, what: string): void {
+  if (failure instanceof SessionEnded) return;
+  if (failure instanceof StorageFailure) {
+    console.warn(`inbox: ${what}`, failure);
+    return;
+  }
+  throw failure;
 }
 
 export function createNotificationStore(deps: NotificationStoreDeps): NotificationStore {
@@ -150,7 +165,7 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
         if (studentId !== undefined && session.isCurrent()) announce(drawable(saved));
       });
     } catch (failure) {
-      console.warn('inbox: a message could not be saved', failure);
+      rethrowUnexpected(failure, 'a message could not be saved');
     }
   }
 
@@ -198,7 +213,8 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
       if (stored.kind === 'list') return drawable(stored.entries);
       if (stored.kind === 'unreadable') return [];
       return await fetchFromServer(studentId, session);
-    } catch {
+    } catch (failure) {
+      rethrowUnexpected(failure, 'the inbox could not be read');
       return [];
     }
   }
@@ -256,7 +272,8 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
         latest = fitting;
         return fitting;
       });
-    } catch {
+    } catch (failure) {
+      rethrowUnexpected(failure, 'a message could not be marked read');
       return latest;
     }
   }
@@ -274,8 +291,9 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
       if (stored.kind !== 'list') return;
       const unsynced = drawable(stored.entries).filter((entry) => entry.synced !== true);
       await portal.call('sync-notification', { studentId, notifications: unsynced }, isUnknown, NO_SIGN_OUT);
-    } catch {
+    } catch (failure) {
       // The next sync sends the same entries again.
+      rethrowUnexpected(failure, 'the inbox could not be read for a sync');
     }
   }
 
