@@ -178,8 +178,9 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
       stillCurrent(session);
       const local = (await takeInbox()) ?? [];
       const serverIds = new Set(list.map(entryNotificationId).filter((id) => id !== undefined));
+      // An entry of another shape stays stored as it is, like every such entry.
       const kept = local.filter((entry) => {
-        const id = entryNotificationId(entry);
+        const id = isInboxEntry(entry) ? entryNotificationId(entry) : undefined;
         return id === undefined || !serverIds.has(id);
       });
       const entries = [...kept, ...list];
