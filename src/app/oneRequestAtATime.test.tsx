@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { renderSignInStack } from '../auth/signInTestStack';
+import { renderSignInStack } from '../auth/testing/signInTestStack';
 import { useLoginService } from '../auth/useLoginService';
 import { useSecretAnswerService } from '../auth/useSecretAnswerService';
 import type { ApiResponse } from '../common/ApiClient';
