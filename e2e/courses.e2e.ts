@@ -314,6 +314,11 @@ test("a late course reply for a signed-out student never reaches the next studen
   const first = courseStudents.results;
   const second = courseStudents.noSettings;
   await portal.delayCourseReply({ route: 'course', ms: 3000, regNumber: first.regNumber });
+  const heldBack = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/v1/course') &&
+      response.request().postDataJSON()?.regNo === first.regNumber,
+  );
   await signIn(page, first);
   await openMenu(page);
   await drawerTile(page, 'Courses').click();
@@ -326,16 +331,11 @@ test("a late course reply for a signed-out student never reaches the next studen
   await signIn(page, second, { open: false });
   await openCourses(page);
   await expect(page.getByText('100 level Economics', { exact: true })).toBeVisible();
-  // Wait until the portal has sent the first student's held-back reply.
-  await expect
-    .poll(
-      async () => (await portal.requests('course')).filter((r) => r.body.regNo === first.regNumber).length,
-      {
-        timeout: 8_000,
-      },
-    )
-    .toBe(1);
-  await page.waitForTimeout(300);
+  // The first student's held-back reply is in the page, and the page has drawn what followed.
+  await (await heldBack).finished();
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
   await expect(page.getByText('400 level Physics')).toHaveCount(0);
   await expect(page.getByText('2 Carry-Over Course(s)')).toHaveCount(0);
   await expect(page.getByText('You do not have any registered courses yet!')).toBeVisible();

@@ -39,11 +39,16 @@ export type ApiResult = {
 /** Starts a portal for one test file and resets its state before each test. */
 export function startPortalForFile(options: PortalOptions = {}): () => RunningPortal {
   let portal: RunningPortal | undefined;
+  let starting: Promise<RunningPortal> | undefined;
+  // Seeding hashes every password, which on a busy machine outlasts the default five seconds.
   beforeAll(async () => {
-    portal = await startPortal({ port: 0, mode: 'test', ...options });
-  });
+    starting = startPortal({ port: 0, mode: 'test', ...options });
+    portal = await starting;
+  }, 30_000);
+  // A start that ends after its hook gave up is closed too: no server outlives the file.
   afterAll(async () => {
-    await portal?.close();
+    const started = await starting?.catch(() => undefined);
+    await started?.close();
   });
   if ((options.mode ?? 'test') !== 'production') {
     beforeEach(async () => {

@@ -29,8 +29,8 @@ type Destination = {
 };
 
 /**
- * The drawer's destinations in their fixed order. Each feature adds its entry here
- * when its screen exists; until then the tiles that lead to it stay inert.
+ * The drawer's destinations in their fixed order; a tile or link whose destination the
+ * drawer does not hold does nothing (Exit Clearance is held for graduates only).
  * Order: Dashboard, Courses, GS Registration, Results, News, CGPA, Fees, Wallet,
  * Exit Clearance (graduates only), Settings-Nav.
  */

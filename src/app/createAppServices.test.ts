@@ -1,13 +1,8 @@
-import { secureStore } from '../common/platform/secureStore';
 import { logOff } from '../store/SessionControl';
 import { login, logout } from '../store/sessionSlices';
 import { makeUser } from '../testing/factories';
 import { createAppServices } from './createAppServices';
 import { createAppStore } from './store';
-
-jest.mock('../common/platform/secureStore', () => ({
-  secureStore: { saveToken: jest.fn(async () => {}), deleteToken: jest.fn(async () => {}) },
-}));
 
 describe('the saved session token', () => {
   it.each([
@@ -19,9 +14,10 @@ describe('the saved session token', () => {
     ['any other LOGOUT', (store: ReturnType<typeof createAppStore>) => store.dispatch(logout())],
   ])('is removed at %s', (_case, signOut) => {
     const store = createAppStore();
-    createAppServices(store);
+    const secureStore = { saveToken: jest.fn(async () => {}), deleteToken: jest.fn(async () => {}) };
+    createAppServices(store, secureStore);
     store.dispatch(login(makeUser()));
-    jest.mocked(secureStore.deleteToken).mockClear();
+    expect(secureStore.deleteToken).not.toHaveBeenCalled();
 
     signOut(store);
 

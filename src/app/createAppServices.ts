@@ -6,14 +6,17 @@ import { getDeviceId } from '../common/platform/deviceId';
 import { deviceStorage } from '../common/platform/deviceStorage';
 import { subscribeReachability } from '../common/platform/network';
 import { pushService } from '../common/platform/push';
-import { secureStore } from '../common/platform/secureStore';
+import { type SecureStore, secureStore as deviceSecureStore } from '../common/platform/secureStore';
 import { createPortal } from '../common/portal';
 import { createNotificationStore } from '../news/createNotificationStore';
 import { logOff } from '../store/SessionControl';
 import type { AppStore } from './store';
 
-/** The real services of the running app, bound to its one store. */
-export function createAppServices(store: AppStore): AppServices {
+/** The real services of the running app, bound to its one store; a test passes its own secure store. */
+export function createAppServices(
+  store: AppStore,
+  secureStore: SecureStore = deviceSecureStore,
+): AppServices {
   const request = createApiClient({
     currentUser: () => store.getState().user,
     currentSession: store.sessionEpoch.current,

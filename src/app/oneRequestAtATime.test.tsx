@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { renderSignInStack } from '../auth/signInTestStack';
+import { renderSignInStack } from '../auth/testing/signInTestStack';
 import { useLoginService } from '../auth/useLoginService';
 import { useSecretAnswerService } from '../auth/useSecretAnswerService';
 import type { ApiResponse } from '../common/ApiClient';
@@ -44,6 +44,10 @@ function renderStarter(useStarter: () => Started) {
 }
 
 describe('a form sends one request at a time, however it is started', () => {
+  // The refusals these tests answer with start the forms' message timers.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, () => Started, (started: Started) => void]>([
     [
       'sign-in',

@@ -25,5 +25,3 @@ export function createSessionEpoch() {
     },
   };
 }
-
-export type SessionEpoch = ReturnType<typeof createSessionEpoch>;

@@ -4,7 +4,7 @@ import { Theme } from '../common/Theme';
 import { logOff } from '../store/SessionControl';
 import { makeUser } from '../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
-import { renderSignInStack } from './signInTestStack';
+import { renderSignInStack } from './testing/signInTestStack';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

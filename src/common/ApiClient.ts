@@ -67,7 +67,16 @@ function readReply(route: string, body: unknown): ApiResponse {
   return { code, message, members };
 }
 
-/** Never settles: what waits on it is left as it was. */
+/**
+ * A reply (or its failure) for a signed-in period that has ended never settles: nothing after
+ * its `await` runs, so it reaches no screen and no store, for every caller at once, with nothing
+ * a caller could forget. An explicit outcome for it would hand that duty to every service, and
+ * one case handled as an ordinary failure would show its text, or write, in the next student's
+ * session. The price is what callers must know: code after the call, `finally` included, runs
+ * only for a call that settles. So nothing that must happen whatever the reply waits on a call
+ * (an exclusive storage section is never held across one); a loading flag needs no reset, as
+ * the screens of an ended session go with it.
+ */
 const dropped = () => new Promise<never>(() => {});
 
 export function createApiClient(deps: ApiClientDeps): RequestFunction {

@@ -18,6 +18,8 @@ export type ReplyMembers = Readonly<Record<string, unknown>>;
  * - signedOut: the session ended ("9000" as a rule); the sign-out has already run;
  * - noReply: no usable reply (transport, HTTP status, unparsable body, a message of the
  *   wrong shape, a refusal without a text): the caller shows its fixed text.
+ * A call whose session ends before its reply is in has no outcome: it never settles (the
+ * request function drops it; `ApiClient.ts` says why).
  */
 export type Outcome<A extends Accepts> =
   | Accepted<A>

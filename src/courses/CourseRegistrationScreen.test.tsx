@@ -161,11 +161,16 @@ describe('the list sheet', () => {
 });
 
 describe('the confirmation step', () => {
-  it('keeps the overlay closed below the minimum and shows the message', async () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the overlay closed below the minimum and shows the message for 3 seconds', async () => {
     renderScreen({ course: loaded({ selectedCourses: block([NET]) }) });
     fireEvent.press(await screen.findByRole('button', { name: 'Register' }));
     expect(screen.getByText('Please select more than 12 units ')).toBeTruthy();
     expect(screen.queryByLabelText('Confirm registration')).toBeNull();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText('Please select more than 12 units ')).toBeNull();
   });
 });
 

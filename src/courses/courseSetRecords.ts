@@ -81,14 +81,9 @@ export function blockingFee(block: RequirementBlock): { text: string; fee: FeeRe
   return block.code === '02' && isBlockingRequirement(block) ? { text: block.message, fee: block.fee } : null;
 }
 
-/** The two departments of a change of department, named as the list sheet's picker shows them. */
-export type NamedDepartmentChange = {
-  initialDeptId: { _id: string; name: string };
-  finalDeptId: { _id: string; name: string };
-};
-
 const isNamedDepartment = shape({ _id: isText, name: isText });
 
+/** The two departments of a change of department, named as the list sheet's picker shows them. */
 export const isNamedDepartmentChange = shape({
   initialDeptId: isNamedDepartment,
   finalDeptId: isNamedDepartment,
@@ -147,6 +142,4 @@ export const isRegisteredGsCourseSet = shape({
 export const isCarryOverReply = isDepartmentBlocks;
 
 export type CourseSet = Guarded<typeof isCourseSet>;
-export type RegisteredCourseSet = Guarded<typeof isRegisteredCourseSet>;
 export type GsCourseSet = Guarded<typeof isGsCourseSet>;
-export type RegisteredGsCourseSet = Guarded<typeof isRegisteredGsCourseSet>;

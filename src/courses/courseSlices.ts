@@ -88,11 +88,6 @@ export const updateSettingAction = createAction<SettingPayload>('UPDATE_COURSE_S
 /** Course `_id` to a flag that is true while its selection request is in flight. */
 export const updateSelectAction = createAction<Record<string, boolean>>('UPDATE_SELECT');
 export const updateApprovalAction = createAction<Partial<SemesterMap<boolean>>>('UPDATE_APPROVAL');
-/**
- * The GS load's single results flag. It is kept apart from the user record's per-semester
- * flags, which the departmental screens read, so neither side reads the other's shape.
- */
-
 /** Each action replaces only the semester entry it touches, never the value it received. */
 function withEntry<T>(map: SemesterMap<T>, semester: Semester, value: T): SemesterMap<T> {
   return { ...map, [semester]: value };

@@ -60,5 +60,3 @@ export function useCourseService() {
     ),
   };
 }
-
-export type CourseService = ReturnType<typeof useCourseService>;

@@ -59,5 +59,3 @@ export function useGsCourseService() {
     ),
   };
 }
-
-export type GsCourseService = ReturnType<typeof useGsCourseService>;

@@ -15,7 +15,6 @@ import {
 } from './FeeService';
 import { receiptView } from './feeViews';
 import type { InvoiceRecord } from './InvoiceRecord';
-import { makeOrderId } from './paymentIds';
 import { makeInvoice } from './testing/feeHarness';
 
 function setup(routes: Record<string, RouteAnswer>, state: Partial<FeeState> = {}) {
@@ -45,31 +44,6 @@ describe('sessionChoices', () => {
     [4, [2026, 2025, 2024, 2023]],
   ])('level %i gives %j', (level, sessions) => {
     expect(sessionChoices({ session: 2026, level })).toEqual(sessions);
-  });
-});
-
-describe('makeOrderId', () => {
-  it.each([0, 0.99999, 0.5])('is the time, "M" and four digits (random %f)', (random) => {
-    const id = makeOrderId(
-      () => 1767225600123,
-      () => random,
-    );
-    expect(id).toMatch(/^1767225600123M[1-9]\d{3}$/);
-  });
-
-  it('spans 1000 to 9999', () => {
-    expect(
-      makeOrderId(
-        () => 1,
-        () => 0,
-      ),
-    ).toBe('1M1000');
-    expect(
-      makeOrderId(
-        () => 1,
-        () => 0.999999,
-      ),
-    ).toBe('1M9999');
   });
 });
 

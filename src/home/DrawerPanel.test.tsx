@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createAppStore } from '../app/store';
 import type { RequestFunction } from '../common/ApiClient';
 import { LOCAL_COUNT_KEY, NOTIFICATIONS_KEY } from '../common/platform/deviceStorage';
 import { makeUser } from '../testing/factories';
 import { fakeRequest, memoryStorage } from '../testing/fakeServices';
-import { panelName, panelRegLine, tilesFor } from './DrawerPanel';
+import { panelName, panelRegLine } from './DrawerPanel';
 import { focusedDrawerRoute, renderInDrawer, settle, standIn } from './testing/drawerHarness';
 
 const storedInbox = { [NOTIFICATIONS_KEY]: '[{"read":false}]', [LOCAL_COUNT_KEY]: '1' };
@@ -28,6 +30,25 @@ async function renderPanel({
     ],
   });
   return { ...harness, deviceStorage, secureStore };
+}
+
+/** The tiles' captions as the panel lays them out, row by row. */
+function tileRows(): string[][] {
+  const rows = new Map<ReactTestInstance, string[]>();
+  const tiles = within(screen.getByTestId('drawer-panel'))
+    .getAllByRole('button')
+    .filter((button) => button.props.accessibilityLabel !== 'Close menu');
+  for (const tile of tiles) {
+    let row = tile.parent;
+    while (
+      row &&
+      !(typeof row.type === 'string' && StyleSheet.flatten(row.props.style)?.flexDirection === 'row')
+    )
+      row = row.parent;
+    if (!row) throw new Error(`the tile ${tile.props.accessibilityLabel} is in no row`);
+    rows.set(row, [...(rows.get(row) ?? []), tile.props.accessibilityLabel]);
+  }
+  return [...rows.values()];
 }
 
 const pressTile = (caption: string, index = 0) =>
@@ -97,25 +118,9 @@ describe('the tile grid', () => {
       undefined,
       [...firstRows, ['Performance(GP)', 'Extras', 'Settings'], ['Logout', 'Unlink Device']],
     ],
-  ])('for %s has these rows', (_who, isGraduate, rows) => {
-    expect(tilesFor(isGraduate).map((row) => row.map((tile) => tile.caption))).toEqual(rows);
-  });
-
-  it.each([
-    [true, 'Exit Clearance'],
-    [false, 'Extras'],
-  ])('renders the captions in order (isGraduate %p)', async (isGraduate, fourthRowMiddle) => {
+  ])('for %s shows these rows of tiles', async (_who, isGraduate, rows) => {
     await renderPanel({ user: makeUser({ isGraduate }) });
-    const captions = within(screen.getByTestId('drawer-panel'))
-      .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel)
-      .filter((label) => label !== 'Close menu');
-    expect(captions).toEqual(
-      tilesFor(isGraduate)
-        .flat()
-        .map((tile) => tile.caption),
-    );
-    expect(captions[10]).toBe(fourthRowMiddle);
+    expect(tileRows()).toEqual(rows);
   });
 });
 

@@ -3,159 +3,106 @@ import { logOff } from '../store/SessionControl';
 import { login } from '../store/sessionSlices';
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
 import { fakePortal, fakeRequest } from '../testing/fakeServices';
-import { loadFees, loadRegisteredCourses } from './dashboardLoaders';
+import { type CardLoaderDeps, loadFees, loadRegisteredCourses } from './dashboardLoaders';
 
 type Answer = NonNullable<Parameters<typeof fakeRequest>[0]>[string];
 
-function setup(route: string, answer: Answer) {
-  const store = createAppStore();
-  const user = makeUser();
-  store.dispatch(login(user));
-  const request = fakeRequest({ [route]: answer });
-  const setLoading = jest.fn();
-  const setList = jest.fn();
-  return {
-    store,
-    user,
-    request,
-    setLoading,
-    setList,
-    deps: { portal: fakePortal(request, (text) => logOff(store.dispatch, text)), user, setLoading },
-  };
-}
-
 const signedOff = 'Your account is signed in on another device';
+const fee = makeFee();
+const { description: _dropped, ...feeType } = fee.feeId;
 
-describe('loadFees', () => {
-  const run = (answer: Answer) => {
-    const t = setup('get-paid-fees', answer);
-    return { ...t, done: loadFees({ ...t.deps, setList: t.setList }) };
-  };
+/** Each card's load, with what sets it apart; every case below runs for both. */
+const cards: {
+  name: string;
+  load: (deps: CardLoaderDeps<unknown>) => Promise<void>;
+  route: string;
+  query: Record<string, unknown>;
+  list: unknown[];
+  /** The fee card keeps loading after "9000"; the course card ends loading before it signs out. */
+  loadingAtSignOut: boolean[][];
+  undrawable: [string, unknown[]][];
+}[] = [
+  {
+    name: 'loadFees',
+    load: loadFees,
+    route: 'get-paid-fees',
+    query: { session: 2026, studentId: 'student-1', programId: 'prog-bsc-csc', degree: 'degree-bsc' },
+    list: [fee, makeFee({ _id: 'fee-2', status: 1 })],
+    loadingAtSignOut: [[true]],
+    undrawable: [
+      ['a null fee', [fee, null]],
+      ['a fee without feeId.description', [{ ...fee, feeId: feeType }]],
+    ],
+  },
+  {
+    name: 'loadRegisteredCourses',
+    load: loadRegisteredCourses,
+    route: 'get-registered-courses',
+    query: {
+      session: 2026,
+      studentId: 'course-student-1',
+      departmentId: 'dept-csc',
+      semester: 1,
+      degree: 'degree-bsc',
+      programId: 'prog-bsc-csc',
+      programSlug: 'bsc-csc',
+    },
+    list: [makeCourse(), makeCourse({ _id: 'course-2', code: 'CSC 303' })],
+    loadingAtSignOut: [[true], [false]],
+    undrawable: [['a course without course.name', [{ _id: 'c1', code: 'CSC 301', unit: 3, course: {} }]]],
+  },
+];
 
-  it('sends this session’s fee query for the student', async () => {
-    const t = run({ code: '00', message: [] });
-    await t.done;
-    expect(t.request.calls).toEqual([
-      {
-        route: 'get-paid-fees',
-        data: { session: 2026, studentId: 'student-1', programId: 'prog-bsc-csc', degree: 'degree-bsc' },
-      },
-    ]);
+describe.each(cards)('$name', ({ load, route, query, list, loadingAtSignOut, undrawable }) => {
+  async function run(answer: Answer) {
+    const store = createAppStore();
+    const user = makeUser();
+    store.dispatch(login(user));
+    const request = fakeRequest({ [route]: answer });
+    const setLoading = jest.fn();
+    const setList = jest.fn();
+    const portal = fakePortal(request, (text) => logOff(store.dispatch, text));
+    await load({ portal, user, setLoading, setList });
+    return { store, request, setLoading, setList };
+  }
+
+  it('sends this session’s query for the student', async () => {
+    const t = await run({ code: '00', message: [] });
+    expect(t.request.calls).toEqual([{ route, data: query }]);
   });
 
   it('takes the list of a "00" reply and ends loading', async () => {
-    const fees = [makeFee(), makeFee({ _id: 'fee-2', status: 1 })];
-    const t = run({ code: '00', message: fees });
-    await t.done;
-    expect(t.setList).toHaveBeenCalledWith(fees);
+    const t = await run({ code: '00', message: list });
+    expect(t.setList).toHaveBeenCalledWith(list);
     expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
   });
 
   it('keeps the list on another code and ends loading', async () => {
-    const t = run({ code: '01', message: 'No fees' });
-    await t.done;
+    const t = await run({ code: '01', message: 'Nothing here' });
     expect(t.setList).not.toHaveBeenCalled();
     expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
     expect(t.store.getState().user).not.toBeNull();
   });
 
-  it('signs out on "9000" with the reply’s message and stops there, loading left on', async () => {
-    const t = run({ code: '9000', message: signedOff });
-    await t.done;
+  it('signs out on "9000" with the reply’s message and takes no list', async () => {
+    const t = await run({ code: '9000', message: signedOff });
     expect(t.store.getState().user).toBeNull();
     expect(t.store.getState().error).toBe(signedOff);
     expect(t.setList).not.toHaveBeenCalled();
-    expect(t.setLoading.mock.calls).toEqual([[true]]);
+    expect(t.setLoading.mock.calls).toEqual(loadingAtSignOut);
   });
 
-  it.each([
-    ['a call that gives no reply', 'fail' as const],
-    ['a "00" reply without a list', { code: '00', message: 'fees' }],
-  ])('leaves loading on and the list alone after %s', async (_case, answer) => {
-    const t = run(answer);
-    await t.done;
-    expect(t.setList).not.toHaveBeenCalled();
-    expect(t.setLoading.mock.calls).toEqual([[true]]);
-    expect(t.store.getState().user).not.toBeNull();
-  });
-});
-
-describe('loadRegisteredCourses', () => {
-  const run = (answer: Answer) => {
-    const t = setup('get-registered-courses', answer);
-    return { ...t, done: loadRegisteredCourses({ ...t.deps, setList: t.setList }) };
-  };
-
-  it('sends the current semester’s query with the course identity of the student', async () => {
-    const t = run({ code: '00', message: [] });
-    await t.done;
-    expect(t.request.calls).toEqual([
-      {
-        route: 'get-registered-courses',
-        data: {
-          session: 2026,
-          studentId: 'course-student-1',
-          departmentId: 'dept-csc',
-          semester: 1,
-          degree: 'degree-bsc',
-          programId: 'prog-bsc-csc',
-          programSlug: 'bsc-csc',
-        },
-      },
-    ]);
-  });
-
-  it('takes the list of a "00" reply', async () => {
-    const courses = [makeCourse(), makeCourse({ _id: 'course-2', code: 'CSC 303' })];
-    const t = run({ code: '00', message: courses });
-    await t.done;
-    expect(t.setList).toHaveBeenCalledWith(courses);
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
-  });
-
-  it('keeps the list on another code', async () => {
-    const t = run({ code: '02', message: 'Nothing registered' });
-    await t.done;
-    expect(t.setList).not.toHaveBeenCalled();
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
-  });
-
-  it('ends loading, then signs out on "9000" with the reply’s message', async () => {
-    const t = run({ code: '9000', message: signedOff });
-    await t.done;
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
-    expect(t.store.getState().user).toBeNull();
-    expect(t.store.getState().error).toBe(signedOff);
-    expect(t.setList).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a call that gives no reply', 'fail' as const],
+  it.each<[string, Answer]>([
+    ['a call that gives no reply', 'fail'],
     ['a "00" reply without a list', { code: '00', message: null }],
-  ])('leaves loading on after %s', async (_case, answer) => {
-    const t = run(answer);
-    await t.done;
+    ...undrawable.map(([item, message]): [string, Answer] => [
+      `a list with ${item}`,
+      { code: '00', message },
+    ]),
+  ])('counts %s as no reply: nothing is drawn and the card keeps waiting', async (_case, answer) => {
+    const t = await run(answer);
     expect(t.setList).not.toHaveBeenCalled();
     expect(t.setLoading.mock.calls).toEqual([[true]]);
-  });
-});
-
-describe('a list with an item the cards cannot draw', () => {
-  const fee = makeFee();
-  const { description: _dropped, ...feeType } = fee.feeId;
-  it.each([
-    ['a null fee', 'get-paid-fees', [fee, null]],
-    ['a fee without feeId.description', 'get-paid-fees', [{ ...fee, feeId: feeType }]],
-    [
-      'a course without course.name',
-      'get-registered-courses',
-      [{ _id: 'c1', code: 'CSC 301', unit: 3, course: {} }],
-    ],
-  ])('%s counts as no reply: nothing is drawn and the card keeps waiting', async (_case, route, message) => {
-    const t = setup(route, { code: '00', message });
-    const load = route === 'get-paid-fees' ? loadFees : loadRegisteredCourses;
-    await load({ ...t.deps, setList: t.setList } as never);
-    expect(t.setList).not.toHaveBeenCalled();
-    expect(t.setLoading.mock.calls).toEqual([[true]]);
+    expect(t.store.getState().user).not.toBeNull();
   });
 });

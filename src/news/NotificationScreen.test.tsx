@@ -34,7 +34,7 @@ function ArticleScreen({ route }: { route: { params?: object } }) {
   return <Text>Article {JSON.stringify(route.params)}</Text>;
 }
 
-/** Stands in for the drawer; with `withNews` it holds a "News" destination like the real one will. */
+/** Stands in for the drawer; with `withNews` it holds a "News" destination like the real one. */
 function Main({ withNews }: { withNews: boolean }) {
   return (
     <Inner.Navigator screenOptions={{ headerShown: false }}>
@@ -226,7 +226,7 @@ describe('NotificationScreen', () => {
       expect(drawer?.routes[drawer.index ?? 0]?.name).toBe('News');
     });
 
-    it('opens the card while the drawer has no News yet', async () => {
+    it('opens the card when the drawer holds no News', async () => {
       renderInbox([news]);
       fireEvent.press(await screen.findByText('Convocation'));
       expect(await screen.findByLabelText('Close')).toBeOnTheScreen();

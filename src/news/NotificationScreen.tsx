@@ -5,17 +5,8 @@ import {
   type ParamListBase,
   useNavigation,
 } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../common/AppServices';
@@ -28,40 +19,51 @@ import { TopBar } from '../common/TopBar';
 import { EmptyInbox } from '../images/EmptyInbox';
 import { drawerHasDestination } from '../store/drawerRoutes';
 import { useAppSelector } from '../store/hooks';
-import { entryBody, entryNotificationId, entryText, entryTitle } from './inboxContent';
+import { type EntryContent, entryContent } from './inboxContent';
 import type { InboxEntry } from './InboxEntry';
 import { openNewsArticle, resetToMain } from './inboxNavigation';
 import { UnreadBadge } from './UnreadBadge';
+import { useScrollAnchor } from './useScrollAnchor';
 
 const ROW_GAP = 10;
 
-const keyOf = (entry: InboxEntry, index: number) =>
-  `${entryNotificationId(entry) ?? `#${index}`}|${typeof entry?.date === 'string' ? entry.date : ''}`;
+/** An entry with what it shows, read once each time the list changes. */
+type InboxRow = { entry: InboxEntry; content: EntryContent; key: string };
 
-type RowProps = { entry: InboxEntry; onPress: (entry: InboxEntry) => void };
+function rowsOf(entries: InboxEntry[]): InboxRow[] {
+  return entries.map((entry, index) => {
+    const content = entryContent(entry);
+    return { entry, content, key: `${content.body?.notificationId ?? `#${index}`}|${entry.date}` };
+  });
+}
 
-const NotificationRow = memo(function NotificationRow({ entry, onPress }: RowProps) {
-  const read = entry?.read === true;
+const keyOf = (row: InboxRow) => row.key;
+
+type RowProps = { row: InboxRow; onPress: (row: InboxRow) => void };
+
+const NotificationRow = memo(function NotificationRow({ row, onPress }: RowProps) {
+  const { title, text } = row.content;
   return (
     <Pressable
-      onPress={() => onPress(entry)}
+      onPress={() => onPress(row)}
       accessibilityRole="button"
       testID="notification-row"
-      style={[styles.row, { borderLeftColor: read ? Theme.colors.grey : Theme.colors.red }]}
+      style={[styles.row, { borderLeftColor: row.entry.read ? Theme.colors.grey : Theme.colors.red }]}
     >
-      {entryTitle(entry) ? <Text style={styles.rowTitle}>{entryTitle(entry)}</Text> : null}
-      {entryText(entry) ? (
+      {title ? <Text style={styles.rowTitle}>{title}</Text> : null}
+      {text ? (
         <Text style={styles.rowText} numberOfLines={3} ellipsizeMode="tail">
-          {entryText(entry)}
+          {text}
         </Text>
       ) : null}
-      <Text style={styles.date}>{dateLine(entry?.date)}</Text>
+      <Text style={styles.date}>{dateLine(row.entry.date)}</Text>
     </Pressable>
   );
 });
 
 /** One message in full; a long text scrolls beneath the close control. */
-function MessageCard({ entry, onClose }: { entry: InboxEntry; onClose: () => void }) {
+function MessageCard({ row, onClose }: { row: InboxRow; onClose: () => void }) {
+  const { title, text } = row.content;
   return (
     <Overlay
       label="Notification"
@@ -77,88 +79,15 @@ function MessageCard({ entry, onClose }: { entry: InboxEntry; onClose: () => voi
       }
       bodyStyle={styles.cardBody}
     >
-      {entryTitle(entry) ? <Text style={styles.cardTitle}>{entryTitle(entry)}</Text> : null}
-      {entryText(entry) ? <Text style={styles.cardText}>{entryText(entry)}</Text> : null}
-      <Text style={styles.date}>{dateLine(entry.date)}</Text>
+      {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
+      {text ? <Text style={styles.cardText}>{text}</Text> : null}
+      <Text style={styles.date}>{dateLine(row.entry.date)}</Text>
     </Overlay>
   );
 }
 
 export function newMessagesText(count: number): string {
   return count === 1 ? '1 new message' : `${count} new messages`;
-}
-
-/**
- * Messages arriving while the inbox is open go into the list at once, above the rows in
- * view, and the list keeps those rows where they are, so a row about to be pressed never
- * slides away under the finger. A strip then says that something new is above.
- */
-function useLiveInbox(setList: (entries: InboxEntry[]) => void) {
-  const { notifications } = useAppServices();
-  const listRef = useRef<FlatList<InboxEntry>>(null);
-  const offset = useRef(0);
-  const contentHeight = useRef(0);
-  const rows = useRef(0);
-  /** The offset to return to once the rows added above have been laid out. */
-  const keep = useRef<number | null>(null);
-  const [above, setAbove] = useState(0);
-  /**
-   * While new rows wait above, blank room below the last row lets a short list keep its rows
-   * in place too (it could not scroll by the new rows' height otherwise).
-   */
-  const [viewHeight, setViewHeight] = useState(0);
-  const room = above > 0 ? viewHeight : 0;
-  // The room is one more item of the list, so a gap comes with it.
-  const footprint = room > 0 ? room + ROW_GAP : 0;
-  const roomAtLastSize = useRef(0);
-
-  useEffect(
-    () =>
-      notifications.subscribe((entries) => {
-        const added = entries.length - rows.current;
-        if (rows.current > 0 && added > 0) {
-          keep.current = offset.current;
-          setAbove((count) => count + added);
-        }
-        setList(entries);
-      }),
-    [notifications, setList],
-  );
-
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      if (keep.current !== null) {
-        const addedRows = height - contentHeight.current - (footprint - roomAtLastSize.current);
-        // An absolute offset: where the platform already kept the rows in place, this moves nothing.
-        listRef.current?.scrollToOffset({ offset: keep.current + addedRows, animated: false });
-        keep.current = null;
-      }
-      contentHeight.current = height;
-      roomAtLastSize.current = footprint;
-    },
-    [footprint],
-  );
-
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setViewHeight(event.nativeEvent.layout.height),
-    [],
-  );
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-    if (offset.current <= 0) setAbove(0);
-  }, []);
-
-  const showNew = useCallback(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: true });
-    setAbove(0);
-  }, []);
-
-  const counted = useCallback((count: number) => {
-    rows.current = count;
-  }, []);
-
-  return { listRef, onContentSizeChange, onScroll, onLayout, room, above, showNew, counted };
 }
 
 function EmptyList() {
@@ -177,19 +106,28 @@ export function NotificationScreen() {
   const { notifications } = useAppServices();
   const count = useAppSelector((state) => state.notification.count);
   const [list, setList] = useState<InboxEntry[]>([]);
-  const live = useLiveInbox(setList);
-  const { counted } = live;
-  useEffect(() => counted(list.length), [counted, list.length]);
+  const rows = useMemo(() => rowsOf(list), [list]);
+  const live = useScrollAnchor<InboxRow>(rows.length, ROW_GAP);
+  const { addedAbove } = live;
   const [loading, setLoading] = useState(true);
-  const [shown, setShown] = useState<InboxEntry | null>(null);
+  const [shown, setShown] = useState<InboxRow | null>(null);
+
+  // A message saved while the inbox is open goes into the list at once, above the rows in view.
+  useEffect(
+    () =>
+      notifications.subscribe((entries) => {
+        addedAbove(entries.length);
+        setList(entries);
+      }),
+    [notifications, addedAbove],
+  );
 
   const load = useCallback(async () => {
     setLoading(true);
     try {
       setList(await notifications.getNotifications());
-    } catch {
-      // The inbox catches its own failures; the list stays as it was.
     } finally {
+      // The inbox handles the failures it expects; any other is passed on, the list kept.
       setLoading(false);
     }
   }, [notifications]);
@@ -199,20 +137,20 @@ export function NotificationScreen() {
   }, [load]);
 
   const press = useCallback(
-    (entry: InboxEntry) => {
-      notifications.readNotification(entry).then(setList, () => undefined);
-      const body = entryBody(entry);
+    (row: InboxRow) => {
+      void notifications.readNotification(row.entry).then(setList);
+      const { body } = row.content;
       // The article screens may not be in the drawer; the card then shows the message.
       const news = body?.route === 'news' && body.newsId !== undefined ? body.newsId : undefined;
       if (news !== undefined && drawerHasDestination(container?.getRootState(), 'News'))
         openNewsArticle(navigation, news);
-      else setShown(entry);
+      else setShown(row);
     },
     [notifications, navigation, container],
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: InboxEntry }) => <NotificationRow entry={item} onPress={press} />,
+    ({ item }: { item: InboxRow }) => <NotificationRow row={item} onPress={press} />,
     [press],
   );
 
@@ -240,13 +178,13 @@ export function NotificationScreen() {
         <FlatList
           ref={live.listRef}
           testID="notification-list"
-          data={list}
+          data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
           refreshing={loading}
           onRefresh={() => void load()}
           ListEmptyComponent={EmptyList}
-          contentContainerStyle={list.length === 0 ? styles.emptyContainer : styles.listContainer}
+          contentContainerStyle={rows.length === 0 ? styles.emptyContainer : styles.listContainer}
           maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
           onContentSizeChange={live.onContentSizeChange}
           onScroll={live.onScroll}
@@ -261,7 +199,7 @@ export function NotificationScreen() {
           </Pressable>
         ) : null}
       </View>
-      {shown ? <MessageCard entry={shown} onClose={() => setShown(null)} /> : null}
+      {shown ? <MessageCard row={shown} onClose={() => setShown(null)} /> : null}
     </SafeAreaView>
   );
 }

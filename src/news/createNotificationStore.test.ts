@@ -4,6 +4,7 @@ import {
   LOCAL_COUNT_KEY,
   NOTIFICATIONS_KEY,
   NOTIFICATIONS_OWNER_KEY,
+  StorageFailure,
   UNREADABLE_NOTIFICATIONS_KEY,
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
@@ -14,6 +15,7 @@ import { fakeRequest, memoryStorage } from '../testing/fakeServices';
 import { createNotificationStore } from './createNotificationStore';
 import type { InboxEntry } from './InboxEntry';
 import { updateNotification } from './notificationSlice';
+import type { NotificationStore } from './NotificationStore';
 
 const NOW = new Date('2026-12-01T08:30:15.250Z');
 
@@ -492,5 +494,48 @@ describe('readNotification answers per entry', () => {
       [true, true],
     ]);
     expect(t.count()).toBe(0);
+  });
+});
+
+describe('failures', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const operations: [string, (store: NotificationStore) => Promise<unknown>, unknown][] = [
+    ['saveNotification', (store) => store.saveNotification(pushMessage('n9')), undefined],
+    ['getNotifications', (store) => store.getNotifications(), []],
+    ['readNotification', (store) => store.readNotification(makeInboxEntry()), []],
+    ['syncNotifications', (store) => store.syncNotifications(), undefined],
+  ];
+
+  it.each(operations)(
+    '%s gives its fallback and a warning when the device refuses',
+    async (_op, run, fallback) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const t = setup({ stored: stored([makeInboxEntry()], 1) });
+      t.storage.getItem = async (key) => {
+        throw new StorageFailure(key, new Error('disk full'));
+      };
+      await expect(run(t.notifications)).resolves.toEqual(fallback);
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^inbox: /), expect.any(StorageFailure));
+      expect(t.request).not.toHaveBeenCalled();
+      warn.mockRestore();
+    },
+  );
+
+  it.each(operations)('%s passes on a fault of the app instead of hiding it', async (_op, run) => {
+    const t = setup({ stored: stored([makeInboxEntry()], 1) });
+    t.storage.getItem = () => {
+      throw new TypeError('a bug');
+    };
+    await expect(run(t.notifications)).rejects.toThrow(new TypeError('a bug'));
+  });
+
+  it('ends quietly when the session ends before the inbox is read', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const t = setup({ stored: stored([makeInboxEntry()], 1) });
+    const reading = t.notifications.getNotifications();
+    t.store.dispatch(logout());
+    expect(await reading).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import {
   LOCAL_COUNT_KEY,
   NOTIFICATIONS_KEY,
   NOTIFICATIONS_OWNER_KEY,
+  StorageFailure,
   UNREADABLE_NOTIFICATIONS_KEY,
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
@@ -65,6 +66,20 @@ class SessionEnded extends Error {}
 
 function stillCurrent(session: SessionHandle): void {
   if (!session.isCurrent()) throw new SessionEnded('the session ended');
+}
+
+/**
+ * An operation expects two failures: its session ended, and it stops without a word; or the
+ * device refused its storage, and what is stored stays as it was. Anything else is a fault of
+ * the app: it goes on to the caller rather than passing for an empty inbox.
+ */
+function rethrowUnexpected(failure: unknown, what: string): void {
+  if (failure instanceof SessionEnded) return;
+  if (failure instanceof StorageFailure) {
+    console.warn(`inbox: ${what}`, failure);
+    return;
+  }
+  throw failure;
 }
 
 export function createNotificationStore(deps: NotificationStoreDeps): NotificationStore {
@@ -150,7 +165,7 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
         if (studentId !== undefined && session.isCurrent()) announce(drawable(saved));
       });
     } catch (failure) {
-      console.warn('inbox: a message could not be saved', failure);
+      rethrowUnexpected(failure, 'a message could not be saved');
     }
   }
 
@@ -163,8 +178,9 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
       stillCurrent(session);
       const local = (await takeInbox()) ?? [];
       const serverIds = new Set(list.map(entryNotificationId).filter((id) => id !== undefined));
+      // An entry of another shape stays stored as it is, like every such entry.
       const kept = local.filter((entry) => {
-        const id = entryNotificationId(entry);
+        const id = isInboxEntry(entry) ? entryNotificationId(entry) : undefined;
         return id === undefined || !serverIds.has(id);
       });
       const entries = [...kept, ...list];
@@ -198,7 +214,8 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
       if (stored.kind === 'list') return drawable(stored.entries);
       if (stored.kind === 'unreadable') return [];
       return await fetchFromServer(studentId, session);
-    } catch {
+    } catch (failure) {
+      rethrowUnexpected(failure, 'the inbox could not be read');
       return [];
     }
   }
@@ -256,7 +273,8 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
         latest = fitting;
         return fitting;
       });
-    } catch {
+    } catch (failure) {
+      rethrowUnexpected(failure, 'a message could not be marked read');
       return latest;
     }
   }
@@ -274,8 +292,9 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
       if (stored.kind !== 'list') return;
       const unsynced = drawable(stored.entries).filter((entry) => entry.synced !== true);
       await portal.call('sync-notification', { studentId, notifications: unsynced }, isUnknown, NO_SIGN_OUT);
-    } catch {
+    } catch (failure) {
       // The next sync sends the same entries again.
+      rethrowUnexpected(failure, 'the inbox could not be read for a sync');
     }
   }
 

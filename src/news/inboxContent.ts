@@ -1,16 +1,10 @@
 import { isObject } from '../common/guards';
-import type { NotificationBody } from './InboxEntry';
+import type { InboxEntry, NotificationBody } from './InboxEntry';
 
 /**
- * Readers for what an inbox entry carries. Stored entries come from push messages and
- * from the server, so any member may be missing or of another type: nothing here throws.
+ * Readers for what an inbox entry carries. The entry has passed its guard; its body is the
+ * sender's JSON text, so any member in it may be missing or of another type.
  */
-
-function inner(entry: unknown): { title?: unknown; body?: unknown } | undefined {
-  if (!isObject(entry) || !isObject(entry.notification)) return undefined;
-  const content = entry.notification.notification;
-  return isObject(content) ? content : undefined;
-}
 
 function optionalText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -18,19 +12,8 @@ function optionalText(value: unknown): string | undefined {
   return undefined;
 }
 
-export function entryTitle(entry: unknown): string | undefined {
-  return optionalText(inner(entry)?.title);
-}
-
-/** The raw body text of the push message, if it has one. */
-export function entryRawBody(entry: unknown): string | undefined {
-  const body = inner(entry)?.body;
-  return typeof body === 'string' ? body : undefined;
-}
-
 /** The body's JSON record, or null when the body is not JSON text of a record. */
-export function entryBody(entry: unknown): NotificationBody | null {
-  const raw = entryRawBody(entry);
+function parseBody(raw: string | undefined): NotificationBody | null {
   if (raw === undefined) return null;
   let parsed: unknown;
   try {
@@ -47,12 +30,20 @@ export function entryBody(entry: unknown): NotificationBody | null {
   };
 }
 
-/** What the student reads: the body's text, or the raw body when it is not JSON. */
-export function entryText(entry: unknown): string | undefined {
-  const body = entryBody(entry);
-  return body ? body.text : entryRawBody(entry);
+export type EntryContent = {
+  title?: string;
+  /** What the student reads: the body's text, or the raw body when it is not JSON. */
+  text?: string;
+  body: NotificationBody | null;
+};
+
+/** Everything a row and its card show, with the body parsed once. */
+export function entryContent(entry: InboxEntry): EntryContent {
+  const { title, body: raw } = entry.notification.notification ?? {};
+  const body = parseBody(raw);
+  return { title, text: body ? body.text : raw, body };
 }
 
-export function entryNotificationId(entry: unknown): string | undefined {
-  return entryBody(entry)?.notificationId;
+export function entryNotificationId(entry: InboxEntry): string | undefined {
+  return parseBody(entry.notification.notification?.body)?.notificationId;
 }

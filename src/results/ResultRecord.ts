@@ -1,6 +1,6 @@
 import { isNumber, isText, oneOf, shape } from '../common/guards';
 import { type CourseRecord, isCourseRecord } from '../courses';
-import { type FeeRecord, isFeeRecord } from '../fees';
+import { isFeeRecord } from '../fees';
 
 const isScore = oneOf(isNumber, isText);
 
@@ -22,11 +22,7 @@ export const isResultRecord = shape({
 });
 
 /** The "E400" reply's message: results are withheld until this fee is paid. */
-export type WithheldResults = { data: FeeRecord; message: string };
-
 export const isWithheldResults = shape({ data: isFeeRecord, message: isText });
 
 /** The "E450" reply's message. */
-export type ResultsRefusal = { message: string };
-
 export const isResultsRefusal = shape({ message: isText });

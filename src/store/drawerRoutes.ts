@@ -4,7 +4,7 @@ import type { DrawerRoute } from './navigationTypes';
 
 type DrawerNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch'>;
 
-/** Destinations arrive with their features; until one is registered its controls stay inert. */
+/** Whether the drawer holds the route; a control whose destination it does not hold does nothing. */
 export function hasDestination(navigation: DrawerNavigation, route: DrawerRoute): boolean {
   return navigation.getState()?.routeNames.includes(route) ?? false;
 }

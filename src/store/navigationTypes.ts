@@ -45,7 +45,7 @@ export type WalletStackParams = {
   'wallet-payment-method': undefined;
 };
 
-/** Every destination of the drawer; each is registered once its screen exists. */
+/** Every destination the drawer may hold; Exit Clearance it holds for graduates only. */
 export type DrawerParams = {
   Dashboard: undefined;
   Courses: undefined;

@@ -32,6 +32,28 @@ export const APP_KEYS = [
   NOTIFICATIONS_OWNER_KEY,
 ];
 
+/**
+ * The device refused a read or a write (storage full or unavailable). Callers expect it and
+ * keep what they hold; any other error in their work is a fault of the app.
+ */
+export class StorageFailure extends Error {
+  constructor(
+    key: string,
+    readonly cause: unknown,
+  ) {
+    super(`device storage failed on ${key}`);
+    this.name = 'StorageFailure';
+  }
+}
+
+async function onDevice<T>(key: string, operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (cause) {
+    throw new StorageFailure(key, cause);
+  }
+}
+
 export function createDeviceStorage(backend: KeyValueStorage): DeviceStorage {
   let tail: Promise<unknown> = Promise.resolve();
   const exclusive = <T>(section: () => Promise<T>): Promise<T> => {
@@ -39,14 +61,15 @@ export function createDeviceStorage(backend: KeyValueStorage): DeviceStorage {
     tail = run.catch(() => undefined);
     return run;
   };
+  const removeItem = (key: string) => onDevice(key, () => backend.removeItem(key));
   return {
-    getItem: (key) => backend.getItem(key),
-    setItem: (key, value) => backend.setItem(key, value),
-    removeItem: (key) => backend.removeItem(key),
+    getItem: (key) => onDevice(key, () => backend.getItem(key)),
+    setItem: (key, value) => onDevice(key, () => backend.setItem(key, value)),
+    removeItem,
     exclusive,
     clearAppKeys: () =>
       exclusive(async () => {
-        await Promise.all(APP_KEYS.map((key) => backend.removeItem(key)));
+        await Promise.all(APP_KEYS.map(removeItem));
       }),
   };
 }

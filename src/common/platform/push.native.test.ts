@@ -8,7 +8,7 @@ import {
   shownMessage,
   tapPayload,
   taskPayload,
-} from './pushFixtures';
+} from './testing/pushFixtures';
 
 jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
