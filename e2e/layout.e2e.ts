@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { seeded } from './accounts';
-import { dashboardSettled, openMenu, signIn } from './app';
+import { dashboardSettled, openMenu, openSettings, settingsCard, signIn } from './app';
 import { expect, test } from './fixtures';
 
 type Box = { left: number; top: number; right: number; bottom: number };
@@ -97,4 +97,34 @@ test('the dashboard leaves half the screen to its content, and its tiles hold th
   const tiles = page.getByRole('button', { name: /^(Assignment|Results|Performance)$/ });
   await expect(tiles).toHaveCount(3);
   await expectTilesFit(tiles);
+});
+
+test('the profile keeps every line, the e-mail address too, inside its card', async ({ page }) => {
+  const student = seeded.returning;
+  await signIn(page, student);
+  await openSettings(page);
+  await settingsCard(page, 'Profile').click();
+  await page.getByPlaceholder('Enter password').filter({ visible: true }).fill(student.password);
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  await expect(page.getByText('Bio Information', { exact: true })).toBeVisible();
+  await expect(page.getByText(student.email, { exact: true })).toBeVisible();
+
+  for (const label of ['Registration No:', 'Program:', 'Department:', 'Email:', 'Initial Email Password:']) {
+    // A line is its label and its value; the card is the line's parent.
+    const measured = await page
+      .getByText(label, { exact: true })
+      .locator('xpath=..')
+      .evaluate((line) => {
+        const box = (rect: DOMRect) => ({
+          left: rect.left,
+          top: rect.top,
+          right: rect.right,
+          bottom: rect.bottom,
+        });
+        const range = document.createRange();
+        range.selectNodeContents(line.lastElementChild!);
+        return { value: box(range.getBoundingClientRect()), card: box(line.parentElement!.getBoundingClientRect()) };
+      });
+    expectInside(measured.value, measured.card, `value of ${label}`);
+  }
 });
