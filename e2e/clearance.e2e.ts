@@ -72,7 +72,9 @@ test('exit clearance: a first load without a reply says so, with no office, unti
 
   // A portal that tells no stage has no request on file: the student is invited to make one.
   await page.unroute('**/api/v1/exitClearanceInfo');
-  await page.route('**/api/v1/exitClearanceInfo', (route) => route.fulfill({ json: { message: 'No record' } }));
+  await page.route('**/api/v1/exitClearanceInfo', (route) =>
+    route.fulfill({ json: { message: 'No record' } }),
+  );
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: 'Request clearance' })).toBeVisible();
   await expect(page.getByText('Unable to get clearance status', { exact: true })).toHaveCount(0);

@@ -64,7 +64,9 @@ async function everyTileLeadsWhereItSays(page: Page, student: Student, tiles: ty
   await openMenu(page);
   for (const caption of INERT_TILES) {
     for (const tile of await drawerTile(page, caption).all()) {
-      await tile.click();
+      // It reads as unavailable, yet a tap on it is taken (and leads nowhere).
+      await expect(tile).toBeDisabled();
+      await tile.click({ force: true });
       // The panel stays open: the tile just pressed is still in view (on a small phone the
       // panel may have scrolled, taking its close control out of view).
       await expect(tile).toBeInViewport();
