@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
 /**
- * For a control that shows the press but leads nowhere: screen readers announce it as
- * unavailable. The web's pressable writes aria-disabled from its own `disabled`, which would
- * also take the press away, so there the older accessibility prop carries the state.
+ * For a control that leads nowhere: screen readers announce it as unavailable. On the phone
+ * it still shows the press. The web can say "unavailable" only by disabling the control
+ * (its pressable writes aria-disabled from `disabled`), so there it takes no press at all.
  */
 export const INERT_CONTROL: object = Platform.select({
-  web: { accessibilityDisabled: true },
+  web: { disabled: true },
   default: { 'aria-disabled': true },
 });
