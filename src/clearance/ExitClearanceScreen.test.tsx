@@ -116,8 +116,14 @@ describe('ExitClearanceScreen', () => {
   it.each([
     ['10', { code: '10', message: {} }],
     ['12 with no message', { code: '12', message: undefined }],
-  ])('stage %s shows the offices', async (_case, answer) => {
-    await openClearance({ exitClearanceInfo: answer });
+  ])('a later stage %s shows the offices', async (_case, answer) => {
+    let loads = 0;
+    const t = await openClearance({
+      exitClearanceInfo: () => (++loads === 1 ? { code: '0', message: 'Clearance status' } : answer),
+    });
+    expect(screen.getByRole('button', { name: 'Request clearance' })).toBeTruthy();
+    await act(async () => t.ref.navigate('Main', { screen: 'Dashboard' }));
+    await act(async () => t.ref.navigate('Main', { screen: 'Exit Clearance' }));
     expect(screen.getAllByTestId(/^office-/)).toHaveLength(7);
   });
 
