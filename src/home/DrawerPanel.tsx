@@ -138,7 +138,7 @@ export function panelRegLine(user: Pick<UserRecord, 'regNumber' | 'paidcompulsor
   return user.paidcompulsoryFees === true ? `REG: ${user.regNumber}` : 'REG: *********';
 }
 
-/** How wide a caption's letters run, per letter, as a share of the font size (a little over the widest). */
+/** A caption letter's width on average, as a share of the font size (a little over the app font's). */
 const LETTER_WIDTH = 0.56;
 
 /**
