@@ -59,3 +59,23 @@ test('exit clearance: a student who is not graduating has no such tile', async (
   await openMenu(page);
   await expect(drawerTile(page, 'Exit Clearance')).toHaveCount(0);
 });
+
+test('exit clearance: a first load without a reply says so, with no office, until a retry answers', async ({
+  page,
+}) => {
+  await signIn(page, clearance.notRequested);
+  await page.route('**/api/v1/exitClearanceInfo', (route) => route.abort());
+  await openClearance(page);
+  await expect(page.getByText('Unable to get clearance status', { exact: true })).toBeVisible();
+  await expect(page.getByText('Not cleared', { exact: true })).toHaveCount(0);
+  await audit(page, 'Exit Clearance, failed load');
+
+  // A portal that tells no stage has no request on file: the student is invited to make one.
+  await page.unroute('**/api/v1/exitClearanceInfo');
+  await page.route('**/api/v1/exitClearanceInfo', (route) =>
+    route.fulfill({ json: { message: 'No record' } }),
+  );
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Request clearance' })).toBeVisible();
+  await expect(page.getByText('Unable to get clearance status', { exact: true })).toHaveCount(0);
+});

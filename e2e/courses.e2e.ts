@@ -112,6 +112,7 @@ test.describe('the semester tabs', () => {
     await signIn(page, courseStudents.bothSemesters);
     await openCourses(page);
     await expect(page.getByRole('tab', { name: 'First Semester' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Second Semester' })).toBeEnabled();
     await page.getByRole('tab', { name: 'Second Semester' }).click();
     await expect(page.getByRole('tab', { name: 'Second Semester' })).toHaveAttribute('aria-selected', 'true');
     await audit(page, 'Courses, second semester');
@@ -126,7 +127,11 @@ test.describe('the semester tabs', () => {
   test('stay on the record semester without it', async ({ page }) => {
     await signIn(page, courseStudents.results);
     await openCourses(page);
-    await page.getByRole('tab', { name: 'Second Semester' }).click();
+    // Both tabs read as unavailable; a tap on the other one changes nothing.
+    for (const name of ['First Semester', 'Second Semester'])
+      await expect(page.getByRole('tab', { name })).toBeDisabled();
+    await audit(page, 'Courses, semester fixed');
+    await page.getByRole('tab', { name: 'Second Semester' }).click({ force: true });
     await expect(page.getByRole('tab', { name: 'First Semester' })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -35,7 +35,7 @@ const TILES: [caption: string, destination: Destination][] = [
   ['Settings', 'Settings'],
 ];
 
-/** Tiles that lead nowhere: pressed, the panel stays open on the dashboard. */
+/** Tiles that lead nowhere. */
 const INERT_TILES = ['Assignment', 'E-class', 'Performance(GP)', 'Extras'];
 
 async function expectShown(page: Page, destination: Destination) {
@@ -64,10 +64,8 @@ async function everyTileLeadsWhereItSays(page: Page, student: Student, tiles: ty
   await openMenu(page);
   for (const caption of INERT_TILES) {
     for (const tile of await drawerTile(page, caption).all()) {
-      await tile.click();
-      // The panel stays open: the tile just pressed is still in view (on a small phone the
-      // panel may have scrolled, taking its close control out of view).
-      await expect(tile).toBeInViewport();
+      // It reads as unavailable, and on the web it takes no tap.
+      await expect(tile).toBeDisabled();
     }
   }
 }

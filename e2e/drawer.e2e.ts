@@ -22,6 +22,8 @@ const COMMON_TILES = [
   'Unlink Device',
 ];
 
+const INERT = ['Assignment', 'E-class', 'Performance(GP)', 'Extras'];
+
 /** The vertical centre of a tile, to tell which row it sits in. */
 async function rowOf(page: Page, caption: string): Promise<number> {
   const box = await drawerTile(page, caption).boundingBox();
@@ -67,6 +69,8 @@ test.describe('the tiles', () => {
     await openMenu(page);
     for (const caption of [...COMMON_TILES, 'Exit Clearance'])
       await expect(drawerTile(page, caption)).toHaveCount(1);
+    await expect(drawerTile(page, 'Extras')).toBeDisabled();
+    await expect(drawerTile(page, 'Exit Clearance')).toBeEnabled();
     const row4 = await rowOf(page, 'Performance(GP)');
     const row5 = await rowOf(page, 'Logout');
     expect(row5).toBeGreaterThan(row4);
@@ -81,6 +85,11 @@ test.describe('the tiles', () => {
     await signIn(page, seeded.returning);
     await openMenu(page);
     for (const caption of COMMON_TILES) await expect(drawerTile(page, caption)).toHaveCount(1);
+    // The tiles that lead nowhere read as unavailable; the others as working controls.
+    for (const caption of COMMON_TILES) {
+      if (INERT.includes(caption)) await expect(drawerTile(page, caption)).toBeDisabled();
+      else await expect(drawerTile(page, caption)).toBeEnabled();
+    }
     await expect(drawerTile(page, 'Exit Clearance')).toHaveCount(0);
     await expect(page.getByText('Exit Clearance')).toHaveCount(0);
     const row4 = await rowOf(page, 'Performance(GP)');

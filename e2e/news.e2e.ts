@@ -27,7 +27,8 @@ test('news: the list of the session, an article in full, and back to the list', 
   await audit(page, 'News article');
   expect((await portal.requests('get-news')).at(-1)?.body).toMatchObject({
     id: MATRICULATION,
-    session: student.session,
+    // Every article is asked for under the one session the portal looks articles up in.
+    session: 2021,
   });
 
   await page.getByRole('button', { name: 'Go back' }).last().click();
@@ -66,4 +67,30 @@ test('news: a "news" message opens its article, whose back arrow returns to the 
   await page.getByTestId('notification-row').filter({ hasText: 'Withdrawn notice' }).click();
   await expect(page.getByText('News not available!')).toBeVisible();
   await audit(page, 'News article, not available');
+});
+
+test('news: a failed load says so and offers to try again; an article without a picture still shows', async ({
+  page,
+}) => {
+  await signIn(page, student);
+  await page.route('**/api/v1/get-all-news', (route) => route.abort());
+  await openMenu(page);
+  await drawerTile(page, 'Info').click();
+  await expect(page.getByText('Unable to get news', { exact: true })).toBeVisible();
+  await expect(page.getByText('No Notifications available')).toHaveCount(0);
+  await audit(page, 'News, failed load');
+
+  // The portal answers again, with one article lacking its picture and one item of no use.
+  await page.unroute('**/api/v1/get-all-news');
+  await page.route('**/api/v1/get-all-news', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { code: string; message: Record<string, unknown>[] };
+    delete body.message[1]!.image;
+    await route.fulfill({ response: reply, json: { ...body, message: [null, ...body.message] } });
+  });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  const rows = page.getByTestId('news-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(1).getByTestId('news-picture-placeholder')).toBeVisible();
+  await expect(page.getByText('Unable to get news', { exact: true })).toHaveCount(0);
 });

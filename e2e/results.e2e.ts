@@ -93,3 +93,25 @@ test('results: a period without results says so', async ({ page }) => {
   await expect(page.getByText('No Results for the selected Period')).toBeVisible();
   await audit(page, 'Results, none for the period');
 });
+
+test('results: a load without a reply stays a failure with "Try again", never "No Results"', async ({
+  page,
+}) => {
+  const student = seeded.phoneOnly;
+  await signIn(page, student);
+  await openResults(page);
+  await page.route('**/api/v1/get-result', (route) => route.abort());
+  await page.getByLabel('Password').fill(student.password);
+  await page.getByRole('button', { name: 'Authenticate' }).click();
+  const retry = page.getByRole('button', { name: 'Try again' });
+  // The portal's short "Retry" offer gives way to the lasting failure.
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('Unable to get result', { exact: true })).toBeVisible();
+  await expect(page.getByText('No Results for the selected Period')).toHaveCount(0);
+  await audit(page, 'Results, failed load');
+
+  await page.unroute('**/api/v1/get-result');
+  await retry.click();
+  await expect(page.getByTestId('result-list').getByRole('button')).toHaveCount(3);
+  await expect(page.getByText('Unable to get result', { exact: true })).toHaveCount(0);
+});

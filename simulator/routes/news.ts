@@ -1,6 +1,6 @@
 import * as field from '../fields';
 import { FieldError, isObject } from '../fields';
-import { newsOfSession } from '../newsSeed';
+import { newsArticle, newsOfSession } from '../newsSeed';
 import { notificationIdOf, type Student } from '../state';
 import type { InboxEntry, JsonObject, PushMessage } from '../types';
 import { answer, ok, type RouteTable, signedIn, signedInAs } from './guards';
@@ -85,11 +85,12 @@ export const newsRoutes: RouteTable = {
     return ok(newsOfSession(session));
   },
 
+  // The app asks for every article under one fixed session (2021): the article is found by its id.
   'get-news'(context) {
-    const session = field.number(context.body, 'session');
+    field.number(context.body, 'session');
     const id = field.text(context.body, 'id');
     signedIn(context);
-    const article = newsOfSession(session).find((item) => item._id === id);
+    const article = newsArticle(id);
     return article ? ok(article) : answer('E404', 'News not found');
   },
 };

@@ -32,19 +32,22 @@ describe('get-all-news', () => {
 });
 
 describe('get-news', () => {
-  it('returns the article the inbox message names', async () => {
-    const s = await signIn(portal().url, RETURNING);
-    const reply = await call(portal().url, 'get-news', { session: 2026, id: '6704d0a1e4b0a1d2c3e81001' }, s);
-    expect(reply.code).toBe('00');
-    expect(reply.message.topic).toBe('Matriculation ceremony for new students');
-  });
+  it.each([2021, 2026])(
+    'returns the article the inbox message names, asked for under %s',
+    async (session) => {
+      const s = await signIn(portal().url, RETURNING);
+      const reply = await call(portal().url, 'get-news', { session, id: '6704d0a1e4b0a1d2c3e81001' }, s);
+      expect(reply.code).toBe('00');
+      expect(reply.message.topic).toBe('Matriculation ceremony for new students');
+    },
+  );
 
   it.each([
-    ['an unknown id', { session: 2026, id: 'nope' }],
-    ['an article of another session', { session: 2025, id: '6704d0a1e4b0a1d2c3e81001' }],
-  ])('refuses %s', async (_case, data) => {
+    ['an unknown id', { session: 2021, id: 'nope' }, 'E404'],
+    ['a session as text', { session: '2021', id: '6704d0a1e4b0a1d2c3e81001' }, 'E422'],
+  ])('refuses %s', async (_case, data, code) => {
     const s = await signIn(portal().url, RETURNING);
-    expect((await call(portal().url, 'get-news', data, s)).code).toBe('E404');
+    expect((await call(portal().url, 'get-news', data, s)).code).toBe(code);
   });
 });
 

@@ -273,14 +273,14 @@ async function resultsAndNews(app: Portal, user: UserRecord, password: string) {
   for (const session of sessionChoices(user)) {
     for (const semester of [1, 2] as const) {
       await getResult(
-        { portal: app, user, setLoading: noop, setResult: noop, setError: noop, setOwing: noop },
+        { portal: app, user, setLoading: noop, setResult: noop, setError: noop, setOwing: noop, setFailed: noop },
         { semester, session },
       );
     }
   }
   let news: { _id: string }[] = [];
   const newsDeps = { portal: app, session: user.session, setLoading: noop };
-  await getNews({ ...newsDeps, setNews: (list) => (news = list) });
+  await getNews({ ...newsDeps, setNews: (list) => (news = list), setFailure: noop });
   for (const item of news) {
     await getNewsDetails({ ...newsDeps, setCurrentNews: noop, setAvailable: noop }, item._id);
   }

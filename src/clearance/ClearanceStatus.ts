@@ -1,12 +1,13 @@
-import { type Guard, isBoolean, isNumber, isText, nullable, oneOf, optional, shape } from '../common/guards';
+import { type Guard, isObject } from '../common/guards';
 
 export type OfficeFlag = 'department' | 'faculty' | 'library' | 'security' | 'alumni' | 'affirs' | 'bursary';
 type OfficeDate = `${OfficeFlag}_date`;
 
-/** Per office: a flag (0 not cleared, anything else cleared) and the date it cleared, if any. */
-export type ClearanceStatus = { [K in OfficeFlag]?: number | boolean } & {
-  [K in OfficeDate]?: string | null;
-};
+/**
+ * Per office: a flag (0 not cleared, anything else cleared) and the date it cleared, if any.
+ * Each member is read on its own, so one of an odd type never loses the others.
+ */
+export type ClearanceStatus = { [K in OfficeFlag]?: unknown } & { [K in OfficeDate]?: unknown };
 
 export type Office = { flag: OfficeFlag; title: string; opening: string };
 
@@ -21,21 +22,13 @@ export const OFFICES: readonly Office[] = [
   { flag: 'bursary', title: 'Bursary', opening: 'shows that your Bursary ' },
 ];
 
-const isFlag = optional(oneOf(isNumber, isBoolean));
-const isDate = optional(nullable(isText));
+export const isClearanceStatus: Guard<ClearanceStatus> = isObject;
 
-export const isClearanceStatus: Guard<ClearanceStatus> = shape(
-  Object.fromEntries(
-    OFFICES.flatMap(({ flag }) => [
-      [flag, isFlag],
-      [`${flag}_date`, isDate],
-    ]),
-  ),
-) as Guard<ClearanceStatus>;
+/** Values that say "not cleared": 0 as the portal sends it, and the flag's absence. */
+const NOT_CLEARED: readonly unknown[] = [0, '0', false, null, undefined];
 
 export function isCleared(status: ClearanceStatus, flag: OfficeFlag): boolean {
-  const value = status[flag];
-  return value !== undefined && value !== 0 && value !== false;
+  return !NOT_CLEARED.includes(status[flag]);
 }
 
 export function officeSentence(office: Office, cleared: boolean): string {
@@ -43,5 +36,6 @@ export function officeSentence(office: Office, cleared: boolean): string {
 }
 
 export function clearedDate(status: ClearanceStatus, flag: OfficeFlag): string | undefined {
-  return status[`${flag}_date`] ?? undefined;
+  const date = status[`${flag}_date`];
+  return typeof date === 'string' && date !== '' ? date : undefined;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ApiError, NO_CODE } from '../common/ApiClient';
 import { renderInDrawer, settle, standIn } from '../home/testing/drawerHarness';
 import { makeUser } from '../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
@@ -76,9 +77,87 @@ describe('ExitClearanceScreen', () => {
     expect(screen.getAllByText(/^Date cleared: /)).toHaveLength(1);
   });
 
-  it('without a first reply shows seven offices not cleared', async () => {
-    await openClearance({ exitClearanceInfo: 'fail' });
-    expect(screen.getAllByText('Not cleared')).toHaveLength(7);
+  it('without a first reply shows the failure, no office, and "Try again" loads the stage', async () => {
+    let loads = 0;
+    const t = await openClearance({
+      exitClearanceInfo: () => {
+        if (++loads === 1) throw new ApiError('exitClearanceInfo', 'no reply');
+        return { code: '0', message: 'Clearance status' };
+      },
+    });
+    expect(screen.getByText('Unable to get clearance status')).toBeTruthy();
+    expect(screen.queryByText(/Not cleared|cleared$/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(t.request.calls.map((c) => c.route)).toEqual(['exitClearanceInfo', 'exitClearanceInfo']);
+    expect(screen.getByRole('button', { name: 'Request clearance' })).toBeTruthy();
+    expect(screen.queryByText('Unable to get clearance status')).toBeNull();
+  });
+
+  it('a later load without a reply keeps the stage and offices shown', async () => {
+    let loads = 0;
+    const t = await openClearance({
+      exitClearanceInfo: () => {
+        if (++loads > 1) throw new ApiError('exitClearanceInfo', 'no reply');
+        return { code: '2', message: 'Clearance status', members: { unitStatus: { faculty: 1 } } };
+      },
+    });
+    await act(async () => t.ref.navigate('Main', { screen: 'Dashboard' }));
+    await act(async () => t.ref.navigate('Main', { screen: 'Exit Clearance' }));
+    expect(loads).toBe(2);
+    expect(chipOf('faculty')).toBe('cleared');
+  });
+
+  it('a reply without a code is stage 0, the invitation', async () => {
+    await openClearance({ exitClearanceInfo: { code: NO_CODE, message: 'Clearance status' } });
+    expect(screen.getByRole('button', { name: 'Request clearance' })).toBeTruthy();
+  });
+
+  it.each([
+    ['10', { code: '10', message: {} }],
+    ['12 with no message', { code: '12', message: undefined }],
+  ])('a later stage %s shows the offices', async (_case, answer) => {
+    let loads = 0;
+    const t = await openClearance({
+      exitClearanceInfo: () => (++loads === 1 ? { code: '0', message: 'Clearance status' } : answer),
+    });
+    expect(screen.getByRole('button', { name: 'Request clearance' })).toBeTruthy();
+    await act(async () => t.ref.navigate('Main', { screen: 'Dashboard' }));
+    await act(async () => t.ref.navigate('Main', { screen: 'Exit Clearance' }));
+    expect(screen.getAllByTestId(/^office-/)).toHaveLength(7);
+  });
+
+  it('reads every office flag other than 0 as cleared, and a date only as text', async () => {
+    await openClearance({
+      exitClearanceInfo: {
+        code: '2',
+        message: 'Clearance status',
+        members: {
+          unitStatus: {
+            department: 2,
+            faculty: '1',
+            library: true,
+            security: 0,
+            alumni: null,
+            affirs: '0',
+            bursary_date: 20261101,
+            faculty_date: '2026-11-01',
+          },
+        },
+      },
+    });
+    expect(OFFICES.map((office) => chipOf(office.flag))).toEqual([
+      'cleared',
+      'cleared',
+      'cleared',
+      'Not cleared',
+      'Not cleared',
+      'Not cleared',
+      'Not cleared',
+    ]);
+    expect(screen.getAllByText(/^Date cleared: /).map((line) => line.props.children)).toEqual([
+      'Date cleared: 2026-11-01',
+    ]);
   });
 
   it('a reply without a status keeps the offices of the previous load', async () => {

@@ -3,6 +3,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadFailure } from '../common/LoadFailure';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
@@ -29,6 +30,8 @@ const OFFICE_ICONS: Record<OfficeFlag, keyof typeof MaterialCommunityIcons.glyph
   affirs: 'account-tie-outline',
   bursary: 'bank-outline',
 };
+
+const NO_STATUS_TEXT = 'Unable to get clearance status';
 
 const CLEARED = { text: '#65BB7D', background: '#E6F9EB' };
 const NOT_CLEARED = { text: '#D65C5C', background: '#FBE7E7' };
@@ -63,7 +66,7 @@ function OfficeCard({ office, status }: { office: Office; status: ClearanceStatu
 
 /** One clearance request, then each office's verdict as the portal reports it. */
 export function ExitClearanceScreen({ navigation }: Props) {
-  const { stage, loading, status, requestClearance } = useClearanceService();
+  const { stage, loading, status, loadClearance, requestClearance } = useClearanceService();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -72,7 +75,11 @@ export function ExitClearanceScreen({ navigation }: Props) {
         // Back starts the drawer afresh on the Dashboard.
         onBack={() => navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] })}
       />
-      {loading ? null : stage === 1 ? (
+      {loading ? null : stage === null ? (
+        <View style={styles.failure}>
+          <LoadFailure text={NO_STATUS_TEXT} onRetry={() => void loadClearance()} />
+        </View>
+      ) : stage === 1 ? (
         <View style={styles.centre}>
           <MaterialCommunityIcons aria-hidden name="timer-sand" size={64} color={Theme.colors.lightAsh} />
           <Text style={styles.notice}>
@@ -104,6 +111,7 @@ export function ExitClearanceScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.background },
+  failure: { flex: 1, justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 },
   notice: { textAlign: 'center', fontSize: Theme.fontSize.large, color: Theme.colors.grey, lineHeight: 24 },
   button: { backgroundColor: Theme.colors.blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 28 },

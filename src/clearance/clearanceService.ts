@@ -1,15 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { NO_CODE } from '../common/ApiClient';
 import { useAppServices } from '../common/AppServices';
 import { isUnknown } from '../common/guards';
 import { oneAtATime } from '../common/oneAtATime';
-import { NO_SIGN_OUT, type Portal } from '../common/portal';
+import { EVERY_CODE, NO_SIGN_OUT, type Portal } from '../common/portal';
 import { useAppSelector } from '../store/hooks';
 import { type ClearanceStatus, isClearanceStatus } from './ClearanceStatus';
 
-/** 0 no request, 1 awaiting the department, above 1 under way; anything else shows nothing. */
-export type ClearanceStage = number | string;
+/**
+ * 0 no request, 1 awaiting the department, above 1 under way; anything else shows nothing.
+ * null until a load has told the stage.
+ */
+export type ClearanceStage = number | string | null;
 
 export type ClearanceDeps = {
   portal: Portal;
@@ -20,11 +24,11 @@ export type ClearanceDeps = {
 };
 
 /** This route's codes are the stages themselves; the offices' status travels beside them. */
-const STAGE_REPLIES: Record<string, typeof isUnknown> = Object.fromEntries(
-  Array.from({ length: 10 }, (_, stage) => [String(stage), isUnknown]),
-);
+const STAGE_REPLIES = { [EVERY_CODE]: isUnknown };
 
-export function stageOf(code: string): ClearanceStage {
+/** A reply without a code tells no stage: no request has been made yet. */
+export function stageOf(code: string): number | string {
+  if (code === NO_CODE) return 0;
   return /^\d+$/.test(code) ? Number(code) : code;
 }
 
@@ -37,15 +41,14 @@ export async function loadClearance(deps: ClearanceDeps): Promise<void> {
     STAGE_REPLIES,
     NO_SIGN_OUT,
   );
-  if (outcome.kind === 'ok' || outcome.kind === 'refused') {
+  if (outcome.kind === 'ok') {
     const { unitStatus } = outcome.members;
-    // A status of another shape is no reply: stage and status stay as they were.
-    if (unitStatus !== undefined && !isClearanceStatus(unitStatus)) {
-      deps.setLoading(false);
-      return;
+    const absent = unitStatus === undefined || unitStatus === null;
+    // A status that is no record is no reply: stage and status stay as they were.
+    if (absent || isClearanceStatus(unitStatus)) {
+      deps.setStage(stageOf(outcome.code));
+      if (!absent) deps.setStatus(unitStatus);
     }
-    deps.setStage(stageOf(outcome.code));
-    if (unitStatus !== undefined) deps.setStatus(unitStatus);
   }
   deps.setLoading(false);
 }
@@ -67,16 +70,21 @@ export function useClearanceService() {
   const { portal } = useAppServices();
   const studentId = useAppSelector((state) => state.user?._id ?? '');
   const inFlight = useRef(false);
-  // Until the first reply: under way with no office cleared.
-  const [stage, setStage] = useState<ClearanceStage>(2);
+  // Until a reply tells it, the stage is unknown: a failed first load shows as a failure.
+  const [stage, setStage] = useState<ClearanceStage>(null);
   const [loading, setLoading] = useState(true);
   const [status, setStatus] = useState<ClearanceStatus>({});
+
+  const load = useCallback(
+    () => loadClearance({ portal, studentId, setLoading, setStage, setStatus }),
+    [portal, studentId],
+  );
 
   // Every focus reads the status again.
   useFocusEffect(
     useCallback(() => {
-      void loadClearance({ portal, studentId, setLoading, setStage, setStatus });
-    }, [portal, studentId]),
+      void load();
+    }, [load]),
   );
 
   const request = useCallback(
@@ -85,5 +93,5 @@ export function useClearanceService() {
     [portal, studentId],
   );
 
-  return { stage, loading, status, requestClearance: request };
+  return { stage, loading, status, loadClearance: load, requestClearance: request };
 }

@@ -1,5 +1,5 @@
 import { makeUser } from '../testing/factories';
-import { type ApiClientDeps, ApiError, createApiClient } from './ApiClient';
+import { type ApiClientDeps, ApiError, createApiClient, NO_CODE } from './ApiClient';
 
 type Reply = { status?: number; body?: unknown; text?: string } | Error;
 
@@ -54,12 +54,23 @@ describe('failures of a call', () => {
     ['no connection', new TypeError('Network request failed')],
     ['a server error status', { status: 500, body: { code: '00', message: 'x' } }],
     ['a body that is not JSON', { text: '<html>Bad gateway</html>' }],
-    ['a body without a code', { body: { message: 'hello' } }],
     ['a code that is neither text nor a number', { body: { code: true, message: 'hello' } }],
     ['a list instead of a record', { body: [{ code: '00' }] }],
   ])('%s rejects with an ApiError', async (_case, reply) => {
     const { request } = setup(reply);
     await expect(request('loginApp')).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it.each([
+    ['no code', { message: 'Clearance status' }],
+    ['a null code', { code: null, message: 'Clearance status' }],
+  ])('hands on a reply with %s as one without a code, for the caller to judge', async (_case, body) => {
+    const { request } = setup({ body });
+    await expect(request('exitClearanceInfo')).resolves.toEqual({
+      code: NO_CODE,
+      message: 'Clearance status',
+      members: {},
+    });
   });
 
   it('reads a numeric code as its text and keeps the members beside code and message', async () => {

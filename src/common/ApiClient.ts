@@ -56,6 +56,12 @@ export function buildEnvelope(user: UserRecord | null, deviceId: string): Reques
   };
 }
 
+/**
+ * The code of a reply that has none. Only a route whose code carries data of its own reads
+ * such a reply (the clearance status: no stage yet); to every other it is no reply.
+ */
+export const NO_CODE = '';
+
 function readReply(route: string, body: unknown): ApiResponse {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new ApiError(route, 'reply is not an object');
@@ -63,6 +69,7 @@ function readReply(route: string, body: unknown): ApiResponse {
   const { code, message, ...members } = body as Record<string, unknown>;
   // The clearance status load answers its stage as a number in `code`.
   if (typeof code === 'number' && Number.isFinite(code)) return { code: String(code), message, members };
+  if (code === undefined || code === null) return { code: NO_CODE, message, members };
   if (typeof code !== 'string') throw new ApiError(route, 'reply has no code');
   return { code, message, members };
 }

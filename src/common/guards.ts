@@ -57,6 +57,15 @@ export function listOf<T>(guard: Guard<T>): Guard<T[]> {
   return (value): value is T[] => Array.isArray(value) && value.every((item) => guard(item));
 }
 
+/**
+ * A list read item by item: where it is read, an item that does not pass the guard is left
+ * out (`list.filter(guard)`) and the rest are drawn. A list none of whose items passes is
+ * unusable, so it never reads as an empty one.
+ */
+export function listOfSome<T>(guard: Guard<T>): Guard<unknown[]> {
+  return (value): value is unknown[] => Array.isArray(value) && (value.length === 0 || value.some(guard));
+}
+
 /** A record of texts, such as the secret questions. */
 export const isTextRecord: Guard<Record<string, string>> = (value): value is Record<string, string> =>
   isObject(value) && Object.values(value).every(isText);

@@ -1,6 +1,7 @@
 import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
-import { isNumber, isText, listOf, shape } from './guards';
-import { type CallOptions, createPortal, NO_SIGN_OUT } from './portal';
+import { NO_CODE } from './ApiClient';
+import { isNumber, isText, isUnknown, listOf, shape } from './guards';
+import { type CallOptions, createPortal, EVERY_CODE, NO_SIGN_OUT } from './portal';
 
 const isPoint = shape({ x: isNumber });
 
@@ -87,6 +88,13 @@ describe('the reply path', () => {
       undefined,
     ],
     [
+      'a reply without a code, even with a text',
+      { code: NO_CODE, message: 'Not now' },
+      { kind: 'noReply' },
+      undefined,
+      undefined,
+    ],
+    [
       'a refusal whose message is not a text',
       { code: '01', message: { msg: 'x' } },
       { kind: 'noReply' },
@@ -98,6 +106,26 @@ describe('the reply path', () => {
     await expect(outcome).resolves.toEqual(expected);
     if (signedOutWith === undefined) expect(signOut).not.toHaveBeenCalled();
     else expect(signOut).toHaveBeenCalledWith(signedOutWith ?? undefined);
+  });
+
+  it.each([
+    ['a code of its own', { code: '12', message: { odd: 1 } }, '12'],
+    ['no code', { code: NO_CODE, message: 'x' }, NO_CODE],
+    ['a code it also names', { code: '00', message: 'x' }, '00'],
+  ])('a route accepting every code takes a reply with %s', async (_case, answer, code) => {
+    const portal = createPortal({
+      request: fakeRequest({ route: answer }),
+      signOut: jest.fn(),
+      currentSession: () => 1,
+    });
+    await expect(
+      portal.call('route', {}, { [EVERY_CODE]: isUnknown, '00': isText }, NO_SIGN_OUT),
+    ).resolves.toEqual({
+      kind: 'ok',
+      code,
+      message: answer.message,
+      members: {},
+    });
   });
 
   it('hands on what a reply carries beside code and message', async () => {

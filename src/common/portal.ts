@@ -1,11 +1,22 @@
-import type { RequestData, RequestFunction } from './ApiClient';
+import { NO_CODE, type RequestData, type RequestFunction } from './ApiClient';
 import { type Guard, type Guarded, isText } from './guards';
 
 /** The reply codes a caller reads a message of, each with the guard its message must pass. */
 export type Accepts = Record<string, Guard<unknown>>;
 
+/**
+ * Accepts every code, that of a reply without one (`NO_CODE`) included: for a route whose
+ * code is data of its own rather than a result (the clearance stage).
+ */
+export const EVERY_CODE = '*';
+
 export type Accepted<A extends Accepts> = {
-  [C in keyof A & string]: { kind: 'ok'; code: C; message: Guarded<A[C]>; members: ReplyMembers };
+  [C in keyof A & string]: {
+    kind: 'ok';
+    code: C extends typeof EVERY_CODE ? string : C;
+    message: Guarded<A[C]>;
+    members: ReplyMembers;
+  };
 }[keyof A & string];
 
 /** What a reply carries beside code and message; unchecked: a caller guards what it reads. */
@@ -80,10 +91,12 @@ export function createPortal({ request, signOut, currentSession }: PortalDeps): 
       signOut(isText(message) ? message : undefined);
       return { kind: 'signedOut' };
     }
-    if (Object.prototype.hasOwnProperty.call(accepts, code)) {
-      return accepts[code](message) ? { kind: 'ok', code, message, members } : { kind: 'noReply' };
-    }
-    return isText(message) ? { kind: 'refused', code, text: message, members } : { kind: 'noReply' };
+    const accepted = (key: string) => Object.prototype.hasOwnProperty.call(accepts, key);
+    const guard = accepted(code) ? accepts[code] : accepted(EVERY_CODE) ? accepts[EVERY_CODE] : undefined;
+    if (guard) return guard(message) ? { kind: 'ok', code, message, members } : { kind: 'noReply' };
+    return code !== NO_CODE && isText(message)
+      ? { kind: 'refused', code, text: message, members }
+      : { kind: 'noReply' };
   }
 
   return {

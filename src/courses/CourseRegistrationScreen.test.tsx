@@ -96,6 +96,24 @@ describe('what a semester shows', () => {
   });
 
   it.each([
+    [false, false, 'First Semester'],
+    [true, true, 'Second Semester'],
+  ])(
+    'with multiCourseReg %p the tabs read as working %p; a press on the other shows %p',
+    async (multi, working, shown) => {
+      renderScreen({ course: loaded({ multiCourseReg: multi }) });
+      const tabs = await screen.findAllByRole('tab');
+      expect(tabs.map((tab) => tab.props.accessibilityState?.disabled === true)).toEqual([
+        !working,
+        !working,
+      ]);
+      fireEvent.press(screen.getByRole('tab', { name: 'Second Semester' }));
+      expect(screen.getByRole('tab', { selected: true }).props.accessibilityState.selected).toBe(true);
+      expect(within(screen.getByRole('tab', { selected: true })).getByText(shown)).toBeTruthy();
+    },
+  );
+
+  it.each([
     [true, 'opens the fee stack at the payment information with the fee', 1],
     [false, 'stays put while the fee stack is missing', 0],
   ])('"Pay Fee" with a fee route %s: %s', async (fees, _case, opened) => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertBanner } from '../common/AlertBanner';
+import { INERT_CONTROL } from '../common/inertControl';
 import { Theme } from '../common/Theme';
 import { useAppSelector } from '../store/hooks';
 import type { DrawerParams } from '../store/navigationTypes';
@@ -87,6 +88,8 @@ export function CourseRegistrationView({ isGs, service }: { isGs: boolean; servi
                 key={tab}
                 role="tab"
                 aria-selected={semester === tab}
+                // Without multiCourseReg the semester is fixed: the tabs say so.
+                {...(multiCourseReg ? null : INERT_CONTROL)}
                 onPress={() => multiCourseReg && setSemester(tab)}
                 style={[styles.tab, semester === tab && styles.tabShown]}
               >

@@ -124,6 +124,28 @@ describe('the tile grid', () => {
   });
 });
 
+describe('tiles without a destination', () => {
+  it.each([
+    [true, ['Assignment', 'E-class', 'Performance(GP)', 'Extras']],
+    [false, ['Assignment', 'E-class', 'Performance(GP)', 'Extras']],
+  ])('read as unavailable, and only they (isGraduate %p)', async (isGraduate, inert) => {
+    await renderPanel({ user: makeUser({ isGraduate }) });
+    const tiles = within(screen.getByTestId('drawer-panel'))
+      .getAllByRole('button')
+      .filter((button) => button.props.accessibilityLabel !== 'Close menu');
+    const disabled = tiles
+      .filter((tile) => tile.props.accessibilityState?.disabled === true)
+      .map((tile) => tile.props.accessibilityLabel);
+    expect(disabled).toEqual(inert);
+  });
+
+  it('show their captions as written, so a search by the text finds them', async () => {
+    await renderPanel();
+    for (const caption of ['Performance(GP)', 'General studies', 'Unlink Device'])
+      expect(screen.getByText(caption, { exact: true }).props.children).toBe(caption);
+  });
+});
+
 describe('pressing tiles', () => {
   it.each([['Assignment'], ['E-class'], ['Performance(GP)'], ['Extras']])(
     '"%s" changes nothing and keeps the panel open',

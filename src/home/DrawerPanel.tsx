@@ -8,6 +8,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import type { UserRecord } from '../auth/UserRecord';
 import { IconButton } from '../common/IconButton';
+import { INERT_CONTROL } from '../common/inertControl';
 import { ServiceStatus } from '../common/ServiceStatus';
 import { Theme } from '../common/Theme';
 import { showDestination } from '../store/drawerRoutes';
@@ -137,16 +138,23 @@ export function panelRegLine(user: Pick<UserRecord, 'regNumber' | 'paidcompulsor
   return user.paidcompulsoryFees === true ? `REG: ${user.regNumber}` : 'REG: *********';
 }
 
-/** A caption may break before a bracket, so "Performance(GP)" keeps to a narrow tile. */
-export function tileCaptionText(caption: string): string {
-  return caption.replace(/\(/g, '\u200B(');
-}
+/** A caption letter's width on average, as a share of the font size (a little over the app font's). */
+const LETTER_WIDTH = 0.56;
 
-/** Narrow tiles (small phones) take a smaller caption; two lines always fit. */
-export function captionStyle(tileSize: number): { fontSize: number; lineHeight: number; height: number } {
-  const fontSize = tileSize < 100 ? 11 : Theme.fontSize.small;
-  const lineHeight = fontSize + 4;
-  return { fontSize, lineHeight, height: 2 * lineHeight };
+/**
+ * Narrow tiles (small phones) take a smaller caption; two lines always fit. A caption breaks
+ * only between its words, so a word too long for the tile ("Performance(GP)") takes a size
+ * at which it fits on one line.
+ */
+export function captionStyle(
+  tileSize: number,
+  caption: string,
+): { fontSize: number; lineHeight: number; height: number } {
+  const size = tileSize < 100 ? 11 : Theme.fontSize.small;
+  const longest = Math.max(...caption.split(' ').map((word) => word.length));
+  const fontSize = Math.min(size, Math.floor(tileSize / (longest * LETTER_WIDTH)));
+  // The room stays that of the tile's size, so a smaller caption moves no icon.
+  return { fontSize, lineHeight: fontSize + 4, height: 2 * (size + 4) };
 }
 
 function TileIcon({ icon }: { icon: Tile['icon'] }) {
@@ -175,7 +183,6 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const tileSize = Math.floor((width - 2 * PANEL_PADDING - 2 * TILE_GAP) / 3);
-  const caption = captionStyle(tileSize);
 
   const press = (action: TileAction) => {
     if (action === 'logout') session.logOff();
@@ -216,6 +223,7 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
                   onPress={() => press(tile.action)}
                   accessibilityRole="button"
                   accessibilityLabel={tile.caption}
+                  {...(tile.action === 'none' ? INERT_CONTROL : null)}
                   style={({ pressed }) => [
                     styles.tile,
                     { width: tileSize, height: tileSize, backgroundColor: tile.color },
@@ -224,7 +232,7 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
                 >
                   <TileIcon icon={tile.icon} />
                   {/* Every caption takes two lines' room, so each icon sits where its neighbours' do. */}
-                  <Text style={[styles.caption, caption]}>{tileCaptionText(tile.caption)}</Text>
+                  <Text style={[styles.caption, captionStyle(tileSize, tile.caption)]}>{tile.caption}</Text>
                 </Pressable>
               ))}
             </View>
@@ -256,6 +264,7 @@ function Backdrop() {
 
 const PANEL_PADDING = 20;
 const TILE_GAP = 14;
+const TILE_PADDING = 6;
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: Theme.colors.white },
@@ -276,11 +285,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 6,
+    padding: TILE_PADDING,
   },
   pressed: { opacity: 0.6 },
   caption: {
     marginTop: 8,
+    // The caption may use the tile's whole width.
+    marginHorizontal: -TILE_PADDING,
     fontSize: Theme.fontSize.small,
     fontWeight: '600',
     color: Theme.colors.notTooBlack,

@@ -150,6 +150,8 @@ const styles = StyleSheet.create({
   label: { fontSize: Theme.fontSize.normal },
   value: {
     flexShrink: 1,
+    // A value may be one long word (an e-mail address): it may shrink below that word and wrap.
+    minWidth: 0,
     textAlign: 'right',
     fontSize: Theme.fontSize.normal,
     fontWeight: '600',

@@ -1,22 +1,17 @@
-import { isText, shape } from '../common/guards';
+import { type Guarded, isText, optional, shape } from '../common/guards';
 
-/** A news article as the portal lists it and returns it. */
-export type NewsItem = {
-  _id: string;
-  topic: string;
-  text: string;
-  /** Address of the article's picture; a path is taken from the portal's origin. */
-  image: string;
-  /** Publication time, ISO 8601 in UTC. */
-  date: string;
-  postedBy: string;
-};
-
+/**
+ * A news article as the portal lists it and returns it. `image` (the address of its picture;
+ * a path is taken from the portal's origin) may be missing: the placeholder stands in.
+ * `date` is the publication time, ISO 8601 in UTC.
+ */
 export const isNewsItem = shape({
   _id: isText,
   topic: isText,
   text: isText,
-  image: isText,
+  image: optional(isText),
   date: isText,
   postedBy: isText,
 });
+
+export type NewsItem = Guarded<typeof isNewsItem>;

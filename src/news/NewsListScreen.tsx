@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadFailure } from '../common/LoadFailure';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { dateLine } from '../common/textFormats';
 import { Theme } from '../common/Theme';
@@ -43,7 +44,7 @@ const keyOf = (item: NewsItem) => item._id;
 
 /** The articles of the student's session. */
 export function NewsListScreen({ navigation }: Props) {
-  const { loading, news, getNews } = useNewsService();
+  const { loading, news, failure, getNews } = useNewsService();
 
   // Once per opening: coming back from an article does not reload the list.
   useEffect(() => {
@@ -66,7 +67,15 @@ export function NewsListScreen({ navigation }: Props) {
         renderItem={renderItem}
         refreshing={false}
         onRefresh={() => void getNews()}
-        ListEmptyComponent={loading ? null : <NewsNotice text="No Notifications available" />}
+        ListEmptyComponent={
+          loading ? null : failure ? (
+            <View style={styles.failure}>
+              <LoadFailure text={failure} onRetry={() => void getNews()} />
+            </View>
+          ) : (
+            <NewsNotice text="No Notifications available" />
+          )
+        }
         contentContainerStyle={news.length === 0 ? styles.emptyContainer : styles.list}
       />
       {loading ? <LoadingOverlay /> : null}
@@ -78,6 +87,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.bluishGrey },
   list: { padding: 12, gap: 12 },
   emptyContainer: { flexGrow: 1 },
+  failure: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', gap: 12, padding: 10, borderRadius: 8, backgroundColor: Theme.colors.white },
   pressed: { opacity: 0.6 },
   picture: { width: '30%', maxWidth: 120, aspectRatio: 1 },

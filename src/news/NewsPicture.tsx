@@ -6,7 +6,11 @@ import { portalOrigin } from '../common/config';
 import { Theme } from '../common/Theme';
 
 /** A picture path from the portal is taken from the portal's origin; full addresses stay as sent. */
-export function pictureAddress(image: string, origin: () => string = portalOrigin): string | null {
+export function pictureAddress(
+  image: string | undefined,
+  origin: () => string = portalOrigin,
+): string | null {
+  if (image === undefined) return null;
   if (/^https?:\/\//i.test(image)) return image;
   if (!image.startsWith('/')) return null;
   try {
@@ -17,9 +21,9 @@ export function pictureAddress(image: string, origin: () => string = portalOrigi
   }
 }
 
-type Props = { image: string; style: StyleProp<ViewStyle> };
+type Props = { image: string | undefined; style: StyleProp<ViewStyle> };
 
-/** An article's picture over a placeholder that shows while it loads and stays if it fails. */
+/** An article's picture over a placeholder that shows while it loads, and stays if it fails or there is none. */
 export function NewsPicture({ image, style }: Props) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const address = pictureAddress(image);

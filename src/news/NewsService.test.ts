@@ -8,6 +8,7 @@ function setup(routes: Record<string, RouteAnswer>) {
     session: 2024,
     setLoading: jest.fn(),
     setNews: jest.fn(),
+    setFailure: jest.fn(),
     setCurrentNews: jest.fn(),
     setAvailable: jest.fn(),
   };
@@ -21,28 +22,44 @@ describe('getNews', () => {
     expect(t.portal.calls).toEqual([{ route: 'get-all-news', data: { session: 2024 } }]);
     expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
     expect(t.setNews).toHaveBeenCalledWith(list);
+    expect(t.setFailure).toHaveBeenCalledWith(false);
+  });
+
+  it('draws an article without a picture, and leaves out one that cannot be drawn', async () => {
+    const { image: _none, ...withoutPicture } = makeNews({ _id: 'news-2' });
+    const t = setup({
+      'get-all-news': { code: '00', message: [makeNews(), null, withoutPicture, { topic: 'No id' }] },
+    });
+    await getNews(t);
+    expect(t.setNews).toHaveBeenCalledWith([makeNews(), withoutPicture]);
+    expect(t.setFailure).toHaveBeenCalledWith(false);
   });
 
   it.each([
-    ['a refusal', { code: 'E404', message: 'No news' }],
-    ['"9000", which ends nothing here', { code: '9000', message: 'Elsewhere' }],
-    ['a list with a malformed item', { code: '00', message: [makeNews(), { _id: 'x' }] }],
-    ['no reply', 'fail' as const],
-  ])('after %s keeps the list and ends loading', async (_case, answer) => {
+    ['a refusal', { code: 'E404', message: 'No news' }, 'No news'],
+    ['"9000", which ends nothing here', { code: '9000', message: 'Elsewhere' }, 'Elsewhere'],
+    [
+      'a list none of whose items can be drawn',
+      { code: '00', message: [{ _id: 'x' }] },
+      'Unable to get news',
+    ],
+    ['no reply', 'fail' as const, 'Unable to get news'],
+  ])('after %s keeps the list and leaves the failure', async (_case, answer, shown) => {
     const t = setup({ 'get-all-news': answer });
     await getNews(t);
     expect(t.setNews).not.toHaveBeenCalled();
+    expect(t.setFailure.mock.calls).toEqual([[shown]]);
     expect(t.setLoading).toHaveBeenLastCalledWith(false);
     expect(t.portal.signOut).not.toHaveBeenCalled();
   });
 });
 
 describe('getNewsDetails', () => {
-  it('asks for the article in the student\'s session and shows it on "00"', async () => {
+  it('asks for the article under session 2021, whatever the student\'s, and shows it on "00"', async () => {
     const item = makeNews({ _id: 'news-9' });
     const t = setup({ 'get-news': { code: '00', message: item } });
     await getNewsDetails(t, 'news-9');
-    expect(t.portal.calls).toEqual([{ route: 'get-news', data: { session: 2024, id: 'news-9' } }]);
+    expect(t.portal.calls).toEqual([{ route: 'get-news', data: { session: 2021, id: 'news-9' } }]);
     expect(t.setCurrentNews).toHaveBeenCalledWith(item);
     expect(t.setAvailable).not.toHaveBeenCalled();
     expect(t.setLoading.mock.calls).toEqual([[true], [false]]);

@@ -1,26 +1,45 @@
 import { useCallback, useState } from 'react';
 
 import { useAppServices } from '../common/AppServices';
-import { listOf } from '../common/guards';
+import { listOfSome } from '../common/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/portal';
 import { useAppSelector } from '../store/hooks';
 import { isNewsItem, type NewsItem } from './NewsItem';
 
 export type NewsDeps = {
   portal: Portal;
-  /** The student's academic session. */
-  session: number;
   setLoading: (loading: boolean) => void;
 };
 
-const isNewsList = listOf(isNewsItem);
+/** The portal looks an article up under this session, whatever the student's own. */
+export const ARTICLE_SESSION = 2021;
 
-/** The articles of the student's session; a failed or refused load keeps the list as it was. */
-export async function getNews(deps: NewsDeps & { setNews: (news: NewsItem[]) => void }): Promise<void> {
+export const NO_NEWS_TEXT = 'Unable to get news';
+
+/**
+ * The articles of the student's session. A failed or refused load keeps the list as it was
+ * and leaves its text (`failure`) until a load succeeds.
+ */
+export async function getNews(
+  deps: NewsDeps & {
+    session: number;
+    setNews: (news: NewsItem[]) => void;
+    setFailure: (text: string | false) => void;
+  },
+): Promise<void> {
   deps.setLoading(true);
-  const outcome = await deps.portal.call('get-all-news', { session: deps.session }, isNewsList, NO_SIGN_OUT);
+  const outcome = await deps.portal.call(
+    'get-all-news',
+    { session: deps.session },
+    listOfSome(isNewsItem),
+    NO_SIGN_OUT,
+  );
   deps.setLoading(false);
-  if (outcome.kind === 'ok') deps.setNews(outcome.message);
+  if (outcome.kind === 'ok') {
+    deps.setFailure(false);
+    // An article that cannot be drawn is left out; the others still show.
+    deps.setNews(outcome.message.filter(isNewsItem));
+  } else deps.setFailure(outcome.kind === 'refused' ? outcome.text : NO_NEWS_TEXT);
 }
 
 /** One article; any failure means the article is not available. */
@@ -29,8 +48,12 @@ export async function getNewsDetails(
   id: string,
 ): Promise<void> {
   deps.setLoading(true);
-  // The article is asked for in the student's own session, like the list it comes from.
-  const outcome = await deps.portal.call('get-news', { session: deps.session, id }, isNewsItem, NO_SIGN_OUT);
+  const outcome = await deps.portal.call(
+    'get-news',
+    { session: ARTICLE_SESSION, id },
+    isNewsItem,
+    NO_SIGN_OUT,
+  );
   if (outcome.kind === 'ok') deps.setCurrentNews(outcome.message);
   else deps.setAvailable(false);
   deps.setLoading(false);
@@ -39,6 +62,8 @@ export async function getNewsDetails(
 export type NewsService = {
   loading: boolean;
   news: NewsItem[];
+  /** The text of the last list load when it failed; false once one succeeds. */
+  failure: string | false;
   available: boolean;
   currentNews: NewsItem | null;
   getNews(): Promise<void>;
@@ -50,14 +75,18 @@ export function useNewsService(): NewsService {
   const session = useAppSelector((state) => state.user?.session ?? 0);
   const [loading, setLoading] = useState(true);
   const [news, setNews] = useState<NewsItem[]>([]);
+  const [failure, setFailure] = useState<string | false>(false);
   const [available, setAvailable] = useState(true);
   const [currentNews, setCurrentNews] = useState<NewsItem | null>(null);
 
-  const loadList = useCallback(() => getNews({ portal, session, setLoading, setNews }), [portal, session]);
-  const loadArticle = useCallback(
-    (id: string) => getNewsDetails({ portal, session, setLoading, setCurrentNews, setAvailable }, id),
+  const loadList = useCallback(
+    () => getNews({ portal, session, setLoading, setNews, setFailure }),
     [portal, session],
   );
+  const loadArticle = useCallback(
+    (id: string) => getNewsDetails({ portal, setLoading, setCurrentNews, setAvailable }, id),
+    [portal],
+  );
 
-  return { loading, news, available, currentNews, getNews: loadList, getNewsDetails: loadArticle };
+  return { loading, news, failure, available, currentNews, getNews: loadList, getNewsDetails: loadArticle };
 }

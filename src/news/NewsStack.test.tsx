@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiError } from '../common/ApiClient';
 import { renderInDrawer, settle, standIn } from '../home/testing/drawerHarness';
 import { makeUser } from '../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
@@ -34,7 +35,7 @@ describe('NewsStack', () => {
     expect(screen.getByText('Published by Registry')).toBeTruthy();
     fireEvent.press(screen.getByTestId('news-row'));
     await settle();
-    expect(t.request.calls.at(-1)).toEqual({ route: 'get-news', data: { session: 2026, id: 'n1' } });
+    expect(t.request.calls.at(-1)).toEqual({ route: 'get-news', data: { session: 2021, id: 'n1' } });
     expect(screen.getByRole('heading', { name: 'Convocation' })).toBeTruthy();
     expect(screen.getAllByText(long).some((node) => node.props.numberOfLines === undefined)).toBe(true);
     fireEvent.press(screen.getAllByRole('button', { name: 'Go back' }).at(-1)!);
@@ -43,13 +44,33 @@ describe('NewsStack', () => {
     expect(t.request.calls.filter((c) => c.route === 'get-all-news')).toHaveLength(1);
   });
 
-  it.each([
-    ['an empty list', { code: '00', message: [] }],
-    ['a refusal', { code: 'E500', message: 'Down' }],
-  ])('shows "No Notifications available" after %s', async (_case, answer) => {
-    await openNews({ 'get-all-news': answer });
+  it('shows "No Notifications available" after an empty list', async () => {
+    await openNews({ 'get-all-news': { code: '00', message: [] } });
     expect(screen.getByText('No Notifications available')).toBeTruthy();
   });
+
+  it.each([
+    ['a refusal', { code: 'E500', message: 'Down' } as const, 'Down'],
+    ['no reply', 'fail' as const, 'Unable to get news'],
+  ])(
+    'after %s shows the failure, not the empty text, and "Try again" loads the list',
+    async (_case, answer, shown) => {
+      let attempts = 0;
+      await openNews({
+        'get-all-news': () => {
+          if (++attempts > 1) return { code: '00', message: [makeNews({ topic: 'Convocation' })] };
+          if (answer === 'fail') throw new ApiError('get-all-news', 'no reply');
+          return answer;
+        },
+      });
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('No Notifications available')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.getByText('Convocation')).toBeTruthy();
+      expect(screen.queryByText(shown)).toBeNull();
+    },
+  );
 
   it('an article opened from the inbox that cannot load says so, and its back arrow opens the inbox', async () => {
     const t = await openNews({ 'get-all-news': { code: '00', message: [] }, 'get-news': 'fail' });

@@ -111,11 +111,7 @@ describe('getNotifications', () => {
   it.each([
     ['a refusal', { code: '01', message: 'No notifications' }],
     ['a "00" whose message is not a list', { code: '00', message: { entries: [] } }],
-    ['a "00" list with an item that is not an entry', { code: '00', message: [makeInboxEntry(), null] }],
-    [
-      'a "00" list with an entry whose date is a number',
-      { code: '00', message: [{ ...makeInboxEntry(), date: 5 }] },
-    ],
+    ['a "00" list none of whose items is an entry', { code: '00', message: [null, { read: true }] }],
     ['a failed call', 'fail' as const],
   ])('yields [] and stores nothing on %s', async (_case, answer) => {
     const t = setup({ routes: { 'get-notifications': answer } });
@@ -123,6 +119,21 @@ describe('getNotifications', () => {
     expect(t.storage.values.has(NOTIFICATIONS_KEY)).toBe(false);
     expect(t.storage.values.has(LOCAL_COUNT_KEY)).toBe(false);
     expect(t.count()).toBe(0);
+  });
+
+  it('leaves a fetched item that is no entry out and keeps the rest', async () => {
+    const good = makeInboxEntry({ notificationId: 'a' });
+    const t = setup({
+      routes: {
+        'get-notifications': {
+          code: '00',
+          message: [null, good, { ...makeInboxEntry({ notificationId: 'b' }), date: 5 }],
+        },
+      },
+    });
+    expect(await t.notifications.getNotifications()).toEqual([good]);
+    expect(t.inbox()).toEqual([good]);
+    expect(t.count()).toBe(1);
   });
 
   it('leaves a stored entry of another shape out of the list but keeps it stored', async () => {

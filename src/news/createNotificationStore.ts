@@ -1,5 +1,5 @@
 import type { AppState } from '../app/store';
-import { isUnknown, listOf } from '../common/guards';
+import { isUnknown, listOfSome } from '../common/guards';
 import {
   type DeviceStorage,
   LOCAL_COUNT_KEY,
@@ -31,7 +31,7 @@ export type NotificationStoreDeps = {
 type StoredInbox =
   { kind: 'none' } | { kind: 'list'; entries: unknown[] } | { kind: 'unreadable'; text: string };
 
-const isInboxList = listOf(isInboxEntry);
+const isInboxList = listOfSome(isInboxEntry);
 
 function parseInbox(text: string | null): StoredInbox {
   if (text === null) return { kind: 'none' };
@@ -172,7 +172,10 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
   async function fetchFromServer(studentId: string, session: SessionHandle): Promise<InboxEntry[]> {
     const outcome = await portal.call('get-notifications', { studentId }, isInboxList, NO_SIGN_OUT);
     if (outcome.kind !== 'ok') return [];
-    const list = outcome.message.map((entry) => (entry.read === true ? { ...entry, synced: true } : entry));
+    // An entry the inbox cannot draw is left out; the others are kept.
+    const list = outcome.message
+      .filter(isInboxEntry)
+      .map((entry) => (entry.read === true ? { ...entry, synced: true } : entry));
     // The fetch held no section, so a message saved meanwhile is kept in front.
     return storage.exclusive(async () => {
       stillCurrent(session);

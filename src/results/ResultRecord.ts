@@ -1,25 +1,21 @@
-import { isNumber, isText, oneOf, shape } from '../common/guards';
-import { type CourseRecord, isCourseRecord } from '../courses';
+import { type Guarded, isNumber, isText, oneOf, shape } from '../common/guards';
 import { isFeeRecord } from '../fees';
 
 const isScore = oneOf(isNumber, isText);
 
-/** One course's result in a `get-result` reply. */
-export type ResultRecord = {
-  _id: string;
-  course: CourseRecord;
-  grade: string;
-  total: number | string;
-  examScore: number | string;
-};
-
+/**
+ * One course's result in a `get-result` reply. `course` is the registered course entry, of
+ * which the results read only the code, the credit load and the name.
+ */
 export const isResultRecord = shape({
   _id: isText,
-  course: isCourseRecord,
+  course: shape({ code: isText, unit: isNumber, course: shape({ name: isText }) }),
   grade: isText,
   total: isScore,
   examScore: isScore,
 });
+
+export type ResultRecord = Guarded<typeof isResultRecord>;
 
 /** The "E400" reply's message: results are withheld until this fee is paid. */
 export const isWithheldResults = shape({ data: isFeeRecord, message: isText });

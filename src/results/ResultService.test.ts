@@ -20,6 +20,7 @@ function setup(routes: Record<string, RouteAnswer>, password = 's3cret!') {
     setResult: jest.fn(),
     setError: jest.fn(),
     setOwing: jest.fn(),
+    setFailed: jest.fn(),
     setShow: jest.fn(),
     setAuthError: jest.fn(),
     setPassword: jest.fn(),
@@ -54,6 +55,20 @@ describe('getResult', () => {
     expect(t.setOwing).toHaveBeenCalledWith(null);
     expect(t.setError).toHaveBeenCalledWith(false);
     expect(t.setResult).toHaveBeenCalledWith(list);
+    expect(t.setFailed.mock.calls).toEqual([[false]]);
+  });
+
+  it('leaves out a row that cannot be drawn and shows the others', async () => {
+    const good = makeResult({ _id: 'r1' });
+    const t = setup({
+      'get-result': {
+        code: '00',
+        message: [null, good, { _id: 'r2', grade: 'B' }, makeResult({ _id: 'r3' })],
+      },
+    });
+    await getResult(t, firstOf2025);
+    expect(t.setResult).toHaveBeenCalledWith([good, makeResult({ _id: 'r3' })]);
+    expect(t.setError).toHaveBeenCalledWith(false);
   });
 
   it('offers the owed fee on "E400"', async () => {
@@ -80,10 +95,10 @@ describe('getResult', () => {
 
   it.each([
     ['no reply', 'fail' as const],
-    ['a list with a malformed item', { code: '00', message: [makeResult(), { _id: 'r2' }] }],
+    ['a list none of whose rows can be drawn', { code: '00', message: [{ _id: 'r2' }, null] }],
     ['"E400" without the fee', { code: 'E400', message: { message: 'Pay' } }],
     ['"E450" with a bare text', { code: 'E450', message: 'Not published' }],
-  ])('after %s shows "Unable to get result" for 1 second', async (_case, answer) => {
+  ])('after %s shows "Unable to get result" for 1 second, then a lasting failure', async (_case, answer) => {
     const t = setup({ 'get-result': answer });
     await getResult(t, firstOf2025);
     expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
@@ -93,6 +108,8 @@ describe('getResult', () => {
     jest.advanceTimersByTime(1);
     expect(t.setError).toHaveBeenLastCalledWith(false);
     expect(t.setResult).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(60_000);
+    expect(t.setFailed.mock.calls).toEqual([[false], [true]]);
   });
 
   it('signs out on "9000" and touches nothing else', async () => {

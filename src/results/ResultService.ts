@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { UserRecord } from '../auth/UserRecord';
 import { useAppServices } from '../common/AppServices';
 import { authorizeUser } from '../common/authorizeUser';
-import { listOf } from '../common/guards';
+import { listOfSome } from '../common/guards';
 import { oneAtATime } from '../common/oneAtATime';
 import type { Portal } from '../common/portal';
 import { type MessageSetter, showFor } from '../common/timedMessage';
@@ -20,7 +20,9 @@ export type ResultStudent = Pick<
   '_id' | 'regNumber' | 'program' | 'degree' | 'level' | 'sessionId'
 >;
 
-/** Without a reply the retry offer stands only briefly; the last list then shows again. */
+export const NO_RESULT_TEXT = 'Unable to get result';
+
+/** Without a reply the portal's retry offer stands only briefly; the lasting failure follows. */
 export const NO_RESULT_MS = 1000;
 
 export type ResultDeps = {
@@ -30,6 +32,8 @@ export type ResultDeps = {
   setResult: (result: ResultRecord[]) => void;
   setError: MessageSetter;
   setOwing: (fee: FeeRecord | null) => void;
+  /** The last load got no usable reply: its failure stands until a load gets one. */
+  setFailed: (failed: boolean) => void;
 };
 
 export type ValidateDeps = ResultDeps & {
@@ -40,16 +44,20 @@ export type ValidateDeps = ResultDeps & {
 };
 
 const RESULT_REPLIES = {
-  '00': listOf(isResultRecord),
+  '00': listOfSome(isResultRecord),
   E400: isWithheldResults,
   E450: isResultsRefusal,
 };
 
-/** Loads one period's results. The last list stays through later failures. */
+/**
+ * Loads one period's results. The last list is kept through later failures, but a failure
+ * shows in its place: it may belong to another period.
+ */
 export async function getResult(deps: ResultDeps, { semester, session }: ResultSelection): Promise<void> {
   const { portal, user } = deps;
   deps.setLoading(true);
   deps.setOwing(null);
+  deps.setFailed(false);
   const outcome = await portal.call(
     'get-result',
     {
@@ -67,7 +75,8 @@ export async function getResult(deps: ResultDeps, { semester, session }: ResultS
   if (outcome.kind === 'signedOut') return;
   deps.setLoading(false);
   if (outcome.kind === 'noReply') {
-    showFor(deps.setError, 'Unable to get result', NO_RESULT_MS);
+    deps.setFailed(true);
+    showFor(deps.setError, NO_RESULT_TEXT, NO_RESULT_MS);
     return;
   }
   if (outcome.kind === 'refused') {
@@ -77,7 +86,8 @@ export async function getResult(deps: ResultDeps, { semester, session }: ResultS
   switch (outcome.code) {
     case '00':
       deps.setError(false);
-      deps.setResult(outcome.message);
+      // A row that cannot be drawn is left out; the others still show.
+      deps.setResult(outcome.message.filter(isResultRecord));
       break;
     case 'E400':
       deps.setOwing(outcome.message.data);
@@ -110,6 +120,7 @@ export type ResultService = {
   result: ResultRecord[];
   error: false | string;
   owing: FeeRecord | null;
+  failed: boolean;
   validateUser(selection: ResultSelection): Promise<void>;
   getResult(selection: ResultSelection): Promise<void>;
   setShow(show: boolean): void;
@@ -127,12 +138,13 @@ export function useResultService(): ResultService {
   const [result, setResult] = useState<ResultRecord[]>([]);
   const [error, setError] = useState<false | string>(false);
   const [owing, setOwing] = useState<FeeRecord | null>(null);
+  const [failed, setFailed] = useState(false);
 
   const load = useCallback(
     (selection: ResultSelection) =>
       user
         ? oneAtATime(inFlight, () =>
-            getResult({ portal, user, setLoading, setResult, setError, setOwing }, selection),
+            getResult({ portal, user, setLoading, setResult, setError, setOwing, setFailed }, selection),
           )
         : Promise.resolve(),
     [portal, user],
@@ -154,6 +166,7 @@ export function useResultService(): ResultService {
                 setResult,
                 setError,
                 setOwing,
+                setFailed,
               },
               selection,
             ),
@@ -170,6 +183,7 @@ export function useResultService(): ResultService {
     result,
     error,
     owing,
+    failed,
     validateUser: validate,
     getResult: load,
     setShow,

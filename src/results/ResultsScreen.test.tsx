@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiError } from '../common/ApiClient';
 import { focusedDrawerRoute, renderInDrawer, settle, standIn } from '../home/testing/drawerHarness';
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
@@ -96,6 +97,27 @@ describe('ResultsScreen', () => {
     await settle();
     expect(screen.getByText('Databases')).toBeTruthy();
     expect(screen.queryByText('Results are not yet published')).toBeNull();
+  });
+
+  it('a load without a reply stays a failure with "Try again", not the empty period text', async () => {
+    jest.useFakeTimers();
+    let attempts = 0;
+    const t = await openResults({
+      'get-result': () => {
+        if (++attempts === 1) throw new ApiError('get-result', 'no reply');
+        return { code: '00', message: [result('303', 'Networks', 'A')] };
+      },
+    });
+    await t.authenticate();
+    expect(screen.getByText('Unable to get result')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('No Results for the selected Period')).toBeNull();
+    expect(screen.getByText('Unable to get result')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('Networks')).toBeTruthy();
+    expect(screen.queryByText('Unable to get result')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('"Pay Fees" opens the payment information of the owed fee above the fee list', async () => {

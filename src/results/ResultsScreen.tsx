@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner } from '../common/AlertBanner';
 import { Dropdown } from '../common/Dropdown';
+import { LoadFailure } from '../common/LoadFailure';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { PasswordPrompt } from '../common/PasswordPrompt';
 import { Theme } from '../common/Theme';
@@ -17,7 +18,7 @@ import { ResultDetailCard } from './ResultDetailCard';
 import type { ResultRecord } from './ResultRecord';
 import { ResultRow } from './ResultRow';
 import { SEMESTER_CHOICES, sessionChoices } from './resultRules';
-import { type ResultSelection, useResultService } from './ResultService';
+import { NO_RESULT_TEXT, type ResultSelection, useResultService } from './ResultService';
 
 type Props = Pick<DrawerScreenProps<DrawerParams, 'Results'>, 'navigation'>;
 
@@ -122,6 +123,8 @@ export function ResultsScreen({ navigation }: Props) {
                 ? { action: 'Pay Fees', onPress: payFees }
                 : { action: 'Retry', onPress: () => void service.getResult(selection) })}
             />
+          ) : service.failed ? (
+            <LoadFailure text={NO_RESULT_TEXT} onRetry={() => void service.getResult(selection)} />
           ) : service.result.length > 0 ? (
             <FlatList
               testID="result-list"
