@@ -79,6 +79,15 @@ export function payerRows(student: Student): InfoRow[] {
   ];
 }
 
+/** Says that entries of a list on a money screen were left out, so none disappears unsaid. */
+export function LeftOutNote({ text }: { text: string }) {
+  return (
+    <Text style={styles.leftOut} role="status">
+      {text}
+    </Text>
+  );
+}
+
 const BAND = { paid: Theme.colors.green, unpaid: Theme.colors.pink, other: Theme.colors.lightBlue } as const;
 
 /** The coloured head of a fee or invoice card: its name and its status. */
@@ -182,4 +191,11 @@ const styles = StyleSheet.create({
   },
   statusName: { color: Theme.colors.black, fontWeight: '700', flexShrink: 1 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  leftOut: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    color: ORANGE_RED,
+    fontWeight: '600',
+    fontSize: Theme.fontSize.normal,
+  },
 });

@@ -141,11 +141,17 @@ describe('loadRegisteredCourses', () => {
 });
 
 describe('a list with an item the cards cannot draw', () => {
-  const fee = makeFee();
-  const { description: _dropped, ...feeType } = fee.feeId;
+  it('the fee card leaves out a fee it cannot draw and keeps a fee type without description', async () => {
+    const fee = makeFee();
+    const { description: _dropped, ...feeType } = fee.feeId;
+    const undescribed = { ...fee, _id: 'fee-2', feeId: feeType };
+    const t = setup('get-paid-fees', { code: '00', message: [fee, null, undescribed, { _id: 3 }] });
+    await loadFees({ ...t.deps, setList: t.setList });
+    expect(t.setList).toHaveBeenCalledWith([fee, undescribed]);
+    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
+  });
+
   it.each([
-    ['a null fee', 'get-paid-fees', [fee, null]],
-    ['a fee without feeId.description', 'get-paid-fees', [{ ...fee, feeId: feeType }]],
     [
       'a course without course.name',
       'get-registered-courses',
