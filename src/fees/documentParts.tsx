@@ -155,10 +155,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginTop: 10,
+    gap: 12,
   },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // On a narrow phone the title wraps beside the wordmark rather than running into it.
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 0 },
   wordmark: { color: Theme.colors.blue, fontWeight: '800', fontSize: Theme.fontSize.large, letterSpacing: 2 },
-  bandTitle: { color: Theme.colors.black, fontWeight: '700', fontSize: Theme.fontSize.large },
+  bandTitle: {
+    color: Theme.colors.black,
+    fontWeight: '700',
+    fontSize: Theme.fontSize.large,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
   card: {
     marginHorizontal: 16,
     marginTop: 12,
