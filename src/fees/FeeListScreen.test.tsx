@@ -157,6 +157,27 @@ describe('a failed or odd load on the fee screens', () => {
     expect(screen.getByText('Some invoices could not be shown.')).toBeOnTheScreen();
     expect(screen.queryByText('Unabe to get invoices')).toBeNull();
   });
+  it('a failed load for another session draws no fees of the session before under its name', async () => {
+    await openFees({
+      'get-paid-fees': (data) =>
+        data.session === 2026 ? { code: '00', message: [unpaid] } : Promise.reject(new Error('down')),
+    });
+    expect(screen.getByText('Departmental Dues')).toBeOnTheScreen();
+    await chooseRow('Session', '2025/2026 Session');
+    await settle();
+    expect(screen.getByText('Unabe to get fees')).toBeOnTheScreen();
+    expect(screen.queryByText('Departmental Dues')).toBeNull();
+  });
+
+  it("a paid fee's receipt lists the payments it can draw and says the rest are left out", async () => {
+    await openFees({
+      'get-paid-fees': { code: '00', message: [paid] },
+      'get-fee-log': { code: '00', message: [makeInvoice({ ref: 'ETZ-A', status: 1 }), { _id: 'x' }] },
+    });
+    await press(' View Receipt');
+    expect(screen.getByText('ETZ-A')).toBeOnTheScreen();
+    expect(screen.getByText('Some payments could not be shown.')).toBeOnTheScreen();
+  });
 });
 
 describe('an invoice opened from the log', () => {
