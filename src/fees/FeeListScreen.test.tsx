@@ -90,26 +90,35 @@ describe('the fee list', () => {
     expect(feeScreens(t)).toEqual(['Fee-Main', 'Invoice-Log', 'Payment-Method']);
   });
 
-  it("opens a paid fee's receipt with every payment of its log, or stays when the log cannot load", async () => {
-    const logs = [
-      makeInvoice({ _id: 'a', ref: 'ETZ-A', amount: 100000, status: 1 }),
-      makeInvoice({ _id: 'b', ref: 'ETZ-B', amount: 75000, status: 0 }),
-    ];
-    let log: 'fail' | { code: string; message: unknown } = 'fail';
-    const t = await openFees({
-      'get-paid-fees': { code: '00', message: [paid] },
-      'get-fee-log': () => (log === 'fail' ? Promise.reject(new Error('down')) : log),
-    });
-    await press(' View Receipt');
-    expect(feeScreens(t)).toEqual(['Fee-Main']);
+  it.each([
+    ['cannot be fetched', 'fail' as const, 'Unabe to get invoices'],
+    ['is refused', { code: '01', message: 'Invoices are being updated' }, 'Invoices are being updated'],
+  ])(
+    "opens a paid fee's receipt with every payment of its log; when the log %s it says so and tries again",
+    async (_case, failure, text) => {
+      const logs = [
+        makeInvoice({ _id: 'a', ref: 'ETZ-A', amount: 100000, status: 1 }),
+        makeInvoice({ _id: 'b', ref: 'ETZ-B', amount: 75000, status: 0 }),
+      ];
+      const routes: Record<string, RouteAnswer> = {
+        'get-paid-fees': { code: '00', message: [paid] },
+        'get-fee-log': failure,
+      };
+      const t = await openFees(routes);
+      await press(' View Receipt');
+      expect(feeScreens(t)).toEqual(['Fee-Main']);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText('School Fee')).toBeOnTheScreen();
 
-    log = { code: '00', message: logs };
-    await press(' View Receipt');
-    expect(feeScreens(t)).toEqual(['Fee-Main', 'Payment-Receipt']);
-    // Every payment of the log, paid or not, in the log's order.
-    expect(screen.getAllByText(/^ETZ-/).map((cell) => cell.props.children)).toEqual(['ETZ-A', 'ETZ-B']);
-    expect(screen.getByText('N75000')).toBeOnTheScreen();
-  });
+      routes['get-fee-log'] = { code: '00', message: logs };
+      await press(' View Receipt');
+      expect(feeScreens(t)).toEqual(['Fee-Main', 'Payment-Receipt']);
+      expect(screen.queryByText(text)).toBeNull();
+      // Every payment of the log, paid or not, in the log's order.
+      expect(screen.getAllByText(/^ETZ-/).map((cell) => cell.props.children)).toEqual(['ETZ-A', 'ETZ-B']);
+      expect(screen.getByText('N75000')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('a failed or odd load on the fee screens', () => {

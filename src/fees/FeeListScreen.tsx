@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AlertBanner } from '../common/AlertBanner';
 import { useAppServices } from '../common/AppServices';
 import { LoadFailure } from '../common/LoadFailure';
 import { LoadingOverlay } from '../common/LoadingOverlay';
@@ -82,6 +83,8 @@ export function FeeListScreen({ navigation }: Props) {
           </View>
         ))}
       </ScrollView>
+      {/* A receipt whose payments could not be fetched says so; its button stays to try again. */}
+      {fee.error ? <AlertBanner message={fee.error} /> : null}
     </View>
   );
 }

@@ -158,12 +158,15 @@ describe('getFeeLogs', () => {
     ['refused', refusal as RouteAnswer, 'Not allowed now'],
     ['failed', 'fail' as RouteAnswer, 'Unabe to get invoices'],
     ['malformed', { code: '00', message: [{ ref: 1 }] } as RouteAnswer, 'Unabe to get invoices'],
-  ])('%s: returns nothing, keeps the log and leaves the failure', async (_case, answer, failure) => {
-    const feeLogs: InvoiceRecord[] = [makeInvoice()];
-    const t = setup({ 'get-fee-log': answer }, { feeLogs });
-    await expect(getFeeLogs(t.deps, { selectedSession: 2026, selectedFee: fee })).resolves.toBeUndefined();
-    expect(t.state()).toMatchObject({ feeLogs, loading: false, logsFailure: failure });
-  });
+  ])(
+    '%s: returns nothing, keeps the log and leaves the failure as its message',
+    async (_case, answer, failure) => {
+      const feeLogs: InvoiceRecord[] = [makeInvoice()];
+      const t = setup({ 'get-fee-log': answer }, { feeLogs });
+      await expect(getFeeLogs(t.deps, { selectedSession: 2026, selectedFee: fee })).resolves.toBeUndefined();
+      expect(t.state()).toMatchObject({ feeLogs, loading: false, logsFailure: failure, error: failure });
+    },
+  );
 });
 
 describe('cancelInvoice', () => {
@@ -296,6 +299,29 @@ describe('selectPaymetMethod: issuing an invoice', () => {
     t.deps.store.set({ amount: '35000' });
     await selectPaymetMethod(t.deps, { ...choice, method });
     expect(t.portal.calls).toMatchObject([{ route, data: { amount: '35000' } }]);
+  });
+
+  describe.each([
+    ['an invoice', 1, 'generate-invoice-app'],
+    ['a wallet payment', 3, 'pay-fee-wallet'],
+  ])('%s', (_path, method, route) => {
+    const answers = { [route]: { code: '00', message: { invoice: makeInvoice({ channel: method }) } } };
+
+    it.each([['0'], ['-500'], ['abc'], ['1,000'], ['5e3'], ['12.345'], [' ']])(
+      'refuses %j before anything is sent',
+      async (amount) => {
+        const t = setup(answers, { amount });
+        await selectPaymetMethod(t.deps, { ...choice, method });
+        expect(t.portal.calls).toEqual([]);
+        expect(t.state()).toMatchObject({ error: 'please provide valid amount', paymentmethod: 0 });
+      },
+    );
+
+    it('sends naira and kobo as typed', async () => {
+      const t = setup(answers, { amount: '100.50' });
+      await selectPaymetMethod(t.deps, { ...choice, method });
+      expect(t.portal.calls).toMatchObject([{ route, data: { amount: '100.50' } }]);
+    });
   });
 
   it.each([

@@ -14,7 +14,7 @@ import {
   isInvoiceReply,
   type IssuedInvoice,
 } from './InvoiceRecord';
-import { ABOVE_OWED_TEXT, amountOwed, exceedsOwed } from './payableAmount';
+import { ABOVE_OWED_TEXT, amountOwed, amountRefusal, exceedsOwed } from './payableAmount';
 import { makeOrderId } from './paymentIds';
 
 export type ConfirmError = {
@@ -129,7 +129,10 @@ export async function getFeeLogs(
     store.set({ feeLogs: outcome.message.items, logsLeftOut: outcome.message.leftOut, logsFailure: false });
     return outcome.message;
   }
-  store.set({ logsFailure: outcome.kind === 'refused' ? outcome.text : 'Unabe to get invoices' });
+  // The log draws the failure in its place; a screen that only fetches the log, such as the fee
+  // list opening a receipt, shows it as its message.
+  const failure = outcome.kind === 'refused' ? outcome.text : 'Unabe to get invoices';
+  store.set({ logsFailure: failure, error: failure });
   return undefined;
 }
 
@@ -170,8 +173,8 @@ export async function sendReceiptToEmail(
 }
 
 /**
- * Generates an invoice on the method's channel, or pays from the wallet (method 3), for at
- * most what is still owed on the fee.
+ * Generates an invoice on the method's channel, or pays from the wallet (method 3), for an
+ * amount above 0 and at most what is still owed on the fee.
  */
 export async function payFees(
   { portal, user, store, navigation }: FeeDeps,
@@ -183,8 +186,9 @@ export async function payFees(
     store.set({ paymentmethod: 0, error: 'please provide amount to pay' });
     return;
   }
-  if (exceedsOwed(amount, amountOwed(fee))) {
-    store.set({ paymentmethod: 0, error: ABOVE_OWED_TEXT });
+  const refusal = amountRefusal(amount, { amount: amountOwed(fee), text: ABOVE_OWED_TEXT });
+  if (refusal) {
+    store.set({ paymentmethod: 0, error: refusal });
     return;
   }
   store.set({ loading: true });

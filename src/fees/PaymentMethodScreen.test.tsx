@@ -85,6 +85,32 @@ describe('the payment method, the invoice and the card payment', () => {
     });
   });
 
+  it.each([['0'], ['-5'], ['5,000']])(
+    'a typed %j is refused on the screen with its reason, and nothing is sent',
+    async (typed) => {
+      const t = await openFees(
+        { 'generate-invoice-app': { code: '00', message: { invoice: makeInvoice() } } },
+        { at: { screen: 'Payment-Method', params: { fee: partPayment } } },
+      );
+      fireEvent.changeText(screen.getByLabelText('Enter Amount to pay'), typed);
+      await press('Generate Invoice');
+      expect(screen.getByText('please provide valid amount')).toBeOnTheScreen();
+      expect(t.request.calls.map((call) => call.route)).not.toContain('generate-invoice-app');
+      expect(feeScreens(t).at(-1)).toBe('Payment-Method');
+    },
+  );
+
+  it.each([
+    ['says what was paid', { amountPaid: 40000 }, 'N40000'],
+    ['without what was paid shows its amount, never N0', {}, 'N65000'],
+  ])('a paid invoice %s', async (_case, paidPart, shown) => {
+    const invoice = { ...makeInvoice({ status: 1, amount: 65000 }), ...paidPart };
+    await openFees({}, { at: { screen: 'Payment-Invoice', params: { invoice } } });
+    expect(screen.getByText('Amount Paid')).toBeOnTheScreen();
+    // The invoice's amount in its description, then what was paid.
+    expect(screen.getAllByText(/^N\d+$/).map((text) => text.props.children)).toEqual(['N65000', shown]);
+  });
+
   it("a card payment's refusal stands for 5 s and signs no one out; its page opens on success", async () => {
     const invoice = { ...makeFee(), ref: 'ETZ-9', amount: 15000, channel: 1, feeId: { name: 'School Fee' } };
     let reply = { code: '9000', message: 'Gateway busy' } as { code: string; message: unknown };
