@@ -327,6 +327,39 @@ test('an invoice log that cannot load says so, never "no invoice yet", and "Try 
   await expect(page.getByText('Unabe to get invoices', { exact: true })).toHaveCount(0);
 });
 
+test('a receipt whose payments cannot load says so on the fee list, and its button tries again', async ({
+  page,
+}) => {
+  await openFees(page);
+  await choose(page, 'Session', '2025/2026 Session');
+  await page.route(API('get-fee-log'), (route) => route.abort());
+  await button(page, 'View Receipt').click();
+  await expectBanner(page, 'Unabe to get invoices');
+  await expect(button(page, 'View Receipt')).toBeVisible();
+  await audit(page, 'Fees, a receipt that could not load');
+
+  await page.unroute(API('get-fee-log'));
+  await button(page, 'View Receipt').click();
+  await expect(page.getByText('Payment Reciept', { exact: true })).toBeVisible();
+});
+
+test('a typed amount of 0 or below is refused on the screen and no invoice is asked for', async ({
+  page,
+  portal,
+}) => {
+  await openFees(page);
+  await feeCard(page, 'Departmental Dues').getByRole('button').click();
+  await button(page, 'Generate Invoice').click();
+  const amount = page.getByLabel('Enter Amount to pay');
+  for (const typed of ['0', '-500']) {
+    await amount.fill(typed);
+    await button(page, 'Generate Invoice').click();
+    await expectBanner(page, 'please provide valid amount');
+  }
+  await expect(page.getByRole('heading', { name: 'Payment Invoice' })).toHaveCount(0);
+  expect(await portal.requests('generate-invoice-app')).toEqual([]);
+});
+
 test('from the log, a paid invoice of a part-paid fee offers no card payment; an unpaid one is paid as itself', async ({
   page,
   portal,
