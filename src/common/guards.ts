@@ -66,6 +66,17 @@ export function listOfSome<T>(guard: Guard<T>): Guard<unknown[]> {
   return (value): value is unknown[] => Array.isArray(value) && (value.length === 0 || value.some(guard));
 }
 
+export const isList: Guard<unknown[]> = (value): value is unknown[] => Array.isArray(value);
+
+/** A list's items that pass their guard, with the number of those that did not. */
+export type Sifted<T> = { items: T[]; leftOut: number };
+
+/** Keeps the items that pass the guard, in order, and counts the rest: one odd item never blanks a list. */
+export function sift<T>(list: readonly unknown[], guard: Guard<T>): Sifted<T> {
+  const items = list.filter((item): item is T => guard(item));
+  return { items, leftOut: list.length - items.length };
+}
+
 /** A record of texts, such as the secret questions. */
 export const isTextRecord: Guard<Record<string, string>> = (value): value is Record<string, string> =>
   isObject(value) && Object.values(value).every(isText);

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '../home/testing/drawerHarness';
 import { makeFee } from '../testing/factories';
+import type { RouteAnswer } from '../testing/fakeServices';
 import { chooseRow, feeScreens, makeInvoice, openFees } from './testing/feeHarness';
 
 // A web build talks to the origin that served it; a test has none, so it names one.
@@ -89,24 +90,140 @@ describe('the fee list', () => {
     expect(feeScreens(t)).toEqual(['Fee-Main', 'Invoice-Log', 'Payment-Method']);
   });
 
-  it("opens a paid fee's receipt with every payment of its log, or stays when the log cannot load", async () => {
-    const logs = [
-      makeInvoice({ _id: 'a', ref: 'ETZ-A', amount: 100000, status: 1 }),
-      makeInvoice({ _id: 'b', ref: 'ETZ-B', amount: 75000, status: 0 }),
-    ];
-    let log: 'fail' | { code: string; message: unknown } = 'fail';
-    const t = await openFees({
+  it.each([
+    ['cannot be fetched', 'fail' as const, 'Unabe to get invoices'],
+    ['is refused', { code: '01', message: 'Invoices are being updated' }, 'Invoices are being updated'],
+  ])(
+    "opens a paid fee's receipt with every payment of its log; when the log %s it says so and tries again",
+    async (_case, failure, text) => {
+      const logs = [
+        makeInvoice({ _id: 'a', ref: 'ETZ-A', amount: 100000, status: 1 }),
+        makeInvoice({ _id: 'b', ref: 'ETZ-B', amount: 75000, status: 0 }),
+      ];
+      const routes: Record<string, RouteAnswer> = {
+        'get-paid-fees': { code: '00', message: [paid] },
+        'get-fee-log': failure,
+      };
+      const t = await openFees(routes);
+      await press(' View Receipt');
+      expect(feeScreens(t)).toEqual(['Fee-Main']);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText('School Fee')).toBeOnTheScreen();
+
+      routes['get-fee-log'] = { code: '00', message: logs };
+      await press(' View Receipt');
+      expect(feeScreens(t)).toEqual(['Fee-Main', 'Payment-Receipt']);
+      expect(screen.queryByText(text)).toBeNull();
+      // Every payment of the log, paid or not, in the log's order.
+      expect(screen.getAllByText(/^ETZ-/).map((cell) => cell.props.children)).toEqual(['ETZ-A', 'ETZ-B']);
+      expect(screen.getByText('N75000')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('a failed or odd load on the fee screens', () => {
+  it.each([
+    ['a refusal', { code: '01', message: 'Fees are being updated' }, 'Fees are being updated'],
+    ['no reply', 'fail' as const, 'Unabe to get fees'],
+    [
+      'a list of which no fee can be drawn',
+      { code: '00', message: [null, { _id: 'x' }] },
+      'Unabe to get fees',
+    ],
+  ])('the fee list shows %s with a way to try again, never an empty list', async (_case, answer, text) => {
+    const routes: Record<string, RouteAnswer> = { 'get-paid-fees': answer };
+    await openFees(routes);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+
+    routes['get-paid-fees'] = { code: '00', message: [unpaid] };
+    await press('Try again');
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('Departmental Dues')).toBeOnTheScreen();
+  });
+
+  it('the fee list draws what it can, a fee type without description by its name, and says the rest are left out', async () => {
+    const undescribed = makeFee({ _id: 'fee-lib', feeId: { _id: 't-lib', name: 'Library Fee' } });
+    await openFees({ 'get-paid-fees': { code: '00', message: [null, undescribed, { _id: 7 }, unpaid] } });
+    expect(screen.getByText('Library Fee')).toBeOnTheScreen();
+    expect(screen.getByText('Departmental Dues')).toBeOnTheScreen();
+    expect(screen.getByText('Some fees could not be shown.')).toBeOnTheScreen();
+  });
+
+  it('the invoice log shows its failure instead of offering a first invoice, and loads again on request', async () => {
+    const routes: Record<string, RouteAnswer> = {
+      'get-paid-fees': { code: '00', message: [unpaid] },
+      'get-fee-log': 'fail',
+    };
+    await openFees(routes);
+    await press(' View Invoice(s) for this fee');
+    expect(screen.getByText('Unabe to get invoices')).toBeOnTheScreen();
+    expect(screen.queryByText(/You do not have any generated invoice/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Generate Invoice' })).toBeNull();
+
+    routes['get-fee-log'] = { code: '00', message: [makeInvoice({ ref: 'ETZ-7' }), { ref: 'no id' }] };
+    await press('Try again');
+    expect(screen.getByText('ETZ-7')).toBeOnTheScreen();
+    expect(screen.getByText('Some invoices could not be shown.')).toBeOnTheScreen();
+    expect(screen.queryByText('Unabe to get invoices')).toBeNull();
+  });
+  it('a failed load for another session draws no fees of the session before under its name', async () => {
+    await openFees({
+      'get-paid-fees': (data) =>
+        data.session === 2026 ? { code: '00', message: [unpaid] } : Promise.reject(new Error('down')),
+    });
+    expect(screen.getByText('Departmental Dues')).toBeOnTheScreen();
+    await chooseRow('Session', '2025/2026 Session');
+    await settle();
+    expect(screen.getByText('Unabe to get fees')).toBeOnTheScreen();
+    expect(screen.queryByText('Departmental Dues')).toBeNull();
+  });
+
+  it("a paid fee's receipt lists the payments it can draw and says the rest are left out", async () => {
+    await openFees({
       'get-paid-fees': { code: '00', message: [paid] },
-      'get-fee-log': () => (log === 'fail' ? Promise.reject(new Error('down')) : log),
+      'get-fee-log': { code: '00', message: [makeInvoice({ ref: 'ETZ-A', status: 1 }), { _id: 'x' }] },
     });
     await press(' View Receipt');
-    expect(feeScreens(t)).toEqual(['Fee-Main']);
+    expect(screen.getByText('ETZ-A')).toBeOnTheScreen();
+    expect(screen.getByText('Some payments could not be shown.')).toBeOnTheScreen();
+  });
+});
 
-    log = { code: '00', message: logs };
-    await press(' View Receipt');
-    expect(feeScreens(t)).toEqual(['Fee-Main', 'Payment-Receipt']);
-    // Every payment of the log, paid or not, in the log's order.
-    expect(screen.getAllByText(/^ETZ-/).map((cell) => cell.props.children)).toEqual(['ETZ-A', 'ETZ-B']);
-    expect(screen.getByText('N75000')).toBeOnTheScreen();
+describe('an invoice opened from the log', () => {
+  const partPaid = makeFee({ _id: 'fee-school', amountToPay: 195000, amountPaid: 65000 });
+  const paidInvoice = makeInvoice({
+    _id: 'inv-paid',
+    ref: 'ETZ-PAID',
+    status: 1,
+    amount: 65000,
+    amountPaid: 65000,
+  });
+  const openInvoice = makeInvoice({ _id: 'inv-open', ref: 'ETZ-OPEN', status: 0, amount: 30000 });
+
+  it('is the invoice’s own document: a paid one offers no card payment', async () => {
+    await openFees({
+      'get-paid-fees': { code: '00', message: [partPaid] },
+      'get-fee-log': { code: '00', message: [paidInvoice] },
+    });
+    await press(' View Invoice(s) for this fee');
+    await press('View Invoice         ');
+    expect(screen.getByText('ETZ-PAID')).toBeOnTheScreen();
+    expect(screen.getByText('Amount Paid')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Etranzact Card Channel/ })).toBeNull();
+  });
+
+  it('an unpaid one is paid by card under the invoice’s own identifier', async () => {
+    const t = await openFees({
+      'get-paid-fees': { code: '00', message: [partPaid] },
+      'get-fee-log': { code: '00', message: [openInvoice] },
+      cardpayEtz: { code: '00', message: { data: { authorization_url: 'https://pay.example.com/p/1' } } },
+    });
+    await press(' View Invoice(s) for this fee');
+    await press('Pay          ');
+    await press('Etranzact Card Channel');
+    expect(t.request.calls.at(-1)).toMatchObject({
+      route: 'cardpayEtz',
+      data: { feeId: 'inv-open', reference: 'ETZ-OPEN', amount: '30000' },
+    });
   });
 });

@@ -3,12 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AlertBanner } from '../common/AlertBanner';
 import { useAppServices } from '../common/AppServices';
+import { LoadFailure } from '../common/LoadFailure';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import type { FeeStackParams } from '../store/navigationTypes';
-import { documentStyles, StatusBand } from './documentParts';
+import { documentStyles, LeftOutNote, StatusBand } from './documentParts';
 import type { FeeRecord } from './FeeRecord';
 import { receiptView } from './feeViews';
 import { SessionPicker } from './SessionPicker';
@@ -40,7 +42,12 @@ export function FeeListScreen({ navigation }: Props) {
       return;
     }
     const logs = await fee.getFeeLogs({ selectedSession, selectedFee: record });
-    if (logs) navigation.navigate('Payment-Receipt', { receipt: receiptView(record, selectedSession, logs) });
+    if (logs) {
+      navigation.navigate('Payment-Receipt', {
+        receipt: receiptView(record, selectedSession, logs.items),
+        leftOut: logs.leftOut,
+      });
+    }
   };
 
   return (
@@ -48,7 +55,12 @@ export function FeeListScreen({ navigation }: Props) {
       <TopBar title="Fees" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={documentStyles.content}>
         <SessionPicker fee={fee} style={styles.selector} />
-        {fee.fees.map((record) => (
+        {/* A failed load is drawn in the list's place: the fees kept from before may be of another session. */}
+        {fee.feesFailure ? <LoadFailure text={fee.feesFailure} onRetry={() => void getFees()} /> : null}
+        {!fee.feesFailure && fee.feesLeftOut > 0 ? (
+          <LeftOutNote text="Some fees could not be shown." />
+        ) : null}
+        {(fee.feesFailure ? [] : fee.fees).map((record) => (
           <View key={record._id} style={styles.card}>
             <StatusBand name={record.feeId.name} status={record.status} />
             <View style={styles.body}>
@@ -71,6 +83,8 @@ export function FeeListScreen({ navigation }: Props) {
           </View>
         ))}
       </ScrollView>
+      {/* A receipt whose payments could not be fetched says so; its button stays to try again. */}
+      {fee.error ? <AlertBanner message={fee.error} /> : null}
     </View>
   );
 }

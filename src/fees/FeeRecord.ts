@@ -1,28 +1,18 @@
-import { isBoolean, isNumber, isText, optional, shape } from '../common/guards';
+import { type Guarded, isBoolean, isNumber, isText, optional, shape } from '../common/guards';
 
-/** The fee type held in a fee record's `feeId`. */
-export type FeeType = {
-  _id: string;
-  name: string;
-  description: string;
-};
+/**
+ * The fee type held in a fee record's `feeId`. Only the dashboard reads `description`,
+ * and shows the `name` where a type has none.
+ */
+export const isFeeType = shape({ _id: isText, name: isText, description: optional(isText) });
 
-/** A fee charged to the student for one session; members the app does not name travel with it. */
-export type FeeRecord = {
-  _id: string;
-  feeId: FeeType;
-  /** 0 unpaid, 1 paid; anything else is shown as cancelled. */
-  status: number;
-  amountToPay: number;
-  amountPaid: number;
-  dateGenerated: string;
-  session: number;
-  partPayment?: boolean;
-  amount?: number;
-};
+export type FeeType = Guarded<typeof isFeeType>;
 
-export const isFeeType = shape({ _id: isText, name: isText, description: isText });
-
+/**
+ * A fee charged to the student for one session; members the app does not name travel with it.
+ * `status`: 0 unpaid, 1 paid; anything else is shown as cancelled. `amount`, when present and
+ * not 0, is what the payment information shows.
+ */
 export const isFeeRecord = shape({
   _id: isText,
   feeId: isFeeType,
@@ -34,3 +24,5 @@ export const isFeeRecord = shape({
   partPayment: optional(isBoolean),
   amount: optional(isNumber),
 });
+
+export type FeeRecord = Guarded<typeof isFeeRecord>;

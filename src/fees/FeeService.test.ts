@@ -56,18 +56,47 @@ describe('getFees', () => {
       route: 'get-paid-fees',
       data: { session: 2025, studentId: 'student-1', programId: 'prog-bsc-csc', degree: 'degree-bsc' },
     });
-    expect(t.state()).toMatchObject({ fees, loading: false, error: false });
+    expect(t.state()).toMatchObject({
+      fees,
+      loading: false,
+      error: false,
+      feesFailure: false,
+      feesLeftOut: 0,
+    });
   });
 
   it.each([
-    ['a refusal', refusal as RouteAnswer, false],
+    ['a refusal', refusal as RouteAnswer, 'Not allowed now'],
     ['a failed call', 'fail' as RouteAnswer, 'Unabe to get fees'],
-    ['a malformed list', { code: '00', message: [{ _id: 'x' }] } as RouteAnswer, 'Unabe to get fees'],
-  ])('%s keeps the list', async (_case, answer, error) => {
+    ['a message that is no list', { code: '00', message: { fees: [] } } as RouteAnswer, 'Unabe to get fees'],
+    [
+      'a list of which no fee can be drawn',
+      { code: '00', message: [{ _id: 'x' }, null] } as RouteAnswer,
+      'Unabe to get fees',
+    ],
+  ])('%s keeps the list and leaves the failure until a load succeeds', async (_case, answer, failure) => {
     const fees = [makeFee()];
-    const t = setup({ 'get-paid-fees': answer }, { fees });
+    const routes: Record<string, RouteAnswer> = { 'get-paid-fees': answer };
+    const t = setup(routes, { fees });
     await getFees(t.deps);
-    expect(t.state()).toMatchObject({ fees, loading: false, error });
+    expect(t.state()).toMatchObject({ fees, loading: false, feesFailure: failure });
+
+    routes['get-paid-fees'] = { code: '00', message: [] };
+    await getFees(t.deps);
+    expect(t.state()).toMatchObject({ fees: [], feesFailure: false });
+  });
+
+  it('leaves out the fees that cannot be drawn, counts them, and draws a fee type without description', async () => {
+    const plain = makeFee({ _id: 'plain', feeId: { _id: 't', name: 'Library Fee' } });
+    const odd = [
+      null,
+      { ...makeFee(), _id: undefined },
+      { ...makeFee({ _id: 'no-amount' }), amountToPay: '5000' },
+    ];
+    const t = setup({ 'get-paid-fees': { code: '00', message: [odd[0], plain, odd[1], makeFee(), odd[2]] } });
+    await getFees(t.deps);
+    expect(t.state().fees.map((fee) => fee._id)).toEqual(['plain', 'fee-1']);
+    expect(t.state()).toMatchObject({ feesLeftOut: 3, feesFailure: false });
   });
 
   it('"9000" signs out and leaves loading on', async () => {
@@ -81,12 +110,15 @@ describe('getFees', () => {
 describe('getFeeLogs', () => {
   const fee = makeFee({ _id: 'fee-9' });
 
-  it('posts the given session and fee and returns the list', async () => {
-    const logs = [makeInvoice()];
-    const t = setup({ 'get-fee-log': { code: '00', message: logs } });
-    await expect(getFeeLogs(t.deps, { selectedSession: 2024, selectedFee: fee })).resolves.toEqual(logs);
+  it('posts the given session and fee and returns the invoices that can be drawn', async () => {
+    const logs = [makeInvoice(), makeInvoice({ _id: 'inv-2' })];
+    const t = setup({ 'get-fee-log': { code: '00', message: [logs[0], { ref: 'no id' }, logs[1]] } });
+    await expect(getFeeLogs(t.deps, { selectedSession: 2024, selectedFee: fee })).resolves.toEqual({
+      items: logs,
+      leftOut: 1,
+    });
     expect(t.portal.calls[0].data).toEqual({ session: 2024, regNumber: '19001001', feeId: 'fee-9' });
-    expect(t.state()).toMatchObject({ feeLogs: logs, loading: false });
+    expect(t.state()).toMatchObject({ feeLogs: logs, logsLeftOut: 1, logsFailure: false, loading: false });
   });
 
   it('does nothing without a fee', async () => {
@@ -97,15 +129,18 @@ describe('getFeeLogs', () => {
   });
 
   it.each([
-    ['refused', refusal as RouteAnswer, false],
+    ['refused', refusal as RouteAnswer, 'Not allowed now'],
     ['failed', 'fail' as RouteAnswer, 'Unabe to get invoices'],
     ['malformed', { code: '00', message: [{ ref: 1 }] } as RouteAnswer, 'Unabe to get invoices'],
-  ])('%s: returns nothing and keeps the log', async (_case, answer, error) => {
-    const feeLogs: InvoiceRecord[] = [makeInvoice()];
-    const t = setup({ 'get-fee-log': answer }, { feeLogs });
-    await expect(getFeeLogs(t.deps, { selectedSession: 2026, selectedFee: fee })).resolves.toBeUndefined();
-    expect(t.state()).toMatchObject({ feeLogs, loading: false, error });
-  });
+  ])(
+    '%s: returns nothing, keeps the log and leaves the failure as its message',
+    async (_case, answer, failure) => {
+      const feeLogs: InvoiceRecord[] = [makeInvoice()];
+      const t = setup({ 'get-fee-log': answer }, { feeLogs });
+      await expect(getFeeLogs(t.deps, { selectedSession: 2026, selectedFee: fee })).resolves.toBeUndefined();
+      expect(t.state()).toMatchObject({ feeLogs, loading: false, logsFailure: failure, error: failure });
+    },
+  );
 });
 
 describe('cancelInvoice', () => {
@@ -174,7 +209,7 @@ describe('sendReceiptToEmail', () => {
 });
 
 describe('selectPaymetMethod: issuing an invoice', () => {
-  const choice = { method: 1, feeId: 'fee-1', session: 2026 };
+  const choice = { method: 1, fee: makeFee({ amountToPay: 65000, amountPaid: 30000 }) };
 
   it('posts generate-invoice-app on the channel with the amount and a fresh order id', async () => {
     const invoice = makeInvoice();
@@ -222,6 +257,44 @@ describe('selectPaymetMethod: issuing an invoice', () => {
         session: 2026,
         channel: 3,
       },
+    });
+  });
+
+  it.each([
+    ['an invoice', 1, 'generate-invoice-app'],
+    ['a wallet payment', 3, 'pay-fee-wallet'],
+  ])('%s is for at most what is still owed', async (_case, method, route) => {
+    const invoice = makeInvoice({ channel: method });
+    const t = setup({ [route]: { code: '00', message: { invoice } } }, { amount: '35001' });
+    await selectPaymetMethod(t.deps, { ...choice, method });
+    expect(t.portal.calls).toEqual([]);
+    expect(t.state()).toMatchObject({ error: 'Amount is higher than outsanding balance!', paymentmethod: 0 });
+
+    t.deps.store.set({ amount: '35000' });
+    await selectPaymetMethod(t.deps, { ...choice, method });
+    expect(t.portal.calls).toMatchObject([{ route, data: { amount: '35000' } }]);
+  });
+
+  describe.each([
+    ['an invoice', 1, 'generate-invoice-app'],
+    ['a wallet payment', 3, 'pay-fee-wallet'],
+  ])('%s', (_path, method, route) => {
+    const answers = { [route]: { code: '00', message: { invoice: makeInvoice({ channel: method }) } } };
+
+    it.each([['0'], ['-500'], ['abc'], ['1,000'], ['5e3'], ['12.345'], [' ']])(
+      'refuses %j before anything is sent',
+      async (amount) => {
+        const t = setup(answers, { amount });
+        await selectPaymetMethod(t.deps, { ...choice, method });
+        expect(t.portal.calls).toEqual([]);
+        expect(t.state()).toMatchObject({ error: 'please provide valid amount', paymentmethod: 0 });
+      },
+    );
+
+    it('sends naira and kobo as typed', async () => {
+      const t = setup(answers, { amount: '100.50' });
+      await selectPaymetMethod(t.deps, { ...choice, method });
+      expect(t.portal.calls).toMatchObject([{ route, data: { amount: '100.50' } }]);
     });
   });
 

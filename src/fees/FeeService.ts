@@ -1,5 +1,6 @@
 import type { UserRecord } from '../auth/UserRecord';
-import { isUnknown, listOf } from '../common/guards';
+import { isUnknown, type Sifted } from '../common/guards';
+import { callForList } from '../common/listReply';
 import { NO_SIGN_OUT, type Portal } from '../common/portal';
 import { LONG_MESSAGE_MS, MESSAGE_MS, showFor } from '../common/timedMessage';
 import type { FeeRecord } from './FeeRecord';
@@ -13,6 +14,7 @@ import {
   isInvoiceReply,
   type IssuedInvoice,
 } from './InvoiceRecord';
+import { ABOVE_OWED_TEXT, amountOwed, amountRefusal, exceedsOwed } from './payableAmount';
 import { makeOrderId } from './paymentIds';
 
 export type ConfirmError = {
@@ -24,12 +26,18 @@ export type ConfirmError = {
 export type FeeState = {
   loading: boolean;
   fees: FeeRecord[];
+  /** The text of the last failed fee load; it stands until a load succeeds. */
+  feesFailure: false | string;
+  /** Fees of the last good load that could not be drawn. */
+  feesLeftOut: number;
   error: false | string;
   /** The sessions that can be chosen, newest first. */
   session: number[];
   selectedSession: number;
   selectedFee?: FeeRecord;
   feeLogs: InvoiceRecord[];
+  logsFailure: false | string;
+  logsLeftOut: number;
   /** The amount to pay, as decimal text. */
   amount?: string;
   /** The payment method being processed; 0 none. */
@@ -72,15 +80,17 @@ export function initialFeeState(user: Pick<UserRecord, 'session' | 'level'>): Fe
   return {
     loading: true,
     fees: [],
+    feesFailure: false,
+    feesLeftOut: 0,
     error: false,
     session: sessionChoices(user),
     selectedSession: user.session,
     feeLogs: [],
+    logsFailure: false,
+    logsLeftOut: 0,
     paymentmethod: 0,
   };
 }
-
-const isInvoiceList = listOf(isInvoiceRecord);
 
 const setError = (store: FeeStore) => (message: false | string) => store.set({ error: message });
 
@@ -88,30 +98,41 @@ export async function getFees({ portal, user, store }: FeeDeps): Promise<void> {
   store.set({ loading: true, error: false });
   const outcome = await requestFees(portal, user, store.get().selectedSession);
   if (outcome.kind === 'signedOut') return;
-  if (outcome.kind === 'ok') store.set({ fees: outcome.message });
+  if (outcome.kind === 'ok') {
+    store.set({ fees: outcome.message.items, feesLeftOut: outcome.message.leftOut, feesFailure: false });
+  } else {
+    // The list keeps what it had; the screen shows the failure in its place until a load succeeds.
+    store.set({ feesFailure: outcome.kind === 'refused' ? outcome.text : 'Unabe to get fees' });
+  }
   store.set({ loading: false });
-  if (outcome.kind === 'noReply') store.set({ error: 'Unabe to get fees' });
 }
 
-/** The fee's invoices in that session; nothing when the fetch fails or is refused. */
+/**
+ * The fee's invoices in that session, with the number that could not be drawn; nothing when
+ * the fetch fails or is refused.
+ */
 export async function getFeeLogs(
   { portal, user, store }: FeeDeps,
   { selectedSession, selectedFee }: { selectedSession: number; selectedFee?: FeeRecord },
-): Promise<InvoiceRecord[] | undefined> {
+): Promise<Sifted<InvoiceRecord> | undefined> {
   if (!selectedFee) return undefined;
   store.set({ loading: true, error: false });
-  const outcome = await portal.call(
+  const outcome = await callForList(
+    portal,
     'get-fee-log',
     { session: selectedSession, regNumber: user.regNumber, feeId: selectedFee._id },
-    isInvoiceList,
+    isInvoiceRecord,
   );
   if (outcome.kind === 'signedOut') return undefined;
   store.set({ loading: false });
   if (outcome.kind === 'ok') {
-    store.set({ feeLogs: outcome.message });
+    store.set({ feeLogs: outcome.message.items, logsLeftOut: outcome.message.leftOut, logsFailure: false });
     return outcome.message;
   }
-  if (outcome.kind === 'noReply') store.set({ error: 'Unabe to get invoices' });
+  // The log draws the failure in its place; a screen that only fetches the log, such as the fee
+  // list opening a receipt, shows it as its message.
+  const failure = outcome.kind === 'refused' ? outcome.text : 'Unabe to get invoices';
+  store.set({ logsFailure: failure, error: failure });
   return undefined;
 }
 
@@ -151,15 +172,23 @@ export async function sendReceiptToEmail(
   else showFor(setError(store), 'Unabe to send receipt to email', LONG_MESSAGE_MS);
 }
 
-/** Generates an invoice on the method's channel, or pays from the wallet (method 3). */
+/**
+ * Generates an invoice on the method's channel, or pays from the wallet (method 3), for an
+ * amount above 0 and at most what is still owed on the fee.
+ */
 export async function payFees(
   { portal, user, store, navigation }: FeeDeps,
-  { feeId, session, method }: { feeId: string; session: number; method: number },
+  { fee, method }: { fee: FeeRecord; method: number },
 ): Promise<void> {
   store.set({ error: false });
   const { amount } = store.get();
   if (!amount) {
     store.set({ paymentmethod: 0, error: 'please provide amount to pay' });
+    return;
+  }
+  const refusal = amountRefusal(amount, { amount: amountOwed(fee), text: ABOVE_OWED_TEXT });
+  if (refusal) {
+    store.set({ paymentmethod: 0, error: refusal });
     return;
   }
   store.set({ loading: true });
@@ -168,8 +197,8 @@ export async function payFees(
     studentId: user._id,
     degree: user.degree,
     amount,
-    feeId,
-    session,
+    feeId: fee._id,
+    session: fee.session,
   };
   const outcome =
     method === CHANNEL.wallet
@@ -219,9 +248,9 @@ export async function payByCard(
   else showFor(setError(store), 'Unabe to generate invoice', MESSAGE_MS);
 }
 
+/** A card payment names the invoice it pays; any other method names the fee it is for. */
 export type PaymentChoice =
-  | { method: typeof CHANNEL.web; feeId: InvoiceView; session?: number }
-  | { method: number; feeId: string; session: number };
+  { method: typeof CHANNEL.web; feeId: InvoiceView } | { method: number; fee: FeeRecord };
 
 /** Method 2 pays an invoice by card; any other method issues an invoice on that channel. */
 export async function selectPaymetMethod(deps: FeeDeps, choice: PaymentChoice): Promise<void> {
@@ -232,11 +261,11 @@ export async function selectPaymetMethod(deps: FeeDeps, choice: PaymentChoice): 
     return;
   }
   try {
-    if (choice.method === CHANNEL.web && typeof choice.feeId === 'object') {
+    if ('feeId' in choice) {
       await payByCard(deps, amount, choice.feeId);
-    } else if (typeof choice.feeId === 'string') {
+    } else if (choice.method !== CHANNEL.web) {
       store.set({ paymentmethod: choice.method });
-      await payFees(deps, { feeId: choice.feeId, session: choice.session as number, method: choice.method });
+      await payFees(deps, { fee: choice.fee, method: choice.method });
     } else {
       throw new Error('a card payment needs the invoice being paid');
     }
@@ -248,9 +277,8 @@ export async function selectPaymetMethod(deps: FeeDeps, choice: PaymentChoice): 
 /** Accepts a typed amount up to the outstanding balance; a refused keystroke leaves the field as it was. */
 export function handleChange(store: FeeStore, text: string, outstanding: number): void {
   store.set({ error: false });
-  const typed = text === '' ? 0 : Number(text);
-  if (typed > outstanding) {
-    showFor(setError(store), 'Amount is higher than outsanding balance!', MESSAGE_MS);
+  if (exceedsOwed(text, outstanding)) {
+    showFor(setError(store), ABOVE_OWED_TEXT, MESSAGE_MS);
     return;
   }
   store.set({ amount: text });

@@ -1,14 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Dropdown } from '../common/Dropdown';
+import { LoadFailure } from '../common/LoadFailure';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import type { FeeStackParams } from '../store/navigationTypes';
-import { documentStyles, ORANGE_RED, StatusBand } from './documentParts';
+import { documentStyles, LeftOutNote, ORANGE_RED, StatusBand } from './documentParts';
 import { feeCardStyles } from './FeeListScreen';
 import { invoiceCopy, invoiceViewFromLog } from './feeViews';
 import { CHANNEL, type InvoiceRecord } from './InvoiceRecord';
@@ -26,9 +27,13 @@ export function InvoiceLogScreen({ navigation, route }: Props) {
   const focused = useIsFocused();
   const { getFeeLogs, selectedSession, selectedFee } = fee;
 
+  const load = useCallback(
+    () => void getFeeLogs({ selectedSession, selectedFee }),
+    [getFeeLogs, selectedSession, selectedFee],
+  );
   useEffect(() => {
-    if (focused) void getFeeLogs({ selectedSession, selectedFee });
-  }, [focused, selectedSession, selectedFee, getFeeLogs]);
+    if (focused) load();
+  }, [focused, load]);
 
   if (fee.loading) return <LoadingOverlay />;
   if (!selectedFee) return null;
@@ -71,13 +76,21 @@ export function InvoiceLogScreen({ navigation, route }: Props) {
             style={styles.selector}
           />
         </View>
-        {fee.feeLogs.length === 0 ? (
+        {/*
+          A failed load is drawn in the log's place: "no invoice yet" beside "Generate Invoice" would
+          invite a second invoice, and invoices kept from before may be of another fee.
+        */}
+        {fee.logsFailure ? <LoadFailure text={fee.logsFailure} onRetry={load} /> : null}
+        {!fee.logsFailure && fee.logsLeftOut > 0 ? (
+          <LeftOutNote text="Some invoices could not be shown." />
+        ) : null}
+        {!fee.logsFailure && fee.feeLogs.length === 0 ? (
           <>
             <Text style={styles.note}>{`You do not have any generated invoice for ${name} yet!`}</Text>
             {generate}
           </>
         ) : null}
-        {fee.feeLogs.map((invoice) => (
+        {(fee.logsFailure ? [] : fee.feeLogs).map((invoice) => (
           <View key={invoice._id} style={feeCardStyles.card}>
             <StatusBand name={` ${name}`} status={invoice.status} />
             <View style={feeCardStyles.body}>

@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PaymentWebView } from '../common/platform/paymentWebView';
@@ -15,6 +16,9 @@ export function OnlinePaymentScreen({ navigation, route }: Props) {
   // "Done" starts the drawer afresh at the fee list, which fetches the fees again.
   const done = () =>
     navigation.getParent()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Fees' }] }));
+  // The view loads nothing for an address it refuses; without a word the screen would stay blank.
+  const [refused, setRefused] = useState(false);
+  const onRefused = useCallback(() => setRefused(true), []);
 
   return (
     <View style={documentStyles.screen}>
@@ -22,7 +26,18 @@ export function OnlinePaymentScreen({ navigation, route }: Props) {
         <TopBar title="Pay Online" onBack={() => navigation.goBack()} />
       </View>
       <View style={styles.page}>
-        <PaymentWebView uri={route.params.uri} />
+        {refused ? (
+          <View style={styles.refused}>
+            <Text style={styles.refusedText} role="alert">
+              The payment page could not be opened.
+            </Text>
+            <Pressable accessibilityRole="button" style={styles.back} onPress={() => navigation.goBack()}>
+              <Text style={styles.backText}>Back to the invoice</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <PaymentWebView uri={route.params.uri} onRefused={onRefused} />
+        )}
       </View>
       <Pressable accessibilityRole="button" style={styles.done} onPress={done}>
         <Text style={styles.doneText}>Done</Text>
@@ -34,6 +49,21 @@ export function OnlinePaymentScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   raised: { elevation: 4, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 4, zIndex: 1 },
   page: { flex: 1 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  refusedText: {
+    textAlign: 'center',
+    color: Theme.colors.black,
+    fontSize: Theme.fontSize.large,
+    fontWeight: '600',
+  },
+  back: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: Theme.colors.blue,
+  },
+  backText: { color: Theme.colors.blue, fontWeight: '600' },
   done: {
     width: '90%',
     alignSelf: 'center',

@@ -68,7 +68,8 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
         {invoice.status === 1 ? (
           <View style={styles.paid}>
             <Text style={styles.paidLabel}>Amount Paid</Text>
-            <Text style={styles.paidBox}>{`N${invoice.amountPaid ?? 0}`}</Text>
+            {/* A paid invoice that does not say what was paid was paid its amount, never N0. */}
+            <Text style={styles.paidBox}>{`N${invoice.amountPaid ?? invoice.amount}`}</Text>
           </View>
         ) : null}
         {invoice.status === 0 ? (

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '../home/testing/drawerHarness';
 import { makeFee } from '../testing/factories';
 import { receiptView } from './feeViews';
+import { instalmentFeeTypeId } from './instalments';
 import { feeScreens, makeInvoice, openFees } from './testing/feeHarness';
 
 // A web build talks to the origin that served it; a test has none, so it names one.
@@ -30,31 +31,84 @@ afterEach(() => jest.useRealTimers());
 const later = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 describe('the payment method, the invoice and the card payment', () => {
-  it('refuses more than the outstanding balance for 3 s, then invoices the typed amount on channel 1', async () => {
-    const issued = makeInvoice({ ref: 'ETZ-9', amount: 15000, feeId: { name: 'Departmental Dues' } });
+  it('starts at what is owed, refuses more for 3 s, then invoices the typed amount on channel 1', async () => {
+    const issued = makeInvoice({ ref: 'ETZ-9', amount: 12000, feeId: { name: 'Departmental Dues' } });
     const t = await openFees(
       { 'generate-invoice-app': { code: '00', message: { invoice: issued } } },
       { at: { screen: 'Payment-Method', params: { fee: partPayment } } },
     );
     const field = () => screen.getByLabelText('Enter Amount to pay');
-    expect(field().props.value).toBe('20000');
+    expect(field().props.value).toBe('15000');
     fireEvent.changeText(field(), '15001');
     expect(screen.getByText('Amount is higher than outsanding balance!')).toBeOnTheScreen();
-    expect(field().props.value).toBe('20000');
+    expect(field().props.value).toBe('15000');
     await later(3000);
     expect(screen.queryByText('Amount is higher than outsanding balance!')).toBeNull();
-    fireEvent.changeText(field(), '15000');
-    expect(field().props.value).toBe('15000');
+    fireEvent.changeText(field(), '12000');
+    expect(field().props.value).toBe('12000');
 
     await press('Generate Invoice');
     expect(t.request.calls.at(-1)).toMatchObject({
       route: 'generate-invoice-app',
-      data: { amount: '15000', feeId: 'fee-dues', channel: 1, session: 2026 },
+      data: { amount: '12000', feeId: 'fee-dues', channel: 1, session: 2026 },
     });
     expect(feeScreens(t).at(-1)).toBe('Payment-Invoice');
     expect(screen.getByText('ETZ-9')).toBeOnTheScreen();
     expect(screen.getByText('Channel')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /Etranzact Card Channel/ })).toBeOnTheScreen();
+  });
+
+  it('the instalment fee offers what is owed as full payment, and no instalment above it', async () => {
+    const schoolFees = makeFee({
+      _id: 'fee-school',
+      feeId: { _id: instalmentFeeTypeId, name: 'School Fees' },
+      amountToPay: 195000,
+      amountPaid: 165000,
+    });
+    const issued = makeInvoice({ amount: 30000 });
+    const t = await openFees(
+      { 'generate-invoice-app': { code: '00', message: { invoice: issued } } },
+      { at: { screen: 'Payment-Method', params: { fee: schoolFees } } },
+    );
+    expect(screen.getByText('Full Payment N(30000)')).toBeOnTheScreen();
+    const [selector] = screen
+      .UNSAFE_getAllByProps({ accessibilityLabel: 'Select Amount to pay' })
+      .filter((node) => Array.isArray(node.props.data));
+    expect(selector.props.data.map((row: { row: string }) => row.row)).toEqual([
+      'Full payment (N30000)',
+      'Second  Installement (N30,000)',
+    ]);
+    await press('Generate Invoice');
+    expect(t.request.calls.at(-1)).toMatchObject({
+      route: 'generate-invoice-app',
+      data: { amount: '30000', feeId: 'fee-school' },
+    });
+  });
+
+  it.each([['0'], ['-5'], ['5,000']])(
+    'a typed %j is refused on the screen with its reason, and nothing is sent',
+    async (typed) => {
+      const t = await openFees(
+        { 'generate-invoice-app': { code: '00', message: { invoice: makeInvoice() } } },
+        { at: { screen: 'Payment-Method', params: { fee: partPayment } } },
+      );
+      fireEvent.changeText(screen.getByLabelText('Enter Amount to pay'), typed);
+      await press('Generate Invoice');
+      expect(screen.getByText('please provide valid amount')).toBeOnTheScreen();
+      expect(t.request.calls.map((call) => call.route)).not.toContain('generate-invoice-app');
+      expect(feeScreens(t).at(-1)).toBe('Payment-Method');
+    },
+  );
+
+  it.each([
+    ['says what was paid', { amountPaid: 40000 }, 'N40000'],
+    ['without what was paid shows its amount, never N0', {}, 'N65000'],
+  ])('a paid invoice %s', async (_case, paidPart, shown) => {
+    const invoice = { ...makeInvoice({ status: 1, amount: 65000 }), ...paidPart };
+    await openFees({}, { at: { screen: 'Payment-Invoice', params: { invoice } } });
+    expect(screen.getByText('Amount Paid')).toBeOnTheScreen();
+    // The invoice's amount in its description, then what was paid.
+    expect(screen.getAllByText(/^N\d+$/).map((text) => text.props.children)).toEqual(['N65000', shown]);
   });
 
   it("a card payment's refusal stands for 5 s and signs no one out; its page opens on success", async () => {
@@ -79,6 +133,21 @@ describe('the payment method, the invoice and the card payment', () => {
       data: { amount: '15000', reference: 'ETZ-9', gateway: 'EtranzactCard', name: 'adaeze Chioma' },
     });
     expect(feeScreens(t).slice(-2)).toEqual(['Payment-Invoice', 'Online-Payment']);
+  });
+});
+
+describe('the online payment page', () => {
+  it('says so when the view refuses the address, with the way back to the invoice', async () => {
+    const invoice = { ...makeFee(), ref: 'ETZ-9', amount: 15000, channel: 1, feeId: { name: 'School Fee' } };
+    const t = await openFees(
+      { cardpayEtz: { code: '00', message: { data: { authorization_url: 'http://pay.example.com/p/1' } } } },
+      { at: { screen: 'Payment-Invoice', params: { invoice } } },
+    );
+    await press('Etranzact Card Channel');
+    expect(screen.getByText('The payment page could not be opened.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    await press('Back to the invoice');
+    expect(feeScreens(t).at(-1)).toBe('Payment-Invoice');
   });
 });
 

@@ -13,6 +13,7 @@ import type { FeeStackParams } from '../store/navigationTypes';
 import { DocumentHeader, documentStyles, InfoCard, payerRows } from './documentParts';
 import { instalmentOptions, isInstalmentFee } from './instalments';
 import { CHANNEL } from './InvoiceRecord';
+import { amountOwed } from './payableAmount';
 import { useFeeService } from './useFeeService';
 import { useLoadingWhileAway } from './useLoadingWhileAway';
 
@@ -22,14 +23,14 @@ type Props = NativeStackScreenProps<FeeStackParams, 'Payment-Method'>;
 export function PaymentMethodScreen({ navigation, route }: Props) {
   const { fee: record } = route.params;
   const student = useAppSelector((state) => state.user);
-  const fee = useFeeService({ amount: String(record.amountToPay) });
+  // The amount starts at what is still owed, never at the fee's full amount once part is paid.
+  const outstanding = amountOwed(record);
+  const fee = useFeeService({ amount: String(outstanding) });
   useLoadingWhileAway(fee.setLoading);
   if (!student) return null;
 
   const instalment = isInstalmentFee(record);
-  const outstanding = record.amountToPay - record.amountPaid;
-  const generateInvoice = () =>
-    fee.selectPaymetMethod({ method: CHANNEL.bank, feeId: record._id, session: record.session });
+  const generateInvoice = () => fee.selectPaymetMethod({ method: CHANNEL.bank, fee: record });
 
   return (
     <View style={documentStyles.screen}>
@@ -64,7 +65,7 @@ export function PaymentMethodScreen({ navigation, route }: Props) {
               <Dropdown
                 label="Select Amount to pay"
                 items={instalmentOptions(record, student)}
-                placeholder={`Full Payment N(${record.amountToPay})`}
+                placeholder={`Full Payment N(${outstanding})`}
                 rowText={(option) => option.label}
                 onChange={(option) => fee.setAmount(String(option.amount))}
               />

@@ -7,7 +7,14 @@ import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
 import { useAppSelector } from '../store/hooks';
 import type { FeeStackParams } from '../store/navigationTypes';
-import { AmountCard, DocumentHeader, documentStyles, InfoCard, payerRows } from './documentParts';
+import {
+  AmountCard,
+  DocumentHeader,
+  documentStyles,
+  InfoCard,
+  LeftOutNote,
+  payerRows,
+} from './documentParts';
 import { useFeeService } from './useFeeService';
 import { useLoadingWhileAway } from './useLoadingWhileAway';
 import { receiptLink } from './verificationLinks';
@@ -16,7 +23,7 @@ type Props = NativeStackScreenProps<FeeStackParams, 'Payment-Receipt'>;
 
 /** A paid fee's receipt: verification code, payments recorded, and e-mail by the portal. */
 export function PaymentReceiptScreen({ navigation, route }: Props) {
-  const { receipt } = route.params;
+  const { receipt, leftOut = 0 } = route.params;
   const student = useAppSelector((state) => state.user);
   const fee = useFeeService();
   useLoadingWhileAway(fee.setLoading);
@@ -46,9 +53,10 @@ export function PaymentReceiptScreen({ navigation, route }: Props) {
           ]}
         />
         <AmountCard name={receipt.feeId.name} amount={receipt.amountToPay} />
+        {leftOut > 0 ? <LeftOutNote text="Some payments could not be shown." /> : null}
         <View style={styles.table} role="table" aria-label="Payments">
           <View style={[styles.tr, styles.head]} role="row">
-            <Text style={[styles.th, styles.third]} role="columnheader">
+            <Text style={[styles.th, styles.reference]} role="columnheader">
               Reference
             </Text>
             <Text style={[styles.th, styles.third]} role="columnheader">
@@ -60,7 +68,7 @@ export function PaymentReceiptScreen({ navigation, route }: Props) {
           </View>
           {receipt.logs.map((log) => (
             <View key={log._id} style={styles.tr} role="row">
-              <Text style={[styles.td, styles.third]} role="cell">
+              <Text style={[styles.td, styles.reference]} role="cell">
                 {log.ref}
               </Text>
               <Text style={[styles.td, styles.third]} role="cell">
@@ -89,5 +97,7 @@ const styles = StyleSheet.create({
   th: { fontWeight: '700', color: Theme.colors.black, fontSize: Theme.fontSize.small },
   td: { color: Theme.colors.black, fontSize: Theme.fontSize.small },
   third: { width: '34%' },
+  // A reference is read and typed as one piece: its column grows to hold it on one line.
+  reference: { minWidth: '34%', flexShrink: 0, paddingRight: 8 },
   rest: { flex: 1, textAlign: 'right' },
 });

@@ -79,6 +79,15 @@ export function payerRows(student: Student): InfoRow[] {
   ];
 }
 
+/** Says that entries of a list on a money screen were left out, so none disappears unsaid. */
+export function LeftOutNote({ text }: { text: string }) {
+  return (
+    <Text style={styles.leftOut} role="status">
+      {text}
+    </Text>
+  );
+}
+
 const BAND = { paid: Theme.colors.green, unpaid: Theme.colors.pink, other: Theme.colors.lightBlue } as const;
 
 /** The coloured head of a fee or invoice card: its name and its status. */
@@ -146,10 +155,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginTop: 10,
+    gap: 12,
   },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // On a narrow phone the title wraps beside the wordmark rather than running into it.
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 0 },
   wordmark: { color: Theme.colors.blue, fontWeight: '800', fontSize: Theme.fontSize.large, letterSpacing: 2 },
-  bandTitle: { color: Theme.colors.black, fontWeight: '700', fontSize: Theme.fontSize.large },
+  bandTitle: {
+    color: Theme.colors.black,
+    fontWeight: '700',
+    fontSize: Theme.fontSize.large,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
   card: {
     marginHorizontal: 16,
     marginTop: 12,
@@ -182,4 +199,11 @@ const styles = StyleSheet.create({
   },
   statusName: { color: Theme.colors.black, fontWeight: '700', flexShrink: 1 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  leftOut: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    color: ORANGE_RED,
+    fontWeight: '600',
+    fontSize: Theme.fontSize.normal,
+  },
 });

@@ -1,19 +1,18 @@
 import type { UserRecord } from '../auth/UserRecord';
-import { listOf } from '../common/guards';
-import type { Outcome, Portal } from '../common/portal';
+import { callForList, type ListOutcome } from '../common/listReply';
+import type { Portal } from '../common/portal';
 import { type FeeRecord, isFeeRecord } from './FeeRecord';
 
-const isFeeList = listOf(isFeeRecord);
-
-/** The fees charged to the student for one session (`get-paid-fees`); every item is checked. */
+/** The fees charged to the student for one session (`get-paid-fees`); a fee that cannot be drawn is left out. */
 export function requestFees(
   portal: Portal,
   user: Pick<UserRecord, '_id' | 'program' | 'degree'>,
   session: number,
-): Promise<Outcome<{ '00': (value: unknown) => value is FeeRecord[] }>> {
-  return portal.call(
+): Promise<ListOutcome<FeeRecord>> {
+  return callForList(
+    portal,
     'get-paid-fees',
     { session, studentId: user._id, programId: user.program._id, degree: user.degree },
-    isFeeList,
+    isFeeRecord,
   );
 }

@@ -26,16 +26,23 @@ export function invoiceCopy(invoice: InvoiceRecord, fee: FeeRecord): InvoiceCopy
   return { ...invoice, feeId: { name: fee.feeId.name }, dateGenerated: invoice.dateCredited };
 }
 
-/** From the log the document shows the fee's own status, session and payment, with the invoice's ref. */
+/**
+ * An invoice of the log as a document: it is the invoice's own, so its status decides whether
+ * card payment is offered and its `_id` is what a card payment names. The fee gives the name and
+ * the session, which a log entry need not carry.
+ */
 export function invoiceViewFromLog(
   fee: FeeRecord,
   invoice: InvoiceRecord,
 ): InvoiceView & { dateGenerated: string } {
   return {
-    ...fee,
-    amount: invoice.amount,
+    _id: invoice._id,
     ref: invoice.ref,
+    amount: invoice.amount,
     channel: invoice.channel,
+    status: invoice.status,
+    amountPaid: invoice.amountPaid,
+    session: invoice.session ?? fee.session,
     feeId: { name: fee.feeId.name },
     dateGenerated: invoice.dateCredited,
   };

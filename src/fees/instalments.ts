@@ -1,6 +1,7 @@
 import type { UserRecord } from '../auth/UserRecord';
 import { buildSettings } from '../common/config';
 import type { FeeRecord } from './FeeRecord';
+import { amountOwed } from './payableAmount';
 
 export type InstalmentOption = { label: string; amount: number };
 
@@ -12,21 +13,22 @@ export function isInstalmentFee(fee: FeeRecord, typeId: string = instalmentFeeTy
 }
 
 /**
- * The options a student may pay the instalment fee in. The new students' second
- * instalment charges what its label shows.
+ * The options a student may pay the instalment fee in: "Full payment" is what is still owed,
+ * and an instalment above that is not offered. The new students' second instalment charges
+ * what its label shows.
  */
 export function instalmentOptions(fee: FeeRecord, user: Pick<UserRecord, 'newStudent'>): InstalmentOption[] {
-  const full = { label: `Full payment (N${fee.amountToPay})`, amount: fee.amountToPay };
-  if (Number(user.newStudent) === 1) {
-    return [
-      full,
-      { label: 'First Installement (N106,000)', amount: 106000 },
-      { label: 'Second  Installement (N56,000)', amount: 56000 },
-    ];
-  }
-  return [
-    full,
-    { label: 'First Installement (N65,000)', amount: 65000 },
-    { label: 'Second  Installement (N30,000)', amount: 30000 },
-  ];
+  const owed = amountOwed(fee);
+  const full = { label: `Full payment (N${owed})`, amount: owed };
+  const instalments =
+    Number(user.newStudent) === 1
+      ? [
+          { label: 'First Installement (N106,000)', amount: 106000 },
+          { label: 'Second  Installement (N56,000)', amount: 56000 },
+        ]
+      : [
+          { label: 'First Installement (N65,000)', amount: 65000 },
+          { label: 'Second  Installement (N30,000)', amount: 30000 },
+        ];
+  return [full, ...instalments.filter((option) => option.amount <= owed)];
 }

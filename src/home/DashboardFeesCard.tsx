@@ -60,7 +60,7 @@ export function DashboardFeesCard({ user }: Props) {
 type PageProps = { fee: FeeRecord; session: number; onOpenFees: () => void };
 
 function FeePage({ fee, session, onOpenFees }: PageProps) {
-  const description = fee.feeId.description;
+  const description = fee.feeId.description ?? fee.feeId.name;
   return (
     <View style={styles.page}>
       <Text style={styles.pageTitle} numberOfLines={1}>{`${session} ${description}`}</Text>

@@ -215,6 +215,13 @@ describe('the fees card', () => {
     expect(screen.queryByText(/Pay Fee/)).toBeNull();
   });
 
+  it('names a fee whose type has no description by its name', async () => {
+    await renderDashboard({
+      fees: [{ code: '00', message: [makeFee({ feeId: { _id: 't', name: 'Library Fee' } })] }],
+    });
+    expect(screen.getByText('You have not paid 2026 Library Fee')).toBeTruthy();
+  });
+
   it.each([
     ['Pay Fee (₦65000)', makeFee()],
     ['more info', makeFee({ status: 1 })],

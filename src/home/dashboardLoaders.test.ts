@@ -20,7 +20,8 @@ const cards: {
   list: unknown[];
   /** The fee card keeps loading after "9000"; the course card ends loading before it signs out. */
   loadingAtSignOut: boolean[][];
-  undrawable: [string, unknown[]][];
+  /** A list with items the card cannot draw, and what it draws of it. */
+  mixed: { given: unknown[]; drawn: unknown[] };
 }[] = [
   {
     name: 'loadFees',
@@ -29,10 +30,10 @@ const cards: {
     query: { session: 2026, studentId: 'student-1', programId: 'prog-bsc-csc', degree: 'degree-bsc' },
     list: [fee, makeFee({ _id: 'fee-2', status: 1 })],
     loadingAtSignOut: [[true]],
-    undrawable: [
-      ['a null fee', [fee, null]],
-      ['a fee without feeId.description', [{ ...fee, feeId: feeType }]],
-    ],
+    mixed: {
+      given: [fee, null, { ...fee, _id: 'fee-2', feeId: feeType }, { _id: 3 }],
+      drawn: [fee, { ...fee, _id: 'fee-2', feeId: feeType }],
+    },
   },
   {
     name: 'loadRegisteredCourses',
@@ -49,11 +50,14 @@ const cards: {
     },
     list: [makeCourse(), makeCourse({ _id: 'course-2', code: 'CSC 303' })],
     loadingAtSignOut: [[true], [false]],
-    undrawable: [['a course without course.name', [{ _id: 'c1', code: 'CSC 301', unit: 3, course: {} }]]],
+    mixed: {
+      given: [null, { _id: 'c1', code: 'CSC 301', unit: 3, course: {} }, makeCourse()],
+      drawn: [makeCourse()],
+    },
   },
 ];
 
-describe.each(cards)('$name', ({ load, route, query, list, loadingAtSignOut, undrawable }) => {
+describe.each(cards)('$name', ({ load, route, query, list, loadingAtSignOut, mixed }) => {
   async function run(answer: Answer) {
     const store = createAppStore();
     const user = makeUser();
@@ -77,6 +81,12 @@ describe.each(cards)('$name', ({ load, route, query, list, loadingAtSignOut, und
     expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
   });
 
+  it('draws the items it can and leaves out the ones it cannot', async () => {
+    const t = await run({ code: '00', message: mixed.given });
+    expect(t.setList).toHaveBeenCalledWith(mixed.drawn);
+    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
+  });
+
   it('keeps the list on another code and ends loading', async () => {
     const t = await run({ code: '01', message: 'Nothing here' });
     expect(t.setList).not.toHaveBeenCalled();
@@ -95,10 +105,6 @@ describe.each(cards)('$name', ({ load, route, query, list, loadingAtSignOut, und
   it.each<[string, Answer]>([
     ['a call that gives no reply', 'fail'],
     ['a "00" reply without a list', { code: '00', message: null }],
-    ...undrawable.map(([item, message]): [string, Answer] => [
-      `a list with ${item}`,
-      { code: '00', message },
-    ]),
   ])('counts %s as no reply: nothing is drawn and the card keeps waiting', async (_case, answer) => {
     const t = await run(answer);
     expect(t.setList).not.toHaveBeenCalled();

@@ -21,7 +21,7 @@ export async function loadFees({
   setLoading(true);
   const outcome = await requestFees(portal, user, user.session);
   if (outcome.kind === 'noReply' || outcome.kind === 'signedOut') return;
-  if (outcome.kind === 'ok') setList(outcome.message);
+  if (outcome.kind === 'ok') setList(outcome.message.items);
   setLoading(false);
 }
 

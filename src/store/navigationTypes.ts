@@ -37,7 +37,8 @@ export type FeeStackParams = {
   /** `session` is the one the fee list showed, so the log asks for that session's invoices. */
   'Invoice-Log': { fees: FeeRecord[]; fee: FeeRecord; session: number };
   'Online-Payment': { uri: string };
-  'Payment-Receipt': { receipt: ReceiptView };
+  /** `leftOut`: payments of the log that could not be drawn. */
+  'Payment-Receipt': { receipt: ReceiptView; leftOut?: number };
 };
 
 export type WalletStackParams = {

@@ -102,6 +102,26 @@ describe('fundWallet', () => {
   });
 
   it.each([
+    ['0', 'please provide valid amount'],
+    ['-100', 'please provide valid amount'],
+    ['1,000', 'please provide valid amount'],
+    ['abc', 'please provide valid amount'],
+    ['10000000.01', 'Amount cannot be more than N10000000'],
+  ])('refuses %j before anything is sent, marks no channel and says why for 3 s', async (amount, message) => {
+    const t = setup({ 'fund-wallet': { code: '00', message: 'ok' } }, { amount, paymentmethod: 1 });
+    await fundWallet(t.deps);
+    expect(t.portal.calls).toEqual([]);
+    expect(t.state()).toMatchObject({ amount, paymentmethod: 0 });
+    expectShownFor3s(t.state, message);
+  });
+
+  it('sends the most the portal takes', async () => {
+    const t = setup({ 'fund-wallet': { code: '00', message: 'ok' } }, { amount: '10000000' });
+    await fundWallet(t.deps);
+    expect(t.portal.calls).toMatchObject([{ route: 'fund-wallet', data: { amount: '10000000' } }]);
+  });
+
+  it.each([
     ['a refusal', { code: '01', message: 'Funding closed' } as RouteAnswer, 'Funding closed'],
     ['"9000", which does not sign out', signedOut as RouteAnswer, 'Signed in elsewhere'],
     ['a failed call', 'fail' as RouteAnswer, 'Unable to get wallet balance'],

@@ -2,6 +2,7 @@ import type { UserRecord } from '../auth/UserRecord';
 import { isUnknown } from '../common/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/portal';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
+import { amountRefusal } from '../fees';
 import { isWalletRecord, type WalletRecord } from './WalletRecord';
 
 export type WalletState = {
@@ -55,13 +56,25 @@ export async function getWallet({ portal, user, store }: WalletDeps): Promise<vo
     );
 }
 
-/** Funding answers "9000" like any refusal: its text is shown and the session goes on. */
+/** The most one funding may be for: the portal refuses more. */
+const MOST_FUNDING = { amount: 10_000_000, text: 'Amount cannot be more than N10000000' };
+
+/**
+ * Funding answers "9000" like any refusal: its text is shown and the session goes on. An amount
+ * that the portal would refuse (not above 0, or above the most) is refused before it is sent.
+ */
 export async function fundWallet({ portal, user, store, random = Math.random }: WalletDeps): Promise<void> {
   store.set({ error: false });
   const { amount } = store.get();
   if (!amount) {
     store.set({ paymentmethod: 0 });
     showFor(errorSetter(store), 'please provide amount to pay', MESSAGE_MS);
+    return;
+  }
+  const refusal = amountRefusal(amount, MOST_FUNDING);
+  if (refusal) {
+    store.set({ paymentmethod: 0 });
+    showFor(errorSetter(store), refusal, MESSAGE_MS);
     return;
   }
   const orderNumber = Math.trunc(random() * 1e9);
