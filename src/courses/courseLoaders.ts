@@ -4,7 +4,7 @@ import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage'
 import type { Dispatch } from '../store/deferred';
 import { updateUser } from '../store/sessionSlices';
 import * as act from './courseActions';
-import type { CourseRecord, Semester } from './CourseRecord';
+import { type CourseRecord, drawableCourses, type Semester } from './CourseRecord';
 import {
   blockCourses,
   blockingFee,
@@ -235,9 +235,9 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
   if (outcome.code === '01') {
     const { multiCourseReg, first, second } = outcome.message;
     dispatch(updateUser({ multiCourseReg }));
-    dispatch(act.updateRegisteredCourse({ semester: 1, courses: first.courses }));
+    dispatch(act.updateRegisteredCourse({ semester: 1, courses: drawableCourses(first.courses) }));
     dispatch(act.updateCourseApproval({ 1: first.approved }));
-    dispatch(act.updateRegisteredCourse({ semester: 2, courses: second.courses }));
+    dispatch(act.updateRegisteredCourse({ semester: 2, courses: drawableCourses(second.courses) }));
     dispatch(act.updateCourseApproval({ 2: second.approved }));
     setLoading(false);
     return;
@@ -250,8 +250,8 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
       limitExtension: reply.limitExtension,
     }),
   );
-  dispatch(act.updateRegisteredCourse({ semester: 1, courses: reply.first.courses }));
-  dispatch(act.updateRegisteredCourse({ semester: 2, courses: reply.second.courses }));
+  dispatch(act.updateRegisteredCourse({ semester: 1, courses: drawableCourses(reply.first.courses) }));
+  dispatch(act.updateRegisteredCourse({ semester: 2, courses: drawableCourses(reply.second.courses) }));
   const blocks = [semesterBlocks(reply, 1, reply.useResult), semesterBlocks(reply, 2, reply.useResult2)];
   loadCommon(dispatch, DEPARTMENT, blocks);
   loadSetting(dispatch, 1, reply.courseSetting);
@@ -306,8 +306,8 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
   if (outcome.code === '01') {
     const { multiCourseReg, first, second } = outcome.message;
     dispatch(updateUser({ multiCourseReg }));
-    dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: first }));
-    dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: second }));
+    dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: drawableCourses(first) }));
+    dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: drawableCourses(second) }));
     setLoading(false);
     setInitialEnter(false);
     return;
@@ -320,8 +320,8 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
       limitExtension: reply.limitExtension,
     }),
   );
-  dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: reply.first }));
-  dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: reply.second }));
+  dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: drawableCourses(reply.first) }));
+  dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: drawableCourses(reply.second) }));
   const blocks = [semesterBlocks(reply, 1, reply.useResult), semesterBlocks(reply, 2, reply.useResult)];
   const [offered1, offered2] = loadCommon(dispatch, GS, blocks);
   dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: offered1, minUnit: offered1 } }));

@@ -11,9 +11,7 @@ import {
   shape,
 } from '../common/guards';
 import { type FeeRecord, isFeeRecord } from '../fees';
-import { type CourseRecord, isCourseRecord } from './CourseRecord';
-
-export const isCourseList = listOf(isCourseRecord);
+import { type CourseRecord, drawableCourses, isCourseList } from './CourseRecord';
 
 /**
  * One list of a reply: its `message` is a course list only when its own `code` is "00";
@@ -26,7 +24,7 @@ export const isListBlock: Guard<ListBlock> = (value): value is ListBlock =>
 
 /** The block's courses when it answered "00", else null. */
 export function blockCourses(block: ListBlock | undefined): CourseRecord[] | null {
-  return block && block.code === '00' && isCourseList(block.message) ? block.message : null;
+  return block && block.code === '00' && isCourseList(block.message) ? drawableCourses(block.message) : null;
 }
 
 /** The student's department first, then (after a change of department) the new one. */
@@ -68,17 +66,20 @@ export function settingMessage(block: CourseSettingBlock): CourseSettingMessage 
   return block.code === '00' && isCourseSettingMessage(block.message) ? block.message : null;
 }
 
-/** A fee block: "02" means the fee must be paid before registering. */
+/**
+ * A fee block: "02" means the fee must be paid before registering. The block shows the
+ * portal's text; its fee record is only handed on to payment, so a record the payment
+ * screens cannot read blocks the semester all the same instead of failing the course set.
+ */
 export type RequirementBlock = { code: string; message: unknown; fee?: unknown };
-
-const isBlockingRequirement = shape({ message: isText, fee: isFeeRecord });
 
 export const isRequirementBlock: Guard<RequirementBlock> = (value): value is RequirementBlock =>
   shape({ code: isText, message: isUnknown, fee: isUnknown })(value) &&
-  (value.code !== '02' || isBlockingRequirement(value));
+  (value.code !== '02' || isText(value.message));
 
-export function blockingFee(block: RequirementBlock): { text: string; fee: FeeRecord } | null {
-  return block.code === '02' && isBlockingRequirement(block) ? { text: block.message, fee: block.fee } : null;
+export function blockingFee(block: RequirementBlock): { text: string; fee: FeeRecord | null } | null {
+  if (block.code !== '02' || !isText(block.message)) return null;
+  return { text: block.message, fee: isFeeRecord(block.fee) ? block.fee : null };
 }
 
 /** The two departments of a change of department, named as the list sheet's picker shows them. */
