@@ -117,6 +117,14 @@ describe('what a semester shows', () => {
       });
     feesOpened.mockClear();
   });
+
+  it('"Pay Fee" of a block whose fee record the payment screens cannot read opens the fee list', async () => {
+    const fee = { ...makeFee(), _id: undefined };
+    renderScreen({ course: loaded({ requirements: { code: '02', message: 'Pay first', fee } }) });
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay Fee' }));
+    expect(feesOpened).toHaveBeenCalledWith({ screen: 'Fee-Main' });
+    feesOpened.mockClear();
+  });
 });
 
 describe('the list sheet', () => {
