@@ -24,10 +24,10 @@ export function perSemester<T>(make: () => T): SemesterMap<T> {
 }
 
 /**
- * A flag of a course entry. The portal sends it as true or false, as 0 or 1, as null or not at
- * all: it is read as set when truthy, so no spelling of it rejects a course list.
+ * A flag of a course entry or a course set. The portal sends it as true or false, as 0 or 1,
+ * as null or not at all: it is read as set when truthy, so no spelling of it rejects a reply.
  */
-const isFlag = optional(isUnknown);
+export const isFlag = optional(isUnknown);
 
 /**
  * A course entry exactly as the portal sends it in course lists. The whole record is kept

@@ -1,4 +1,4 @@
-import { createAppStore } from '../app/store';
+import { type AppState, createAppStore } from '../app/store';
 import { login } from '../store/sessionSlices';
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
 import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
@@ -204,6 +204,46 @@ describe('loadCourseSet', () => {
     });
 
     it.each([
+      [null, false],
+      [0, false],
+      [1, true],
+    ])('reads the flags of a course set sent as %p as %p', async (flag, set) => {
+      const setting = { maxCredit: 24, minCredit: 12, gsUnit: 4, approval: flag };
+      // A course set, then its registered-only form, then a GS course set.
+      const answers = [
+        {
+          code: '00',
+          message: courseSetReply({
+            useResult: flag,
+            useResult2: flag,
+            courseSetting: { code: '00', message: setting },
+            carryOverCourses: block([A]),
+          }),
+        },
+        {
+          code: '01',
+          message: {
+            multiCourseReg: false,
+            first: { courses: [C], approved: flag },
+            second: { courses: [], approved: flag },
+          },
+        },
+        { code: '00', message: gsCourseSetReply({ useResult: flag }) },
+      ];
+      const t = setup(() => answers.shift()!);
+      await loadCourseSet(t.context);
+      expect(t.state().user?.useResult).toEqual({ 1: set, 2: set });
+      expect(t.state().selectedCourses[1]).toEqual(set ? [A] : []);
+      expect(t.state().courseSetting[1].approval).toBe(set);
+      await loadCourseSet(t.context);
+      expect(t.state().approvedCourses).toEqual({ 1: set, 2: set });
+      expect(t.state().registeredCourses[1]).toEqual([C]);
+      await loadGsCourseSet(t.context);
+      expect(t.state().user?.useResult).toBe(set);
+      expect(t.setError).not.toHaveBeenCalled();
+    });
+
+    it.each([
       ['a fee type without its description', { feeId: { _id: 'type-school', name: 'School Fee' } }],
       ['a fee record without its _id', { _id: undefined }],
     ])('a fee block with %s still blocks the semester and loads the rest', async (_case, over) => {
@@ -328,6 +368,24 @@ describe('loadGsCourseSet', () => {
     const t = setup({ code: '00', message: courseSetReply() });
     await loadGsCourseSet(t.context);
     expect(t.setError).toHaveBeenCalledWith(COURSES_NO_REPLY);
+  });
+});
+
+describe('a failed course the saved selection already holds', () => {
+  // The portal keeps a failed course selected once it was sent: a later visit brings it in both lists.
+  const departmental = (s: AppState) => [s.selectedCourses[1], s.selectedUnit[1]];
+  const gs = (s: AppState) => [s.selectedGsCourses[1], s.selectedGsUnit[1]];
+  it.each([
+    // B is flagged as a GS course: the departmental counter leaves it out.
+    ['departmental', loadCourseSet, courseSetReply, departmental, A.unit + C.unit],
+    ['GS', loadGsCourseSet, gsCourseSetReply, gs, A.unit + B.unit + C.unit],
+  ])('is selected and counted once by the %s load', async (_side, load, reply, selection, units) => {
+    const t = setup({
+      code: '00',
+      message: reply({ useResult: true, selectedCourses: block([A, C]), carryOverCourses: block([A, B]) }),
+    });
+    await load(t.context);
+    expect(selection(t.state())).toEqual([[B, A, C], units]);
   });
 });
 

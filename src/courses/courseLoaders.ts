@@ -129,14 +129,15 @@ function semesterBlocks(
       };
 }
 
-/** The selection saved on the server; the counter starts again from it. */
-function loadSelection(dispatch: Dispatch, side: Side, semester: Semester, block: ListBlock) {
+/** The selection saved on the server, which the counter starts again from; answers that selection. */
+function loadSelection(dispatch: Dispatch, side: Side, semester: Semester, block: ListBlock): CourseRecord[] {
   const saved = blockCourses(block);
-  if (!saved) return;
+  if (!saved) return [];
   dispatch(side.setSelection({ semester, selectedCourses: saved }));
   for (const course of saved) {
     if (side.counts(course)) dispatch(side.addUnit({ semester, unit: course.unit }));
   }
+  return saved;
 }
 
 /** Offered courses of both departments; answers the units offered, which the GS side needs. */
@@ -156,20 +157,28 @@ function loadOffered(dispatch: Dispatch, side: Side, semester: Semester, block: 
   return total;
 }
 
-/** Failed courses; with results in use they are selected at once and stand first. */
+/**
+ * Failed courses; with results in use they are selected at once and stand first. One the
+ * saved selection already holds (a failed course the portal kept from an earlier visit) is
+ * selected and counted once, where the saved selection has it.
+ */
 function loadFailed(
   dispatch: Dispatch,
   side: Side,
   semester: Semester,
   block: ListBlock,
   useResult: boolean,
+  saved: readonly CourseRecord[],
 ) {
   const failed = blockCourses(block);
   if (!failed) return;
   dispatch(side.setCarryOver({ semester, courses: failed }));
   if (!useResult) return;
   dispatch(side.prependOffered({ semester, courses: failed }));
+  const selected = new Set(saved.map((course) => course._id));
   for (const course of failed) {
+    if (selected.has(course._id)) continue;
+    selected.add(course._id);
     if (side.counts(course)) dispatch(side.addUnit({ semester, unit: course.unit }));
     dispatch(side.selectCarryOver({ semester, selectedCourse: course }));
   }
@@ -185,7 +194,7 @@ function loadSetting(dispatch: Dispatch, semester: Semester, block: CourseSettin
         maxUnit: setting.maxCredit,
         minUnit: setting.minCredit,
         gsUnits: setting.gsUnit,
-        approval: setting.approval,
+        approval: Boolean(setting.approval),
       },
     }),
   );
@@ -236,23 +245,24 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
     const { multiCourseReg, first, second } = outcome.message;
     dispatch(updateUser({ multiCourseReg }));
     dispatch(act.updateRegisteredCourse({ semester: 1, courses: drawableCourses(first.courses) }));
-    dispatch(act.updateCourseApproval({ 1: first.approved }));
+    dispatch(act.updateCourseApproval({ 1: Boolean(first.approved) }));
     dispatch(act.updateRegisteredCourse({ semester: 2, courses: drawableCourses(second.courses) }));
-    dispatch(act.updateCourseApproval({ 2: second.approved }));
+    dispatch(act.updateCourseApproval({ 2: Boolean(second.approved) }));
     setLoading(false);
     return;
   }
   const reply = outcome.message;
+  const useResult = { 1: Boolean(reply.useResult), 2: Boolean(reply.useResult2) };
   dispatch(
     updateUser({
-      useResult: { 1: reply.useResult, 2: reply.useResult2 },
+      useResult,
       multiCourseReg: reply.multiCourseReg,
       limitExtension: reply.limitExtension,
     }),
   );
   dispatch(act.updateRegisteredCourse({ semester: 1, courses: drawableCourses(reply.first.courses) }));
   dispatch(act.updateRegisteredCourse({ semester: 2, courses: drawableCourses(reply.second.courses) }));
-  const blocks = [semesterBlocks(reply, 1, reply.useResult), semesterBlocks(reply, 2, reply.useResult2)];
+  const blocks = [semesterBlocks(reply, 1, useResult[1]), semesterBlocks(reply, 2, useResult[2])];
   loadCommon(dispatch, DEPARTMENT, blocks);
   loadSetting(dispatch, 1, reply.courseSetting);
   loadSetting(dispatch, 2, reply.courseSetting2);
@@ -268,14 +278,21 @@ function loadCommon(dispatch: Dispatch, side: Side, blocks: SemesterBlocks[]): n
   blocks.forEach((_blocks, index) => {
     dispatch(side.setSelection({ semester: semesterOf(index), selectedCourses: [] }));
   });
-  blocks.forEach((semesterBlock, index) =>
+  const saved = blocks.map((semesterBlock, index) =>
     loadSelection(dispatch, side, semesterOf(index), semesterBlock.selected),
   );
   const offered = blocks.map((semesterBlock, index) =>
     loadOffered(dispatch, side, semesterOf(index), semesterBlock.offered),
   );
   blocks.forEach((semesterBlock, index) =>
-    loadFailed(dispatch, side, semesterOf(index), semesterBlock.failed, semesterBlock.useResult),
+    loadFailed(
+      dispatch,
+      side,
+      semesterOf(index),
+      semesterBlock.failed,
+      semesterBlock.useResult,
+      saved[index],
+    ),
   );
   return offered;
 }
@@ -313,16 +330,17 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
     return;
   }
   const reply = outcome.message;
+  const useResult = Boolean(reply.useResult);
   dispatch(
     updateUser({
-      useResult: reply.useResult,
+      useResult,
       multiCourseReg: reply.multiCourseReg,
       limitExtension: reply.limitExtension,
     }),
   );
   dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: drawableCourses(reply.first) }));
   dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: drawableCourses(reply.second) }));
-  const blocks = [semesterBlocks(reply, 1, reply.useResult), semesterBlocks(reply, 2, reply.useResult)];
+  const blocks = [semesterBlocks(reply, 1, useResult), semesterBlocks(reply, 2, useResult)];
   const [offered1, offered2] = loadCommon(dispatch, GS, blocks);
   dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: offered1, minUnit: offered1 } }));
   dispatch(act.updateCourseSetting({ semester: 2, setting: { maxUnit: offered2, minUnit: offered2 } }));

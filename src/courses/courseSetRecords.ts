@@ -1,7 +1,6 @@
 import {
   type Guard,
   type Guarded,
-  isBoolean,
   isNumber,
   isText,
   isUnknown,
@@ -11,7 +10,7 @@ import {
   shape,
 } from '../common/guards';
 import { type FeeRecord, isFeeRecord } from '../fees';
-import { type CourseRecord, drawableCourses, isCourseList } from './CourseRecord';
+import { type CourseRecord, drawableCourses, isCourseList, isFlag } from './CourseRecord';
 
 /**
  * One list of a reply: its `message` is a course list only when its own `code` is "00";
@@ -42,19 +41,14 @@ export function departmentBlocks(block: OfferedBlock): ListBlock[] | null {
   return block.code === '00' && isDepartmentBlocks(block.message) ? block.message : null;
 }
 
-export type CourseSettingMessage = {
-  maxCredit: number;
-  minCredit: number;
-  gsUnit: number;
-  approval: boolean;
-};
-
 const isCourseSettingMessage = shape({
   maxCredit: isNumber,
   minCredit: isNumber,
   gsUnit: isNumber,
-  approval: isBoolean,
+  approval: isFlag,
 });
+
+export type CourseSettingMessage = Guarded<typeof isCourseSettingMessage>;
 
 export type CourseSettingBlock = { code: string; message: unknown };
 
@@ -97,7 +91,7 @@ export const isNamedDepartmentChange = shape({
 
 const isLimitExtension = optional(nullable(isNamedDepartmentChange));
 
-const isRegisteredSemester = shape({ courses: isCourseList, approved: isBoolean });
+const isRegisteredSemester = shape({ courses: isCourseList, approved: isFlag });
 
 const courseSetBlocks = {
   multiCourseReg: isUnknown,
@@ -115,8 +109,8 @@ const courseSetBlocks = {
 /** The "course" reply on "00": both semesters of the departmental registration. */
 export const isCourseSet = shape({
   ...courseSetBlocks,
-  useResult: isBoolean,
-  useResult2: isBoolean,
+  useResult: isFlag,
+  useResult2: isFlag,
   first: isRegisteredSemester,
   second: isRegisteredSemester,
   courseSetting: isCourseSettingBlock,
@@ -133,7 +127,7 @@ export const isRegisteredCourseSet = shape({
 /** The "gs-course" reply on "00": registered GS lists themselves, one results flag, no settings. */
 export const isGsCourseSet = shape({
   ...courseSetBlocks,
-  useResult: isBoolean,
+  useResult: isFlag,
   first: isCourseList,
   second: isCourseList,
 });

@@ -146,16 +146,22 @@ describe('a list with an item the cards cannot draw', () => {
   it.each([
     ['a null fee', 'get-paid-fees', [fee, null]],
     ['a fee without feeId.description', 'get-paid-fees', [{ ...fee, feeId: feeType }]],
-    [
-      'a course without course.name',
-      'get-registered-courses',
-      [{ _id: 'c1', code: 'CSC 301', unit: 3, course: {} }],
-    ],
   ])('%s counts as no reply: nothing is drawn and the card keeps waiting', async (_case, route, message) => {
     const t = setup(route, { code: '00', message });
     const load = route === 'get-paid-fees' ? loadFees : loadRegisteredCourses;
     await load({ ...t.deps, setList: t.setList } as never);
     expect(t.setList).not.toHaveBeenCalled();
     expect(t.setLoading.mock.calls).toEqual([[true]]);
+  });
+
+  it('a course it cannot draw is left out and the others are drawn', async () => {
+    const course = makeCourse();
+    const t = setup('get-registered-courses', {
+      code: '00',
+      message: [null, { _id: 'c1', code: 'CSC 301', unit: 3, course: {} }, course],
+    });
+    await loadRegisteredCourses({ ...t.deps, setList: t.setList });
+    expect(t.setList).toHaveBeenCalledWith([course]);
+    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
   });
 });
