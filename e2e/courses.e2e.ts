@@ -322,6 +322,31 @@ test('failed courses over an unanswered submission: counted once, registered wit
   await expectRegisteredWithFailedCourses(page, portal);
 });
 
+test('a new visit after a refused submission counts the failed courses the portal now holds once, sends none again', async ({
+  page,
+  portal,
+}) => {
+  await confirmWithFailedCourses(page);
+  await page.route(
+    '**/api/v1/register-course-app',
+    (route) => route.fulfill({ json: { code: '05', message: 'Course registration is paused, try again' } }),
+    { times: 1 },
+  );
+  const dialog = confirmationOf(page);
+  await dialog.getByRole('button', { name: 'Register' }).click();
+  await expectBanner(page, 'Course registration is paused, try again');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  // The portal's saved selection now holds the failed courses as well as its failed list.
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await openCourses(page);
+  await expectFailedCoursesOnce(page);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await settled(page);
+  await confirmationOf(page).getByRole('button', { name: 'Register' }).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expectRegisteredWithFailedCourses(page, portal);
+});
+
 test('a change of department picks between the two departments in the list', async ({ page }) => {
   await signIn(page, courseStudents.moved);
   await openCourses(page);

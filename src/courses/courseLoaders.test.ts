@@ -372,21 +372,33 @@ describe('loadGsCourseSet', () => {
 });
 
 describe('a failed course the saved selection already holds', () => {
-  // The portal keeps a failed course selected once it was sent: a later visit brings it in both lists.
-  const departmental = (s: AppState) => [s.selectedCourses[1], s.selectedUnit[1]];
-  const gs = (s: AppState) => [s.selectedGsCourses[1], s.selectedGsUnit[1]];
+  // The portal keeps a failed course selected once it was sent: a later visit brings it in both
+  // lists, in the saved selection without its failed flag.
+  const savedA = makeCourse({ _id: A._id, unit: A.unit });
+  const departmental = (s: AppState) => [s.selectedCourses[1], s.selectedUnit[1], s.heldCourses[1]];
+  const gs = (s: AppState) => [s.selectedGsCourses[1], s.selectedGsUnit[1], s.heldGsCourses[1]];
   it.each([
     // B is flagged as a GS course: the departmental counter leaves it out.
     ['departmental', loadCourseSet, courseSetReply, departmental, A.unit + C.unit],
     ['GS', loadGsCourseSet, gsCourseSetReply, gs, A.unit + B.unit + C.unit],
-  ])('is selected and counted once by the %s load', async (_side, load, reply, selection, units) => {
-    const t = setup({
-      code: '00',
-      message: reply({ useResult: true, selectedCourses: block([A, C]), carryOverCourses: block([A, B]) }),
-    });
-    await load(t.context);
-    expect(selection(t.state())).toEqual([[B, A, C], units]);
-  });
+  ])(
+    'stands once, as its failed entry, counted once and held, after the %s load',
+    async (_side, load, reply, selection, units) => {
+      const t = setup({
+        code: '00',
+        message: reply({
+          useResult: true,
+          selectedCourses: block([savedA, C]),
+          carryOverCourses: block([A, B]),
+        }),
+      });
+      await load(t.context);
+      const [selected, counted, held] = selection(t.state());
+      expect(selected).toEqual([B, A, C]);
+      expect(counted).toBe(units);
+      expect(held).toEqual(expect.arrayContaining([A._id, C._id]));
+    },
+  );
 });
 
 describe('carry-over candidates', () => {

@@ -67,6 +67,8 @@ type Side = {
   setCarryOver: typeof act.updateCarryOverCourse;
   setNewDeptCarryOver: typeof act.updateNewDeptCarryOverCourse;
   setFee: typeof act.updateCourseRegistrationFee;
+  /** Records that the portal holds a course the selection list shows through another entry. */
+  hold: typeof act.holdSelectedCourse;
   /** Whether a selected entry counts towards this side's unit counter at load. */
   counts: (course: CourseRecord) => boolean;
 };
@@ -82,6 +84,7 @@ const DEPARTMENT: Side = {
   setCarryOver: act.updateCarryOverCourse,
   setNewDeptCarryOver: act.updateNewDeptCarryOverCourse,
   setFee: act.updateCourseRegistrationFee,
+  hold: act.holdSelectedCourse,
   counts: (course) => !course.isGsCourse,
 };
 
@@ -96,6 +99,7 @@ const GS: Side = {
   setCarryOver: act.updateCarryOverGsCourse,
   setNewDeptCarryOver: act.updateNewDeptCarryOverGsCourse,
   setFee: act.updateGsCourseRegistrationFee,
+  hold: act.holdSelectedGsCourse,
   counts: () => true,
 };
 
@@ -129,15 +133,30 @@ function semesterBlocks(
       };
 }
 
-/** The selection saved on the server, which the counter starts again from; answers that selection. */
-function loadSelection(dispatch: Dispatch, side: Side, semester: Semester, block: ListBlock): CourseRecord[] {
+/**
+ * The selection saved on the server; the counter starts again from it. A failed course that
+ * the results put in the selection at this load and that the portal already holds (it was sent
+ * on an earlier visit) comes in both lists: its failed entry stands for it, counted once, and
+ * it stays held, so a submission does not send it again.
+ */
+function loadSelection(
+  dispatch: Dispatch,
+  side: Side,
+  semester: Semester,
+  block: ListBlock,
+  failed: readonly CourseRecord[],
+) {
   const saved = blockCourses(block);
-  if (!saved) return [];
-  dispatch(side.setSelection({ semester, selectedCourses: saved }));
-  for (const course of saved) {
+  if (!saved) return;
+  const failedIds = new Set(failed.map((course) => course._id));
+  const kept = saved.filter((course) => !failedIds.has(course._id));
+  dispatch(side.setSelection({ semester, selectedCourses: kept }));
+  for (const course of kept) {
     if (side.counts(course)) dispatch(side.addUnit({ semester, unit: course.unit }));
   }
-  return saved;
+  for (const course of saved) {
+    if (failedIds.has(course._id)) dispatch(side.hold({ semester, courseId: course._id }));
+  }
 }
 
 /** Offered courses of both departments; answers the units offered, which the GS side needs. */
@@ -157,28 +176,24 @@ function loadOffered(dispatch: Dispatch, side: Side, semester: Semester, block: 
   return total;
 }
 
-/**
- * Failed courses; with results in use they are selected at once and stand first. One the
- * saved selection already holds (a failed course the portal kept from an earlier visit) is
- * selected and counted once, where the saved selection has it.
- */
+/** The failed courses the results select at this load. */
+const selectedFailed = (blocks: SemesterBlocks) =>
+  blocks.useResult ? (blockCourses(blocks.failed) ?? []) : [];
+
+/** Failed courses; with results in use they are selected at once and stand first. */
 function loadFailed(
   dispatch: Dispatch,
   side: Side,
   semester: Semester,
   block: ListBlock,
   useResult: boolean,
-  saved: readonly CourseRecord[],
 ) {
   const failed = blockCourses(block);
   if (!failed) return;
   dispatch(side.setCarryOver({ semester, courses: failed }));
   if (!useResult) return;
   dispatch(side.prependOffered({ semester, courses: failed }));
-  const selected = new Set(saved.map((course) => course._id));
   for (const course of failed) {
-    if (selected.has(course._id)) continue;
-    selected.add(course._id);
     if (side.counts(course)) dispatch(side.addUnit({ semester, unit: course.unit }));
     dispatch(side.selectCarryOver({ semester, selectedCourse: course }));
   }
@@ -278,21 +293,14 @@ function loadCommon(dispatch: Dispatch, side: Side, blocks: SemesterBlocks[]): n
   blocks.forEach((_blocks, index) => {
     dispatch(side.setSelection({ semester: semesterOf(index), selectedCourses: [] }));
   });
-  const saved = blocks.map((semesterBlock, index) =>
-    loadSelection(dispatch, side, semesterOf(index), semesterBlock.selected),
+  blocks.forEach((semesterBlock, index) =>
+    loadSelection(dispatch, side, semesterOf(index), semesterBlock.selected, selectedFailed(semesterBlock)),
   );
   const offered = blocks.map((semesterBlock, index) =>
     loadOffered(dispatch, side, semesterOf(index), semesterBlock.offered),
   );
   blocks.forEach((semesterBlock, index) =>
-    loadFailed(
-      dispatch,
-      side,
-      semesterOf(index),
-      semesterBlock.failed,
-      semesterBlock.useResult,
-      saved[index],
-    ),
+    loadFailed(dispatch, side, semesterOf(index), semesterBlock.failed, semesterBlock.useResult),
   );
   return offered;
 }
