@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { courseStudents } from './accounts';
+import { courseStudents, seeded } from './accounts';
 import { acknowledgeAlert, drawerTile, expectBanner, loginScreen, openMenu, signIn } from './app';
 import { audit } from './audit';
-import { expect, test } from './fixtures';
+import { expect, type Portal, test } from './fixtures';
 
 async function openCourses(page: Page, caption: 'Courses' | 'General studies' = 'Courses') {
   await openMenu(page);
@@ -12,6 +12,13 @@ async function openCourses(page: Page, caption: 'Courses' | 'General studies' = 
 }
 
 const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Course list' });
+const confirmationOf = (page: Page) => page.getByRole('dialog', { name: 'Confirm registration' });
+
+/** The confirmation overlay takes presses only after the moment a double tap's second tap needs. */
+async function settled(page: Page) {
+  await expect(confirmationOf(page)).toBeVisible();
+  await page.waitForTimeout(600);
+}
 
 test('a departmental semester from the empty state to the registered list', async ({ page, portal }) => {
   const student = courseStudents.bothSemesters;
@@ -62,17 +69,18 @@ test('a departmental semester from the empty state to the registered list', asyn
   await expect(sheet.getByRole('button', { name: 'Add CSC 205' })).toBeVisible();
   await expect(sheet.getByTestId('unit-counter')).toHaveText('11');
 
-  await sheet.getByRole('button', { name: 'Next' }).click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Remove CSC 201' })).toBeVisible();
   await audit(page, 'Courses, selected');
-  await page.getByRole('button', { name: 'Register' }).click();
-  await expect(page.getByText('Warning!', { exact: true })).toBeVisible();
+  // A double tap opens the confirmation once: its second tap closes nothing.
+  await page.getByRole('button', { name: 'Register' }).dblclick();
+  await expect(confirmationOf(page).getByText('Warning!', { exact: true })).toBeVisible();
   await audit(page, 'Registration confirmation');
-  await page
-    .getByRole('dialog', { name: 'Confirm registration' })
-    .getByRole('button', { name: 'Register' })
-    .click();
+  await settled(page);
+  await expect(confirmationOf(page)).toBeVisible();
+  expect(await portal.requests('register-course-app')).toHaveLength(0);
+  await confirmationOf(page).getByRole('button', { name: 'Register' }).click();
   await expect(
     page.getByText('1st semester  courses for 2026/2027 session successfully Registered!', { exact: true }),
   ).toBeVisible();
@@ -166,6 +174,47 @@ test('carry-over courses from a past session', async ({ page, portal }) => {
   await expect(sheet.getByTestId('unit-counter')).toHaveText('5');
 });
 
+test('the carry-over picker is covered whole while its load runs, then opens the list', async ({
+  page,
+  portal,
+}) => {
+  await signIn(page, courseStudents.bothSemesters);
+  await openCourses(page);
+  await portal.delayCourseReply({ route: 'get-departmental-courses', ms: 2500 });
+  await page.getByRole('button', { name: 'Add Courses' }).click();
+  await page.getByRole('button', { name: 'Carry Over Courses' }).click();
+  const picker = page.getByRole('dialog', { name: 'Carry-over session' });
+  await picker.getByRole('checkbox', { name: '2025/2026 session' }).click();
+  await expect(picker.getByLabel('Loading', { exact: true })).toBeVisible();
+  // A press on CLOSE meets the cover, and neither Escape nor the backdrop close the picker.
+  const close = await picker.getByRole('button', { name: 'CLOSE' }).boundingBox();
+  if (!close) throw new Error('CLOSE has no box');
+  await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await expect(picker).toBeVisible();
+  await expect(sheetOf(page).getByText('Problem Solving', { exact: true })).toBeVisible();
+  await expect(picker).toHaveCount(0);
+});
+
+test('a new student with no courses offered is told to select some at "Next"', async ({ page }) => {
+  await signIn(page, seeded.fresher);
+  await openCourses(page);
+  await page.getByRole('button', { name: 'Add Courses' }).click();
+  await page.getByRole('button', { name: 'Current Level Courses' }).click();
+  const sheet = sheetOf(page);
+  await expect(sheet.getByText('No courses available!', { exact: true })).toBeVisible();
+  // The load is the reserved GS units, counted against the maximum before any course is chosen.
+  await expect(sheet.getByTestId('reserved-units')).toHaveText('2');
+  await expect(sheet.getByTestId('selected-count')).toHaveText('0');
+  await expect(sheet.getByTestId('unit-counter')).toHaveText('2');
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  await expectBanner(page, 'Please select courses');
+  await audit(page, 'Course list, nothing selected at Next');
+  await expect(sheet).toBeVisible();
+  await expect(confirmationOf(page)).toHaveCount(0);
+});
+
 test('a level-1 student is not eligible for carry-over, and missing settings refuse every course', async ({
   page,
   portal,
@@ -188,15 +237,12 @@ test('a level-1 student is not eligible for carry-over, and missing settings ref
   expect(await portal.requests('select-course')).toHaveLength(0);
 });
 
-test('failed courses are selected at load, re-selected at submission and sent for approval', async ({
-  page,
-  portal,
-}) => {
+/** The results student up to the confirmation: failed courses selected at load, one course added. */
+async function confirmWithFailedCourses(page: Page) {
   await signIn(page, courseStudents.results);
   await openCourses(page);
   await expect(page.getByText('2 Carry-Over Course(s)', { exact: true })).toBeVisible();
   await expect(page.getByText('Current Selected Courses', { exact: true })).toBeVisible();
-  await audit(page, 'Courses, carry-over courses selected');
   // Results in use: "Add Courses" opens the list at once.
   await page.getByRole('button', { name: 'Add Courses' }).click();
   const sheet = sheetOf(page);
@@ -205,12 +251,54 @@ test('failed courses are selected at load, re-selected at submission and sent fo
   await expect(sheet.getByText('Classical Mechanics', { exact: true })).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Add PHY 401' }).click();
   await expect(sheet.getByTestId('unit-counter')).toHaveText('10');
+  // "Next" is the confirmation step: 8 units pass the minimum, so the confirmation opens.
   await sheet.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Register' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Confirm registration' });
+  await expect(sheet).toHaveCount(0);
   await expect(
-    dialog.getByText('The selected courses will be sent to your departmental course advicer for approval.'),
+    confirmationOf(page).getByText(
+      'The selected courses will be sent to your departmental course advicer for approval.',
+    ),
   ).toBeVisible();
+  await settled(page);
+}
+
+/** After a failed submission the failed courses stand once, counted once. */
+async function expectFailedCoursesOnce(page: Page) {
+  await expect(page.getByText('2 Carry-Over Course(s)', { exact: true })).toBeVisible();
+  await expect(page.getByText('4 Carry-Over Course(s)', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('selected-count')).toHaveText('3');
+  await expect(page.getByTestId('unit-counter')).toHaveText('10');
+}
+
+async function expectRegisteredWithFailedCourses(page: Page, portal: Portal) {
+  await expect(page.getByText('First semester registered courses', { exact: true })).toBeVisible();
+  for (const line of ['PHY 301 - 3 credit load', 'PHY 305 - 2 credit load', 'PHY 401 - 3 credit load'])
+    await expect(page.getByText(line, { exact: true })).toBeVisible();
+  // Each failed course was sent once, before the first submission; the retry sent none.
+  expect((await portal.requests('select-course')).map((r) => r.body.courseId)).toEqual([
+    'crs-phy401',
+    'crs-phy301',
+    'crs-phy305',
+  ]);
+  const [registration] = await portal.requests('register-course-app');
+  expect(registration.body).toMatchObject({ semester: 1, totalUnits: 8 });
+}
+
+test('failed courses over a refused submission: counted once, registered with the retry, sent for approval', async ({
+  page,
+  portal,
+}) => {
+  await confirmWithFailedCourses(page);
+  await page.route(
+    '**/api/v1/register-course-app',
+    (route) => route.fulfill({ json: { code: '05', message: 'Course registration is paused, try again' } }),
+    { times: 1 },
+  );
+  const dialog = confirmationOf(page);
+  await dialog.getByRole('button', { name: 'Register' }).click();
+  await expectBanner(page, 'Course registration is paused, try again');
+  await expect(dialog).toBeVisible();
+  await expectFailedCoursesOnce(page);
   await dialog.getByRole('button', { name: 'Register' }).click();
   await expect(
     page.getByText('1st semester  courses for 2026/2027 session successfully sent for approval!', {
@@ -218,15 +306,50 @@ test('failed courses are selected at load, re-selected at submission and sent fo
     }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Ok' }).click();
-  await expect(
-    page.getByText('First semester course registration awaiting approval', { exact: true }),
-  ).toBeVisible();
-  await audit(page, 'Courses, awaiting approval');
-  expect((await portal.requests('select-course')).map((r) => r.body.courseId)).toEqual([
-    'crs-phy401',
-    'crs-phy301',
-    'crs-phy305',
-  ]);
+  // "01" clears the semester's approval flag: the list no longer shows as awaiting approval.
+  await expect(page.getByText('First semester course registration awaiting approval')).toHaveCount(0);
+  await audit(page, 'Courses, registered for approval');
+  await expectRegisteredWithFailedCourses(page, portal);
+});
+
+test('failed courses over an unanswered submission: counted once, registered with the retry', async ({
+  page,
+  portal,
+}) => {
+  await confirmWithFailedCourses(page);
+  await page.route('**/api/v1/register-course-app', (route) => route.abort(), { times: 1 });
+  const dialog = confirmationOf(page);
+  await dialog.getByRole('button', { name: 'Register' }).click();
+  await expectBanner(page, 'Unable to send courses');
+  await expectFailedCoursesOnce(page);
+  await dialog.getByRole('button', { name: 'Register' }).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expectRegisteredWithFailedCourses(page, portal);
+});
+
+test('a new visit after a refused submission counts the failed courses the portal now holds once, sends none again', async ({
+  page,
+  portal,
+}) => {
+  await confirmWithFailedCourses(page);
+  await page.route(
+    '**/api/v1/register-course-app',
+    (route) => route.fulfill({ json: { code: '05', message: 'Course registration is paused, try again' } }),
+    { times: 1 },
+  );
+  const dialog = confirmationOf(page);
+  await dialog.getByRole('button', { name: 'Register' }).click();
+  await expectBanner(page, 'Course registration is paused, try again');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  // The portal's saved selection now holds the failed courses as well as its failed list.
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await openCourses(page);
+  await expectFailedCoursesOnce(page);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await settled(page);
+  await confirmationOf(page).getByRole('button', { name: 'Register' }).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expectRegisteredWithFailedCourses(page, portal);
 });
 
 test('a change of department picks between the two departments in the list', async ({ page }) => {
@@ -259,18 +382,23 @@ test('General studies: the minimum is every GS unit offered', async ({ page, por
   await expect(sheet.getByText('Reserved Gs Units')).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Add GST 201' }).click();
   await expect(sheet.getByTestId('unit-counter')).toHaveText('2');
+  // "Next" is the confirmation step: below the minimum the sheet stays, with the message over it.
   await sheet.getByRole('button', { name: 'Next' }).click();
+  await expectBanner(page, 'Please select more than 7 units');
+  await expect(sheet).toBeVisible();
+  await audit(page, 'General studies, a banner');
+  await sheet.getByRole('button', { name: 'Close' }).click();
   await page.getByRole('button', { name: 'Register' }).click();
   await expectBanner(page, 'Please select more than 7 units');
-  await audit(page, 'General studies, a banner');
   await page.getByRole('button', { name: 'Add more courses' }).click();
   await page.getByRole('button', { name: 'Current Level Courses' }).click();
   for (const code of ['GST 203', 'GST 205']) await sheet.getByRole('button', { name: `Add ${code}` }).click();
   await expect(sheet.getByTestId('unit-counter')).toHaveText('7');
   await sheet.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Register' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Confirm registration' });
+  await expect(sheet).toHaveCount(0);
+  const dialog = confirmationOf(page);
   await expect(dialog.getByText('Warning!', { exact: true })).toBeVisible();
+  await settled(page);
   await dialog.getByRole('button', { name: 'Register' }).click();
   await expect(
     page.getByText('1st semester Gs courses for 2026/2027 session successfully Registered!', { exact: true }),

@@ -17,7 +17,7 @@ import {
   loadGsCarryOverCourses,
   loadGsCourseSet,
 } from '../courses/courseLoaders';
-import { isCourseList } from '../courses/courseSetRecords';
+import { isCourseList } from '../courses/CourseRecord';
 import { requestRegisteredCourses } from '../courses/registeredCourses';
 import type { FeeRecord } from '../fees/FeeRecord';
 import { requestFees } from '../fees/feeRequests';
@@ -229,7 +229,7 @@ async function fees(app: Portal, user: UserRecord) {
   const all: FeeRecord[] = [];
   for (const session of sessionChoices(user)) {
     const outcome = await requestFees(app, user, session);
-    if (outcome.kind === 'ok') all.push(...outcome.message);
+    if (outcome.kind === 'ok') all.push(...outcome.message.items);
   }
   for (const fee of all) {
     await getFeeLogs(deps, { selectedSession: fee.session, selectedFee: fee });
@@ -239,15 +239,15 @@ async function fees(app: Portal, user: UserRecord) {
       continue;
     }
     store.set({ amount: '1000' });
-    await payFees(deps, { feeId: fee._id, session: fee.session, method: 1 });
-    const log = (await getFeeLogs(deps, { selectedSession: fee.session, selectedFee: fee })) ?? [];
+    await payFees(deps, { fee, method: 1 });
+    const log = (await getFeeLogs(deps, { selectedSession: fee.session, selectedFee: fee }))?.items ?? [];
     const open = log.find((invoice) => invoice.status === 0);
     if (open) {
       await payByCard(deps, '1000', { ...open, feeId: fee.feeId } as never);
       await app.call('cancel-invoice-app', { ref: open.ref, orderNumber: open.orderNumber }, isUnknown);
     }
     store.set({ amount: '1' });
-    await payFees(deps, { feeId: fee._id, session: fee.session, method: 3 });
+    await payFees(deps, { fee, method: 3 });
   }
   await app.call(
     'pay-fee-wallet',
@@ -273,7 +273,15 @@ async function resultsAndNews(app: Portal, user: UserRecord, password: string) {
   for (const session of sessionChoices(user)) {
     for (const semester of [1, 2] as const) {
       await getResult(
-        { portal: app, user, setLoading: noop, setResult: noop, setError: noop, setOwing: noop, setFailed: noop },
+        {
+          portal: app,
+          user,
+          setLoading: noop,
+          setResult: noop,
+          setError: noop,
+          setOwing: noop,
+          setFailed: noop,
+        },
         { semester, session },
       );
     }

@@ -17,6 +17,8 @@ describe('the application store', () => {
       approvedCourses: { 1: false, 2: false },
       selectedCourses: emptyLists,
       selectedGsCourses: emptyLists,
+      heldCourses: emptyLists,
+      heldGsCourses: emptyLists,
       selectedUnit: { 1: 0, 2: 0 },
       selectedGsUnit: { 1: 0, 2: 0 },
       registeredCourses: emptyLists,

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertBanner } from '../common/AlertBanner';
@@ -36,29 +36,38 @@ export function CarryOverSessionPicker({ semester, isGsCourse, close, back, open
   const current = useAppSelector((s) => s.user?.session ?? 0);
   const [chosen, setChosen] = useState<number | null>(null);
   const sessions = pastSessions(level, Number(current));
+  // A load that ends after the picker was closed opens nothing.
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
 
   const pick = async (session: number) => {
     setChosen(session);
     const loaded = isGsCourse
       ? await gs.getGsCarryoverCourses({ session, semester })
       : await department.getCarryoverCourses({ session, semester });
-    if (loaded) openCourse();
+    if (loaded && open.current) openCourse();
   };
 
   return (
     <Overlay
       label="Carry-over session"
-      onDismiss={close}
+      // While a session's courses load, nothing closes the picker.
+      onDismiss={service.loading ? undefined : close}
       style={styles.card}
-      top={
-        <View style={styles.top}>
-          <TextButton title="BACK" onPress={back} />
-          <TextButton title="CLOSE" onPress={close} />
-        </View>
-      }
-      // The sessions scroll in their own list.
+      bodyStyle={styles.body}
+      // The sessions scroll in their own list; the loading cover spans the whole card,
+      // its BACK and CLOSE included, so the controls stay in the body.
       scroll={false}
     >
+      <View style={styles.top}>
+        <TextButton title="BACK" onPress={back} />
+        <TextButton title="CLOSE" onPress={close} />
+      </View>
       <Text style={styles.heading}>
         {sessions.length === 0 ? 'You are not eligible for carryover' : 'Select prefered session'}
       </Text>
@@ -88,7 +97,9 @@ export function CarryOverSessionPicker({ semester, isGsCourse, close, back, open
 }
 
 const styles = StyleSheet.create({
-  card: { maxHeight: '80%', minHeight: 260 },
+  // The body carries the padding, so the loading cover reaches the card's edges.
+  card: { maxHeight: '80%', minHeight: 260, padding: 0, overflow: 'hidden' },
+  body: { flexGrow: 1, padding: 20 },
   top: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   heading: { fontSize: Theme.fontSize.big, fontWeight: '700', color: Theme.colors.black, marginBottom: 8 },
   row: {

@@ -8,15 +8,19 @@ import { hasDestination } from '../store/drawerRoutes';
 import type { DrawerParams } from '../store/navigationTypes';
 import { PlusButton } from './courseButtons';
 
-/** Opens the fee stack at the payment information of the blocking fee, the fee list beneath it. */
-export function openFeePayment(navigation: NavigationProp<DrawerParams>, fee: FeeRecord): boolean {
+/**
+ * Opens the fee stack at the payment information of the blocking fee, the fee list beneath it;
+ * at the fee list itself when the portal's fee record is not one the payment screens can read.
+ */
+export function openFeePayment(navigation: NavigationProp<DrawerParams>, fee: FeeRecord | null): boolean {
   if (!hasDestination(navigation, 'Fees')) return false;
-  navigation.navigate('Fees', { screen: 'Payment-Information', params: { fee }, initial: false });
+  if (fee) navigation.navigate('Fees', { screen: 'Payment-Information', params: { fee }, initial: false });
+  else navigation.navigate('Fees', { screen: 'Fee-Main' });
   return true;
 }
 
 /** A semester that needs a fee paid before any course can be registered. */
-export function CourseFeePanel({ paid, fee }: { paid: string; fee: FeeRecord }) {
+export function CourseFeePanel({ paid, fee }: { paid: string; fee: FeeRecord | null }) {
   const navigation = useNavigation<NavigationProp<DrawerParams>>();
   return (
     <View style={styles.panel}>

@@ -25,6 +25,8 @@ type Props = {
   back: () => void;
   close: () => void;
   next: () => void;
+  /** The screen's own message (its confirmation step's), which the sheet would otherwise cover. */
+  message?: false | string;
 };
 
 export function listHeading(level: number, semester: Semester, isGsCourse: boolean): string {
@@ -34,7 +36,7 @@ export function listHeading(level: number, semester: Semester, isGsCourse: boole
 const departmentName = (department: { name: string }) => department.name;
 
 /** The courses of one kind, each with its Add or Remove control, and the unit summary. */
-export function CourseListSheet({ type, semester, isGsCourse, back, close, next }: Props) {
+export function CourseListSheet({ type, semester, isGsCourse, back, close, next, message }: Props) {
   const department = useCourseService();
   const gs = useGsCourseService();
   const service = isGsCourse ? gs : department;
@@ -114,6 +116,7 @@ export function CourseListSheet({ type, semester, isGsCourse, back, close, next 
       ) : null}
       {department.error ? <AlertBanner message={department.error} /> : null}
       {gs.error ? <AlertBanner message={gs.error} /> : null}
+      {message ? <AlertBanner message={message} /> : null}
     </Overlay>
   );
 }

@@ -1,4 +1,4 @@
-import { isBoolean, isNumber, isText, optional, shape } from '../common/guards';
+import { type Guard, type Guarded, isNumber, isText, isUnknown, optional, shape } from '../common/guards';
 import type { FeeRecord } from '../fees/FeeRecord';
 
 export type Semester = 1 | 2;
@@ -24,26 +24,38 @@ export function perSemester<T>(make: () => T): SemesterMap<T> {
 }
 
 /**
+ * A flag of a course entry or a course set. The portal sends it as true or false, as 0 or 1,
+ * as null or not at all: it is read as set when truthy, so no spelling of it rejects a reply.
+ */
+export const isFlag = optional(isUnknown);
+
+/**
  * A course entry exactly as the portal sends it in course lists. The whole record is kept
  * and sent back; only the members named here are read.
  */
-export type CourseRecord = {
-  _id: string;
-  code: string;
-  unit: number;
-  course: { name: string };
-  carryOver?: boolean;
-  isGsCourse?: boolean;
-};
-
 export const isCourseRecord = shape({
   _id: isText,
   code: isText,
   unit: isNumber,
   course: shape({ name: isText }),
-  carryOver: optional(isBoolean),
-  isGsCourse: optional(isBoolean),
+  /** A failed course that has to be registered. */
+  carryOver: isFlag,
+  /** A GS course standing in a departmental list. */
+  isGsCourse: isFlag,
 });
+
+export type CourseRecord = Guarded<typeof isCourseRecord>;
+
+/**
+ * A list of course entries as the portal sends it. Its entries are read through
+ * `drawableCourses`, so one entry that cannot be drawn never fails the whole list.
+ */
+export const isCourseList: Guard<unknown[]> = (value): value is unknown[] => Array.isArray(value);
+
+/** The entries that can be drawn, in their order; the others are left out. */
+export function drawableCourses(entries: readonly unknown[]): CourseRecord[] {
+  return entries.filter(isCourseRecord);
+}
 
 export type SemesterSetting = {
   maxUnit: number;
@@ -52,5 +64,8 @@ export type SemesterSetting = {
   approval?: boolean;
 };
 
-/** false while registration is open; otherwise the fee that must be paid first. */
-export type FeeRequirement = false | { text: string; fee: FeeRecord };
+/**
+ * false while registration is open; otherwise the fee that must be paid first, with the
+ * portal's fee record, or null when that record is not one the payment screens can read.
+ */
+export type FeeRequirement = false | { text: string; fee: FeeRecord | null };

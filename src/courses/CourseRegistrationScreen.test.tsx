@@ -8,6 +8,7 @@ import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
 import { renderWithApp } from '../testing/renderWithApp';
 import { CourseRegistrationScreen } from './CourseRegistrationScreen';
 import { GsCourseRegistrationScreen } from './GsCourseRegistrationScreen';
+import { SETTLE_MS } from './RegisterConfirmDialog';
 import { block, courseSetReply, gsCourseSetReply } from './testing/courseReplies';
 
 const Drawer = createDrawerNavigator();
@@ -42,6 +43,11 @@ const loaded = (over: Record<string, unknown> = {}): ApiResponse => ({
   code: '00',
   message: courseSetReply(over),
 });
+
+/** The backdrop of the topmost overlay; it is kept from screen readers. */
+function pressBackdrop() {
+  fireEvent.press(screen.getAllByTestId('overlay-backdrop', { includeHiddenElements: true }).at(-1)!);
+}
 
 async function openSheet() {
   fireEvent.press(await screen.findByRole('button', { name: 'Add Courses' }));
@@ -129,6 +135,14 @@ describe('what a semester shows', () => {
       });
     feesOpened.mockClear();
   });
+
+  it('"Pay Fee" of a block whose fee record the payment screens cannot read opens the fee list', async () => {
+    const fee = { ...makeFee(), _id: undefined };
+    renderScreen({ course: loaded({ requirements: { code: '02', message: 'Pay first', fee } }) });
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay Fee' }));
+    expect(feesOpened).toHaveBeenCalledWith({ screen: 'Fee-Main' });
+    feesOpened.mockClear();
+  });
 });
 
 describe('the list sheet', () => {
@@ -178,18 +192,121 @@ describe('the list sheet', () => {
   });
 });
 
+describe('the carry-over session picker', () => {
+  async function pickSession() {
+    let answer: (reply: ApiResponse) => void = () => {};
+    renderScreen({
+      course: loaded(),
+      'get-departmental-courses': () => new Promise((resolve) => (answer = resolve)),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Courses' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Carry Over Courses' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: '2025/2026 session' }));
+    return (reply: ApiResponse) => act(async () => answer(reply));
+  }
+
+  const candidates: ApiResponse = { code: '00', message: [block([CSC])] };
+
+  it('cannot be closed from its backdrop while the load runs, then opens the list', async () => {
+    const answer = await pickSession();
+    const picker = within(screen.getByLabelText('Carry-over session'));
+    expect(picker.getByLabelText('Loading')).toBeTruthy();
+    pressBackdrop();
+    expect(screen.getByLabelText('Carry-over session')).toBeTruthy();
+    await answer(candidates);
+    expect(screen.queryByLabelText('Carry-over session')).toBeNull();
+    expect(within(screen.getByLabelText('Course list')).getByText('Algorithms')).toBeTruthy();
+  });
+
+  it('opens nothing when it was closed before the load answered', async () => {
+    const answer = await pickSession();
+    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    expect(screen.queryByLabelText('Carry-over session')).toBeNull();
+    await answer(candidates);
+    expect(screen.queryByLabelText('Course list')).toBeNull();
+  });
+});
+
 describe('the confirmation step', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  const BIG = makeCourse({ _id: 'big', code: 'CSC 399', unit: 12, course: { name: 'Project' } });
 
   it('keeps the overlay closed below the minimum and shows the message for 3 seconds', async () => {
+    jest.useFakeTimers();
     renderScreen({ course: loaded({ selectedCourses: block([NET]) }) });
     fireEvent.press(await screen.findByRole('button', { name: 'Register' }));
     expect(screen.getByText('Please select more than 12 units ')).toBeTruthy();
     expect(screen.queryByLabelText('Confirm registration')).toBeNull();
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByText('Please select more than 12 units ')).toBeNull();
+    jest.useRealTimers();
   });
+
+  it('runs from the sheet\'s "Next": nothing selected says so and keeps the sheet', async () => {
+    renderScreen({ course: loaded() });
+    const sheet = await openSheet();
+    expect(sheet.getByText('No courses available!')).toBeTruthy();
+    fireEvent.press(sheet.getByRole('button', { name: 'Next' }));
+    expect(sheet.getByText('Please select courses')).toBeTruthy();
+    expect(screen.getByLabelText('Course list')).toBeTruthy();
+    expect(screen.queryByLabelText('Confirm registration')).toBeNull();
+  });
+
+  it('from the sheet\'s "Next" with enough units closes the sheet and opens the overlay', async () => {
+    renderScreen({ course: loaded({ selectedCourses: block([BIG]) }) });
+    fireEvent.press(await screen.findByRole('button', { name: 'Add more courses' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Current Level Courses' }));
+    fireEvent.press(within(screen.getByLabelText('Course list')).getByRole('button', { name: 'Next' }));
+    expect(screen.queryByLabelText('Course list')).toBeNull();
+    expect(screen.getByLabelText('Confirm registration')).toBeTruthy();
+  });
+
+  it('takes no press of a double tap on "Register" as one on the overlay it opened', async () => {
+    jest.useFakeTimers();
+    try {
+      const { request } = renderScreen({ course: loaded({ selectedCourses: block([BIG]) }) });
+      fireEvent.press(await screen.findByRole('button', { name: 'Register' }));
+      const dialog = within(screen.getByLabelText('Confirm registration'));
+      // The second tap, on whatever the overlay put under the finger.
+      pressBackdrop();
+      fireEvent.press(dialog.getByRole('button', { name: 'Register' }));
+      fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
+      expect(screen.getByLabelText('Confirm registration')).toBeTruthy();
+      expect(request.calls.map((c) => c.route)).toEqual(['course']);
+      act(() => jest.advanceTimersByTime(SETTLE_MS));
+      pressBackdrop();
+      expect(screen.queryByLabelText('Confirm registration')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [true, 'sent for approval!', 'First semester registered courses '],
+    [false, 'Registered!', 'First semester registered courses '],
+  ])(
+    'a registration answered "01" with approval %s: the success text follows the setting, the list awaits nothing',
+    async (approval, ending, header) => {
+      renderScreen({
+        course: loaded({
+          selectedCourses: block([BIG]),
+          courseSetting: { code: '00', message: { maxCredit: 24, minCredit: 12, gsUnit: 4, approval } },
+        }),
+        'register-course-app': { code: '01', message: [BIG] },
+      });
+      fireEvent.press(await screen.findByRole('button', { name: 'Register' }));
+      jest.spyOn(Date, 'now').mockReturnValue(Date.now() + SETTLE_MS);
+      fireEvent.press(
+        within(screen.getByLabelText('Confirm registration')).getByRole('button', { name: 'Register' }),
+      );
+      expect(
+        await screen.findByText(`1st semester  courses for 2026/2027 session successfully ${ending}`),
+      ).toBeTruthy();
+      jest.restoreAllMocks();
+      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      expect(screen.getByText(header)).toBeTruthy();
+      expect(screen.queryByText(/awaiting approval/)).toBeNull();
+    },
+  );
 });
 
 describe('the GS screen', () => {

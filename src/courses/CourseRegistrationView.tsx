@@ -141,7 +141,9 @@ export function CourseRegistrationView({ isGs, service }: { isGs: boolean; servi
           semester={semester}
           isGsCourse={isGs}
           close={() => setListKind(false)}
-          next={() => setListKind(false)}
+          // The confirmation step: the sheet closes only when the confirmation overlay opens.
+          next={next}
+          message={service.error}
           back={() => {
             setListKind(false);
             if (reopenChooser) setChooser(true);
@@ -162,7 +164,7 @@ export function CourseRegistrationView({ isGs, service }: { isGs: boolean; servi
       {succeeded ? (
         <RegistrationSuccessDialog semester={semester} isGs={isGs} close={() => setSucceeded(false)} />
       ) : null}
-      {service.error ? <AlertBanner message={service.error} /> : null}
+      {service.error && !listKind ? <AlertBanner message={service.error} /> : null}
     </View>
   );
 }

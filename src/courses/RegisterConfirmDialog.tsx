@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertBanner } from '../common/AlertBanner';
@@ -20,6 +21,19 @@ export const ADVISER_TEXT =
 
 type Props = { semester: Semester; isGsCourse: boolean; close: () => void; done: () => void };
 
+/**
+ * The dialog opens on the release of the press on "Register", where the second tap of a
+ * double tap then lands: on the backdrop (which closes the dialog) or on a button the card
+ * put under the finger. Presses on the dialog count only once this long after it opened.
+ */
+export const SETTLE_MS = 500;
+
+/** Whether a press now is one the student aimed at the dialog, not the rest of a double tap. */
+function useSettled(ms: number): () => boolean {
+  const openedAt = useRef(Date.now());
+  return () => Date.now() - openedAt.current >= ms;
+}
+
 /** The last word before a semester's selection is submitted. */
 export function RegisterConfirmDialog({ semester, isGsCourse, close, done }: Props) {
   const department = useCourseService();
@@ -29,8 +43,13 @@ export function RegisterConfirmDialog({ semester, isGsCourse, close, done }: Pro
   );
   const carryOver = useAppSelector((s) => (isGsCourse ? s.carryOverGsCourses : s.carryOverCourses)[semester]);
   const approval = useAppSelector((s) => s.courseSetting[semester].approval === true);
+  const settled = useSettled(SETTLE_MS);
+  const cancel = () => {
+    if (settled()) close();
+  };
 
   const register = async () => {
+    if (!settled()) return;
     const args = { totalUnits: total, semester, carryOver };
     const registered = isGsCourse
       ? await gs.registerGsCourses(args)
@@ -42,7 +61,7 @@ export function RegisterConfirmDialog({ semester, isGsCourse, close, done }: Pro
     <Overlay
       label="Confirm registration"
       // Nothing closes the dialog while the registration is on its way.
-      onDismiss={department.loading || gs.loading ? undefined : close}
+      onDismiss={department.loading || gs.loading ? undefined : cancel}
       bodyStyle={dialogStyles.card}
     >
       {approval ? (
@@ -57,7 +76,7 @@ export function RegisterConfirmDialog({ semester, isGsCourse, close, done }: Pro
       )}
       <Text style={dialogStyles.text}>{approval ? ADVISER_TEXT : CONFIRM_TEXT}</Text>
       <BlueButton title="Register" onPress={() => void register()} />
-      <TextButton title="Cancel" onPress={close} />
+      <TextButton title="Cancel" onPress={cancel} />
       {department.loading || gs.loading ? <LoadingOverlay /> : null}
       {department.error ? <AlertBanner message={department.error} /> : null}
       {gs.error ? <AlertBanner message={gs.error} /> : null}

@@ -2,6 +2,8 @@ import { deferred } from '../store/deferred';
 import {
   departmentActions as dept,
   gsActions as gs,
+  holdCourseAction,
+  holdGsCourseAction,
   updateApprovalAction,
   updateSelectAction,
   updateSettingAction,
@@ -22,6 +24,7 @@ export const updateCarryOverCourse = deferred(dept.setCarryOver);
 // The new department's carry-over list is the carry-over list: one action fills both.
 export const updateNewDeptCarryOverCourse = deferred(dept.setCarryOver);
 export const updateCourseRegistrationFee = deferred(dept.setFee);
+export const holdSelectedCourse = deferred(holdCourseAction);
 
 export const updateSelectGsCourse = deferred(gs.select);
 export const updateSelectGsCarryOver = deferred(gs.selectCarryOver);
@@ -37,6 +40,7 @@ export const updateNewDeptGsCourse = deferred(gs.setNewDept);
 export const updateCarryOverGsCourse = deferred(gs.setCarryOver);
 export const updateNewDeptCarryOverGsCourse = deferred(gs.setCarryOver);
 export const updateGsCourseRegistrationFee = deferred(gs.setFee);
+export const holdSelectedGsCourse = deferred(holdGsCourseAction);
 
 /** One settings slice serves both course screens. */
 export const updateCourseSetting = deferred(updateSettingAction);

@@ -1,4 +1,4 @@
-import { createAppStore } from '../app/store';
+import { type AppState, createAppStore } from '../app/store';
 import { login } from '../store/sessionSlices';
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
 import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
@@ -145,11 +145,6 @@ describe('loadCourseSet', () => {
       { code: '00', message: 'oops' } as const,
       COURSES_NO_REPLY,
     ],
-    [
-      'a list with an item of the wrong shape',
-      { code: '00', message: courseSetReply({ selectedCourses: block([{ _id: 'x' } as never]) }) },
-      COURSES_NO_REPLY,
-    ],
     ['a refusal without a text', { code: '02', message: { odd: true } } as const, COURSES_NO_REPLY],
   ])('%s for 3 s and ends the first-load phase', async (_case, answer, text) => {
     const t = setup(answer);
@@ -159,6 +154,123 @@ describe('loadCourseSet', () => {
     expect(t.setLoading).toHaveBeenLastCalledWith(false);
     jest.advanceTimersByTime(3000);
     expect(t.setError).toHaveBeenLastCalledWith(false);
+  });
+
+  describe('odd entries', () => {
+    const odd = (entry: object) => entry as never;
+
+    it('leaves out an entry that cannot be drawn and draws the rest', async () => {
+      const t = setup({
+        code: '00',
+        message: courseSetReply({
+          first: { courses: [null, C, odd({ code: 'CSC 399', unit: 2 })], approved: false },
+          selectedCourses: block([odd({ _id: 'x' }), D, null as never]),
+          courses: { code: '00', message: [block([C, odd({ _id: 'y', code: 'CSC 398' })])] },
+        }),
+      });
+      await loadCourseSet(t.context);
+      const s = t.state();
+      expect(s.registeredCourses[1]).toEqual([C]);
+      expect(s.selectedCourses[1]).toEqual([D]);
+      expect(s.selectedUnit[1]).toBe(D.unit);
+      expect(s.courses[1]).toEqual([C]);
+      expect(t.setError).not.toHaveBeenCalled();
+    });
+
+    it('reads a flag sent as null, 0 or 1 as set or not set', async () => {
+      const flagged = [
+        makeCourse({ _id: 'n', unit: 1, isGsCourse: null }),
+        makeCourse({ _id: 'z', unit: 2, isGsCourse: 0 }),
+        makeCourse({ _id: 'o', unit: 4, isGsCourse: 1 }),
+      ];
+      const failed = [
+        makeCourse({ _id: 'f', unit: 3, carryOver: 1 }),
+        makeCourse({ _id: 'k', carryOver: null }),
+      ];
+      const t = setup({
+        code: '00',
+        message: courseSetReply({
+          useResult: true,
+          selectedCourses: block(flagged),
+          carryOverCourses: block(failed),
+        }),
+      });
+      await loadCourseSet(t.context);
+      const s = t.state();
+      // The GS entry (isGsCourse 1) is left out of the counter; every failed course is counted.
+      expect(s.selectedUnit[1]).toBe(1 + 2 + 3 + 3);
+      expect(s.selectedCourses[1].map((c) => c._id)).toEqual(['k', 'f', 'n', 'z', 'o']);
+      expect(t.setError).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [null, false],
+      [0, false],
+      [1, true],
+    ])('reads the flags of a course set sent as %p as %p', async (flag, set) => {
+      const setting = { maxCredit: 24, minCredit: 12, gsUnit: 4, approval: flag };
+      // A course set, then its registered-only form, then a GS course set.
+      const answers = [
+        {
+          code: '00',
+          message: courseSetReply({
+            useResult: flag,
+            useResult2: flag,
+            courseSetting: { code: '00', message: setting },
+            carryOverCourses: block([A]),
+          }),
+        },
+        {
+          code: '01',
+          message: {
+            multiCourseReg: false,
+            first: { courses: [C], approved: flag },
+            second: { courses: [], approved: flag },
+          },
+        },
+        { code: '00', message: gsCourseSetReply({ useResult: flag }) },
+      ];
+      const t = setup(() => answers.shift()!);
+      await loadCourseSet(t.context);
+      expect(t.state().user?.useResult).toEqual({ 1: set, 2: set });
+      expect(t.state().selectedCourses[1]).toEqual(set ? [A] : []);
+      expect(t.state().courseSetting[1].approval).toBe(set);
+      await loadCourseSet(t.context);
+      expect(t.state().approvedCourses).toEqual({ 1: set, 2: set });
+      expect(t.state().registeredCourses[1]).toEqual([C]);
+      await loadGsCourseSet(t.context);
+      expect(t.state().user?.useResult).toBe(set);
+      expect(t.setError).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a fee type without its description', { feeId: { _id: 'type-school', name: 'School Fee' } }],
+      ['a fee record without its _id', { _id: undefined }],
+    ])('a fee block with %s still blocks the semester and loads the rest', async (_case, over) => {
+      const fee = { ...makeFee(), ...over };
+      const t = setup({
+        code: '00',
+        message: courseSetReply({
+          first: { courses: [C], approved: false },
+          requirements: { code: '02', message: 'Pay your school fees first', fee },
+        }),
+      });
+      await loadCourseSet(t.context);
+      expect(t.state().courseRegistrationFee[1]).toMatchObject({ text: 'Pay your school fees first' });
+      expect(t.state().registeredCourses[1]).toEqual([C]);
+      expect(t.setError).not.toHaveBeenCalled();
+    });
+
+    it('hands on no fee record the payment screens cannot read', async () => {
+      const t = setup({
+        code: '00',
+        message: courseSetReply({
+          requirements: { code: '02', message: 'Pay first', fee: { ...makeFee(), _id: undefined } },
+        }),
+      });
+      await loadCourseSet(t.context);
+      expect(t.state().courseRegistrationFee[1]).toEqual({ text: 'Pay first', fee: null });
+    });
   });
 
   it('on "9000" only signs out', async () => {
@@ -257,6 +369,36 @@ describe('loadGsCourseSet', () => {
     await loadGsCourseSet(t.context);
     expect(t.setError).toHaveBeenCalledWith(COURSES_NO_REPLY);
   });
+});
+
+describe('a failed course the saved selection already holds', () => {
+  // The portal keeps a failed course selected once it was sent: a later visit brings it in both
+  // lists, in the saved selection without its failed flag.
+  const savedA = makeCourse({ _id: A._id, unit: A.unit });
+  const departmental = (s: AppState) => [s.selectedCourses[1], s.selectedUnit[1], s.heldCourses[1]];
+  const gs = (s: AppState) => [s.selectedGsCourses[1], s.selectedGsUnit[1], s.heldGsCourses[1]];
+  it.each([
+    // B is flagged as a GS course: the departmental counter leaves it out.
+    ['departmental', loadCourseSet, courseSetReply, departmental, A.unit + C.unit],
+    ['GS', loadGsCourseSet, gsCourseSetReply, gs, A.unit + B.unit + C.unit],
+  ])(
+    'stands once, as its failed entry, counted once and held, after the %s load',
+    async (_side, load, reply, selection, units) => {
+      const t = setup({
+        code: '00',
+        message: reply({
+          useResult: true,
+          selectedCourses: block([savedA, C]),
+          carryOverCourses: block([A, B]),
+        }),
+      });
+      await load(t.context);
+      const [selected, counted, held] = selection(t.state());
+      expect(selected).toEqual([B, A, C]);
+      expect(counted).toBe(units);
+      expect(held).toEqual(expect.arrayContaining([A._id, C._id]));
+    },
+  );
 });
 
 describe('carry-over candidates', () => {

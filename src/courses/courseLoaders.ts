@@ -4,7 +4,7 @@ import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage'
 import type { Dispatch } from '../store/deferred';
 import { updateUser } from '../store/sessionSlices';
 import * as act from './courseActions';
-import type { CourseRecord, Semester } from './CourseRecord';
+import { type CourseRecord, drawableCourses, type Semester } from './CourseRecord';
 import {
   blockCourses,
   blockingFee,
@@ -67,6 +67,8 @@ type Side = {
   setCarryOver: typeof act.updateCarryOverCourse;
   setNewDeptCarryOver: typeof act.updateNewDeptCarryOverCourse;
   setFee: typeof act.updateCourseRegistrationFee;
+  /** Records that the portal holds a course the selection list shows through another entry. */
+  hold: typeof act.holdSelectedCourse;
   /** Whether a selected entry counts towards this side's unit counter at load. */
   counts: (course: CourseRecord) => boolean;
 };
@@ -82,6 +84,7 @@ const DEPARTMENT: Side = {
   setCarryOver: act.updateCarryOverCourse,
   setNewDeptCarryOver: act.updateNewDeptCarryOverCourse,
   setFee: act.updateCourseRegistrationFee,
+  hold: act.holdSelectedCourse,
   counts: (course) => !course.isGsCourse,
 };
 
@@ -96,6 +99,7 @@ const GS: Side = {
   setCarryOver: act.updateCarryOverGsCourse,
   setNewDeptCarryOver: act.updateNewDeptCarryOverGsCourse,
   setFee: act.updateGsCourseRegistrationFee,
+  hold: act.holdSelectedGsCourse,
   counts: () => true,
 };
 
@@ -129,13 +133,29 @@ function semesterBlocks(
       };
 }
 
-/** The selection saved on the server; the counter starts again from it. */
-function loadSelection(dispatch: Dispatch, side: Side, semester: Semester, block: ListBlock) {
+/**
+ * The selection saved on the server; the counter starts again from it. A failed course that
+ * the results put in the selection at this load and that the portal already holds (it was sent
+ * on an earlier visit) comes in both lists: its failed entry stands for it, counted once, and
+ * it stays held, so a submission does not send it again.
+ */
+function loadSelection(
+  dispatch: Dispatch,
+  side: Side,
+  semester: Semester,
+  block: ListBlock,
+  failed: readonly CourseRecord[],
+) {
   const saved = blockCourses(block);
   if (!saved) return;
-  dispatch(side.setSelection({ semester, selectedCourses: saved }));
-  for (const course of saved) {
+  const failedIds = new Set(failed.map((course) => course._id));
+  const kept = saved.filter((course) => !failedIds.has(course._id));
+  dispatch(side.setSelection({ semester, selectedCourses: kept }));
+  for (const course of kept) {
     if (side.counts(course)) dispatch(side.addUnit({ semester, unit: course.unit }));
+  }
+  for (const course of saved) {
+    if (failedIds.has(course._id)) dispatch(side.hold({ semester, courseId: course._id }));
   }
 }
 
@@ -155,6 +175,10 @@ function loadOffered(dispatch: Dispatch, side: Side, semester: Semester, block: 
   }
   return total;
 }
+
+/** The failed courses the results select at this load. */
+const selectedFailed = (blocks: SemesterBlocks) =>
+  blocks.useResult ? (blockCourses(blocks.failed) ?? []) : [];
 
 /** Failed courses; with results in use they are selected at once and stand first. */
 function loadFailed(
@@ -185,7 +209,7 @@ function loadSetting(dispatch: Dispatch, semester: Semester, block: CourseSettin
         maxUnit: setting.maxCredit,
         minUnit: setting.minCredit,
         gsUnits: setting.gsUnit,
-        approval: setting.approval,
+        approval: Boolean(setting.approval),
       },
     }),
   );
@@ -235,24 +259,25 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
   if (outcome.code === '01') {
     const { multiCourseReg, first, second } = outcome.message;
     dispatch(updateUser({ multiCourseReg }));
-    dispatch(act.updateRegisteredCourse({ semester: 1, courses: first.courses }));
-    dispatch(act.updateCourseApproval({ 1: first.approved }));
-    dispatch(act.updateRegisteredCourse({ semester: 2, courses: second.courses }));
-    dispatch(act.updateCourseApproval({ 2: second.approved }));
+    dispatch(act.updateRegisteredCourse({ semester: 1, courses: drawableCourses(first.courses) }));
+    dispatch(act.updateCourseApproval({ 1: Boolean(first.approved) }));
+    dispatch(act.updateRegisteredCourse({ semester: 2, courses: drawableCourses(second.courses) }));
+    dispatch(act.updateCourseApproval({ 2: Boolean(second.approved) }));
     setLoading(false);
     return;
   }
   const reply = outcome.message;
+  const useResult = { 1: Boolean(reply.useResult), 2: Boolean(reply.useResult2) };
   dispatch(
     updateUser({
-      useResult: { 1: reply.useResult, 2: reply.useResult2 },
+      useResult,
       multiCourseReg: reply.multiCourseReg,
       limitExtension: reply.limitExtension,
     }),
   );
-  dispatch(act.updateRegisteredCourse({ semester: 1, courses: reply.first.courses }));
-  dispatch(act.updateRegisteredCourse({ semester: 2, courses: reply.second.courses }));
-  const blocks = [semesterBlocks(reply, 1, reply.useResult), semesterBlocks(reply, 2, reply.useResult2)];
+  dispatch(act.updateRegisteredCourse({ semester: 1, courses: drawableCourses(reply.first.courses) }));
+  dispatch(act.updateRegisteredCourse({ semester: 2, courses: drawableCourses(reply.second.courses) }));
+  const blocks = [semesterBlocks(reply, 1, useResult[1]), semesterBlocks(reply, 2, useResult[2])];
   loadCommon(dispatch, DEPARTMENT, blocks);
   loadSetting(dispatch, 1, reply.courseSetting);
   loadSetting(dispatch, 2, reply.courseSetting2);
@@ -269,7 +294,7 @@ function loadCommon(dispatch: Dispatch, side: Side, blocks: SemesterBlocks[]): n
     dispatch(side.setSelection({ semester: semesterOf(index), selectedCourses: [] }));
   });
   blocks.forEach((semesterBlock, index) =>
-    loadSelection(dispatch, side, semesterOf(index), semesterBlock.selected),
+    loadSelection(dispatch, side, semesterOf(index), semesterBlock.selected, selectedFailed(semesterBlock)),
   );
   const offered = blocks.map((semesterBlock, index) =>
     loadOffered(dispatch, side, semesterOf(index), semesterBlock.offered),
@@ -306,23 +331,24 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
   if (outcome.code === '01') {
     const { multiCourseReg, first, second } = outcome.message;
     dispatch(updateUser({ multiCourseReg }));
-    dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: first }));
-    dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: second }));
+    dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: drawableCourses(first) }));
+    dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: drawableCourses(second) }));
     setLoading(false);
     setInitialEnter(false);
     return;
   }
   const reply = outcome.message;
+  const useResult = Boolean(reply.useResult);
   dispatch(
     updateUser({
-      useResult: reply.useResult,
+      useResult,
       multiCourseReg: reply.multiCourseReg,
       limitExtension: reply.limitExtension,
     }),
   );
-  dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: reply.first }));
-  dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: reply.second }));
-  const blocks = [semesterBlocks(reply, 1, reply.useResult), semesterBlocks(reply, 2, reply.useResult)];
+  dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: drawableCourses(reply.first) }));
+  dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: drawableCourses(reply.second) }));
+  const blocks = [semesterBlocks(reply, 1, useResult), semesterBlocks(reply, 2, useResult)];
   const [offered1, offered2] = loadCommon(dispatch, GS, blocks);
   dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: offered1, minUnit: offered1 } }));
   dispatch(act.updateCourseSetting({ semester: 2, setting: { maxUnit: offered2, minUnit: offered2 } }));

@@ -1,4 +1,5 @@
 import { createAppStore } from '../app/store';
+import type { ApiResponse } from '../common/ApiClient';
 import { login, updateUser } from '../store/sessionSlices';
 import { makeCourse, makeUser } from '../testing/factories';
 import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
@@ -241,11 +242,93 @@ describe('registerCourses', () => {
     ]);
   });
 
-  it('on "01" shows the semester as awaiting approval and leaves the other alone', async () => {
+  it('on "01" clears the semester\'s approval flag and leaves the other alone', async () => {
     const t = setup({ 'register-course-app': { code: '01', message: registered } });
-    t.store.dispatch(act.updateCourseApproval({ 2: true }));
+    t.store.dispatch(act.updateCourseApproval({ 1: true, 2: true }));
     expect(await registerCourses(t.deps, { totalUnits: 12, semester: 1, carryOver: [] })).toBe(true);
-    expect(t.state().approvedCourses).toEqual({ 1: true, 2: true });
+    expect(t.state().registeredCourses[1]).toEqual(registered);
+    expect(t.state().approvedCourses).toEqual({ 1: false, 2: true });
+  });
+
+  describe('failed courses over a refused or unanswered submission', () => {
+    const F1 = makeCourse({ _id: 'f1', unit: 3, carryOver: true });
+    const F2 = makeCourse({ _id: 'f2', unit: 2, carryOver: true });
+    const CHOSEN = course(4, 'c4');
+
+    /** A portal whose "select-course" toggles, as the real one does; submissions answer in turn. */
+    function togglingSetup(submissions: (ApiResponse | 'fail')[], saved: string[] = []) {
+      const held = new Set(['c4', ...saved]);
+      const answers = [...submissions];
+      const t = setup({
+        'select-course': (data) => {
+          const id = String(data.courseId);
+          if (held.delete(id)) return UNSELECTED;
+          held.add(id);
+          return SELECTED;
+        },
+        'register-course-app': () => {
+          const answer = answers.shift();
+          if (answer === undefined || answer === 'fail') throw new Error('no reply');
+          return answer.code === '00'
+            ? { code: '00', message: [...held].map((id) => course(1, id)) }
+            : answer;
+        },
+      });
+      t.store.dispatch(updateUser({ useResult: { 1: true, 2: false } }));
+      // As the load leaves it: the saved selection, then the failed courses in front, all counted.
+      const savedCourses = [CHOSEN, ...saved.map((id) => (id === 'f1' ? F1 : F2))];
+      t.store.dispatch(act.updateSelectedCourse({ semester: 1, selectedCourses: savedCourses }));
+      t.store.dispatch(act.updateSelectedUnit({ semester: 1, unit: 0 }));
+      for (const c of savedCourses) t.store.dispatch(act.addSelectedUnit({ semester: 1, unit: c.unit }));
+      for (const c of [F1, F2]) {
+        t.store.dispatch(act.addSelectedUnit({ semester: 1, unit: c.unit }));
+        t.store.dispatch(act.updateSelectCarryOver({ semester: 1, selectedCourse: c }));
+      }
+      const register = () =>
+        registerCourses(t.deps, { totalUnits: 12, semester: 1, carryOver: [F1, F2], isGsCourse: false });
+      const selects = () =>
+        t.portal.calls.filter((c) => c.route === 'select-course').map((c) => c.data.courseId);
+      return { ...t, held, register, selects };
+    }
+
+    it.each([
+      ['a refused', { code: '05', message: 'Try again later' }],
+      ['an unanswered', 'fail' as const],
+    ])('%s submission, then a retry: sent once, counted once, registered with them', async (_case, first) => {
+      const t = togglingSetup([first, { code: '00', message: [] }]);
+      expect(await t.register()).toBe(false);
+      expect(t.state().selectedCourses[1].map((c) => c._id)).toEqual(['f2', 'f1', 'c4']);
+      expect(t.state().selectedUnit[1]).toBe(9);
+
+      expect(await t.register()).toBe(true);
+      expect(t.selects()).toEqual(['f1', 'f2']);
+      expect([...t.held].sort()).toEqual(['c4', 'f1', 'f2']);
+      expect(
+        t
+          .state()
+          .registeredCourses[1].map((c) => c._id)
+          .sort(),
+      ).toEqual(['c4', 'f1', 'f2']);
+      expect(t.state().selectedUnit[1]).toBe(9);
+    });
+
+    it('sends no failed course the saved selection already holds', async () => {
+      const t = togglingSetup([{ code: '00', message: [] }], ['f1']);
+      expect(await t.register()).toBe(true);
+      expect(t.selects()).toEqual(['f2']);
+      expect([...t.held].sort()).toEqual(['c4', 'f1', 'f2']);
+    });
+
+    it('asks once more when the portal answers that it has just let a failed course go', async () => {
+      const t = togglingSetup([{ code: '00', message: [] }]);
+      // Held on the portal, though no answer of this session said so.
+      t.held.add('f1');
+      expect(await t.register()).toBe(true);
+      expect(t.selects()).toEqual(['f1', 'f1', 'f2']);
+      expect([...t.held].sort()).toEqual(['c4', 'f1', 'f2']);
+      expect(t.state().selectedCourses[1].filter((c) => c._id === 'f1')).toHaveLength(1);
+      expect(t.state().selectedUnit[1]).toBe(9);
+    });
   });
 
   it.each([
@@ -296,5 +379,25 @@ describe('registerGsCourses', () => {
     t.store.dispatch(updateUser({ useResult: true }));
     await registerGsCourses(t.deps, { totalUnits: 2, semester: 1, carryOver: [course(2)] });
     expect(t.portal.calls.map((c) => c.route)).toEqual(['select-course', 'register-course-app']);
+  });
+
+  it('sends a GS failed course once over a refused submission and its retry, counted once', async () => {
+    const failed = makeCourse({ _id: 'g-failed', unit: 2, carryOver: true });
+    const refusal = { code: '05', message: 'Closed' };
+    const answers = [refusal, { code: '00', message: [failed] }];
+    const t = setup({ 'select-course': SELECTED, 'register-course-app': () => answers.shift() ?? refusal });
+    t.store.dispatch(updateUser({ useResult: true }));
+    t.store.dispatch(act.addSelectedGsUnit({ semester: 1, unit: 2 }));
+    t.store.dispatch(act.updateSelectGsCarryOver({ semester: 1, selectedCourse: failed }));
+    const args = { totalUnits: 2, semester: 1 as const, carryOver: [failed] };
+    expect(await registerGsCourses(t.deps, args)).toBe(false);
+    expect(await registerGsCourses(t.deps, args)).toBe(true);
+    expect(t.portal.calls.map((c) => c.route)).toEqual([
+      'select-course',
+      'register-course-app',
+      'register-course-app',
+    ]);
+    expect(t.state().selectedGsCourses[1]).toEqual([failed]);
+    expect(t.state().selectedGsUnit[1]).toBe(2);
   });
 });

@@ -7,8 +7,13 @@ import { LONG_MESSAGE_MS, MESSAGE_MS, type MessageSetter, showFor } from '../com
 import type { Dispatch } from '../store/deferred';
 import { logOff } from '../store/SessionControl';
 import * as act from './courseActions';
-import { type CourseRecord, type Semester, semesterResults } from './CourseRecord';
-import { isCourseList } from './courseSetRecords';
+import {
+  type CourseRecord,
+  drawableCourses,
+  isCourseList,
+  type Semester,
+  semesterResults,
+} from './CourseRecord';
 
 export const SELECT_NO_REPLY = 'Unable to select course';
 export const REGISTER_NO_REPLY = 'Unable to send courses ';
@@ -22,7 +27,13 @@ export type MaxUnitError = false | { unitLeft: number; unit: number };
 /** What the selection rules read of the store, taken at the moment of the press. */
 export type CourseState = Pick<
   AppState,
-  'user' | 'courseSetting' | 'selectedUnit' | 'selectedCourses' | 'selectedGsCourses'
+  | 'user'
+  | 'courseSetting'
+  | 'selectedUnit'
+  | 'selectedCourses'
+  | 'selectedGsCourses'
+  | 'heldCourses'
+  | 'heldGsCourses'
 >;
 
 export type SelectionDeps = {
@@ -92,7 +103,15 @@ export type SelectArgs = {
   level?: number;
   /** Set for a course already selected, so a removal is never stopped by the maximum. */
   skipLimit?: boolean;
+  /**
+   * A failed course re-selected at submission: the load put it in the selection and counted
+   * it already, so a "00" adds it only when it is no longer there.
+   */
+  compulsory?: boolean;
 };
+
+const holds = (selection: readonly CourseRecord[], course: CourseRecord) =>
+  selection.some((entry) => entry._id === course._id);
 
 /** Adds or removes a course of the departmental selection within the semester's maximum. */
 export async function selectCourse(deps: DepartmentSelectionDeps, args: SelectArgs): Promise<SelectResult> {
@@ -129,8 +148,12 @@ export async function selectCourse(deps: DepartmentSelectionDeps, args: SelectAr
       logOff(dispatch, DEPARTMENT_ELSEWHERE);
       return false;
     case '00':
-      dispatch(act.updateSelectCourse({ semester, selectedCourse: course }));
-      dispatch(act.addSelectedUnit({ semester, unit: course.unit }));
+      if (args.compulsory && holds(getState().selectedCourses[semester], course)) {
+        dispatch(act.holdSelectedCourse({ semester, courseId: course._id }));
+      } else {
+        dispatch(act.updateSelectCourse({ semester, selectedCourse: course }));
+        dispatch(act.addSelectedUnit({ semester, unit: course.unit }));
+      }
       return '00';
     case '01':
       dispatch(act.updateUnSelectCourse({ semester, selectedCourse: course }));
@@ -169,8 +192,12 @@ export async function selectGsCourse(
     return false;
   }
   if (outcome.code === '00') {
-    dispatch(act.updateSelectGsCourse({ semester, selectedCourse: course }));
-    dispatch(act.addSelectedGsUnit({ semester, unit: course.unit }));
+    if (args.compulsory && holds(getState().selectedGsCourses[semester], course)) {
+      dispatch(act.holdSelectedGsCourse({ semester, courseId: course._id }));
+    } else {
+      dispatch(act.updateSelectGsCourse({ semester, selectedCourse: course }));
+      dispatch(act.addSelectedGsUnit({ semester, unit: course.unit }));
+    }
     return true;
   }
   dispatch(act.updateUnSelectGsCourse({ semester, selectedCourse: course }));
@@ -197,6 +224,17 @@ export function confirmUnits(
     return false;
   }
   return true;
+}
+
+/**
+ * Makes sure the portal holds a failed course before a submission. "select-course" toggles,
+ * so a course the portal's last answer holds is not sent again (a retry after a refused or
+ * unanswered submission would take it out); a "01" means the portal held it after all and
+ * has just let it go, so it is asked once more.
+ */
+async function holdFailedCourse(select: () => Promise<SelectResult>, isHeld: () => boolean) {
+  if (isHeld()) return;
+  if ((await select()) === '01') await select();
 }
 
 export type RegisterArgs = ConfirmArgs & { carryOver: CourseRecord[]; isGsCourse?: boolean };
@@ -264,7 +302,10 @@ export async function registerCourses(deps: DepartmentSelectionDeps, args: Regis
     for (const course of args.carryOver) {
       // Failed courses are compulsory and were counted when they were loaded: the
       // maximum must not keep them out of the registration.
-      await selectCourse(deps, { course, semester, isGsCourse: false, skipLimit: true });
+      await holdFailedCourse(
+        () => selectCourse(deps, { course, semester, isGsCourse: false, skipLimit: true, compulsory: true }),
+        () => getState().heldCourses[semester].includes(course._id),
+      );
     }
   }
   if (totalUnits === 0) {
@@ -285,9 +326,9 @@ export async function registerCourses(deps: DepartmentSelectionDeps, args: Regis
     LONG_MESSAGE_MS,
   );
   if (!outcome) return false;
-  dispatch(act.updateRegisteredCourse({ semester, courses: outcome.message }));
-  // "01": the selection went to the course adviser, so the list now awaits approval.
-  if (outcome.code === '01') dispatch(act.updateCourseApproval({ [semester]: true }));
+  dispatch(act.updateRegisteredCourse({ semester, courses: drawableCourses(outcome.message) }));
+  // "01" clears the semester's approval flag: its registered list no longer shows as awaiting approval.
+  if (outcome.code === '01') dispatch(act.updateCourseApproval({ [semester]: false }));
   return true;
 }
 
@@ -303,7 +344,12 @@ export async function registerGsCourses(
   setLoading(true);
   // After a GS load the record holds the GS reply's single flag.
   if (user.useResult === true) {
-    for (const course of args.carryOver) await selectGsCourse(deps, { course, semester, isGsCourse: true });
+    for (const course of args.carryOver) {
+      await holdFailedCourse(
+        () => selectGsCourse(deps, { course, semester, isGsCourse: true, compulsory: true }),
+        () => getState().heldGsCourses[semester].includes(course._id),
+      );
+    }
   }
   if (totalUnits === 0) {
     setError(NOTHING_SELECTED);
@@ -317,6 +363,6 @@ export async function registerGsCourses(
     MESSAGE_MS,
   );
   if (!outcome) return false;
-  dispatch(act.updateRegisteredGsCourse({ semester, courses: outcome.message }));
+  dispatch(act.updateRegisteredGsCourse({ semester, courses: drawableCourses(outcome.message) }));
   return true;
 }

@@ -1,7 +1,6 @@
 import {
   type Guard,
   type Guarded,
-  isBoolean,
   isNumber,
   isText,
   isUnknown,
@@ -11,9 +10,7 @@ import {
   shape,
 } from '../common/guards';
 import { type FeeRecord, isFeeRecord } from '../fees';
-import { type CourseRecord, isCourseRecord } from './CourseRecord';
-
-export const isCourseList = listOf(isCourseRecord);
+import { type CourseRecord, drawableCourses, isCourseList, isFlag } from './CourseRecord';
 
 /**
  * One list of a reply: its `message` is a course list only when its own `code` is "00";
@@ -26,7 +23,7 @@ export const isListBlock: Guard<ListBlock> = (value): value is ListBlock =>
 
 /** The block's courses when it answered "00", else null. */
 export function blockCourses(block: ListBlock | undefined): CourseRecord[] | null {
-  return block && block.code === '00' && isCourseList(block.message) ? block.message : null;
+  return block && block.code === '00' && isCourseList(block.message) ? drawableCourses(block.message) : null;
 }
 
 /** The student's department first, then (after a change of department) the new one. */
@@ -44,19 +41,14 @@ export function departmentBlocks(block: OfferedBlock): ListBlock[] | null {
   return block.code === '00' && isDepartmentBlocks(block.message) ? block.message : null;
 }
 
-export type CourseSettingMessage = {
-  maxCredit: number;
-  minCredit: number;
-  gsUnit: number;
-  approval: boolean;
-};
-
 const isCourseSettingMessage = shape({
   maxCredit: isNumber,
   minCredit: isNumber,
   gsUnit: isNumber,
-  approval: isBoolean,
+  approval: isFlag,
 });
+
+export type CourseSettingMessage = Guarded<typeof isCourseSettingMessage>;
 
 export type CourseSettingBlock = { code: string; message: unknown };
 
@@ -68,17 +60,20 @@ export function settingMessage(block: CourseSettingBlock): CourseSettingMessage 
   return block.code === '00' && isCourseSettingMessage(block.message) ? block.message : null;
 }
 
-/** A fee block: "02" means the fee must be paid before registering. */
+/**
+ * A fee block: "02" means the fee must be paid before registering. The block shows the
+ * portal's text; its fee record is only handed on to payment, so a record the payment
+ * screens cannot read blocks the semester all the same instead of failing the course set.
+ */
 export type RequirementBlock = { code: string; message: unknown; fee?: unknown };
-
-const isBlockingRequirement = shape({ message: isText, fee: isFeeRecord });
 
 export const isRequirementBlock: Guard<RequirementBlock> = (value): value is RequirementBlock =>
   shape({ code: isText, message: isUnknown, fee: isUnknown })(value) &&
-  (value.code !== '02' || isBlockingRequirement(value));
+  (value.code !== '02' || isText(value.message));
 
-export function blockingFee(block: RequirementBlock): { text: string; fee: FeeRecord } | null {
-  return block.code === '02' && isBlockingRequirement(block) ? { text: block.message, fee: block.fee } : null;
+export function blockingFee(block: RequirementBlock): { text: string; fee: FeeRecord | null } | null {
+  if (block.code !== '02' || !isText(block.message)) return null;
+  return { text: block.message, fee: isFeeRecord(block.fee) ? block.fee : null };
 }
 
 const isNamedDepartment = shape({ _id: isText, name: isText });
@@ -91,7 +86,7 @@ export const isNamedDepartmentChange = shape({
 
 const isLimitExtension = optional(nullable(isNamedDepartmentChange));
 
-const isRegisteredSemester = shape({ courses: isCourseList, approved: isBoolean });
+const isRegisteredSemester = shape({ courses: isCourseList, approved: isFlag });
 
 const courseSetBlocks = {
   multiCourseReg: isUnknown,
@@ -109,8 +104,8 @@ const courseSetBlocks = {
 /** The "course" reply on "00": both semesters of the departmental registration. */
 export const isCourseSet = shape({
   ...courseSetBlocks,
-  useResult: isBoolean,
-  useResult2: isBoolean,
+  useResult: isFlag,
+  useResult2: isFlag,
   first: isRegisteredSemester,
   second: isRegisteredSemester,
   courseSetting: isCourseSettingBlock,
@@ -127,7 +122,7 @@ export const isRegisteredCourseSet = shape({
 /** The "gs-course" reply on "00": registered GS lists themselves, one results flag, no settings. */
 export const isGsCourseSet = shape({
   ...courseSetBlocks,
-  useResult: isBoolean,
+  useResult: isFlag,
   first: isCourseList,
   second: isCourseList,
 });

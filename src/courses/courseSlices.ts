@@ -88,6 +88,11 @@ export const updateSettingAction = createAction<SettingPayload>('UPDATE_COURSE_S
 /** Course `_id` to a flag that is true while its selection request is in flight. */
 export const updateSelectAction = createAction<Record<string, boolean>>('UPDATE_SELECT');
 export const updateApprovalAction = createAction<Partial<SemesterMap<boolean>>>('UPDATE_APPROVAL');
+export type HeldPayload = { semester: Semester; courseId: string };
+/** A "00" for a course the selection already holds: the portal holds it too, nothing is added. */
+export const holdCourseAction = createAction<HeldPayload>('HOLD_SELECTED_COURSE');
+export const holdGsCourseAction = createAction<HeldPayload>('HOLD_SELECTED_GSCOURSE');
+
 /** Each action replaces only the semester entry it touches, never the value it received. */
 function withEntry<T>(map: SemesterMap<T>, semester: Semester, value: T): SemesterMap<T> {
   return { ...map, [semester]: value };
@@ -113,6 +118,38 @@ function selectionReducer(actions: SideActions) {
           s[p.semester].filter((course) => course._id !== p.selectedCourse._id),
         ),
       ),
+  );
+}
+
+/**
+ * The `_id`s of the courses the portal holds as selected, by its last word on each: the
+ * selection saved on the server at a load, then every "select-course" answer ("00" in,
+ * "01" out). The selection list itself cannot tell, since the load puts failed courses in
+ * it that the portal may not hold; a failed course is sent at submission only when it is
+ * not held here, because "select-course" toggles.
+ */
+function heldReducer(actions: SideActions, hold: ActionCreatorWithPayload<HeldPayload>) {
+  const without = (ids: string[], id: string) => ids.filter((held) => held !== id);
+  return createReducer(
+    () => perSemester((): string[] => []),
+    (builder) =>
+      builder
+        .addCase(actions.setSelection, (s, { payload: p }) =>
+          withEntry(
+            s,
+            p.semester,
+            p.selectedCourses.map((course) => course._id),
+          ),
+        )
+        .addCase(actions.select, (s, { payload: p }) =>
+          withEntry(s, p.semester, [...without(s[p.semester], p.selectedCourse._id), p.selectedCourse._id]),
+        )
+        .addCase(hold, (s, { payload: p }) =>
+          withEntry(s, p.semester, [...without(s[p.semester], p.courseId), p.courseId]),
+        )
+        .addCase(actions.unselect, (s, { payload: p }) =>
+          withEntry(s, p.semester, without(s[p.semester], p.selectedCourse._id)),
+        ),
   );
 }
 
@@ -174,6 +211,8 @@ export const courseReducers = {
   approvedCourses: approvedCoursesReducer,
   selectedCourses: selectionReducer(dept),
   selectedGsCourses: selectionReducer(gs),
+  heldCourses: heldReducer(dept, holdCourseAction),
+  heldGsCourses: heldReducer(gs, holdGsCourseAction),
   selectedUnit: unitReducer(dept),
   selectedGsUnit: unitReducer(gs),
   registeredCourses: courseListReducer(dept.setRegistered),

@@ -1,16 +1,17 @@
 import type { UserRecord } from '../auth/UserRecord';
-import { listOf } from '../common/guards';
+import type { Guard } from '../common/guards';
 import type { Outcome, Portal } from '../common/portal';
-import { type CourseRecord, isCourseRecord } from './CourseRecord';
+import { type CourseRecord, drawableCourses, isCourseList } from './CourseRecord';
 
-const isCourseList = listOf(isCourseRecord);
-
-/** The courses registered for the student's current semester (`get-registered-courses`). */
-export function requestRegisteredCourses(
+/**
+ * The courses registered for the student's current semester (`get-registered-courses`), read
+ * as the course screens read their lists: an entry that cannot be drawn is left out.
+ */
+export async function requestRegisteredCourses(
   portal: Portal,
   user: UserRecord,
-): Promise<Outcome<{ '00': (value: unknown) => value is CourseRecord[] }>> {
-  return portal.call(
+): Promise<Outcome<{ '00': Guard<CourseRecord[]> }>> {
+  const outcome = await portal.call(
     'get-registered-courses',
     {
       session: user.session,
@@ -23,4 +24,5 @@ export function requestRegisteredCourses(
     },
     isCourseList,
   );
+  return outcome.kind === 'ok' ? { ...outcome, message: drawableCourses(outcome.message) } : outcome;
 }
