@@ -8,6 +8,8 @@ import { createAppStore } from './store';
 jest.mock('../common/platform/secureStore', () => ({
   secureStore: { saveToken: jest.fn(async () => {}), deleteToken: jest.fn(async () => {}) },
 }));
+// The phone's push module has no native side in tests; its own test drives it over a fake.
+jest.mock('../common/platform/push', () => ({ pushService: {} }));
 
 describe('the saved session token', () => {
   it.each([
