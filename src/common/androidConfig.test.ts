@@ -228,7 +228,7 @@ describe('the generated Android project', () => {
       expect(activity).toContain(`getMainComponentName(): String = "${appRegistration.name}"`);
     });
 
-    it('shrinks the window above the keyboard, so a focused field can scroll into view', () => {
+    it('fits the window to the keyboard rather than panning the screen, top bar and all, under it', () => {
       expect(mainActivity().$['android:windowSoftInputMode']).toBe('adjustResize');
     });
   });
