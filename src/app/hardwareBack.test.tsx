@@ -25,15 +25,16 @@ describe("Android's Back button at the gate", () => {
     expect(screen.queryByLabelText('Open menu')).toBeNull();
   });
 
-  it('on the first-sign-in password form leaves the app without reaching the dashboard', async () => {
-    const { store } = renderGate();
+  it('on the first-sign-in password form signs out to Login, as its back arrow does', async () => {
+    const { store, services } = renderGate();
     act(() => store.dispatch(login(makeUser({ ressettedPassword: true }))));
     await screen.findByText('Change Password');
 
-    expect(await pressBack()).toBe(true);
-    expect(screen.getByText('Change Password')).toBeOnTheScreen();
+    expect(await pressBack()).toBe(false);
+    expect(await screen.findByText('Log in')).toBeOnTheScreen();
+    expect(store.getState().user).toBeNull();
     expect(screen.queryByLabelText('Open menu')).toBeNull();
-    expect(store.getState().user).not.toBeNull();
+    expect(services.showAlert).not.toHaveBeenCalled();
   });
 
   it('from the inbox returns to the dashboard, and from the dashboard leaves the app', async () => {
