@@ -1,14 +1,39 @@
-/** App tests run on the jest-expo preset; the local portal's own tests run in Node. */
+/**
+ * The app's tests run as Android, the app's own platform. The web adapters and the screens whose
+ * web form differs keep their tests on the web, named `*.web.test.ts(x)`. The local portal's own
+ * tests run in Node.
+ */
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
+];
+const WEB_TESTS = '<rootDir>/src/**/*.web.test.ts?(x)';
+// The platform presets replace the preset's Babel options with the platform alone, which leaves an
+// app without a Babel config file untransformed; give the Expo preset back with the platform.
+const transformFor = (platform) => ({
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform } },
+  ],
+});
+
 module.exports = {
   projects: [
     {
-      displayName: 'app',
-      preset: 'jest-expo',
+      displayName: 'android',
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/src/testing/jestSetup.js'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
-      ],
+      transform: transformFor('android'),
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: [WEB_TESTS],
+      setupFiles: ['<rootDir>/src/testing/jestSetup.js'],
+      transform: transformFor('web'),
+      transformIgnorePatterns,
     },
     '<rootDir>/simulator/jest.config.js',
   ],

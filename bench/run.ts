@@ -5,6 +5,7 @@ import { type Browser, chromium, type Request } from 'playwright-core';
 
 import { chromiumLaunch } from '../scripts/chromium';
 import { CONTROL_KEY_HEADER, type RunningPortal, startPortal } from '../simulator/portal';
+import { reportAndroidBundle } from './androidBundle';
 import { type BenchCase, cases, type Figures } from './cases';
 import { buildSize, gzipBytes, kilobytes, median } from './sizes';
 
@@ -127,6 +128,7 @@ async function main(): Promise<void> {
   process.stdout.write(
     `build: ${build.files} files, ${kilobytes(build.gzip)} gzip in all, ${kilobytes(build.scriptGzip)} of it script\n`,
   );
+  await reportAndroidBundle();
 }
 
 main().catch((error: unknown) => {

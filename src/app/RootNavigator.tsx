@@ -8,6 +8,7 @@ import { ResetPasswordScreen } from '../auth/ResetPasswordScreen';
 import { SecretQuestionScreen } from '../auth/SecretQuestionScreen';
 import type { UserRecord } from '../auth/UserRecord';
 import { useAppServices } from '../common/AppServices';
+import { BelowStatusBar } from '../common/BelowStatusBar';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { requestPushTicket } from '../common/pushTicket';
 import { startPushIntake } from '../news/pushIntake';
@@ -31,7 +32,10 @@ const SignIn = createNativeStackNavigator<SignInStackParams>();
 
 function SignInStack() {
   return (
-    <SignIn.Navigator screenOptions={noHeader}>
+    <SignIn.Navigator
+      screenOptions={noHeader}
+      screenLayout={({ children }) => <BelowStatusBar>{children}</BelowStatusBar>}
+    >
       <SignIn.Screen name="Login" component={LoginScreen} />
       <SignIn.Screen name="Reset-Password" component={ResetPasswordScreen} />
       <SignIn.Screen name="Secret-Question" component={SecretQuestionScreen} />

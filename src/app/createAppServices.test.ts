@@ -4,6 +4,9 @@ import { makeUser } from '../testing/factories';
 import { createAppServices } from './createAppServices';
 import { createAppStore } from './store';
 
+// The phone's push module has no native side in tests; its own test drives it over a fake.
+jest.mock('../common/platform/push', () => ({ pushService: {} }));
+
 describe('the saved session token', () => {
   it.each([
     [

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from './IconButton';
 import { Theme } from './Theme';
@@ -12,8 +13,30 @@ type Props = {
   right?: ReactNode;
 };
 
+/**
+ * Android's Back button does what the screen's back arrow does while the screen is in view, so
+ * both ways back lead to the same place. The handler is added once per focus: an open drawer
+ * adds its own later and closes first.
+ */
+function useBackButton(onBack: () => void) {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        latest.current();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+}
+
 /** The white navigation bar that screens draw themselves: back arrow, centred title. */
 export function TopBar({ title, onBack, backLabel = 'Go back', right }: Props) {
+  useBackButton(onBack);
   return (
     <View style={styles.bar}>
       <IconButton

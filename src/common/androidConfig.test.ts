@@ -2,10 +2,12 @@
  * @jest-environment node
  */
 import { getPrebuildConfigAsync } from '@expo/prebuild-config';
+import { execFile } from 'child_process';
 import { AndroidConfig, compileModsAsync, withPlugins, XML } from 'expo/config-plugins';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { promisify } from 'util';
 
 import { appRegistration } from '../app/appRegistration';
 
@@ -58,6 +60,23 @@ async function runOwnPlugins() {
   await compileModsAsync(config, { projectRoot: root, platforms: ['android'] });
   const read = (...parts: string[]) => fs.readFileSync(path.join(main, ...parts), 'utf8');
   return { root, read };
+}
+
+/** Runs `expo prebuild` on a copy of the app's config and plugins, offline, as a release build would. */
+async function prebuildProject() {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'ardelo-prebuild-'));
+  for (const entry of ['package.json', 'app.config.ts', 'plugins']) {
+    fs.cpSync(path.join(projectRoot, entry), path.join(root, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+  await promisify(execFile)(
+    'npx',
+    ['--no-install', 'expo', 'prebuild', '--platform', 'android', '--no-install'],
+    { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  const main = path.join(root, 'android', 'app', 'src', 'main');
+  const read = (...parts: string[]) => fs.readFileSync(path.join(main, ...parts), 'utf8');
+  return { root, main, read };
 }
 
 const STORAGE_DOMAINS = [
@@ -143,6 +162,74 @@ describe('the generated Android project', () => {
         path.join(project.root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
       );
       expect(written.manifest.application?.[0].$).toMatchObject(BACKUP_ATTRIBUTES);
+    });
+  });
+
+  describe('from a real prebuild', () => {
+    let project: Awaited<ReturnType<typeof prebuildProject>>;
+    let written: Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
+    beforeAll(async () => {
+      project = await prebuildProject();
+      written = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        path.join(project.main, 'AndroidManifest.xml'),
+      );
+    });
+    afterAll(() => fs.rmSync(project.root, { recursive: true, force: true }));
+
+    const application = () => written.manifest.application![0];
+    const mainActivity = () => application().activity!.find((a) => a.$['android:name'] === '.MainActivity')!;
+
+    it('asks for the network and notifications only, and removes what the template and libraries add', () => {
+      const permissions = written.manifest['uses-permission']!.map((p) => p.$);
+      const kept = permissions.filter((p) => !('tools:node' in p)).map((p) => p['android:name']);
+      const removed = permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
+      expect(kept.sort()).toEqual([
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        // expo-notifications' own: a notification may vibrate.
+        'android.permission.VIBRATE',
+      ]);
+      expect(removed.sort()).toEqual([
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]);
+    });
+
+    it('keeps every storage domain off backups and device transfers', async () => {
+      expect(application().$).toMatchObject(BACKUP_ATTRIBUTES);
+      const extraction = (await XML.parseXMLAsync(
+        project.read('res', 'xml', 'data_extraction_rules.xml'),
+      )) as {
+        'data-extraction-rules': { 'cloud-backup': RulesSection[]; 'device-transfer': RulesSection[] };
+      };
+      expectEveryDomainExcluded(extraction['data-extraction-rules']['cloud-backup'][0]);
+      expectEveryDomainExcluded(extraction['data-extraction-rules']['device-transfer'][0]);
+      const backup = (await XML.parseXMLAsync(project.read('res', 'xml', 'full_backup_content.xml'))) as {
+        'full-backup-content': RulesSection;
+      };
+      expectEveryDomainExcluded(backup['full-backup-content']);
+    });
+
+    it('sends nothing over plain http', () => {
+      expect(application().$['android:usesCleartextTraffic']).toBe('false');
+      expect(application().$).not.toHaveProperty('android:networkSecurityConfig');
+    });
+
+    it('starts the root view under its registered name from the launcher', () => {
+      const filters = mainActivity()['intent-filter'] ?? [];
+      expect(filters).toContainEqual(
+        expect.objectContaining({
+          action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+          category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+        }),
+      );
+      const activity = project.read('java', 'edu', 'ardelo', 'student', 'MainActivity.kt');
+      expect(activity).toContain(`getMainComponentName(): String = "${appRegistration.name}"`);
+    });
+
+    it('fits the window to the keyboard rather than panning the screen, top bar and all, under it', () => {
+      expect(mainActivity().$['android:windowSoftInputMode']).toBe('adjustResize');
     });
   });
 });

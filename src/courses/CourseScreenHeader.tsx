@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '../common/IconButton';
 import { Theme } from '../common/Theme';
@@ -6,16 +7,20 @@ import { Theme } from '../common/Theme';
 /** The course screens' white bar: the back arrow and the title beside it. */
 export function CourseScreenHeader({ title, close }: { title: string; close: () => void }) {
   return (
-    <View style={styles.bar}>
-      <IconButton icon="arrow-back" label="Go back" onPress={close} color={Theme.colors.grey} />
-      <Text style={styles.title} role="heading">
-        {title}
-      </Text>
-    </View>
+    // The course screens draw edge to edge on Android: the bar keeps below the status bar.
+    <SafeAreaView edges={['top']} style={styles.safeTop}>
+      <View style={styles.bar}>
+        <IconButton icon="arrow-back" label="Go back" onPress={close} color={Theme.colors.grey} />
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  safeTop: { backgroundColor: Theme.colors.white },
   bar: {
     height: 50,
     flexDirection: 'row',

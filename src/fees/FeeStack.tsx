@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BelowStatusBar } from '../common/BelowStatusBar';
 import type { FeeStackParams } from '../store/navigationTypes';
 import { FeeListScreen } from './FeeListScreen';
 import { InvoiceLogScreen } from './InvoiceLogScreen';
@@ -16,7 +17,11 @@ const Stack = createNativeStackNavigator<FeeStackParams>();
 /** The fee screens; each draws its own top bar. */
 export function FeeStack() {
   return (
-    <Stack.Navigator initialRouteName="Fee-Main" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Fee-Main"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <BelowStatusBar>{children}</BelowStatusBar>}
+    >
       <Stack.Screen name="Fee-Main" component={FeeListScreen} />
       <Stack.Screen name="Payment-Information" component={PaymentInformationScreen} />
       <Stack.Screen name="Payment-Confirmation" component={PaymentConfirmationScreen} />

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BelowStatusBar } from '../common/BelowStatusBar';
 import type { WalletStackParams } from '../store/navigationTypes';
 import { WalletFundingScreen } from './WalletFundingScreen';
 import { WalletPlaceholderScreen } from './WalletPlaceholderScreen';
@@ -8,7 +9,11 @@ const Stack = createNativeStackNavigator<WalletStackParams>();
 
 export function WalletStack() {
   return (
-    <Stack.Navigator initialRouteName="Wallet-Main" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Wallet-Main"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <BelowStatusBar>{children}</BelowStatusBar>}
+    >
       <Stack.Screen name="Wallet-Main" component={WalletPlaceholderScreen} />
       <Stack.Screen name="wallet-payment-method" component={WalletFundingScreen} />
     </Stack.Navigator>

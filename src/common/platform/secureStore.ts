@@ -4,6 +4,4 @@ export type SecureStore = {
   deleteToken(): Promise<void>;
 };
 
-export const TOKEN_KEY = '@kmvyrc_vdtbqgw_ljfiu';
-
 export declare const secureStore: SecureStore;

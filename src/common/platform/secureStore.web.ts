@@ -1,4 +1,5 @@
-import { type SecureStore, TOKEN_KEY } from './secureStore';
+import type { SecureStore } from './secureStore';
+import { TOKEN_KEY } from './tokenKey';
 
 // A browser has no secure store: the token lives in this page's memory only and is
 // gone with the tab. Nothing reads it back.
