@@ -5,10 +5,10 @@ import tseslint from 'typescript-eslint';
 
 const FEATURES = ['auth', 'home', 'courses', 'fees', 'wallet', 'results', 'clearance', 'news', 'settings'];
 
-/** Every portal call goes through the reply path (src/common/portal.ts). */
+/** Every portal call goes through the reply path (src/common/reply/portal.ts). */
 const portalBypass = [
   {
-    group: ['**/common/ApiClient'],
+    group: ['**/common/reply/ApiClient'],
     importNames: ['createApiClient', 'ApiError'],
     message: 'Call the portal through the reply path: useAppServices().portal.call(...).',
   },
@@ -139,7 +139,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
-      'src/common/ApiClient.ts',
+      'src/common/reply/ApiClient.ts',
       'src/app/createAppServices.ts',
       '**/*.test.ts',
       '**/*.test.tsx',

@@ -3,9 +3,9 @@ import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { type AppServices, AppServicesProvider } from '../common/AppServices';
 import { SystemAlertHost } from '../common/platform/alert';
-import { logOff } from '../store/SessionControl';
+import { type AppServices, AppServicesProvider } from '../common/services/AppServices';
+import { logOff } from '../store/session/SessionControl';
 import { AppRootView } from './AppRootView';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { ErrorBoundary } from './ErrorBoundary';

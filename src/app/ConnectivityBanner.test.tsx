@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppServicesProvider } from '../common/AppServices';
+import { AppServicesProvider } from '../common/services/AppServices';
 import { fakeServices } from '../testing/fakeServices';
 import { ConnectivityBanner } from './ConnectivityBanner';
 

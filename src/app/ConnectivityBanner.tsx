@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { useAppServices } from '../common/AppServices';
+import { useAppServices } from '../common/services/AppServices';
 
 type Props = {
   children?: ReactNode;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/redux/hooks';
 import { makeUser } from '../testing/factories';
 import { renderWithApp } from '../testing/renderWithApp';
 

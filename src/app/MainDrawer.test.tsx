@@ -4,7 +4,7 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { Text } from 'react-native';
 
 import { drawerState, focusedDrawerRoute, settle } from '../home/testing/drawerHarness';
-import type { SignedInStackParams } from '../store/navigationTypes';
+import type { SignedInStackParams } from '../store/navigation/navigationTypes';
 import { makeUser } from '../testing/factories';
 import { fakeRequest } from '../testing/fakeServices';
 import { renderWithApp } from '../testing/renderWithApp';

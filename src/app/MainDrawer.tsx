@@ -12,8 +12,8 @@ import { PerformancePlaceholderScreen } from '../home/PerformancePlaceholderScre
 import { NewsStack } from '../news/NewsStack';
 import { ResultsScreen } from '../results';
 import { SettingsNavigator } from '../settings/SettingsNavigator';
-import { useAppSelector } from '../store/hooks';
-import type { DrawerParams, DrawerRoute } from '../store/navigationTypes';
+import type { DrawerParams, DrawerRoute } from '../store/navigation/navigationTypes';
+import { useAppSelector } from '../store/redux/hooks';
 import { WalletStack } from '../wallet/WalletStack';
 
 const Drawer = createDrawerNavigator<DrawerParams>();

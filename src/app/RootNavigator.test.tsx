@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { login, logout, updateUser } from '../store/sessionSlices';
+import { login, logout, updateUser } from '../store/session/sessionSlices';
 import { makeUser } from '../testing/factories';
 import { renderWithApp } from '../testing/renderWithApp';
 import { RootNavigator, selectGate } from './RootNavigator';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { NotificationScreen } from '../news/NotificationScreen';
-import type { SignedInStackParams } from '../store/navigationTypes';
+import type { SignedInStackParams } from '../store/navigation/navigationTypes';
 import { MainDrawer } from './MainDrawer';
 import { noHeader } from './stackOptions';
 

@@ -1,5 +1,5 @@
-import { logOff } from '../store/SessionControl';
-import { login, logout } from '../store/sessionSlices';
+import { logOff } from '../store/session/SessionControl';
+import { login, logout } from '../store/session/sessionSlices';
 import { makeUser } from '../testing/factories';
 import { createAppServices } from './createAppServices';
 import { createAppStore } from './store';

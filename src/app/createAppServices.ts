@@ -1,15 +1,15 @@
-import { createApiClient } from '../common/ApiClient';
-import type { AppServices } from '../common/AppServices';
-import { apiUrl } from '../common/config';
+import { apiUrl } from '../common/config/config';
 import { showSystemAlert } from '../common/platform/alert';
 import { getDeviceId } from '../common/platform/deviceId';
 import { deviceStorage } from '../common/platform/deviceStorage';
 import { subscribeReachability } from '../common/platform/network';
 import { pushService } from '../common/platform/push';
 import { type SecureStore, secureStore as deviceSecureStore } from '../common/platform/secureStore';
-import { createPortal } from '../common/portal';
+import { createApiClient } from '../common/reply/ApiClient';
+import { createPortal } from '../common/reply/portal';
+import type { AppServices } from '../common/services/AppServices';
 import { createNotificationStore } from '../news/createNotificationStore';
-import { logOff } from '../store/SessionControl';
+import { logOff } from '../store/session/SessionControl';
 import type { AppStore } from './store';
 
 /** The real services of the running app, bound to its one store; a test passes its own secure store. */

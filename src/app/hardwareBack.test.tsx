@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { login, logout } from '../store/sessionSlices';
+import { login, logout } from '../store/session/sessionSlices';
 import { makeUser } from '../testing/factories';
 import { pressBack } from '../testing/hardwareBack';
 import { renderWithApp } from '../testing/renderWithApp';

@@ -4,13 +4,11 @@ import { request as httpRequest } from 'node:http';
 import { type RunningPortal, startPortal } from '../../simulator/portal';
 import { routeNames } from '../../simulator/routes';
 import { seedAccounts } from '../../simulator/state';
-import { isUserRecord, type UserRecord } from '../auth/UserRecord';
 import { loadClearance } from '../clearance/clearanceService';
 import { isClearanceStatus } from '../clearance/ClearanceStatus';
-import { createApiClient } from '../common/ApiClient';
-import { isText, isTextRecord, isUnknown, listOf, shape } from '../common/guards';
-import { createPortal, NO_SIGN_OUT, type Outcome, type Portal } from '../common/portal';
-import { requestPushTicket } from '../common/pushTicket';
+import { createApiClient } from '../common/reply/ApiClient';
+import { isText, isTextRecord, isUnknown, listOf, shape } from '../common/reply/guards';
+import { createPortal, NO_SIGN_OUT, type Outcome, type Portal } from '../common/reply/portal';
 import {
   loadCarryOverCourses,
   loadCourseSet,
@@ -34,7 +32,9 @@ import {
 import { isInvoiceReply } from '../fees/InvoiceRecord';
 import { isInboxEntry } from '../news/InboxEntry';
 import { getNews, getNewsDetails } from '../news/NewsService';
+import { requestPushTicket } from '../news/pushTicket';
 import { getResult } from '../results/ResultService';
+import { isUserRecord, type UserRecord } from '../store/session/UserRecord';
 import { fundWallet, getWallet, initialWalletState, type WalletState } from '../wallet/WalletService';
 
 /**

@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { loginAction, logoutAction } from '../store/sessionSlices';
+import { loginAction, logoutAction } from '../store/session/sessionSlices';
 
 /**
  * Numbers the signed-in periods: every sign-in and every sign-out starts a new one.

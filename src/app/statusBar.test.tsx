@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { login } from '../store/sessionSlices';
+import { login } from '../store/session/sessionSlices';
 import { makeUser } from '../testing/factories';
 import { renderWithApp } from '../testing/renderWithApp';
 import { RootNavigator } from './RootNavigator';

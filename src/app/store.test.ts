@@ -1,6 +1,6 @@
 import { addSelectedUnit, updateSelectCourse } from '../courses/courseActions';
 import { updateNotification } from '../news/notificationSlice';
-import { login, logout, updateError, updateUser } from '../store/sessionSlices';
+import { login, logout, updateError, updateUser } from '../store/session/sessionSlices';
 import { makeCourse, makeUser } from '../testing/factories';
 import { createAppStore } from './store';
 

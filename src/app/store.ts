@@ -3,7 +3,7 @@ import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/to
 import { courseReducers } from '../courses/courseSlices';
 import { feeReducer } from '../fees/feeSlice';
 import { updateNotificationReducer } from '../news/notificationSlice';
-import { errorReducer, INITIAL_ERROR, logoutAction, userReducer } from '../store/sessionSlices';
+import { errorReducer, INITIAL_ERROR, logoutAction, userReducer } from '../store/session/sessionSlices';
 import { createSessionEpoch } from './sessionEpoch';
 
 const sliceReducers = combineReducers({

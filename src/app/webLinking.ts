@@ -14,7 +14,7 @@ import type {
   SignedInStackParams,
   SignInStackParams,
   WalletStackParams,
-} from '../store/navigationTypes';
+} from '../store/navigation/navigationTypes';
 import type { Gate } from './RootNavigator';
 
 /** Every screen of the three root stacks; the gate shows one stack at a time. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Theme } from '../common/Theme';
-import { logOff } from '../store/SessionControl';
+import { Theme } from '../common/ui/Theme';
+import { logOff } from '../store/session/SessionControl';
 import { makeUser } from '../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
 import { renderSignInStack } from './testing/signInTestStack';

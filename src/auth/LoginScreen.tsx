@@ -2,16 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '../common/AppServices';
-import { useFieldChain } from '../common/enterKey';
-import { LabelledInput, PrimaryButton } from '../common/FormControls';
-import { Glyph } from '../common/Glyph';
-import { LoadingOverlay } from '../common/LoadingOverlay';
-import { Theme } from '../common/Theme';
+import { useAppServices } from '../common/services/AppServices';
+import { useFieldChain } from '../common/ui/enterKey';
+import { LabelledInput, PrimaryButton } from '../common/ui/FormControls';
+import { Glyph } from '../common/ui/Glyph';
+import { LoadingOverlay } from '../common/ui/LoadingOverlay';
+import { Theme } from '../common/ui/Theme';
 import { Crest } from '../images/Crest';
 import { WaveBand } from '../images/WaveBand';
-import type { SignInStackParams } from '../store/navigationTypes';
-import type { ErrorSlice } from '../store/sessionSlices';
+import type { SignInStackParams } from '../store/navigation/navigationTypes';
+import type { ErrorSlice } from '../store/session/sessionSlices';
 import { useLoginService } from './useLoginService';
 
 type Props = NativeStackScreenProps<SignInStackParams, 'Login'>;

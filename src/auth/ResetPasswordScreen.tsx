@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AlertBanner } from '../common/AlertBanner';
-import { useFieldChain } from '../common/enterKey';
-import { formStyles, LabelledInput, PrimaryButton } from '../common/FormControls';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
+import { AlertBanner } from '../common/ui/AlertBanner';
+import { useFieldChain } from '../common/ui/enterKey';
+import { formStyles, LabelledInput, PrimaryButton } from '../common/ui/FormControls';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
 import { WaveBand } from '../images/WaveBand';
-import type { SignInStackParams } from '../store/navigationTypes';
+import type { SignInStackParams } from '../store/navigation/navigationTypes';
 import { type RecoveryMethod, useAccountRecoveryService } from './useAccountRecoveryService';
 
 type Props = NativeStackScreenProps<SignInStackParams, 'Reset-Password'>;

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, Text, View } from 'react-native';
 
-import { AlertBanner } from '../common/AlertBanner';
-import { useFieldChain } from '../common/enterKey';
-import { formStyles, LabelledInput, PrimaryButton } from '../common/FormControls';
-import { TopBar } from '../common/TopBar';
+import { AlertBanner } from '../common/ui/AlertBanner';
+import { useFieldChain } from '../common/ui/enterKey';
+import { formStyles, LabelledInput, PrimaryButton } from '../common/ui/FormControls';
+import { TopBar } from '../common/ui/TopBar';
 import { WaveBand } from '../images/WaveBand';
-import type { SignInStackParams } from '../store/navigationTypes';
+import type { SignInStackParams } from '../store/navigation/navigationTypes';
 import { useSecretAnswerService } from './useSecretAnswerService';
 
 type Props = NativeStackScreenProps<SignInStackParams, 'Secret-Question'>;

@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useAppServices } from '../common/AppServices';
-import { isText, isTextRecord, isUnknown, shape } from '../common/guards';
-import { oneAtATime } from '../common/oneAtATime';
-import { NO_SIGN_OUT, type Portal } from '../common/portal';
-import { MESSAGE_MS, showFor } from '../common/timedMessage';
-import type { Dispatch } from '../store/deferred';
-import { useAppDispatch } from '../store/hooks';
-import type { SecretQuestions, SignInStackParams } from '../store/navigationTypes';
-import { logOff } from '../store/SessionControl';
+import { isText, isTextRecord, isUnknown, shape } from '../common/reply/guards';
+import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
+import { useAppServices } from '../common/services/AppServices';
+import { oneAtATime } from '../common/services/oneAtATime';
+import { MESSAGE_MS, showFor } from '../common/services/timedMessage';
+import type { SecretQuestions, SignInStackParams } from '../store/navigation/navigationTypes';
+import type { Dispatch } from '../store/redux/deferred';
+import { useAppDispatch } from '../store/redux/hooks';
+import { logOff } from '../store/session/SessionControl';
 
 /** 1 secret questions, 2 e-mail, 3 phone. */
 export type RecoveryMethod = 1 | 2 | 3;

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../app/store';
-import { AppServicesProvider } from '../common/AppServices';
-import type { DeferredAction } from '../store/deferred';
-import { updateError } from '../store/sessionSlices';
+import { AppServicesProvider } from '../common/services/AppServices';
+import type { DeferredAction } from '../store/redux/deferred';
+import { updateError } from '../store/session/sessionSlices';
 import { makeUser } from '../testing/factories';
 import { fakePortal, fakeRequest, fakeServices, type RouteAnswer } from '../testing/fakeServices';
 import { type LoginForm, signIn, useLoginService } from './useLoginService';

@@ -2,16 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AppState } from '../app/store';
-import { useAppServices } from '../common/AppServices';
-import { oneAtATime } from '../common/oneAtATime';
 import type { SecureStore } from '../common/platform/secureStore';
-import { NO_SIGN_OUT, type Portal } from '../common/portal';
-import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
-import type { Dispatch } from '../store/deferred';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { type ErrorSlice } from '../store/sessionSlices';
-import { login } from '../store/sessionSlices';
-import { isUserRecord } from './UserRecord';
+import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
+import { useAppServices } from '../common/services/AppServices';
+import { oneAtATime } from '../common/services/oneAtATime';
+import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
+import type { Dispatch } from '../store/redux/deferred';
+import { useAppDispatch, useAppSelector } from '../store/redux/hooks';
+import { type ErrorSlice } from '../store/session/sessionSlices';
+import { login } from '../store/session/sessionSlices';
+import { isUserRecord } from '../store/session/UserRecord';
 
 export type LoginForm = { regNumber: string; password: string };
 export type LoginField = keyof LoginForm;

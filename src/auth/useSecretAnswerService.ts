@@ -1,16 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAppServices } from '../common/AppServices';
-import { isText, shape } from '../common/guards';
-import { oneAtATime } from '../common/oneAtATime';
 import type { PushService } from '../common/platform/push';
-import { NO_SIGN_OUT, type Portal } from '../common/portal';
-import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
-import type { Dispatch } from '../store/deferred';
-import { useAppDispatch } from '../store/hooks';
-import type { SecretQuestions } from '../store/navigationTypes';
-import { login } from '../store/sessionSlices';
-import { isUserRecord } from './UserRecord';
+import { isText, shape } from '../common/reply/guards';
+import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
+import { useAppServices } from '../common/services/AppServices';
+import { oneAtATime } from '../common/services/oneAtATime';
+import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
+import type { SecretQuestions } from '../store/navigation/navigationTypes';
+import type { Dispatch } from '../store/redux/deferred';
+import { useAppDispatch } from '../store/redux/hooks';
+import { login } from '../store/session/sessionSlices';
+import { isUserRecord } from '../store/session/UserRecord';
 
 export type SubmitAnswersDeps = {
   portal: Portal;

@@ -1,4 +1,4 @@
-import { type Guard, isObject } from '../common/guards';
+import { type Guard, isObject } from '../common/reply/guards';
 
 export type OfficeFlag = 'department' | 'faculty' | 'library' | 'security' | 'alumni' | 'affirs' | 'bursary';
 type OfficeDate = `${OfficeFlag}_date`;

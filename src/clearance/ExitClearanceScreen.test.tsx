@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiError, NO_CODE } from '../common/ApiClient';
+import { ApiError, NO_CODE } from '../common/reply/ApiClient';
 import { renderInDrawer, settle, standIn } from '../home/testing/drawerHarness';
 import { makeUser } from '../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';

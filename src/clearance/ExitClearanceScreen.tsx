@@ -3,11 +3,11 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadFailure } from '../common/LoadFailure';
-import { LoadingOverlay } from '../common/LoadingOverlay';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
-import type { DrawerParams } from '../store/navigationTypes';
+import { LoadFailure } from '../common/ui/LoadFailure';
+import { LoadingOverlay } from '../common/ui/LoadingOverlay';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
+import type { DrawerParams } from '../store/navigation/navigationTypes';
 import { useClearanceService } from './clearanceService';
 import {
   type ClearanceStatus,

@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { NO_CODE } from '../common/ApiClient';
-import { useAppServices } from '../common/AppServices';
-import { isUnknown } from '../common/guards';
-import { oneAtATime } from '../common/oneAtATime';
-import { EVERY_CODE, NO_SIGN_OUT, type Portal } from '../common/portal';
-import { useAppSelector } from '../store/hooks';
+import { NO_CODE } from '../common/reply/ApiClient';
+import { isUnknown } from '../common/reply/guards';
+import { EVERY_CODE, NO_SIGN_OUT, type Portal } from '../common/reply/portal';
+import { useAppServices } from '../common/services/AppServices';
+import { oneAtATime } from '../common/services/oneAtATime';
+import { useAppSelector } from '../store/redux/hooks';
 import { type ClearanceStatus, isClearanceStatus } from './ClearanceStatus';
 
 /**

@@ -3,12 +3,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AlertBanner } from '../common/AlertBanner';
-import { LoadingOverlay } from '../common/LoadingOverlay';
-import { Overlay } from '../common/Overlay';
-import { academicSessionFix } from '../common/textFormats';
-import { Theme } from '../common/Theme';
-import { useAppSelector } from '../store/hooks';
+import { AlertBanner } from '../common/ui/AlertBanner';
+import { LoadingOverlay } from '../common/ui/LoadingOverlay';
+import { Overlay } from '../common/ui/Overlay';
+import { academicSessionFix } from '../common/ui/textFormats';
+import { Theme } from '../common/ui/Theme';
+import { useAppSelector } from '../store/redux/hooks';
 import { TextButton } from './courseButtons';
 import type { Semester } from './CourseRecord';
 import { useCourseService } from './useCourseService';

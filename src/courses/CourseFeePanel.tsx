@@ -1,11 +1,11 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../common/Theme';
+import { Theme } from '../common/ui/Theme';
 import type { FeeRecord } from '../fees';
 import { NoCoursesPicture } from '../images/EmptyState';
-import { hasDestination } from '../store/drawerRoutes';
-import type { DrawerParams } from '../store/navigationTypes';
+import { hasDestination } from '../store/navigation/drawerRoutes';
+import type { DrawerParams } from '../store/navigation/navigationTypes';
 import { PlusButton } from './courseButtons';
 
 /**

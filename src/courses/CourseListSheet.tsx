@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AlertBanner } from '../common/AlertBanner';
-import { Dropdown } from '../common/Dropdown';
-import { Overlay } from '../common/Overlay';
-import { SEMESTER_LABELS } from '../common/textFormats';
-import { Theme } from '../common/Theme';
+import { AlertBanner } from '../common/ui/AlertBanner';
+import { Dropdown } from '../common/ui/Dropdown';
+import { Overlay } from '../common/ui/Overlay';
+import { SEMESTER_LABELS } from '../common/ui/textFormats';
+import { Theme } from '../common/ui/Theme';
 import { NoCoursesPicture } from '../images/EmptyState';
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/redux/hooks';
 import { BlueButton, TextButton } from './courseButtons';
 import { type ListKind, listOfKind, withoutFailed } from './courseLists';
 import type { CourseRecord, Semester } from './CourseRecord';

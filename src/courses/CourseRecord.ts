@@ -1,4 +1,12 @@
-import { type Guard, type Guarded, isNumber, isText, isUnknown, optional, shape } from '../common/guards';
+import {
+  type Guard,
+  type Guarded,
+  isNumber,
+  isText,
+  isUnknown,
+  optional,
+  shape,
+} from '../common/reply/guards';
 import type { FeeRecord } from '../fees/FeeRecord';
 
 export type Semester = 1 | 2;

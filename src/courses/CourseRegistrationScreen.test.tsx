@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ApiResponse } from '../common/ApiClient';
+import type { ApiResponse } from '../common/reply/ApiClient';
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
 import { renderWithApp } from '../testing/renderWithApp';

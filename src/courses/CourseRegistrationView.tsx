@@ -2,11 +2,11 @@ import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navig
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AlertBanner } from '../common/AlertBanner';
-import { INERT_CONTROL } from '../common/inertControl';
-import { Theme } from '../common/Theme';
-import { useAppSelector } from '../store/hooks';
-import type { DrawerParams } from '../store/navigationTypes';
+import { AlertBanner } from '../common/ui/AlertBanner';
+import { INERT_CONTROL } from '../common/ui/inertControl';
+import { Theme } from '../common/ui/Theme';
+import type { DrawerParams } from '../store/navigation/navigationTypes';
+import { useAppSelector } from '../store/redux/hooks';
 import { CarryOverSessionPicker } from './CarryOverSessionPicker';
 import type { ListKind } from './courseLists';
 import { CourseListSheet } from './CourseListSheet';

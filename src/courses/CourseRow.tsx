@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { BouncingDots } from '../common/BouncingDots';
-import { useAppSelector } from '../store/hooks';
+import { BouncingDots } from '../common/ui/BouncingDots';
+import { useAppSelector } from '../store/redux/hooks';
 import { CourseLine } from './CourseLine';
 import type { CourseRecord, Semester } from './CourseRecord';
 

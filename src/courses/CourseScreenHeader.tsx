@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { IconButton } from '../common/IconButton';
-import { Theme } from '../common/Theme';
+import { IconButton } from '../common/ui/IconButton';
+import { Theme } from '../common/ui/Theme';
 
 /** The course screens' white bar: the back arrow and the title beside it. */
 export function CourseScreenHeader({ title, close }: { title: string; close: () => void }) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Theme } from '../common/Theme';
+import { Theme } from '../common/ui/Theme';
 
 const ROW_WIDTHS = [0.45, 0.95, 0.45, 0.95, 0.45, 0.95, 0.45, 0.95];
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../common/Theme';
-import { useAppSelector } from '../store/hooks';
+import { Theme } from '../common/ui/Theme';
+import { useAppSelector } from '../store/redux/hooks';
 import type { Semester } from './CourseRecord';
 
 /** The semester's limits and what the selection counts so far. */

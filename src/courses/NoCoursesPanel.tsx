@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../common/Theme';
+import { Theme } from '../common/ui/Theme';
 import { NoCoursesPicture } from '../images/EmptyState';
 import { PlusButton } from './courseButtons';
 

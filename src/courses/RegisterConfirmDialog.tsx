@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AlertBanner } from '../common/AlertBanner';
-import { LoadingOverlay } from '../common/LoadingOverlay';
-import { Overlay } from '../common/Overlay';
-import { Theme } from '../common/Theme';
-import { useAppSelector } from '../store/hooks';
+import { AlertBanner } from '../common/ui/AlertBanner';
+import { LoadingOverlay } from '../common/ui/LoadingOverlay';
+import { Overlay } from '../common/ui/Overlay';
+import { Theme } from '../common/ui/Theme';
+import { useAppSelector } from '../store/redux/hooks';
 import { BlueButton, TextButton } from './courseButtons';
 import { sumUnits } from './courseLoaders';
 import type { Semester } from './CourseRecord';

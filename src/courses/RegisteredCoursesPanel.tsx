@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../common/Theme';
-import { useAppSelector } from '../store/hooks';
+import { Theme } from '../common/ui/Theme';
+import { useAppSelector } from '../store/redux/hooks';
 import { CourseLine } from './CourseLine';
 import type { Semester } from './CourseRecord';
 

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text } from 'react-native';
 
-import { Overlay } from '../common/Overlay';
-import { academicSessionFix, SEMESTER_LABELS } from '../common/textFormats';
-import { useAppSelector } from '../store/hooks';
+import { Overlay } from '../common/ui/Overlay';
+import { academicSessionFix, SEMESTER_LABELS } from '../common/ui/textFormats';
+import { useAppSelector } from '../store/redux/hooks';
 import { BlueButton } from './courseButtons';
 import type { Semester } from './CourseRecord';
 import { dialogStyles } from './UnitLimitDialog';

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Overlay } from '../common/Overlay';
-import { Theme } from '../common/Theme';
+import { Overlay } from '../common/ui/Overlay';
+import { Theme } from '../common/ui/Theme';
 import { TextButton } from './courseButtons';
 
 // The pictogram keeps the tile's bright orange; its caption needs a deeper one to be read on the pale tile.

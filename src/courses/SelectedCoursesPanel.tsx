@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AlertBanner } from '../common/AlertBanner';
-import { useAppServices } from '../common/AppServices';
-import { IconButton } from '../common/IconButton';
-import { Theme } from '../common/Theme';
-import { useAppSelector } from '../store/hooks';
+import { useAppServices } from '../common/services/AppServices';
+import { AlertBanner } from '../common/ui/AlertBanner';
+import { IconButton } from '../common/ui/IconButton';
+import { Theme } from '../common/ui/Theme';
+import { useAppSelector } from '../store/redux/hooks';
 import { BlueButton } from './courseButtons';
 import { CourseLine } from './CourseLine';
 import type { CourseRecord, Semester } from './CourseRecord';

@@ -1,4 +1,4 @@
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/redux/hooks';
 import { CourseFeePanel } from './CourseFeePanel';
 import type { ListKind } from './courseLists';
 import { type Semester, semesterResults } from './CourseRecord';

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
-import { Overlay } from '../common/Overlay';
-import { Theme } from '../common/Theme';
+import { Overlay } from '../common/ui/Overlay';
+import { Theme } from '../common/ui/Theme';
 import { BlueButton } from './courseButtons';
 
 export function unitLimitText(unit: number, unitLeft: number): string {

@@ -1,4 +1,4 @@
-import { deferred } from '../store/deferred';
+import { deferred } from '../store/redux/deferred';
 import {
   departmentActions as dept,
   gsActions as gs,

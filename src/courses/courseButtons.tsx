@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Theme } from '../common/Theme';
+import { Theme } from '../common/ui/Theme';
 
 /** The light-blue button with a plus in a circle ("Add Courses", "Pay Fee"). */
 export function PlusButton({ title, onPress }: { title: string; onPress: () => void }) {

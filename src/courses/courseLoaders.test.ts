@@ -1,5 +1,5 @@
 import { type AppState, createAppStore } from '../app/store';
-import { login } from '../store/sessionSlices';
+import { login } from '../store/session/sessionSlices';
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
 import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
 import { updateCourse, updateSelectedCourse, updateSelectedUnit } from './courseActions';

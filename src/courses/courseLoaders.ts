@@ -1,8 +1,8 @@
-import type { UserRecord } from '../auth/UserRecord';
-import type { Portal } from '../common/portal';
-import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
-import type { Dispatch } from '../store/deferred';
-import { updateUser } from '../store/sessionSlices';
+import type { Portal } from '../common/reply/portal';
+import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
+import type { Dispatch } from '../store/redux/deferred';
+import { updateUser } from '../store/session/sessionSlices';
+import type { UserRecord } from '../store/session/UserRecord';
 import * as act from './courseActions';
 import { type CourseRecord, drawableCourses, type Semester } from './CourseRecord';
 import {

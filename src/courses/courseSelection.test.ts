@@ -1,6 +1,6 @@
 import { createAppStore } from '../app/store';
-import type { ApiResponse } from '../common/ApiClient';
-import { login, updateUser } from '../store/sessionSlices';
+import type { ApiResponse } from '../common/reply/ApiClient';
+import { login, updateUser } from '../store/session/sessionSlices';
 import { makeCourse, makeUser } from '../testing/factories';
 import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
 import * as act from './courseActions';

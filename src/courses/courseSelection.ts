@@ -1,11 +1,11 @@
 import type { AppState } from '../app/store';
-import type { UserRecord } from '../auth/UserRecord';
-import { isUnknown } from '../common/guards';
-import type { Accepted, Accepts, Outcome, Portal } from '../common/portal';
-import { academicSessionFix, SEMESTER_LABELS } from '../common/textFormats';
-import { LONG_MESSAGE_MS, MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
-import type { Dispatch } from '../store/deferred';
-import { logOff } from '../store/SessionControl';
+import { isUnknown } from '../common/reply/guards';
+import type { Accepted, Accepts, Outcome, Portal } from '../common/reply/portal';
+import { LONG_MESSAGE_MS, MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
+import { academicSessionFix, SEMESTER_LABELS } from '../common/ui/textFormats';
+import type { Dispatch } from '../store/redux/deferred';
+import { logOff } from '../store/session/SessionControl';
+import type { UserRecord } from '../store/session/UserRecord';
 import * as act from './courseActions';
 import {
   type CourseRecord,

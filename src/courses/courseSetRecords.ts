@@ -8,7 +8,7 @@ import {
   nullable,
   optional,
   shape,
-} from '../common/guards';
+} from '../common/reply/guards';
 import { type FeeRecord, isFeeRecord } from '../fees';
 import { type CourseRecord, drawableCourses, isCourseList, isFlag } from './CourseRecord';
 

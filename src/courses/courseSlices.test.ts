@@ -1,5 +1,5 @@
 import { createAppStore } from '../app/store';
-import { logout } from '../store/sessionSlices';
+import { logout } from '../store/session/sessionSlices';
 import { makeCourse } from '../testing/factories';
 import * as actions from './courseActions';
 

@@ -1,6 +1,6 @@
-import type { UserRecord } from '../auth/UserRecord';
-import type { Guard } from '../common/guards';
-import type { Outcome, Portal } from '../common/portal';
+import type { Guard } from '../common/reply/guards';
+import type { Outcome, Portal } from '../common/reply/portal';
+import type { UserRecord } from '../store/session/UserRecord';
 import { type CourseRecord, drawableCourses, isCourseList } from './CourseRecord';
 
 /**

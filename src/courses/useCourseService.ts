@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { oneAtATime } from '../common/oneAtATime';
+import { oneAtATime } from '../common/services/oneAtATime';
 import { loadCarryOverCourses, loadCourseSet } from './courseLoaders';
 import type { Semester } from './CourseRecord';
 import {

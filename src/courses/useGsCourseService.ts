@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 
-import { buildSettings } from '../common/config';
-import { oneAtATime } from '../common/oneAtATime';
+import { buildSettings } from '../common/config/config';
+import { oneAtATime } from '../common/services/oneAtATime';
 import { loadGsCarryOverCourses, loadGsCourseSet } from './courseLoaders';
 import type { Semester } from './CourseRecord';
 import {

@@ -2,8 +2,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AppState } from '../app/store';
-import { useAppServices } from '../common/AppServices';
-import { useAppDispatch } from '../store/hooks';
+import { useAppServices } from '../common/services/AppServices';
+import { useAppDispatch } from '../store/redux/hooks';
 import { stateSelectCourse } from './courseActions';
 import type { Semester } from './CourseRecord';
 import type { CourseRecord } from './CourseRecord';

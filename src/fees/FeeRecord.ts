@@ -1,4 +1,4 @@
-import { type Guarded, isBoolean, isNumber, isText, optional, shape } from '../common/guards';
+import { type Guarded, isBoolean, isNumber, isText, optional, shape } from '../common/reply/guards';
 
 /**
  * The fee type held in a fee record's `feeId`. Only the dashboard reads `description`,

@@ -1,8 +1,8 @@
-import type { UserRecord } from '../auth/UserRecord';
-import { isUnknown, type Sifted } from '../common/guards';
-import { callForList } from '../common/listReply';
-import { NO_SIGN_OUT, type Portal } from '../common/portal';
-import { LONG_MESSAGE_MS, MESSAGE_MS, showFor } from '../common/timedMessage';
+import { isUnknown, type Sifted } from '../common/reply/guards';
+import { callForList } from '../common/reply/listReply';
+import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
+import { LONG_MESSAGE_MS, MESSAGE_MS, showFor } from '../common/services/timedMessage';
+import type { UserRecord } from '../store/session/UserRecord';
 import type { FeeRecord } from './FeeRecord';
 import { requestFees } from './feeRequests';
 import type { InvoiceView, ReceiptView } from './feeViews';

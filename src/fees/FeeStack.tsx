@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BelowStatusBar } from '../common/BelowStatusBar';
-import type { FeeStackParams } from '../store/navigationTypes';
+import { BelowStatusBar } from '../common/ui/BelowStatusBar';
+import type { FeeStackParams } from '../store/navigation/navigationTypes';
 import { FeeListScreen } from './FeeListScreen';
 import { InvoiceLogScreen } from './InvoiceLogScreen';
 import { OnlinePaymentScreen } from './OnlinePaymentScreen';

@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Dropdown } from '../common/Dropdown';
-import { LoadFailure } from '../common/LoadFailure';
-import { LoadingOverlay } from '../common/LoadingOverlay';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
-import type { FeeStackParams } from '../store/navigationTypes';
+import { Dropdown } from '../common/ui/Dropdown';
+import { LoadFailure } from '../common/ui/LoadFailure';
+import { LoadingOverlay } from '../common/ui/LoadingOverlay';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
+import type { FeeStackParams } from '../store/navigation/navigationTypes';
 import { documentStyles, LeftOutNote, ORANGE_RED, StatusBand } from './documentParts';
 import { feeCardStyles } from './FeeListScreen';
 import { invoiceCopy, invoiceViewFromLog } from './feeViews';

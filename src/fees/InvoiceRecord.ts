@@ -1,4 +1,4 @@
-import { type Guarded, isNumber, isText, oneOf, optional, shape } from '../common/guards';
+import { type Guarded, isNumber, isText, oneOf, optional, shape } from '../common/reply/guards';
 
 /** Payment channels as invoices store them and requests name them. */
 export const CHANNEL = { bank: 1, web: 2, wallet: 3, eWallet: 4 } as const;

@@ -4,9 +4,9 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PaymentWebView } from '../common/platform/paymentWebView';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
-import type { FeeStackParams } from '../store/navigationTypes';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
+import type { FeeStackParams } from '../store/navigation/navigationTypes';
 import { documentStyles } from './documentParts';
 
 type Props = NativeStackScreenProps<FeeStackParams, 'Online-Payment'>;

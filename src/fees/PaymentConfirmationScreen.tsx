@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { Dropdown } from '../common/Dropdown';
-import { submitsOnEnter } from '../common/enterKey';
-import { formStyles } from '../common/FormControls';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
-import type { FeeStackParams } from '../store/navigationTypes';
+import { Dropdown } from '../common/ui/Dropdown';
+import { submitsOnEnter } from '../common/ui/enterKey';
+import { formStyles } from '../common/ui/FormControls';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
+import type { FeeStackParams } from '../store/navigation/navigationTypes';
 import { documentStyles } from './documentParts';
 import { useFeeService } from './useFeeService';
 

@@ -7,8 +7,8 @@ import { instalmentFeeTypeId } from './instalments';
 import { feeScreens, makeInvoice, openFees } from './testing/feeHarness';
 
 // A web build talks to the origin that served it; a test has none, so it names one.
-jest.mock('../common/config', () => ({
-  ...jest.requireActual('../common/config'),
+jest.mock('../common/config/config', () => ({
+  ...jest.requireActual('../common/config/config'),
   portalOrigin: () => 'https://portal.ardelo.edu.ng',
 }));
 

@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Dropdown } from '../common/Dropdown';
-import { submitsOnEnter } from '../common/enterKey';
-import { formStyles } from '../common/FormControls';
-import { ServiceStatus } from '../common/ServiceStatus';
-import { academicSessionFix } from '../common/textFormats';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
-import { useAppSelector } from '../store/hooks';
-import type { FeeStackParams } from '../store/navigationTypes';
+import { Dropdown } from '../common/ui/Dropdown';
+import { submitsOnEnter } from '../common/ui/enterKey';
+import { formStyles } from '../common/ui/FormControls';
+import { ServiceStatus } from '../common/ui/ServiceStatus';
+import { academicSessionFix } from '../common/ui/textFormats';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
+import type { FeeStackParams } from '../store/navigation/navigationTypes';
+import { useAppSelector } from '../store/redux/hooks';
 import { DocumentHeader, documentStyles, InfoCard, payerRows } from './documentParts';
 import { instalmentOptions, isInstalmentFee } from './instalments';
 import { CHANNEL } from './InvoiceRecord';

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { ServiceStatus } from '../common/ServiceStatus';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
-import { useAppSelector } from '../store/hooks';
-import type { FeeStackParams } from '../store/navigationTypes';
+import { ServiceStatus } from '../common/ui/ServiceStatus';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
+import type { FeeStackParams } from '../store/navigation/navigationTypes';
+import { useAppSelector } from '../store/redux/hooks';
 import {
   AmountCard,
   DocumentHeader,

@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../common/Theme';
+import { Theme } from '../common/ui/Theme';
 import { PaymentSuccessPicture } from '../images/PaymentSuccessPicture';
-import type { FeeStackParams } from '../store/navigationTypes';
+import type { FeeStackParams } from '../store/navigation/navigationTypes';
 import { documentStyles } from './documentParts';
 
 type Props = NativeStackScreenProps<FeeStackParams, 'Wallet-Invoice'>;

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Dropdown } from '../common/Dropdown';
-import { academicSessionFix } from '../common/textFormats';
+import { Dropdown } from '../common/ui/Dropdown';
+import { academicSessionFix } from '../common/ui/textFormats';
 import type { FeeService } from './useFeeService';
 
 export const sessionLabel = (year: number) => `${academicSessionFix(year)} Session`;

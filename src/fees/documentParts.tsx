@@ -3,9 +3,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { UserRecord } from '../auth/UserRecord';
-import { Theme } from '../common/Theme';
+import { Theme } from '../common/ui/Theme';
 import { Crest } from '../images/Crest';
+import type { UserRecord } from '../store/session/UserRecord';
 
 /** The orange-red of the fee notes, deep enough to be read on white (5.4:1). */
 export const ORANGE_RED = '#C0392B';

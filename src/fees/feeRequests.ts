@@ -1,6 +1,6 @@
-import type { UserRecord } from '../auth/UserRecord';
-import { callForList, type ListOutcome } from '../common/listReply';
-import type { Portal } from '../common/portal';
+import { callForList, type ListOutcome } from '../common/reply/listReply';
+import type { Portal } from '../common/reply/portal';
+import type { UserRecord } from '../store/session/UserRecord';
 import { type FeeRecord, isFeeRecord } from './FeeRecord';
 
 /** The fees charged to the student for one session (`get-paid-fees`); a fee that cannot be drawn is left out. */

@@ -1,5 +1,5 @@
-import type { UserRecord } from '../auth/UserRecord';
-import { buildSettings } from '../common/config';
+import { buildSettings } from '../common/config/config';
+import type { UserRecord } from '../store/session/UserRecord';
 import type { FeeRecord } from './FeeRecord';
 import { amountOwed } from './payableAmount';
 

@@ -5,8 +5,8 @@ import { makeFee } from '../testing/factories';
 import { pressBack } from '../testing/hardwareBack';
 import { feeScreens, openFees } from './testing/feeHarness';
 
-jest.mock('../common/config', () => ({
-  ...jest.requireActual('../common/config'),
+jest.mock('../common/config/config', () => ({
+  ...jest.requireActual('../common/config/config'),
   portalOrigin: () => 'https://portal.ardelo.edu.ng',
 }));
 

@@ -1,10 +1,10 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 
-import { useAppServices } from '../common/AppServices';
-import { oneAtATime } from '../common/oneAtATime';
-import { useAppSelector } from '../store/hooks';
-import type { FeeStackParams } from '../store/navigationTypes';
+import { useAppServices } from '../common/services/AppServices';
+import { oneAtATime } from '../common/services/oneAtATime';
+import type { FeeStackParams } from '../store/navigation/navigationTypes';
+import { useAppSelector } from '../store/redux/hooks';
 import type { FeeRecord } from './FeeRecord';
 import * as service from './FeeService';
 import type { ReceiptView } from './feeViews';

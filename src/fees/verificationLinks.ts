@@ -1,4 +1,4 @@
-import { portalOrigin } from '../common/config';
+import { portalOrigin } from '../common/config/config';
 
 /** The invoice's verification link, carried by its QR code. */
 export function invoiceLink(ref: string, origin: string = portalOrigin()): string {

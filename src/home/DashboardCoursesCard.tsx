@@ -3,11 +3,11 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../common/Theme';
+import { Theme } from '../common/ui/Theme';
 import type { CourseRecord } from '../courses/CourseRecord';
 import { NoCoursesPicture } from '../images/EmptyState';
-import { showDestination } from '../store/drawerRoutes';
-import type { DrawerParams } from '../store/navigationTypes';
+import { showDestination } from '../store/navigation/drawerRoutes';
+import type { DrawerParams } from '../store/navigation/navigationTypes';
 import { dashboardStyles } from './dashboardStyles';
 import { useCoursesCard } from './useDashboardCards';
 

@@ -3,14 +3,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { UserRecord } from '../auth/UserRecord';
-import { Carousel } from '../common/Carousel';
-import { academicSessionFix } from '../common/textFormats';
-import { Theme } from '../common/Theme';
+import { Carousel } from '../common/ui/Carousel';
+import { academicSessionFix } from '../common/ui/textFormats';
+import { Theme } from '../common/ui/Theme';
 import type { FeeRecord } from '../fees/FeeRecord';
 import { NoFeesPicture } from '../images/EmptyState';
-import { showDestination } from '../store/drawerRoutes';
-import type { DrawerParams } from '../store/navigationTypes';
+import { showDestination } from '../store/navigation/drawerRoutes';
+import type { DrawerParams } from '../store/navigation/navigationTypes';
+import type { UserRecord } from '../store/session/UserRecord';
 import { useFeesCard } from './useDashboardCards';
 
 // Dark enough on the light teal, and white on the orange, to be read (4.5:1 or more).

@@ -2,11 +2,11 @@ import type { DrawerHeaderProps } from '@react-navigation/drawer';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton } from '../common/IconButton';
-import { academicSessionFix, SEMESTER_LABELS } from '../common/textFormats';
-import { Theme } from '../common/Theme';
+import { IconButton } from '../common/ui/IconButton';
+import { academicSessionFix, SEMESTER_LABELS } from '../common/ui/textFormats';
+import { Theme } from '../common/ui/Theme';
 import { bellLabel, UnreadBadge } from '../news';
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/redux/hooks';
 
 export function semesterLine(semester: 1 | 2, session: number | string): string {
   return `${SEMESTER_LABELS[semester]} semester ${academicSessionFix(session)} Session`;

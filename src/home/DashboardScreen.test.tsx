@@ -2,9 +2,9 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { ApiError, type ApiResponse } from '../common/ApiClient';
-import type { DrawerRoute } from '../store/navigationTypes';
-import { logOff } from '../store/SessionControl';
+import { ApiError, type ApiResponse } from '../common/reply/ApiClient';
+import type { DrawerRoute } from '../store/navigation/navigationTypes';
+import { logOff } from '../store/session/SessionControl';
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
 import { fakeNotificationStore, fakeRequest } from '../testing/fakeServices';
 import { DashboardScreen } from './DashboardScreen';

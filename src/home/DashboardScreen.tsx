@@ -11,15 +11,15 @@ import {
   View,
 } from 'react-native';
 
-import type { UserRecord } from '../auth/UserRecord';
-import { useAppServices } from '../common/AppServices';
-import { IconButton } from '../common/IconButton';
-import { capitaliseFirst } from '../common/textFormats';
-import { Theme } from '../common/Theme';
+import { useAppServices } from '../common/services/AppServices';
+import { IconButton } from '../common/ui/IconButton';
+import { capitaliseFirst } from '../common/ui/textFormats';
+import { Theme } from '../common/ui/Theme';
 import type { NotificationStore } from '../news/NotificationStore';
-import { showDestination } from '../store/drawerRoutes';
-import { useAppSelector } from '../store/hooks';
-import type { DrawerParams } from '../store/navigationTypes';
+import { showDestination } from '../store/navigation/drawerRoutes';
+import type { DrawerParams } from '../store/navigation/navigationTypes';
+import { useAppSelector } from '../store/redux/hooks';
+import type { UserRecord } from '../store/session/UserRecord';
 import { DashboardCoursesCard } from './DashboardCoursesCard';
 import { DashboardFeesCard } from './DashboardFeesCard';
 import { dashboardStyles } from './dashboardStyles';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createAppStore } from '../app/store';
-import type { RequestFunction } from '../common/ApiClient';
 import { LOCAL_COUNT_KEY, NOTIFICATIONS_KEY } from '../common/platform/deviceStorage';
+import type { RequestFunction } from '../common/reply/ApiClient';
 import { makeUser } from '../testing/factories';
 import { fakeRequest, memoryStorage } from '../testing/fakeServices';
 import { panelName, panelRegLine } from './DrawerPanel';

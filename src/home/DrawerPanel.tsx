@@ -6,15 +6,15 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
-import type { UserRecord } from '../auth/UserRecord';
-import { IconButton } from '../common/IconButton';
-import { INERT_CONTROL } from '../common/inertControl';
-import { ServiceStatus } from '../common/ServiceStatus';
-import { Theme } from '../common/Theme';
-import { showDestination } from '../store/drawerRoutes';
-import { useAppSelector } from '../store/hooks';
-import type { DrawerRoute } from '../store/navigationTypes';
-import { useSessionControl } from '../store/SessionControl';
+import { IconButton } from '../common/ui/IconButton';
+import { INERT_CONTROL } from '../common/ui/inertControl';
+import { ServiceStatus } from '../common/ui/ServiceStatus';
+import { Theme } from '../common/ui/Theme';
+import { showDestination } from '../store/navigation/drawerRoutes';
+import type { DrawerRoute } from '../store/navigation/navigationTypes';
+import { useAppSelector } from '../store/redux/hooks';
+import { useSessionControl } from '../store/session/SessionControl';
+import type { UserRecord } from '../store/session/UserRecord';
 import { StudentPicture } from './StudentPicture';
 
 type TileAction = { route: DrawerRoute } | 'logout' | 'unlink' | 'none';

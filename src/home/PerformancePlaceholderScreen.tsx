@@ -2,10 +2,10 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NotActivatedNotice } from '../common/NotActivatedNotice';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
-import type { DrawerParams } from '../store/navigationTypes';
+import { NotActivatedNotice } from '../common/ui/NotActivatedNotice';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
+import type { DrawerParams } from '../store/navigation/navigationTypes';
 
 type Props = Pick<DrawerScreenProps<DrawerParams, 'CGPA'>, 'navigation'>;
 

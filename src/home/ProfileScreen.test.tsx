@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import type { UserRecord } from '../auth/UserRecord';
+import type { UserRecord } from '../store/session/UserRecord';
 import { makeUser } from '../testing/factories';
 import { fakeRequest } from '../testing/fakeServices';
 import { ProfileScreen } from './ProfileScreen';

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import type { UserRecord } from '../auth/UserRecord';
-import { PasswordPrompt } from '../common/PasswordPrompt';
-import { ServiceStatus } from '../common/ServiceStatus';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
+import { PasswordPrompt } from '../common/ui/PasswordPrompt';
+import { ServiceStatus } from '../common/ui/ServiceStatus';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
+import type { UserRecord } from '../store/session/UserRecord';
 import { maskedRegNumber } from './maskedRegNumber';
 import { StudentPicture } from './StudentPicture';
 import { useProfileGate } from './useProfileGate';

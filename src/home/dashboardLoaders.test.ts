@@ -1,6 +1,6 @@
 import { createAppStore } from '../app/store';
-import { logOff } from '../store/SessionControl';
-import { login } from '../store/sessionSlices';
+import { logOff } from '../store/session/SessionControl';
+import { login } from '../store/session/sessionSlices';
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
 import { fakePortal, fakeRequest } from '../testing/fakeServices';
 import { type CardLoaderDeps, loadFees, loadRegisteredCourses } from './dashboardLoaders';

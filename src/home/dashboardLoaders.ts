@@ -1,7 +1,7 @@
-import type { UserRecord } from '../auth/UserRecord';
-import type { Portal } from '../common/portal';
+import type { Portal } from '../common/reply/portal';
 import { type CourseRecord, requestRegisteredCourses } from '../courses';
 import { type FeeRecord, requestFees } from '../fees';
+import type { UserRecord } from '../store/session/UserRecord';
 
 /** What a dashboard card's load needs: the card's own list and loading flag setters. */
 export type CardLoaderDeps<T> = {

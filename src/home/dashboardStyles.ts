@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Theme } from '../common/Theme';
+import { Theme } from '../common/ui/Theme';
 
 /** The section headings of the dashboard ("Quick Access", "Fees", the courses card...). */
 export const dashboardStyles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../auth/UserRecord';
+import type { UserRecord } from '../store/session/UserRecord';
 
 /**
  * The dashboard and the profile hide the number only for a new student whose compulsory

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AppState } from '../app/store';
-import { useAppServices } from '../common/AppServices';
+import { useAppServices } from '../common/services/AppServices';
 import { type CardLoaderDeps, loadFees, loadRegisteredCourses } from './dashboardLoaders';
 
 /**

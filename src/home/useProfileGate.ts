@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { UserRecord } from '../auth/UserRecord';
-import { useAppServices } from '../common/AppServices';
-import { type AuthorizeDeps, authorizeUser } from '../common/authorizeUser';
-import { oneAtATime } from '../common/oneAtATime';
-import { NO_SIGN_OUT } from '../common/portal';
-import { useAppSelector } from '../store/hooks';
+import { NO_SIGN_OUT } from '../common/reply/portal';
+import { useAppServices } from '../common/services/AppServices';
+import { oneAtATime } from '../common/services/oneAtATime';
+import { useAppSelector } from '../store/redux/hooks';
+import type { UserRecord } from '../store/session/UserRecord';
+import { type AuthorizeDeps, authorizeUser } from './authorizeUser';
 
 export type ProfileGate = {
   show: boolean;

@@ -1,5 +1,5 @@
-import { isBoolean, isObject, isText, optional, shape } from '../common/guards';
 import type { PushMessage } from '../common/platform/push';
+import { isBoolean, isObject, isText, optional, shape } from '../common/reply/guards';
 
 /** One stored message of the device's inbox. */
 export type InboxEntry = {

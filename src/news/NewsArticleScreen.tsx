@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingOverlay } from '../common/LoadingOverlay';
-import { dateLine } from '../common/textFormats';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
-import type { NewsStackParams } from '../store/navigationTypes';
+import { LoadingOverlay } from '../common/ui/LoadingOverlay';
+import { dateLine } from '../common/ui/textFormats';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
+import type { NewsStackParams } from '../store/navigation/navigationTypes';
 import { openInbox } from './inboxNavigation';
 import { NewsNotice } from './NewsNotice';
 import { NewsPicture } from './NewsPicture';

@@ -1,4 +1,4 @@
-import { type Guarded, isText, optional, shape } from '../common/guards';
+import { type Guarded, isText, optional, shape } from '../common/reply/guards';
 
 /**
  * A news article as the portal lists it and returns it. `image` (the address of its picture;

@@ -3,12 +3,12 @@ import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadFailure } from '../common/LoadFailure';
-import { LoadingOverlay } from '../common/LoadingOverlay';
-import { dateLine } from '../common/textFormats';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
-import type { NewsStackParams } from '../store/navigationTypes';
+import { LoadFailure } from '../common/ui/LoadFailure';
+import { LoadingOverlay } from '../common/ui/LoadingOverlay';
+import { dateLine } from '../common/ui/textFormats';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
+import type { NewsStackParams } from '../store/navigation/navigationTypes';
 import { resetToMain } from './inboxNavigation';
 import type { NewsItem } from './NewsItem';
 import { NewsNotice } from './NewsNotice';

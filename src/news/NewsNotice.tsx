@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../common/Theme';
+import { Theme } from '../common/ui/Theme';
 import { EmptyInbox } from '../images/EmptyInbox';
 
 /** The empty-document picture over an italic line, where the news has nothing to show. */

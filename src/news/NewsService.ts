@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { useAppServices } from '../common/AppServices';
-import { listOfSome } from '../common/guards';
-import { NO_SIGN_OUT, type Portal } from '../common/portal';
-import { useAppSelector } from '../store/hooks';
+import { listOfSome } from '../common/reply/guards';
+import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
+import { useAppServices } from '../common/services/AppServices';
+import { useAppSelector } from '../store/redux/hooks';
 import { isNewsItem, type NewsItem } from './NewsItem';
 
 export type NewsDeps = {

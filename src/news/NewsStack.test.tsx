@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '../common/ApiClient';
+import { ApiError } from '../common/reply/ApiClient';
 import { renderInDrawer, settle, standIn } from '../home/testing/drawerHarness';
 import { makeUser } from '../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { NewsStackParams } from '../store/navigationTypes';
+import type { NewsStackParams } from '../store/navigation/navigationTypes';
 import { NewsArticleScreen } from './NewsArticleScreen';
 import { NewsListScreen } from './NewsListScreen';
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Pressable, Text } from 'react-native';
 
-import { Theme } from '../common/Theme';
+import { Theme } from '../common/ui/Theme';
 import { makeInboxEntry, makeUser } from '../testing/factories';
 import { fakeNotificationStore } from '../testing/fakeServices';
 import { renderWithApp } from '../testing/renderWithApp';

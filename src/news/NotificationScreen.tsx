@@ -9,16 +9,16 @@ import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'rea
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../common/AppServices';
-import { IconButton } from '../common/IconButton';
-import { LoadingOverlay } from '../common/LoadingOverlay';
-import { Overlay } from '../common/Overlay';
-import { dateLine } from '../common/textFormats';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
+import { useAppServices } from '../common/services/AppServices';
+import { IconButton } from '../common/ui/IconButton';
+import { LoadingOverlay } from '../common/ui/LoadingOverlay';
+import { Overlay } from '../common/ui/Overlay';
+import { dateLine } from '../common/ui/textFormats';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
 import { EmptyInbox } from '../images/EmptyInbox';
-import { drawerHasDestination } from '../store/drawerRoutes';
-import { useAppSelector } from '../store/hooks';
+import { drawerHasDestination } from '../store/navigation/drawerRoutes';
+import { useAppSelector } from '../store/redux/hooks';
 import { type EntryContent, entryContent } from './inboxContent';
 import type { InboxEntry } from './InboxEntry';
 import { openNewsArticle, resetToMain } from './inboxNavigation';

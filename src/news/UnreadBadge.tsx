@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../common/Theme';
+import { Theme } from '../common/ui/Theme';
 
 /** What the badge shows for an unread count; nothing at 0 or less. */
 export function badgeText(count: number | undefined): string | null {

@@ -1,5 +1,4 @@
 import { createAppStore } from '../app/store';
-import type { ApiResponse } from '../common/ApiClient';
 import {
   LOCAL_COUNT_KEY,
   NOTIFICATIONS_KEY,
@@ -8,8 +7,9 @@ import {
   UNREADABLE_NOTIFICATIONS_KEY,
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
-import { createPortal } from '../common/portal';
-import { login, logout } from '../store/sessionSlices';
+import type { ApiResponse } from '../common/reply/ApiClient';
+import { createPortal } from '../common/reply/portal';
+import { login, logout } from '../store/session/sessionSlices';
 import { makeInboxEntry, makeUser } from '../testing/factories';
 import { fakeRequest, memoryStorage } from '../testing/fakeServices';
 import { createNotificationStore } from './createNotificationStore';

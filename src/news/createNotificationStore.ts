@@ -1,5 +1,4 @@
 import type { AppState } from '../app/store';
-import { isUnknown, listOfSome } from '../common/guards';
 import {
   type DeviceStorage,
   LOCAL_COUNT_KEY,
@@ -9,8 +8,9 @@ import {
   UNREADABLE_NOTIFICATIONS_KEY,
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
-import { NO_SIGN_OUT, type Portal, type SessionHandle } from '../common/portal';
-import type { Dispatch } from '../store/deferred';
+import { isUnknown, listOfSome } from '../common/reply/guards';
+import { NO_SIGN_OUT, type Portal, type SessionHandle } from '../common/reply/portal';
+import type { Dispatch } from '../store/redux/deferred';
 import { entryNotificationId } from './inboxContent';
 import { type InboxEntry, isInboxEntry } from './InboxEntry';
 import { updateNotification } from './notificationSlice';

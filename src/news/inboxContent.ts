@@ -1,4 +1,4 @@
-import { isObject } from '../common/guards';
+import { isObject } from '../common/reply/guards';
 import type { InboxEntry, NotificationBody } from './InboxEntry';
 
 /**

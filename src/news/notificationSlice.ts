@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { deferred } from '../store/deferred';
+import { deferred } from '../store/redux/deferred';
 
 export type NotificationCount = { count?: number };
 

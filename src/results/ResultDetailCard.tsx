@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Overlay } from '../common/Overlay';
-import { Theme } from '../common/Theme';
+import { Overlay } from '../common/ui/Overlay';
+import { Theme } from '../common/ui/Theme';
 import type { ResultRecord } from './ResultRecord';
 
 type Props = { record: ResultRecord | null; onClose: () => void };

@@ -1,4 +1,4 @@
-import { type Guarded, isNumber, isText, oneOf, shape } from '../common/guards';
+import { type Guarded, isNumber, isText, oneOf, shape } from '../common/reply/guards';
 import { isFeeRecord } from '../fees';
 
 const isScore = oneOf(isNumber, isText);

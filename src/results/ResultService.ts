@@ -1,15 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { UserRecord } from '../auth/UserRecord';
-import { useAppServices } from '../common/AppServices';
-import { authorizeUser } from '../common/authorizeUser';
-import { listOfSome } from '../common/guards';
-import { oneAtATime } from '../common/oneAtATime';
-import type { Portal } from '../common/portal';
-import { type MessageSetter, showFor } from '../common/timedMessage';
+import { listOfSome } from '../common/reply/guards';
+import type { Portal } from '../common/reply/portal';
+import { useAppServices } from '../common/services/AppServices';
+import { oneAtATime } from '../common/services/oneAtATime';
+import { type MessageSetter, showFor } from '../common/services/timedMessage';
 import type { Semester } from '../courses';
 import type { FeeRecord } from '../fees';
-import { useAppSelector } from '../store/hooks';
+import { authorizeUser } from '../home';
+import { useAppSelector } from '../store/redux/hooks';
+import type { UserRecord } from '../store/session/UserRecord';
 import { isResultRecord, isResultsRefusal, isWithheldResults, type ResultRecord } from './ResultRecord';
 
 /** The period whose results are asked for. */

@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiError } from '../common/ApiClient';
+import { ApiError } from '../common/reply/ApiClient';
 import { focusedDrawerRoute, renderInDrawer, settle, standIn } from '../home/testing/drawerHarness';
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';

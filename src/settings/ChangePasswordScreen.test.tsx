@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { ApiResponse } from '../common/ApiClient';
+import type { ApiResponse } from '../common/reply/ApiClient';
 import { makeUser } from '../testing/factories';
 import { fakeRequest } from '../testing/fakeServices';
 import { renderWithApp } from '../testing/renderWithApp';

@@ -2,13 +2,13 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AlertBanner } from '../common/AlertBanner';
-import { useFieldChain } from '../common/enterKey';
-import { LabelledInput, PrimaryButton } from '../common/FormControls';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
+import { AlertBanner } from '../common/ui/AlertBanner';
+import { useFieldChain } from '../common/ui/enterKey';
+import { LabelledInput, PrimaryButton } from '../common/ui/FormControls';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
 import { WaveBand } from '../images/WaveBand';
-import { useSessionControl } from '../store/SessionControl';
+import { useSessionControl } from '../store/session/SessionControl';
 import { type PasswordField, usePasswordChangeService } from './usePasswordChangeService';
 
 type Route = RouteProp<{ password: { isLoggedIn?: boolean } | undefined }, 'password'>;

@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AlertBanner } from '../common/AlertBanner';
-import { LoadingOverlay } from '../common/LoadingOverlay';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
-import type { SettingsStackParams } from '../store/navigationTypes';
-import { useSessionControl } from '../store/SessionControl';
+import { AlertBanner } from '../common/ui/AlertBanner';
+import { LoadingOverlay } from '../common/ui/LoadingOverlay';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
+import type { SettingsStackParams } from '../store/navigation/navigationTypes';
+import { useSessionControl } from '../store/session/SessionControl';
 
 type Props = NativeStackScreenProps<SettingsStackParams, 'Security'>;
 

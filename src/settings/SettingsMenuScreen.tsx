@@ -4,9 +4,9 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
-import type { SettingsStackParams } from '../store/navigationTypes';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
+import type { SettingsStackParams } from '../store/navigation/navigationTypes';
 
 type Props = NativeStackScreenProps<SettingsStackParams, 'Settings'>;
 type Navigation = Props['navigation'];

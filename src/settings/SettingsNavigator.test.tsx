@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ApiResponse } from '../common/ApiClient';
 import { LOCAL_COUNT_KEY, NOTIFICATIONS_KEY } from '../common/platform/deviceStorage';
+import type { ApiResponse } from '../common/reply/ApiClient';
 import { makeUser } from '../testing/factories';
 import { fakeRequest, memoryStorage } from '../testing/fakeServices';
 import { renderWithApp } from '../testing/renderWithApp';

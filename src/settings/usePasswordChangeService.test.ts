@@ -1,5 +1,5 @@
 import { createAppStore } from '../app/store';
-import { login } from '../store/sessionSlices';
+import { login } from '../store/session/sessionSlices';
 import { makeUser } from '../testing/factories';
 import { fakePortal, fakeRequest } from '../testing/fakeServices';
 import { passwordProblem, type Passwords, resetPassword } from './usePasswordChangeService';

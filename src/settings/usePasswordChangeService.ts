@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAppServices } from '../common/AppServices';
-import { isUnknown } from '../common/guards';
-import { oneAtATime } from '../common/oneAtATime';
-import { NO_SIGN_OUT, type Portal } from '../common/portal';
-import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
-import type { Dispatch } from '../store/deferred';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { updateUser } from '../store/sessionSlices';
+import { isUnknown } from '../common/reply/guards';
+import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
+import { useAppServices } from '../common/services/AppServices';
+import { oneAtATime } from '../common/services/oneAtATime';
+import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
+import type { Dispatch } from '../store/redux/deferred';
+import { useAppDispatch, useAppSelector } from '../store/redux/hooks';
+import { updateUser } from '../store/session/sessionSlices';
 
 export type Passwords = { old: string; new: string; confirm: string };
 export type PasswordField = keyof Passwords;

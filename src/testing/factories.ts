@@ -1,7 +1,7 @@
-import type { UserRecord } from '../auth/UserRecord';
 import type { CourseRecord } from '../courses/CourseRecord';
 import type { FeeRecord } from '../fees/FeeRecord';
 import type { InboxEntry, NotificationBody } from '../news/InboxEntry';
+import type { UserRecord } from '../store/session/UserRecord';
 
 export function makeUser(overrides: Partial<UserRecord> = {}): UserRecord {
   return {

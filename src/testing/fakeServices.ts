@@ -1,9 +1,9 @@
-import type { ApiResponse, RequestData, RequestFunction } from '../common/ApiClient';
-import { ApiError } from '../common/ApiClient';
-import type { AppServices } from '../common/AppServices';
 import { createDeviceStorage, type DeviceStorage } from '../common/platform/deviceStorage';
 import type { PushHandler, PushMessage, PushService } from '../common/platform/push';
-import { createPortal, type Portal } from '../common/portal';
+import type { ApiResponse, RequestData, RequestFunction } from '../common/reply/ApiClient';
+import { ApiError } from '../common/reply/ApiClient';
+import { createPortal, type Portal } from '../common/reply/portal';
+import type { AppServices } from '../common/services/AppServices';
 import type { InboxEntry } from '../news/InboxEntry';
 import type { InboxListener, NotificationStore } from '../news/NotificationStore';
 

@@ -4,9 +4,9 @@ import type { ReactElement } from 'react';
 
 import { AppProviders } from '../app/AppProviders';
 import { createAppStore } from '../app/store';
-import type { UserRecord } from '../auth/UserRecord';
-import { logOff } from '../store/SessionControl';
-import { login } from '../store/sessionSlices';
+import { logOff } from '../store/session/SessionControl';
+import { login } from '../store/session/sessionSlices';
+import type { UserRecord } from '../store/session/UserRecord';
 import { fakeServices } from './fakeServices';
 
 type Options = {

@@ -3,15 +3,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { choiceRowStyles } from '../common/choiceRowStyles';
-import { submitsOnEnter } from '../common/enterKey';
-import { formStyles } from '../common/FormControls';
-import { ServiceStatus } from '../common/ServiceStatus';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
+import { choiceRowStyles } from '../common/ui/choiceRowStyles';
+import { submitsOnEnter } from '../common/ui/enterKey';
+import { formStyles } from '../common/ui/FormControls';
+import { ServiceStatus } from '../common/ui/ServiceStatus';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
 import { DocumentHeader } from '../fees';
 import { EtranzactLogo, RemitaLogo } from '../images/PaymentLogos';
-import type { WalletStackParams } from '../store/navigationTypes';
+import type { WalletStackParams } from '../store/navigation/navigationTypes';
 import { useWalletService } from './useWalletService';
 
 type Props = NativeStackScreenProps<WalletStackParams, 'wallet-payment-method'>;

@@ -2,10 +2,10 @@ import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { NotActivatedNotice } from '../common/NotActivatedNotice';
-import { Theme } from '../common/Theme';
-import { TopBar } from '../common/TopBar';
-import type { WalletStackParams } from '../store/navigationTypes';
+import { NotActivatedNotice } from '../common/ui/NotActivatedNotice';
+import { Theme } from '../common/ui/Theme';
+import { TopBar } from '../common/ui/TopBar';
+import type { WalletStackParams } from '../store/navigation/navigationTypes';
 import { useWalletService } from './useWalletService';
 
 type Props = NativeStackScreenProps<WalletStackParams, 'Wallet-Main'>;

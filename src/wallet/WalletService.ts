@@ -1,8 +1,8 @@
-import type { UserRecord } from '../auth/UserRecord';
-import { isUnknown } from '../common/guards';
-import { NO_SIGN_OUT, type Portal } from '../common/portal';
-import { MESSAGE_MS, type MessageSetter, showFor } from '../common/timedMessage';
+import { isUnknown } from '../common/reply/guards';
+import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
+import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
 import { amountRefusal } from '../fees';
+import type { UserRecord } from '../store/session/UserRecord';
 import { isWalletRecord, type WalletRecord } from './WalletRecord';
 
 export type WalletState = {

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BelowStatusBar } from '../common/BelowStatusBar';
-import type { WalletStackParams } from '../store/navigationTypes';
+import { BelowStatusBar } from '../common/ui/BelowStatusBar';
+import type { WalletStackParams } from '../store/navigation/navigationTypes';
 import { WalletFundingScreen } from './WalletFundingScreen';
 import { WalletPlaceholderScreen } from './WalletPlaceholderScreen';
 

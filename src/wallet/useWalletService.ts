@@ -1,8 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 
-import { useAppServices } from '../common/AppServices';
-import { oneAtATime } from '../common/oneAtATime';
-import { useAppSelector } from '../store/hooks';
+import { useAppServices } from '../common/services/AppServices';
+import { oneAtATime } from '../common/services/oneAtATime';
+import { useAppSelector } from '../store/redux/hooks';
 import * as service from './WalletService';
 
 /** One wallet screen's service: its own state, bound to the portal. */

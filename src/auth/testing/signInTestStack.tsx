@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { SignInStackParams } from '../../store/navigationTypes';
+import type { SignInStackParams } from '../../store/navigation/navigationTypes';
 import type { ServiceOverrides } from '../../testing/fakeServices';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { LoginScreen } from '../LoginScreen';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../Theme';
+import { Theme } from '../ui/Theme';
 import type { SystemAlert } from './alert';
 
 type Dialog = { id: number; title: string; message: string };

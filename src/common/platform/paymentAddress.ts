@@ -1,5 +1,5 @@
 import { isLoopbackHost } from '../../../app.config';
-import { portalOrigin } from '../config';
+import { portalOrigin } from '../config/config';
 
 // React Native's URL reads addresses loosely (it finds a host after any "@"), so addresses
 // are read here with strict patterns that fail closed.

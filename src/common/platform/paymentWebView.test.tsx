@@ -31,7 +31,7 @@ function renderPaymentPage() {
 }
 
 let mockPortal = 'https://portal.ardelo.edu.ng';
-jest.mock('../config', () => ({ portalOrigin: () => mockPortal }));
+jest.mock('../config/config', () => ({ portalOrigin: () => mockPortal }));
 
 function onPortal(origin: string, run: () => void) {
   const previous = mockPortal;

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import { isObject as isRecord } from '../guards';
+import { isObject as isRecord } from '../reply/guards';
 import type { PushHandler, PushMessage, PushService } from './push';
 
 const BACKGROUND_TASK = 'ardelo-background-push';

@@ -1,5 +1,5 @@
-import { portalOrigin } from '../config';
-import { isObject } from '../guards';
+import { portalOrigin } from '../config/config';
+import { isObject } from '../reply/guards';
 import { getDeviceId } from './deviceId';
 import type { PushHandler, PushMessage, PushService, PushSession } from './push';
 

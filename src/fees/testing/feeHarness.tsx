@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { UserRecord } from '../../auth/UserRecord';
 import { renderInDrawer, settle, standIn } from '../../home/testing/drawerHarness';
-import type { FeeStackParams } from '../../store/navigationTypes';
+import type { FeeStackParams } from '../../store/navigation/navigationTypes';
+import type { UserRecord } from '../../store/session/UserRecord';
 import { makeUser } from '../../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../../testing/fakeServices';
 import { FeeStack } from '../FeeStack';

@@ -12,8 +12,8 @@ import { act } from '@testing-library/react-native';
 import { type ComponentType, useCallback, useContext, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { UserRecord } from '../../auth/UserRecord';
-import type { DrawerParams, DrawerRoute, SignedInStackParams } from '../../store/navigationTypes';
+import type { DrawerParams, DrawerRoute, SignedInStackParams } from '../../store/navigation/navigationTypes';
+import type { UserRecord } from '../../store/session/UserRecord';
 import type { ServiceOverrides } from '../../testing/fakeServices';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { DashboardHeader } from '../DashboardHeader';

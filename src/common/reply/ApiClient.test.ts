@@ -1,4 +1,4 @@
-import { makeUser } from '../testing/factories';
+import { makeUser } from '../../testing/factories';
 import { type ApiClientDeps, ApiError, createApiClient, NO_CODE } from './ApiClient';
 
 type Reply = { status?: number; body?: unknown; text?: string } | Error;

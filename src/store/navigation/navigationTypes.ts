@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { FeeRecord, InvoiceCopy, InvoiceView, IssuedInvoice, ReceiptView } from '../fees';
+import type { FeeRecord, InvoiceCopy, InvoiceView, IssuedInvoice, ReceiptView } from '../../fees';
 
 export type SecretQuestions = Record<string, string>;
 

@@ -1,4 +1,4 @@
-import { fakeRequest, type RouteAnswer } from '../testing/fakeServices';
+import { fakeRequest, type RouteAnswer } from '../../testing/fakeServices';
 import { NO_CODE } from './ApiClient';
 import { isNumber, isText, isUnknown, listOf, shape } from './guards';
 import { type CallOptions, createPortal, EVERY_CODE, NO_SIGN_OUT } from './portal';

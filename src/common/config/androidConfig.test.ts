@@ -9,11 +9,11 @@ import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
 
-import { appRegistration } from '../app/appRegistration';
+import { appRegistration } from '../../app/appRegistration';
 
 // The Android project as `expo prebuild` would generate it, worked out in memory (the
 // manifest) and in a throwaway folder (files our own plugins write).
-const projectRoot = path.resolve(__dirname, '../..');
+const projectRoot = path.resolve(__dirname, '../../..');
 
 type ManifestElement = { $: Record<string, string> };
 type Manifest = {

@@ -1,5 +1,5 @@
-import type { UserRecord } from '../auth/UserRecord';
-import { APP_VERSION } from './config';
+import type { UserRecord } from '../../store/session/UserRecord';
+import { APP_VERSION } from '../config/config';
 
 export type RequestEnvelope = {
   channel: number;

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettings } from '../../app.config';
+import type { BuildSettings } from '../../../app.config';
 
 /** The build settings that app.config.ts read from the environment when the app was built. */
 export const buildSettings = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { useAppServices } from '../common/AppServices';
-import { isUnknown } from '../common/guards';
-import type { DeviceStorage } from '../common/platform/deviceStorage';
-import type { SecureStore } from '../common/platform/secureStore';
-import { NO_SIGN_OUT, type Portal } from '../common/portal';
-import type { Dispatch } from './deferred';
-import { useAppDispatch } from './hooks';
+import type { DeviceStorage } from '../../common/platform/deviceStorage';
+import type { SecureStore } from '../../common/platform/secureStore';
+import { isUnknown } from '../../common/reply/guards';
+import { NO_SIGN_OUT, type Portal } from '../../common/reply/portal';
+import { useAppServices } from '../../common/services/AppServices';
+import type { Dispatch } from '../redux/deferred';
+import { useAppDispatch } from '../redux/hooks';
 import { logout, updateError } from './sessionSlices';
 
 /** Ends the signed-in period; a message is left for the sign-in screen's "Password Reset" alert. */

@@ -9,8 +9,8 @@ import {
   oneOf,
   optional,
   shape,
-} from '../common/guards';
-import type { SemesterMap } from '../courses/CourseRecord';
+} from '../../common/reply/guards';
+import type { SemesterMap } from '../../courses/CourseRecord';
 
 export type NamedRecord = { _id: string; name: string };
 

@@ -1,5 +1,5 @@
-import { isText, shape } from './guards';
-import { NO_SIGN_OUT, type Portal } from './portal';
+import { isText, shape } from '../common/reply/guards';
+import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 
 export const isPushTicket = shape({ ticket: isText });
 

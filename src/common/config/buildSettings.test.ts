@@ -1,4 +1,4 @@
-import { checkPortalOrigin, readBuildSettings } from '../../app.config';
+import { checkPortalOrigin, readBuildSettings } from '../../../app.config';
 import { apiUrl } from './config';
 
 describe('the portal origin setting', () => {

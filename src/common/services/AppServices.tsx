@@ -1,12 +1,12 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { NotificationStore } from '../news/NotificationStore';
-import type { SystemAlert } from './platform/alert';
-import type { DeviceStorage } from './platform/deviceStorage';
-import type { Reachability } from './platform/network';
-import type { PushService } from './platform/push';
-import type { SecureStore } from './platform/secureStore';
-import type { Portal } from './portal';
+import type { NotificationStore } from '../../news/NotificationStore';
+import type { SystemAlert } from '../platform/alert';
+import type { DeviceStorage } from '../platform/deviceStorage';
+import type { Reachability } from '../platform/network';
+import type { PushService } from '../platform/push';
+import type { SecureStore } from '../platform/secureStore';
+import type { Portal } from '../reply/portal';
 
 /** What screens and services reach beyond the store; tests provide fakes here. */
 export type AppServices = {

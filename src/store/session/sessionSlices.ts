@@ -1,7 +1,7 @@
 import { createAction, createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { SignInRecord, UserRecord } from '../auth/UserRecord';
-import { deferred, deferredAction } from './deferred';
+import { deferred, deferredAction } from '../redux/deferred';
+import type { SignInRecord, UserRecord } from './UserRecord';
 
 /** false, or the text the last sign-out left for the sign-in screen. */
 export type ErrorSlice = false | string | undefined;

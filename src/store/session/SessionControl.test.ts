@@ -1,8 +1,8 @@
-import { createAppStore } from '../app/store';
-import { LOCAL_COUNT_KEY, NOTIFICATIONS_KEY } from '../common/platform/deviceStorage';
-import { updateNotification } from '../news/notificationSlice';
-import { makeUser } from '../testing/factories';
-import { fakePortal, memoryStorage, type RouteAnswer } from '../testing/fakeServices';
+import { createAppStore } from '../../app/store';
+import { LOCAL_COUNT_KEY, NOTIFICATIONS_KEY } from '../../common/platform/deviceStorage';
+import { updateNotification } from '../../news/notificationSlice';
+import { makeUser } from '../../testing/factories';
+import { fakePortal, memoryStorage, type RouteAnswer } from '../../testing/fakeServices';
 import { logOff, unlinkAccount } from './SessionControl';
 import { login } from './sessionSlices';
 

@@ -1,6 +1,6 @@
-import { isUnknown } from './guards';
-import type { CallOptions, Portal } from './portal';
-import { LONG_MESSAGE_MS, type MessageSetter, showFor } from './timedMessage';
+import { isUnknown } from '../common/reply/guards';
+import type { CallOptions, Portal } from '../common/reply/portal';
+import { LONG_MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
 
 export type AuthorizeDeps = {
   portal: Portal;
