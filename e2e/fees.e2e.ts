@@ -343,6 +343,30 @@ test('an invoice log that cannot load says so, never "no invoice yet", and "Try 
   await expect(page.getByText('Unabe to get invoices', { exact: true })).toHaveCount(0);
 });
 
+test('a cancellation that is refused or gets no reply says so and leaves the invoice unpaid', async ({
+  page,
+}) => {
+  await openFees(page);
+  await choose(page, 'Session', '2025/2026 Session');
+  await button(page, 'View Invoice(s) for this fee').click();
+  await expect(button(page, 'Confirm')).toHaveCount(1);
+
+  await page.route(API('cancel-invoice-app'), (route) =>
+    route.fulfill({ json: { code: '01', message: 'Invoice is being paid' } }),
+  );
+  await button(page, 'Cancel').click();
+  await expectBanner(page, 'Invoice is being paid');
+  await expect(button(page, 'Confirm')).toHaveCount(1);
+  await audit(page, 'Fee Invoices, a refused cancellation');
+
+  await page.unroute(API('cancel-invoice-app'));
+  await page.route(API('cancel-invoice-app'), (route) => route.abort());
+  await button(page, 'Cancel').click();
+  await expectBanner(page, 'Unabe to get invoices');
+  await expect(page.getByText('Unabe to get invoices', { exact: true })).toHaveCount(1);
+  await expect(button(page, 'Confirm')).toHaveCount(1);
+});
+
 test('a receipt whose payments cannot load says so on the fee list, and its button tries again', async ({
   page,
 }) => {

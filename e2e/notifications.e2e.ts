@@ -197,3 +197,22 @@ test('a message pushed while the inbox is open joins the list at once; the rows 
   await expect(rows.first()).toContainText(TITLE);
   await expect(rows.first()).toBeInViewport();
 });
+
+test('an inbox that cannot be fetched says so and offers to try again, never that it is empty', async ({
+  page,
+  portal,
+}) => {
+  await page.route('**/api/v1/get-notifications', (route) => route.abort());
+  await signIn(page, student);
+  await page.getByRole('button', { name: 'Open notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(page.getByText('Unable to get notifications', { exact: true })).toBeVisible();
+  await expect(page.getByText('No Notifications available')).toHaveCount(0);
+  await audit(page, 'Notifications, failed load');
+
+  await page.unroute('**/api/v1/get-notifications');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('notification-row')).toHaveCount(student.inbox.length);
+  await expect(page.getByText('Unable to get notifications', { exact: true })).toHaveCount(0);
+  expect(await portal.requests('get-notifications')).toHaveLength(1);
+});

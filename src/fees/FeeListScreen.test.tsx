@@ -166,6 +166,22 @@ describe('a failed or odd load on the fee screens', () => {
     expect(screen.getByText('Some invoices could not be shown.')).toBeOnTheScreen();
     expect(screen.queryByText('Unabe to get invoices')).toBeNull();
   });
+  it.each([
+    ['no reply', 'fail' as const, 'Unabe to get invoices'],
+    ['a refusal', { code: '01', message: 'Invoice is being paid' }, 'Invoice is being paid'],
+  ])('a cancellation that gets %s says so and leaves the card unpaid', async (_case, answer, text) => {
+    await openFees({
+      'get-paid-fees': { code: '00', message: [unpaid] },
+      'get-fee-log': { code: '00', message: [makeInvoice({ ref: 'ETZ-1' })] },
+      'cancel-invoice-app': answer,
+    });
+    await press(' View Invoice(s) for this fee');
+    await press('Cancel');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Unpaid')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+  });
+
   it('a failed load for another session draws no fees of the session before under its name', async () => {
     await openFees({
       'get-paid-fees': (data) =>

@@ -172,9 +172,9 @@ describe('cancelInvoice', () => {
   });
 
   it.each([
-    ['refused', refusal as RouteAnswer, false],
+    ['refused', refusal as RouteAnswer, 'Not allowed now'],
     ['failed', 'fail' as RouteAnswer, 'Unabe to get invoices'],
-  ])('%s: the log is unchanged', async (_case, answer, error) => {
+  ])('%s: the log is unchanged and the failure is its message', async (_case, answer, error) => {
     const t = setup({ 'cancel-invoice-app': answer }, { selectedFee: makeFee(), feeLogs: logs });
     await cancelInvoice(t.deps, 'R1', 'O1');
     expect(t.state()).toMatchObject({ feeLogs: logs, loading: false, error });

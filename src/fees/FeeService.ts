@@ -156,7 +156,9 @@ export async function cancelInvoice(
     });
   }
   store.set({ loading: false });
-  if (outcome.kind === 'noReply') store.set({ error: 'Unabe to get invoices' });
+  // The card stays as it was, so the student is told why.
+  if (outcome.kind === 'refused') store.set({ error: outcome.text });
+  else if (outcome.kind === 'noReply') store.set({ error: 'Unabe to get invoices' });
 }
 
 export async function sendReceiptToEmail(

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AlertBanner } from '../common/ui/AlertBanner';
 import { Dropdown } from '../common/ui/Dropdown';
 import { LoadFailure } from '../common/ui/LoadFailure';
 import { LoadingOverlay } from '../common/ui/LoadingOverlay';
@@ -38,6 +39,9 @@ export function InvoiceLogScreen({ navigation, route }: Props) {
   if (fee.loading) return <LoadingOverlay />;
   if (!selectedFee) return null;
   const name = selectedFee.feeId.name;
+  // A failed load already stands in the log's place; any other message, such as a refused
+  // cancellation, comes as the banner.
+  const message = fee.error !== fee.logsFailure ? fee.error : false;
 
   const generate = (
     <Pressable
@@ -151,6 +155,7 @@ export function InvoiceLogScreen({ navigation, route }: Props) {
           </View>
         ))}
       </ScrollView>
+      {message ? <AlertBanner message={message} /> : null}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { renderWithApp } from '../testing/renderWithApp';
 import type { InboxEntry } from './InboxEntry';
 import { NotificationScreen } from './NotificationScreen';
 import { updateNotification } from './notificationSlice';
+import type { InboxLoad } from './NotificationStore';
 
 const Stack = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();
@@ -61,14 +62,14 @@ function Main({ withNews }: { withNews: boolean }) {
   );
 }
 
-type Options = { withNews?: boolean; firstLoad?: Promise<InboxEntry[]>; fromSettings?: boolean };
+type Options = { withNews?: boolean; firstLoad?: Promise<InboxLoad>; fromSettings?: boolean };
 
 function renderInbox(
   entries: InboxEntry[],
   { withNews = false, firstLoad, fromSettings = false }: Options = {},
 ) {
   const notifications = fakeNotificationStore();
-  notifications.getNotifications.mockResolvedValue(entries);
+  notifications.getNotifications.mockResolvedValue({ entries });
   if (firstLoad) notifications.getNotifications.mockReturnValueOnce(firstLoad);
   notifications.readNotification.mockImplementation(async (pressed) =>
     entries.map((entry) => (entry === pressed ? { ...entry, read: true, synced: true } : entry)),
@@ -103,12 +104,12 @@ function routePaths(state: StateLike | undefined, prefix = ''): string[] {
 
 describe('NotificationScreen', () => {
   it('covers everything while the inbox loads, then lists the rows', async () => {
-    let answer!: (entries: InboxEntry[]) => void;
+    let answer!: (load: InboxLoad) => void;
     renderInbox([], { firstLoad: new Promise((resolve) => (answer = resolve)) });
 
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('Notifications')).toBeNull();
-    await act(async () => answer([plain, read]));
+    await act(async () => answer({ entries: [plain, read] }));
 
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Exams')).toBeOnTheScreen();
@@ -119,6 +120,30 @@ describe('NotificationScreen', () => {
   it('shows the empty text when the inbox is empty', async () => {
     renderInbox([]);
     expect(await screen.findByText('No Notifications available')).toHaveStyle({ fontStyle: 'italic' });
+  });
+
+  it('draws a failed load as its text with a retry, and the empty text only once a load succeeds', async () => {
+    const t = renderInbox([], { firstLoad: Promise.resolve({ entries: [], failure: 'Server busy' }) });
+
+    expect(await screen.findByText('Server busy')).toBeOnTheScreen();
+    expect(screen.queryByText('No Notifications available')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+
+    expect(await screen.findByText('No Notifications available')).toBeOnTheScreen();
+    expect(screen.queryByText('Server busy')).toBeNull();
+    expect(t.notifications.getNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the rows shown when a refresh fails', async () => {
+    const t = renderInbox([plain]);
+    const list = await screen.findByTestId('notification-list');
+    t.notifications.getNotifications.mockResolvedValueOnce({ entries: [], failure: 'Server busy' });
+
+    await act(async () => fireEvent(list, 'refresh'));
+
+    expect(await screen.findByText('Timetable is out')).toBeOnTheScreen();
+    expect(screen.queryByText('Server busy')).toBeNull();
+    expect(screen.queryByText('No Notifications available')).toBeNull();
   });
 
   it('draws unread rows with a red border and read ones grey', async () => {
@@ -163,14 +188,14 @@ describe('NotificationScreen', () => {
   it('pull-to-refresh loads the inbox again behind the overlay', async () => {
     const t = renderInbox([plain]);
     const list = await screen.findByTestId('notification-list');
-    let answer!: (entries: InboxEntry[]) => void;
+    let answer!: (load: InboxLoad) => void;
     t.notifications.getNotifications.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
 
     fireEvent(list, 'refresh');
 
     expect(t.notifications.getNotifications).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    await act(async () => answer([read]));
+    await act(async () => answer({ entries: [read] }));
     expect(screen.getByText('Deadline moved')).toBeOnTheScreen();
   });
 

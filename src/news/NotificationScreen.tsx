@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../common/services/AppServices';
 import { IconButton } from '../common/ui/IconButton';
+import { LoadFailure } from '../common/ui/LoadFailure';
 import { LoadingOverlay } from '../common/ui/LoadingOverlay';
 import { Overlay } from '../common/ui/Overlay';
 import { dateLine } from '../common/ui/textFormats';
@@ -111,6 +112,8 @@ export function NotificationScreen() {
   const { addedAbove } = live;
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<InboxRow | null>(null);
+  // The text of the last load when it failed; drawn only while there is nothing to show.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
 
   // A message saved while the inbox is open goes into the list at once, above the rows in view.
   useEffect(
@@ -125,7 +128,10 @@ export function NotificationScreen() {
   const load = useCallback(async () => {
     setLoading(true);
     try {
-      setList(await notifications.getNotifications());
+      const { entries, failure: failed } = await notifications.getNotifications();
+      setFailure(failed);
+      // A failed load knows nothing of the inbox: the rows already shown stay.
+      if (failed === undefined) setList(entries);
     } finally {
       // The inbox handles the failures it expects; any other is passed on, the list kept.
       setLoading(false);
@@ -183,7 +189,15 @@ export function NotificationScreen() {
           renderItem={renderItem}
           refreshing={loading}
           onRefresh={() => void load()}
-          ListEmptyComponent={EmptyList}
+          ListEmptyComponent={
+            failure === undefined ? (
+              EmptyList
+            ) : (
+              <View style={styles.failure}>
+                <LoadFailure text={failure} onRetry={() => void load()} />
+              </View>
+            )
+          }
           contentContainerStyle={rows.length === 0 ? styles.emptyContainer : styles.listContainer}
           maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
           onContentSizeChange={live.onContentSizeChange}
@@ -209,6 +223,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.bluishGrey },
   listContainer: { padding: 12, gap: ROW_GAP },
   emptyContainer: { flexGrow: 1 },
+  failure: { flex: 1, justifyContent: 'center' },
   row: {
     backgroundColor: Theme.colors.white,
     borderLeftWidth: 4,

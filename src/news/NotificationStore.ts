@@ -3,7 +3,7 @@ import type { InboxEntry } from './InboxEntry';
 
 export type NotificationStore = {
   saveNotification(message: PushMessage): Promise<void>;
-  getNotifications(): Promise<InboxEntry[]>;
+  getNotifications(): Promise<InboxLoad>;
   readNotification(entry: InboxEntry): Promise<InboxEntry[]>;
   syncNotifications(): Promise<void>;
   /**
@@ -12,5 +12,11 @@ export type NotificationStore = {
    */
   subscribe(listener: InboxListener): () => void;
 };
+
+/**
+ * The inbox to show. `failure` is set when it could not be read or fetched: `entries` are then
+ * empty and say nothing about what the inbox holds.
+ */
+export type InboxLoad = { entries: InboxEntry[]; failure?: string };
 
 export type InboxListener = (entries: InboxEntry[]) => void;

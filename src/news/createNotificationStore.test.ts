@@ -12,7 +12,7 @@ import { createPortal } from '../common/reply/portal';
 import { login, logout } from '../store/session/sessionSlices';
 import { makeInboxEntry, makeUser } from '../testing/factories';
 import { fakeRequest, memoryStorage } from '../testing/fakeServices';
-import { createNotificationStore } from './createNotificationStore';
+import { createNotificationStore, NO_INBOX_TEXT } from './createNotificationStore';
 import type { InboxEntry } from './InboxEntry';
 import { updateNotification } from './notificationSlice';
 import type { NotificationStore } from './NotificationStore';
@@ -69,7 +69,7 @@ describe('getNotifications', () => {
     const read = makeInboxEntry({ notificationId: 'b' }, { read: true, synced: false });
     const t = setup({ routes: { 'get-notifications': { code: '00', message: [unread, read] } } });
 
-    const list = await t.notifications.getNotifications();
+    const { entries: list } = await t.notifications.getNotifications();
 
     expect(t.request.calls).toEqual([{ route: 'get-notifications', data: { studentId: 'student-7' } }]);
     expect(list).toEqual([unread, { ...read, synced: true }]);
@@ -82,8 +82,8 @@ describe('getNotifications', () => {
     const entries = [makeInboxEntry({ notificationId: 'a' })];
     const t = setup({ stored: stored(entries, 4) });
 
-    expect(await t.notifications.getNotifications()).toEqual(entries);
-    expect(await t.notifications.getNotifications()).toEqual(entries);
+    expect(await t.notifications.getNotifications()).toEqual({ entries });
+    expect(await t.notifications.getNotifications()).toEqual({ entries });
     expect(t.request).not.toHaveBeenCalled();
     // The same student back on the device: the badge still tells what is unread.
     expect(t.count()).toBe(4);
@@ -109,16 +109,38 @@ describe('getNotifications', () => {
   });
 
   it.each([
-    ['a refusal', { code: '01', message: 'No notifications' }],
-    ['a "00" whose message is not a list', { code: '00', message: { entries: [] } }],
-    ['a "00" list none of whose items is an entry', { code: '00', message: [null, { read: true }] }],
-    ['a failed call', 'fail' as const],
-  ])('yields [] and stores nothing on %s', async (_case, answer) => {
+    ['a refusal', { code: '01', message: 'Server busy' }, 'Server busy'],
+    ['a "00" whose message is not a list', { code: '00', message: { entries: [] } }, NO_INBOX_TEXT],
+    [
+      'a "00" list none of whose items is an entry',
+      { code: '00', message: [null, { read: true }] },
+      NO_INBOX_TEXT,
+    ],
+    ['a failed call', 'fail' as const, NO_INBOX_TEXT],
+  ])('yields a failure and stores nothing on %s', async (_case, answer, failure) => {
     const t = setup({ routes: { 'get-notifications': answer } });
-    expect(await t.notifications.getNotifications()).toEqual([]);
+    expect(await t.notifications.getNotifications()).toEqual({ entries: [], failure });
     expect(t.storage.values.has(NOTIFICATIONS_KEY)).toBe(false);
     expect(t.storage.values.has(LOCAL_COUNT_KEY)).toBe(false);
     expect(t.count()).toBe(0);
+  });
+
+  it.each([
+    ['a good, empty reply', {}, { code: '00', message: [] }],
+    ['a stored inbox that is empty', stored([], 0), 'fail' as const],
+  ])('yields an empty inbox without a failure on %s', async (_case, kept, answer) => {
+    const t = setup({ stored: kept, routes: { 'get-notifications': answer } });
+    expect(await t.notifications.getNotifications()).toEqual({ entries: [] });
+    expect(t.inbox()).toEqual([]);
+  });
+
+  it('yields a failure for a stored inbox that cannot be read, and asks no server', async () => {
+    const t = setup({
+      stored: { [NOTIFICATIONS_OWNER_KEY]: 'student-7', [NOTIFICATIONS_KEY]: '{broken' },
+      routes: { 'get-notifications': { code: '00', message: [] } },
+    });
+    expect(await t.notifications.getNotifications()).toEqual({ entries: [], failure: NO_INBOX_TEXT });
+    expect(t.request).not.toHaveBeenCalled();
   });
 
   it('leaves a fetched item that is no entry out and keeps the rest', async () => {
@@ -131,7 +153,7 @@ describe('getNotifications', () => {
         },
       },
     });
-    expect(await t.notifications.getNotifications()).toEqual([good]);
+    expect(await t.notifications.getNotifications()).toEqual({ entries: [good] });
     expect(t.inbox()).toEqual([good]);
     expect(t.count()).toBe(1);
   });
@@ -141,7 +163,7 @@ describe('getNotifications', () => {
     const odd = { ...makeInboxEntry({ notificationId: 'b' }), date: 1700000000 };
     const t = setup({ stored: stored([odd, good], 1) });
 
-    expect(await t.notifications.getNotifications()).toEqual([good]);
+    expect(await t.notifications.getNotifications()).toEqual({ entries: [good] });
     await t.notifications.saveNotification(pushMessage('c'));
     expect(t.inbox()[1]).toEqual(odd);
   });
@@ -155,7 +177,7 @@ describe('getNotifications', () => {
     await flush();
     await t.notifications.saveNotification(pushMessage('fresh'));
     held.answer({ code: '00', message: [fromServer] });
-    const list = await fetching;
+    const { entries: list } = await fetching;
 
     expect(list.map((entry) => entry.notification.messageId)).toEqual(['push-fresh', 'msg-server-1']);
     expect(t.inbox()).toEqual(list);
@@ -416,7 +438,7 @@ describe('one inbox per student on a shared device', () => {
     });
 
     await t.notifications.syncNotifications();
-    const list = await t.notifications.getNotifications();
+    const { entries: list } = await t.notifications.getNotifications();
     await t.notifications.readNotification(ofA);
 
     expect(list).toEqual([ofB]);
@@ -432,7 +454,7 @@ describe('one inbox per student on a shared device', () => {
       stored: { [NOTIFICATIONS_KEY]: JSON.stringify([ofA]), [LOCAL_COUNT_KEY]: '1' },
       routes: { 'get-notifications': { code: '00', message: [] } },
     });
-    expect(await t.notifications.getNotifications()).toEqual([]);
+    expect(await t.notifications.getNotifications()).toEqual({ entries: [] });
     expect(t.request.calls.map((call) => call.route)).toEqual(['get-notifications']);
   });
 
@@ -445,7 +467,7 @@ describe('one inbox per student on a shared device', () => {
     await t.notifications.saveNotification(pushMessage('while-out'));
 
     t.store.dispatch(login(makeUser({ _id: next })));
-    const list = await t.notifications.getNotifications();
+    const { entries: list } = await t.notifications.getNotifications();
 
     expect(list).toHaveLength(expected);
     expect(t.count()).toBe(expected);
@@ -471,7 +493,7 @@ describe('work that outlives its session', () => {
     t.store.dispatch(logout());
     finishWrite();
 
-    expect(await fetching).toEqual([]);
+    expect((await fetching).entries).toEqual([]);
     expect(t.storage.values.has(NOTIFICATIONS_KEY)).toBe(false);
     expect(t.count()).toBe(0);
   });
@@ -513,7 +535,7 @@ describe('failures', () => {
 
   const operations: [string, (store: NotificationStore) => Promise<unknown>, unknown][] = [
     ['saveNotification', (store) => store.saveNotification(pushMessage('n9')), undefined],
-    ['getNotifications', (store) => store.getNotifications(), []],
+    ['getNotifications', (store) => store.getNotifications(), { entries: [], failure: NO_INBOX_TEXT }],
     ['readNotification', (store) => store.readNotification(makeInboxEntry()), []],
     ['syncNotifications', (store) => store.syncNotifications(), undefined],
   ];
@@ -546,7 +568,7 @@ describe('failures', () => {
     const t = setup({ stored: stored([makeInboxEntry()], 1) });
     const reading = t.notifications.getNotifications();
     t.store.dispatch(logout());
-    expect(await reading).toEqual([]);
+    expect((await reading).entries).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
   });
 });

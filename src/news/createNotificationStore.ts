@@ -14,7 +14,10 @@ import type { Dispatch } from '../store/redux/deferred';
 import { entryNotificationId } from './inboxContent';
 import { type InboxEntry, isInboxEntry } from './InboxEntry';
 import { updateNotification } from './notificationSlice';
-import type { InboxListener, NotificationStore } from './NotificationStore';
+import type { InboxListener, InboxLoad, NotificationStore } from './NotificationStore';
+
+/** Shown when the inbox could not be fetched without a text of the portal's, or read from the device. */
+export const NO_INBOX_TEXT = 'Unable to get notifications';
 
 export type NotificationStoreDeps = {
   storage: DeviceStorage;
@@ -169,9 +172,10 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
     }
   }
 
-  async function fetchFromServer(studentId: string, session: SessionHandle): Promise<InboxEntry[]> {
+  async function fetchFromServer(studentId: string, session: SessionHandle): Promise<InboxLoad> {
     const outcome = await portal.call('get-notifications', { studentId }, isInboxList, NO_SIGN_OUT);
-    if (outcome.kind !== 'ok') return [];
+    if (outcome.kind !== 'ok')
+      return { entries: [], failure: outcome.kind === 'refused' ? outcome.text : NO_INBOX_TEXT };
     // An entry the inbox cannot draw is left out; the others are kept.
     const list = outcome.message
       .filter(isInboxEntry)
@@ -193,13 +197,13 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
       stillCurrent(session);
       dispatch(updateNotification({ count }));
       await writeInbox(entries);
-      return drawable(entries);
+      return { entries: drawable(entries) };
     });
   }
 
-  async function getNotifications(): Promise<InboxEntry[]> {
+  async function getNotifications(): Promise<InboxLoad> {
     const studentId = getState().user?._id;
-    if (studentId === undefined) return [];
+    if (studentId === undefined) return { entries: [] };
     const session = portal.session();
     try {
       const stored = await storage.exclusive(async () => {
@@ -214,12 +218,13 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
         }
         return inbox;
       });
-      if (stored.kind === 'list') return drawable(stored.entries);
-      if (stored.kind === 'unreadable') return [];
+      if (stored.kind === 'list') return { entries: drawable(stored.entries) };
+      // Stored text that is not a list says nothing of what the inbox holds.
+      if (stored.kind === 'unreadable') return { entries: [], failure: NO_INBOX_TEXT };
       return await fetchFromServer(studentId, session);
     } catch (failure) {
       rethrowUnexpected(failure, 'the inbox could not be read');
-      return [];
+      return { entries: [], failure: NO_INBOX_TEXT };
     }
   }
 

@@ -5,7 +5,7 @@ import { ApiError } from '../common/reply/ApiClient';
 import { createPortal, type Portal } from '../common/reply/portal';
 import type { AppServices } from '../common/services/AppServices';
 import type { InboxEntry } from '../news/InboxEntry';
-import type { InboxListener, NotificationStore } from '../news/NotificationStore';
+import type { InboxListener, InboxLoad, NotificationStore } from '../news/NotificationStore';
 
 export type RouteAnswer = ApiResponse | ((data: RequestData) => ApiResponse | Promise<ApiResponse>) | 'fail';
 
@@ -59,7 +59,7 @@ export function fakePush(token = 'push-token-1'): PushService & { deliver(messag
 export function fakeNotificationStore(): jest.Mocked<NotificationStore> {
   return {
     saveNotification: jest.fn(async (_message: PushMessage) => {}),
-    getNotifications: jest.fn(async (): Promise<InboxEntry[]> => []),
+    getNotifications: jest.fn(async (): Promise<InboxLoad> => ({ entries: [] })),
     readNotification: jest.fn(async (_entry: InboxEntry): Promise<InboxEntry[]> => []),
     syncNotifications: jest.fn(async () => {}),
     subscribe: jest.fn((_listener: InboxListener): (() => void) => jest.fn()),
