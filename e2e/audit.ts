@@ -78,6 +78,24 @@ export async function audit(page: Page, screen: string): Promise<void> {
         .getAnimations()
         .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+  // Animations driven from script (the flash message's fade) write inline opacity frame by frame and
+  // are no Web Animations: wait until those styles hold still for a few frames. A looping one (a
+  // loading pulse) never does, so the wait is bounded.
+  await page
+    .waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const styles = () =>
+            Array.from(document.querySelectorAll('[style*="opacity"]'), (element) =>
+              element.getAttribute('style'),
+            ).join('|');
+          const before = styles();
+          setTimeout(() => resolve(styles() === before), 150);
+        }),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   // Of stacked layers, react-native-web leaves the ones beneath the top with aria-modal and no
   // role; they are inert behind the top layer, which screen readers keep to, so they are not audited.
   const stacked = await page.evaluate(() => {

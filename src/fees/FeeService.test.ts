@@ -14,7 +14,7 @@ import {
   sessionChoices,
 } from './FeeService';
 import { receiptView } from './feeViews';
-import type { InvoiceRecord } from './InvoiceRecord';
+import { CHANNEL, type InvoiceRecord } from './InvoiceRecord';
 import { makeInvoice } from './testing/feeHarness';
 
 function setup(routes: Record<string, RouteAnswer>, state: Partial<FeeState> = {}) {
@@ -209,7 +209,7 @@ describe('sendReceiptToEmail', () => {
 });
 
 describe('selectPaymetMethod: issuing an invoice', () => {
-  const choice = { method: 1, fee: makeFee({ amountToPay: 65000, amountPaid: 30000 }) };
+  const choice = { method: CHANNEL.bank, fee: makeFee({ amountToPay: 65000, amountPaid: 30000 }) } as const;
 
   it('posts generate-invoice-app on the channel with the amount and a fresh order id', async () => {
     const invoice = makeInvoice();
@@ -261,9 +261,9 @@ describe('selectPaymetMethod: issuing an invoice', () => {
   });
 
   it.each([
-    ['an invoice', 1, 'generate-invoice-app'],
-    ['a wallet payment', 3, 'pay-fee-wallet'],
-  ])('%s is for at most what is still owed', async (_case, method, route) => {
+    ['an invoice', CHANNEL.bank, 'generate-invoice-app'],
+    ['a wallet payment', CHANNEL.wallet, 'pay-fee-wallet'],
+  ] as const)('%s is for at most what is still owed', async (_case, method, route) => {
     const invoice = makeInvoice({ channel: method });
     const t = setup({ [route]: { code: '00', message: { invoice } } }, { amount: '35001' });
     await selectPaymetMethod(t.deps, { ...choice, method });
@@ -276,9 +276,9 @@ describe('selectPaymetMethod: issuing an invoice', () => {
   });
 
   describe.each([
-    ['an invoice', 1, 'generate-invoice-app'],
-    ['a wallet payment', 3, 'pay-fee-wallet'],
-  ])('%s', (_path, method, route) => {
+    ['an invoice', CHANNEL.bank, 'generate-invoice-app'],
+    ['a wallet payment', CHANNEL.wallet, 'pay-fee-wallet'],
+  ] as const)('%s', (_path, method, route) => {
     const answers = { [route]: { code: '00', message: { invoice: makeInvoice({ channel: method }) } } };
 
     it.each([['0'], ['-500'], ['abc'], ['1,000'], ['5e3'], ['12.345'], [' ']])(

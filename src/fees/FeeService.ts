@@ -250,9 +250,10 @@ export async function payByCard(
   else showFor(setError(store), 'Unabe to generate invoice', MESSAGE_MS);
 }
 
-/** A card payment names the invoice it pays; any other method names the fee it is for. */
+/** A card payment names the invoice it pays; any other channel names the fee it is for. */
 export type PaymentChoice =
-  { method: typeof CHANNEL.web; feeId: InvoiceView } | { method: number; fee: FeeRecord };
+  | { method: typeof CHANNEL.web; feeId: InvoiceView }
+  | { method: Exclude<(typeof CHANNEL)[keyof typeof CHANNEL], typeof CHANNEL.web>; fee: FeeRecord };
 
 /** Method 2 pays an invoice by card; any other method issues an invoice on that channel. */
 export async function selectPaymetMethod(deps: FeeDeps, choice: PaymentChoice): Promise<void> {
@@ -262,17 +263,11 @@ export async function selectPaymetMethod(deps: FeeDeps, choice: PaymentChoice): 
     store.set({ error: 'please provide valid amount' });
     return;
   }
-  try {
-    if ('feeId' in choice) {
-      await payByCard(deps, amount, choice.feeId);
-    } else if (choice.method !== CHANNEL.web) {
-      store.set({ paymentmethod: choice.method });
-      await payFees(deps, { fee: choice.fee, method: choice.method });
-    } else {
-      throw new Error('a card payment needs the invoice being paid');
-    }
-  } catch {
-    store.set({ loading: false, paymentmethod: 0, error: 'Unabe to select method' });
+  if ('feeId' in choice) {
+    await payByCard(deps, amount, choice.feeId);
+  } else {
+    store.set({ paymentmethod: choice.method });
+    await payFees(deps, { fee: choice.fee, method: choice.method });
   }
 }
 

@@ -360,10 +360,14 @@ describe('the inbox refresh', () => {
     expect(focusedDrawerRoute(harness.ref)).toBe('Dashboard');
   });
 
-  it('reads the inbox even when the sync fails', async () => {
+  it('reports a fault of the sync and still reads the inbox', async () => {
+    const fault = new Error('a fault of the app');
+    const report = jest.spyOn(console, 'error').mockImplementation(() => {});
     const notifications = fakeNotificationStore();
-    notifications.syncNotifications.mockRejectedValue(new Error('offline'));
+    notifications.syncNotifications.mockRejectedValue(fault);
     await renderDashboard({ notifications });
     expect(notifications.getNotifications).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith('inbox sync failed', fault);
+    report.mockRestore();
   });
 });

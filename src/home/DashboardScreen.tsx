@@ -38,15 +38,17 @@ export function studentSentence(
   return `${user.firstname}, you are a ${user.level}00 level ${user.department.name}, ${user.program.name} student. `;
 }
 
-/** Brings the inbox up to date; neither result is shown here. */
+/**
+ * Brings the inbox up to date; neither result is shown here. The store settles every portal and
+ * storage outcome itself, so a rejection is a fault of the app: it is reported, and a failed sync
+ * does not hold back the read.
+ */
 async function refreshInbox(notifications: NotificationStore) {
-  try {
-    await notifications.syncNotifications();
-  } catch {
-    // A failed sync leaves entries unsynced for the next run; the inbox read still goes ahead.
-  }
-  await notifications.getNotifications().catch(() => undefined);
+  await notifications.syncNotifications().catch(reportFault('inbox sync'));
+  await notifications.getNotifications().catch(reportFault('inbox read'));
 }
+
+const reportFault = (what: string) => (fault: unknown) => console.error(`${what} failed`, fault);
 
 /**
  * The greeting and the student card stay put above the scrolling content while that leaves
