@@ -27,13 +27,13 @@ import {
   payByCard,
   payFees,
   sendReceiptToEmail,
-  sessionChoices,
 } from '../fees/FeeService';
 import { isInvoiceReply } from '../fees/InvoiceRecord';
 import { isInboxEntry } from '../news/InboxEntry';
 import { getNews, getNewsDetails } from '../news/NewsService';
 import { requestPushTicket } from '../news/pushTicket';
 import { getResult } from '../results/ResultService';
+import { pastSessions, sessionChoices } from '../store/session/sessionChoices';
 import { isUserRecord, type UserRecord } from '../store/session/UserRecord';
 import { fundWallet, getWallet, initialWalletState, type WalletState } from '../wallet/WalletService';
 
@@ -156,7 +156,7 @@ async function courses(app: Portal, user: UserRecord) {
   const loader = { portal: app, dispatch: noop, userData: user, setLoading: noop, setError: noop };
   await loadCourseSet({ ...loader, setInitialEnter: noop });
   await loadGsCourseSet({ ...loader, setInitialEnter: noop });
-  for (const session of sessionChoices(user).slice(1)) {
+  for (const session of pastSessions(user)) {
     for (const semester of [1, 2] as const) {
       await loadCarryOverCourses({ ...loader, semester, session });
       await loadGsCarryOverCourses({ ...loader, semester, session, level: user.level });
