@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { listOfSome } from '../common/reply/guards';
+import { listOfSome, sift } from '../common/reply/guards';
 import type { Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { type MessageSetter, showFor } from '../common/services/timedMessage';
@@ -87,7 +87,7 @@ export async function getResult(deps: ResultDeps, { semester, session }: ResultS
     case '00':
       deps.setError(false);
       // A row that cannot be drawn is left out; the others still show.
-      deps.setResult(outcome.message.filter(isResultRecord));
+      deps.setResult(sift(outcome.message, isResultRecord).items);
       break;
     case 'E400':
       deps.setOwing(outcome.message.data);
