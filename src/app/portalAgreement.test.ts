@@ -7,6 +7,7 @@ import { seedAccounts } from '../../simulator/state';
 import { loadClearance } from '../clearance/clearanceService';
 import { isClearanceStatus } from '../clearance/ClearanceStatus';
 import { createApiClient } from '../common/reply/ApiClient';
+import * as guards from '../common/reply/guards';
 import { isText, isTextRecord, isUnknown, listOf, shape } from '../common/reply/guards';
 import { createPortal, NO_SIGN_OUT, type Outcome, type Portal } from '../common/reply/portal';
 import {
@@ -15,7 +16,7 @@ import {
   loadGsCarryOverCourses,
   loadGsCourseSet,
 } from '../courses/courseLoaders';
-import { isCourseList } from '../courses/CourseRecord';
+import { isCourseRecord } from '../courses/CourseRecord';
 import { requestRegisteredCourses } from '../courses/registeredCourses';
 import type { FeeRecord } from '../fees/FeeRecord';
 import { requestFees } from '../fees/feeRequests';
@@ -27,13 +28,13 @@ import {
   payByCard,
   payFees,
   sendReceiptToEmail,
-  sessionChoices,
 } from '../fees/FeeService';
 import { isInvoiceReply } from '../fees/InvoiceRecord';
 import { isInboxEntry } from '../news/InboxEntry';
 import { getNews, getNewsDetails } from '../news/NewsService';
 import { requestPushTicket } from '../news/pushTicket';
 import { getResult } from '../results/ResultService';
+import { pastSessions, sessionChoices } from '../store/session/sessionChoices';
 import { isUserRecord, type UserRecord } from '../store/session/UserRecord';
 import { fundWallet, getWallet, initialWalletState, type WalletState } from '../wallet/WalletService';
 
@@ -41,7 +42,8 @@ import { fundWallet, getWallet, initialWalletState, type WalletState } from '../
  * The local portal and the app declare the records each on their own side. Every seeded student
  * signs in and goes through every route of the portal, each called as the app calls it (by the
  * app's own operation where it has one) and read by the guard the app reads it with: a reply a
- * guard refuses, or a refusal without a text, is a drift between the two.
+ * guard refuses, a refusal without a text, or a seeded item that a lenient list leaves out is a
+ * drift between the two.
  */
 
 type Seen = { regNumber: string; route: string; kind: string; code?: string; raw?: unknown };
@@ -156,7 +158,7 @@ async function courses(app: Portal, user: UserRecord) {
   const loader = { portal: app, dispatch: noop, userData: user, setLoading: noop, setError: noop };
   await loadCourseSet({ ...loader, setInitialEnter: noop });
   await loadGsCourseSet({ ...loader, setInitialEnter: noop });
-  for (const session of sessionChoices(user).slice(1)) {
+  for (const session of pastSessions(user)) {
     for (const semester of [1, 2] as const) {
       await loadCarryOverCourses({ ...loader, semester, session });
       await loadGsCarryOverCourses({ ...loader, semester, session, level: user.level });
@@ -172,7 +174,10 @@ async function courses(app: Portal, user: UserRecord) {
       '400': isUnknown,
     });
   }
-  await app.call('register-course-app', registerBody(user), { '00': isCourseList, '01': isCourseList });
+  await app.call('register-course-app', registerBody(user), {
+    '00': listOf(isCourseRecord),
+    '01': listOf(isCourseRecord),
+  });
 }
 
 const courseSetBody = (user: UserRecord) => ({
@@ -323,7 +328,11 @@ async function account(app: Portal, user: UserRecord) {
 describe('the local portal and the app', () => {
   it("agree on every seeded reply of every route, read by the app's own guards", async () => {
     const seen: Seen[] = [];
+    // Every lenient list is read through `sift`: a seeded item it leaves out is written down.
+    const sifting = jest.spyOn(guards, 'sift');
+    const leftOut: { regNumber: string; item: string }[] = [];
     for (const { regNumber, password } of seedAccounts()) {
+      const siftedBefore = sifting.mock.calls.length;
       let user: UserRecord | null = null;
       const app = appPortal(regNumber, () => user, seen);
       await recovery(app, regNumber);
@@ -340,8 +349,15 @@ describe('the local portal and the app', () => {
       await fees(app, user);
       await resultsAndNews(app, user, password);
       await account(app, user);
+      for (const [list, guard] of sifting.mock.calls.slice(siftedBefore)) {
+        for (const item of list.filter((entry) => !guard(entry))) {
+          leftOut.push({ regNumber, item: String(JSON.stringify(item)).slice(0, 300) });
+        }
+      }
     }
+    sifting.mockRestore();
     expect(seen.filter((reply) => reply.kind !== 'ok' && reply.kind !== 'refused')).toEqual([]);
+    expect(leftOut).toEqual([]);
     expect([...new Set(seen.map((reply) => reply.route))].sort()).toEqual(routeNames());
   }, 120_000);
 });

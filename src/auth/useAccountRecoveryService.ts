@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { isText, isTextRecord, isUnknown, shape } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { oneAtATime } from '../common/services/oneAtATime';
 import { MESSAGE_MS, showFor } from '../common/services/timedMessage';
+import { useOneAtATime } from '../common/services/useRequestState';
 import type { SecretQuestions, SignInStackParams } from '../store/navigation/navigationTypes';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch } from '../store/redux/hooks';
@@ -177,7 +177,7 @@ export function useAccountRecoveryService(): AccountRecoveryService {
   const { portal } = useAppServices();
   const dispatch = useAppDispatch();
   // One request at a time for the whole form: verification and each recovery method.
-  const inFlight = useRef(false);
+  const oneAtATime = useOneAtATime();
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParams>>();
   const [state, setState] = useState<RecoveryState>(initialRecoveryState);
 
@@ -199,13 +199,13 @@ export function useAccountRecoveryService(): AccountRecoveryService {
 
   const operations = useMemo(
     () => ({
-      verify: () => oneAtATime(inFlight, () => verifyUser(deps())),
-      handleSubmit: () => oneAtATime(inFlight, () => submitRecovery(deps())),
+      verify: () => oneAtATime(() => verifyUser(deps())),
+      handleSubmit: () => oneAtATime(() => submitRecovery(deps())),
       handleChange: (field: keyof RecoveryForm, value: string) =>
         setState((previous) => withFieldChange(previous, field, value)),
       setSelected: (selected: RecoveryMethod) => update({ selected }),
     }),
-    [deps, update],
+    [oneAtATime, deps, update],
   );
 
   return { ...state, ...operations };

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AppState } from '../app/store';
 import type { SecureStore } from '../common/platform/secureStore';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { oneAtATime } from '../common/services/oneAtATime';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
+import { useRequestState } from '../common/services/useRequestState';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch, useAppSelector } from '../store/redux/hooks';
 import { type ErrorSlice } from '../store/session/sessionSlices';
@@ -71,23 +71,23 @@ export type LoginService = {
 
 export function useLoginService(): LoginService {
   const { portal, secureStore } = useAppServices();
-  const inFlight = useRef(false);
   const dispatch = useAppDispatch();
   const resetSuccess = useAppSelector((state) => state.error);
   const resetArrival = useMessageArrivals();
   const [userData, setUserData] = useState<LoginForm>({ regNumber: '', password: '' });
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<false | string>(false);
+  const { loading, setLoading, error, setError, once } = useRequestState();
 
-  const handleChange = useCallback((value: string, field: LoginField) => {
-    setError(false);
-    setUserData((form) => ({ ...form, [field]: value }));
-  }, []);
+  const handleChange = useCallback(
+    (value: string, field: LoginField) => {
+      setError(false);
+      setUserData((form) => ({ ...form, [field]: value }));
+    },
+    [setError],
+  );
 
   const handleSubmit = useCallback(
-    () =>
-      oneAtATime(inFlight, () => signIn(userData, { portal, secureStore, dispatch, setLoading, setError })),
-    [userData, portal, secureStore, dispatch],
+    () => once(() => signIn(userData, { portal, secureStore, dispatch, setLoading, setError })),
+    [once, userData, portal, secureStore, dispatch, setLoading, setError],
   );
 
   return { userData, loading, error, resetSuccess, resetArrival, handleChange, handleSubmit };

@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { PushService } from '../common/platform/push';
 import { isText, shape } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { oneAtATime } from '../common/services/oneAtATime';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
+import { useRequestState } from '../common/services/useRequestState';
 import type { SecretQuestions } from '../store/navigation/navigationTypes';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch } from '../store/redux/hooks';
@@ -60,23 +60,22 @@ export type SecretAnswerService = {
 
 export function useSecretAnswerService(questions: SecretQuestions, regNumber: string): SecretAnswerService {
   const { portal, push } = useAppServices();
-  const inFlight = useRef(false);
   const dispatch = useAppDispatch();
   const [answers, setAnswers] = useState<SecretQuestions>(questions);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<false | string>(false);
+  const { loading, setLoading, error, setError, once } = useRequestState();
 
-  const handleChange = useCallback((value: string, question: string) => {
-    setError(false);
-    setAnswers((current) => ({ ...current, [question]: value }));
-  }, []);
+  const handleChange = useCallback(
+    (value: string, question: string) => {
+      setError(false);
+      setAnswers((current) => ({ ...current, [question]: value }));
+    },
+    [setError],
+  );
 
   const submitAnswers = useCallback(
     () =>
-      oneAtATime(inFlight, () =>
-        submitSecretAnswers({ portal, push, dispatch, regNumber, answers, setLoading, setError }),
-      ),
-    [portal, push, dispatch, regNumber, answers],
+      once(() => submitSecretAnswers({ portal, push, dispatch, regNumber, answers, setLoading, setError })),
+    [once, portal, push, dispatch, regNumber, answers, setLoading, setError],
   );
 
   return { answers, loading, error, handleChange, submitAnswers };

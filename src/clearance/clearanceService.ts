@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { NO_CODE } from '../common/reply/ApiClient';
 import { isUnknown } from '../common/reply/guards';
 import { EVERY_CODE, NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { oneAtATime } from '../common/services/oneAtATime';
+import { useOneAtATime } from '../common/services/useRequestState';
 import { useAppSelector } from '../store/redux/hooks';
 import { type ClearanceStatus, isClearanceStatus } from './ClearanceStatus';
 
@@ -69,7 +69,7 @@ export async function requestClearance(deps: ClearanceDeps): Promise<void> {
 export function useClearanceService() {
   const { portal } = useAppServices();
   const studentId = useAppSelector((state) => state.user?._id ?? '');
-  const inFlight = useRef(false);
+  const oneAtATime = useOneAtATime();
   // Until a reply tells it, the stage is unknown: a failed first load shows as a failure.
   const [stage, setStage] = useState<ClearanceStage>(null);
   const [loading, setLoading] = useState(true);
@@ -88,9 +88,8 @@ export function useClearanceService() {
   );
 
   const request = useCallback(
-    () =>
-      oneAtATime(inFlight, () => requestClearance({ portal, studentId, setLoading, setStage, setStatus })),
-    [portal, studentId],
+    () => oneAtATime(() => requestClearance({ portal, studentId, setLoading, setStage, setStatus })),
+    [oneAtATime, portal, studentId],
   );
 
   return { stage, loading, status, loadClearance: load, requestClearance: request };

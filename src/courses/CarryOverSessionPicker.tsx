@@ -9,15 +9,11 @@ import { Overlay } from '../common/ui/Overlay';
 import { academicSessionFix } from '../common/ui/textFormats';
 import { Theme } from '../common/ui/Theme';
 import { useAppSelector } from '../store/redux/hooks';
+import { pastSessions } from '../store/session/sessionChoices';
 import { TextButton } from './courseButtons';
 import type { Semester } from './CourseRecord';
 import { useCourseService } from './useCourseService';
 import { useGsCourseService } from './useGsCourseService';
-
-/** The sessions before the current one, newest first: one per level below the student's. */
-export function pastSessions(level: number, session: number): number[] {
-  return Array.from({ length: Math.max(level - 1, 0) }, (_unused, index) => session - 1 - index);
-}
 
 type Props = {
   semester: Semester;
@@ -35,7 +31,7 @@ export function CarryOverSessionPicker({ semester, isGsCourse, close, back, open
   const level = useAppSelector((s) => s.user?.level ?? 0);
   const current = useAppSelector((s) => s.user?.session ?? 0);
   const [chosen, setChosen] = useState<number | null>(null);
-  const sessions = pastSessions(level, Number(current));
+  const sessions = pastSessions({ level, session: Number(current) });
   // A load that ends after the picker was closed opens nothing.
   const open = useRef(true);
   useEffect(

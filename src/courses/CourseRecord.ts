@@ -1,9 +1,9 @@
 import {
-  type Guard,
   type Guarded,
   isNumber,
   isText,
   isUnknown,
+  listOfSome,
   optional,
   shape,
 } from '../common/reply/guards';
@@ -54,16 +54,8 @@ export const isCourseRecord = shape({
 
 export type CourseRecord = Guarded<typeof isCourseRecord>;
 
-/**
- * A list of course entries as the portal sends it. Its entries are read through
- * `drawableCourses`, so one entry that cannot be drawn never fails the whole list.
- */
-export const isCourseList: Guard<unknown[]> = (value): value is unknown[] => Array.isArray(value);
-
-/** The entries that can be drawn, in their order; the others are left out. */
-export function drawableCourses(entries: readonly unknown[]): CourseRecord[] {
-  return entries.filter(isCourseRecord);
-}
+/** A list of course entries as the portal sends it, read with `sift`. */
+export const isCourseList = listOfSome(isCourseRecord);
 
 export type SemesterSetting = {
   maxUnit: number;

@@ -146,6 +146,16 @@ describe('loadCourseSet', () => {
       COURSES_NO_REPLY,
     ],
     ['a refusal without a text', { code: '02', message: { odd: true } } as const, COURSES_NO_REPLY],
+    [
+      'a registered list none of whose entries can be drawn',
+      { code: '00', message: courseSetReply({ first: { courses: [null as never], approved: false } }) },
+      COURSES_NO_REPLY,
+    ],
+    [
+      'a selection none of whose entries can be drawn',
+      { code: '00', message: courseSetReply({ selectedCourses: block([{ _id: 'x' } as never]) }) },
+      COURSES_NO_REPLY,
+    ],
   ])('%s for 3 s and ends the first-load phase', async (_case, answer, text) => {
     const t = setup(answer);
     await loadCourseSet(t.context);

@@ -1,10 +1,11 @@
+import { sift } from '../common/reply/guards';
 import type { Portal } from '../common/reply/portal';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
 import type { Dispatch } from '../store/redux/deferred';
 import { updateUser } from '../store/session/sessionSlices';
 import type { UserRecord } from '../store/session/UserRecord';
 import * as act from './courseActions';
-import { type CourseRecord, drawableCourses, type Semester } from './CourseRecord';
+import { type CourseRecord, isCourseRecord, type Semester } from './CourseRecord';
 import {
   blockCourses,
   blockingFee,
@@ -259,9 +260,11 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
   if (outcome.code === '01') {
     const { multiCourseReg, first, second } = outcome.message;
     dispatch(updateUser({ multiCourseReg }));
-    dispatch(act.updateRegisteredCourse({ semester: 1, courses: drawableCourses(first.courses) }));
+    dispatch(act.updateRegisteredCourse({ semester: 1, courses: sift(first.courses, isCourseRecord).items }));
     dispatch(act.updateCourseApproval({ 1: Boolean(first.approved) }));
-    dispatch(act.updateRegisteredCourse({ semester: 2, courses: drawableCourses(second.courses) }));
+    dispatch(
+      act.updateRegisteredCourse({ semester: 2, courses: sift(second.courses, isCourseRecord).items }),
+    );
     dispatch(act.updateCourseApproval({ 2: Boolean(second.approved) }));
     setLoading(false);
     return;
@@ -275,8 +278,12 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
       limitExtension: reply.limitExtension,
     }),
   );
-  dispatch(act.updateRegisteredCourse({ semester: 1, courses: drawableCourses(reply.first.courses) }));
-  dispatch(act.updateRegisteredCourse({ semester: 2, courses: drawableCourses(reply.second.courses) }));
+  dispatch(
+    act.updateRegisteredCourse({ semester: 1, courses: sift(reply.first.courses, isCourseRecord).items }),
+  );
+  dispatch(
+    act.updateRegisteredCourse({ semester: 2, courses: sift(reply.second.courses, isCourseRecord).items }),
+  );
   const blocks = [semesterBlocks(reply, 1, useResult[1]), semesterBlocks(reply, 2, useResult[2])];
   loadCommon(dispatch, DEPARTMENT, blocks);
   loadSetting(dispatch, 1, reply.courseSetting);
@@ -331,8 +338,8 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
   if (outcome.code === '01') {
     const { multiCourseReg, first, second } = outcome.message;
     dispatch(updateUser({ multiCourseReg }));
-    dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: drawableCourses(first) }));
-    dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: drawableCourses(second) }));
+    dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: sift(first, isCourseRecord).items }));
+    dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: sift(second, isCourseRecord).items }));
     setLoading(false);
     setInitialEnter(false);
     return;
@@ -346,8 +353,8 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
       limitExtension: reply.limitExtension,
     }),
   );
-  dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: drawableCourses(reply.first) }));
-  dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: drawableCourses(reply.second) }));
+  dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: sift(reply.first, isCourseRecord).items }));
+  dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: sift(reply.second, isCourseRecord).items }));
   const blocks = [semesterBlocks(reply, 1, useResult), semesterBlocks(reply, 2, useResult)];
   const [offered1, offered2] = loadCommon(dispatch, GS, blocks);
   dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: offered1, minUnit: offered1 } }));

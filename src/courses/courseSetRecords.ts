@@ -8,9 +8,10 @@ import {
   nullable,
   optional,
   shape,
+  sift,
 } from '../common/reply/guards';
 import { type FeeRecord, isFeeRecord } from '../fees';
-import { type CourseRecord, drawableCourses, isCourseList, isFlag } from './CourseRecord';
+import { type CourseRecord, isCourseList, isCourseRecord, isFlag } from './CourseRecord';
 
 /**
  * One list of a reply: its `message` is a course list only when its own `code` is "00";
@@ -23,7 +24,9 @@ export const isListBlock: Guard<ListBlock> = (value): value is ListBlock =>
 
 /** The block's courses when it answered "00", else null. */
 export function blockCourses(block: ListBlock | undefined): CourseRecord[] | null {
-  return block && block.code === '00' && isCourseList(block.message) ? drawableCourses(block.message) : null;
+  return block && block.code === '00' && isCourseList(block.message)
+    ? sift(block.message, isCourseRecord).items
+    : null;
 }
 
 /** The student's department first, then (after a change of department) the new one. */

@@ -1,7 +1,7 @@
-import type { Guard } from '../common/reply/guards';
+import { type Guard, sift } from '../common/reply/guards';
 import type { Outcome, Portal } from '../common/reply/portal';
 import type { UserRecord } from '../store/session/UserRecord';
-import { type CourseRecord, drawableCourses, isCourseList } from './CourseRecord';
+import { type CourseRecord, isCourseList, isCourseRecord } from './CourseRecord';
 
 /**
  * The courses registered for the student's current semester (`get-registered-courses`), read
@@ -24,5 +24,7 @@ export async function requestRegisteredCourses(
     },
     isCourseList,
   );
-  return outcome.kind === 'ok' ? { ...outcome, message: drawableCourses(outcome.message) } : outcome;
+  return outcome.kind === 'ok'
+    ? { ...outcome, message: sift(outcome.message, isCourseRecord).items }
+    : outcome;
 }

@@ -11,7 +11,6 @@ import {
   initialFeeState,
   selectPaymetMethod,
   sendReceiptToEmail,
-  sessionChoices,
 } from './FeeService';
 import { receiptView } from './feeViews';
 import { CHANNEL, type InvoiceRecord } from './InvoiceRecord';
@@ -36,16 +35,6 @@ function setup(routes: Record<string, RouteAnswer>, state: Partial<FeeState> = {
 
 const refusal = { code: '01', message: 'Not allowed now' };
 const signedOut = { code: '9000', message: 'Signed in elsewhere' };
-
-describe('sessionChoices', () => {
-  it.each([
-    [1, [2026]],
-    [0, [2026]],
-    [4, [2026, 2025, 2024, 2023]],
-  ])('level %i gives %j', (level, sessions) => {
-    expect(sessionChoices({ session: 2026, level })).toEqual(sessions);
-  });
-});
 
 describe('getFees', () => {
   it('asks for the selected session and replaces the list', async () => {

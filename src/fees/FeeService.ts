@@ -2,6 +2,7 @@ import { isUnknown, type Sifted } from '../common/reply/guards';
 import { callForList } from '../common/reply/listReply';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { LONG_MESSAGE_MS, MESSAGE_MS, showFor } from '../common/services/timedMessage';
+import { sessionChoices, type StudyYears } from '../store/session/sessionChoices';
 import type { UserRecord } from '../store/session/UserRecord';
 import type { FeeRecord } from './FeeRecord';
 import { requestFees } from './feeRequests';
@@ -70,13 +71,7 @@ export type FeeStudent = Pick<
 
 export type FeeDeps = { portal: Portal; user: FeeStudent; store: FeeStore; navigation: FeeNavigation };
 
-/** The student's session, then one earlier session per completed year of study. */
-export function sessionChoices(user: Pick<UserRecord, 'session' | 'level'>): number[] {
-  const years = Math.max(1, Math.trunc(user.level));
-  return Array.from({ length: years }, (_, back) => user.session - back);
-}
-
-export function initialFeeState(user: Pick<UserRecord, 'session' | 'level'>): FeeState {
+export function initialFeeState(user: StudyYears): FeeState {
   return {
     loading: true,
     fees: [],

@@ -2,7 +2,7 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 
 import { useAppServices } from '../common/services/AppServices';
-import { oneAtATime } from '../common/services/oneAtATime';
+import { useOneAtATime } from '../common/services/useRequestState';
 import type { FeeStackParams } from '../store/navigation/navigationTypes';
 import { useAppSelector } from '../store/redux/hooks';
 import type { FeeRecord } from './FeeRecord';
@@ -17,7 +17,7 @@ export function useFeeService(setup: Setup = {}) {
   const { portal } = useAppServices();
   const user = useAppSelector((state) => state.user);
   const navigation = useNavigation<NavigationProp<FeeStackParams>>();
-  const inFlight = useRef(false);
+  const oneAtATime = useOneAtATime();
   const [state, setState] = useState<service.FeeState>(() => ({
     ...service.initialFeeState(user ?? { session: 0, level: 1 }),
     ...setup,
@@ -56,7 +56,7 @@ export function useFeeService(setup: Setup = {}) {
     const once =
       <A extends unknown[]>(run: (d: service.FeeDeps, ...args: A) => Promise<void>) =>
       (...args: A) =>
-        oneAtATime(inFlight, async () => {
+        oneAtATime(async () => {
           await withDeps(run)(...args);
         });
     return {
@@ -77,7 +77,7 @@ export function useFeeService(setup: Setup = {}) {
       setPaymentmethod: (paymentmethod: number) => store.set({ paymentmethod }),
       setLoading: (loading: boolean) => store.set({ loading }),
     };
-  }, [portal, user, navigation]);
+  }, [oneAtATime, portal, user, navigation]);
 
   return { ...state, ...operations };
 }

@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { NO_SIGN_OUT } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { oneAtATime } from '../common/services/oneAtATime';
+import { useRequestState } from '../common/services/useRequestState';
 import { useAppSelector } from '../store/redux/hooks';
 import type { UserRecord } from '../store/session/UserRecord';
 import { type AuthorizeDeps, authorizeUser } from './authorizeUser';
@@ -27,20 +27,16 @@ export async function validateUser(deps: AuthorizeDeps): Promise<void> {
 
 export function useProfileGate(): ProfileGate {
   const { portal } = useAppServices();
-  const inFlight = useRef(false);
   const student = useAppSelector((state) => state.user);
   const [show, setShow] = useState(true);
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<false | string>(false);
+  const { loading, setLoading, error, setError, once } = useRequestState();
 
   const regNumber = student?.regNumber;
   const validate = useCallback(
     () =>
-      oneAtATime(inFlight, () =>
-        validateUser({ portal, regNumber, password, setShow, setLoading, setError, setPassword }),
-      ),
-    [portal, regNumber, password],
+      once(() => validateUser({ portal, regNumber, password, setShow, setLoading, setError, setPassword })),
+    [once, portal, regNumber, password, setLoading, setError],
   );
 
   return { show, password, loading, error, student, validateUser: validate, setPassword };

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { listOfSome } from '../common/reply/guards';
+import { listOfSome, sift } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { useAppSelector } from '../store/redux/hooks';
@@ -38,7 +38,7 @@ export async function getNews(
   if (outcome.kind === 'ok') {
     deps.setFailure(false);
     // An article that cannot be drawn is left out; the others still show.
-    deps.setNews(outcome.message.filter(isNewsItem));
+    deps.setNews(sift(outcome.message, isNewsItem).items);
   } else deps.setFailure(outcome.kind === 'refused' ? outcome.text : NO_NEWS_TEXT);
 }
 

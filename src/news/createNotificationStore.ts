@@ -8,7 +8,7 @@ import {
   UNREADABLE_NOTIFICATIONS_KEY,
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
-import { isUnknown, listOfSome } from '../common/reply/guards';
+import { isUnknown, listOfSome, sift } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal, type SessionHandle } from '../common/reply/portal';
 import type { Dispatch } from '../store/redux/deferred';
 import { entryNotificationId } from './inboxContent';
@@ -47,7 +47,7 @@ function parseInbox(text: string | null): StoredInbox {
   return { kind: 'unreadable', text };
 }
 
-const drawable = (entries: unknown[]): InboxEntry[] => entries.filter(isInboxEntry);
+const drawable = (entries: unknown[]): InboxEntry[] => sift(entries, isInboxEntry).items;
 
 /** Same message: by the server's id, or for messages without one, by their whole content. */
 function sameMessage(entry: InboxEntry, pressed: InboxEntry, pressedId: string | undefined): boolean {
@@ -177,9 +177,9 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
     if (outcome.kind !== 'ok')
       return { entries: [], failure: outcome.kind === 'refused' ? outcome.text : NO_INBOX_TEXT };
     // An entry the inbox cannot draw is left out; the others are kept.
-    const list = outcome.message
-      .filter(isInboxEntry)
-      .map((entry) => (entry.read === true ? { ...entry, synced: true } : entry));
+    const list = drawable(outcome.message).map((entry) =>
+      entry.read === true ? { ...entry, synced: true } : entry,
+    );
     // The fetch held no section, so a message saved meanwhile is kept in front.
     return storage.exclusive(async () => {
       stillCurrent(session);

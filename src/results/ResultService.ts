@@ -1,10 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { listOfSome } from '../common/reply/guards';
+import { listOfSome, sift } from '../common/reply/guards';
 import type { Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { oneAtATime } from '../common/services/oneAtATime';
 import { type MessageSetter, showFor } from '../common/services/timedMessage';
+import { useRequestState } from '../common/services/useRequestState';
 import type { Semester } from '../courses';
 import type { FeeRecord } from '../fees';
 import { authorizeUser } from '../home';
@@ -87,7 +87,7 @@ export async function getResult(deps: ResultDeps, { semester, session }: ResultS
     case '00':
       deps.setError(false);
       // A row that cannot be drawn is left out; the others still show.
-      deps.setResult(outcome.message.filter(isResultRecord));
+      deps.setResult(sift(outcome.message, isResultRecord).items);
       break;
     case 'E400':
       deps.setOwing(outcome.message.data);
@@ -130,30 +130,28 @@ export type ResultService = {
 export function useResultService(): ResultService {
   const { portal } = useAppServices();
   const user = useAppSelector((state) => state.user);
-  const inFlight = useRef(false);
   const [show, setShow] = useState(true);
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
+  const { loading, setLoading, error, setError, once } = useRequestState();
   const [Autherror, setAuthError] = useState<false | string>(false);
   const [result, setResult] = useState<ResultRecord[]>([]);
-  const [error, setError] = useState<false | string>(false);
   const [owing, setOwing] = useState<FeeRecord | null>(null);
   const [failed, setFailed] = useState(false);
 
   const load = useCallback(
     (selection: ResultSelection) =>
       user
-        ? oneAtATime(inFlight, () =>
+        ? once(() =>
             getResult({ portal, user, setLoading, setResult, setError, setOwing, setFailed }, selection),
           )
         : Promise.resolve(),
-    [portal, user],
+    [once, portal, user, setLoading, setError],
   );
 
   const validate = useCallback(
     (selection: ResultSelection) =>
       user
-        ? oneAtATime(inFlight, () =>
+        ? once(() =>
             validateUser(
               {
                 portal,
@@ -172,7 +170,7 @@ export function useResultService(): ResultService {
             ),
           )
         : Promise.resolve(),
-    [portal, user, password],
+    [once, portal, user, password, setLoading, setError],
   );
 
   return {

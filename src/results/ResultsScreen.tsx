@@ -14,10 +14,11 @@ import { TopBar } from '../common/ui/TopBar';
 import { hasDestination } from '../store/navigation/drawerRoutes';
 import type { DrawerParams } from '../store/navigation/navigationTypes';
 import { useAppSelector } from '../store/redux/hooks';
+import { sessionChoices } from '../store/session/sessionChoices';
 import { ResultDetailCard } from './ResultDetailCard';
 import type { ResultRecord } from './ResultRecord';
 import { ResultRow } from './ResultRow';
-import { SEMESTER_CHOICES, sessionChoices } from './resultRules';
+import { SEMESTER_CHOICES } from './resultRules';
 import { NO_RESULT_TEXT, type ResultSelection, useResultService } from './ResultService';
 
 type Props = Pick<DrawerScreenProps<DrawerParams, 'Results'>, 'navigation'>;
@@ -37,7 +38,7 @@ export function ResultsScreen({ navigation }: Props) {
   const [session, setSession] = useState(user?.session ?? 0);
   const [detail, setDetail] = useState<ResultRecord | null>(null);
   // Built once: the sessions offered do not follow later changes of the record.
-  const [sessions] = useState(() => (user ? sessionChoices(user.session, user.level) : []));
+  const [sessions] = useState(() => (user ? sessionChoices(user) : []));
   const selection: ResultSelection = useMemo(
     () => ({ semester: semester.semester, session }),
     [semester, session],

@@ -1,14 +1,4 @@
-import { gradeColour, paletteFor, sessionChoices } from './resultRules';
-
-describe('sessionChoices', () => {
-  it.each([
-    [4, [2026, 2025, 2024, 2023]],
-    [2, [2026, 2025]],
-    [1, [2026]],
-  ])('level %i offers %j', (level, expected) => {
-    expect(sessionChoices(2026, level)).toEqual(expected);
-  });
-});
+import { gradeColour, paletteFor } from './resultRules';
 
 describe('course colours', () => {
   it.each([

@@ -1,12 +1,5 @@
 import type { Semester } from '../courses';
 
-/** The sessions a student has spent here, newest first: one per level, from the current one back. */
-export function sessionChoices(session: number, level: number): number[] {
-  const choices = [session];
-  for (let remaining = level; remaining > 1; remaining -= 1) choices.push(choices[choices.length - 1] - 1);
-  return choices;
-}
-
 export const SEMESTER_CHOICES = [
   { label: '1st', semester: 1 },
   { label: '2nd', semester: 2 },

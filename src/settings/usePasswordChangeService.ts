@@ -1,10 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { isUnknown } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { oneAtATime } from '../common/services/oneAtATime';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
+import { useRequestState } from '../common/services/useRequestState';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch, useAppSelector } from '../store/redux/hooks';
 import { updateUser } from '../store/session/sessionSlices';
@@ -67,7 +67,6 @@ export async function resetPassword({
 
 export function usePasswordChangeService(): PasswordChangeService {
   const { portal } = useAppServices();
-  const inFlight = useRef(false);
   const dispatch = useAppDispatch();
   const storedPassword = useAppSelector((state) => state.user?.password);
   const [passwords, setPasswords] = useState<Passwords>(() => ({
@@ -75,17 +74,19 @@ export function usePasswordChangeService(): PasswordChangeService {
     new: '',
     confirm: '',
   }));
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<false | string>(false);
+  const { loading, setLoading, error, setError, once } = useRequestState();
 
-  const handleChange = useCallback((field: PasswordField, value: string) => {
-    setError(false);
-    setPasswords((current) => ({ ...current, [field]: value }));
-  }, []);
+  const handleChange = useCallback(
+    (field: PasswordField, value: string) => {
+      setError(false);
+      setPasswords((current) => ({ ...current, [field]: value }));
+    },
+    [setError],
+  );
 
   const submit = useCallback(
-    () => oneAtATime(inFlight, () => resetPassword({ passwords, portal, dispatch, setLoading, setError })),
-    [passwords, portal, dispatch],
+    () => once(() => resetPassword({ passwords, portal, dispatch, setLoading, setError })),
+    [once, passwords, portal, dispatch, setLoading, setError],
   );
 
   return { passwords, loading, error, handleChange, resetPassword: submit };

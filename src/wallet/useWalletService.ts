@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 
 import { useAppServices } from '../common/services/AppServices';
-import { oneAtATime } from '../common/services/oneAtATime';
+import { useOneAtATime } from '../common/services/useRequestState';
 import { useAppSelector } from '../store/redux/hooks';
 import * as service from './WalletService';
 
@@ -9,7 +9,7 @@ import * as service from './WalletService';
 export function useWalletService() {
   const { portal } = useAppServices();
   const user = useAppSelector((state) => state.user);
-  const inFlight = useRef(false);
+  const oneAtATime = useOneAtATime();
   const [state, setState] = useState(service.initialWalletState);
   const current = useRef(state);
 
@@ -22,7 +22,7 @@ export function useWalletService() {
       },
     };
     const run = (operation: (deps: service.WalletDeps) => Promise<void>) =>
-      oneAtATime(inFlight, async () => {
+      oneAtATime(async () => {
         if (user) await operation({ portal, user, store });
       });
     return {
@@ -32,7 +32,7 @@ export function useWalletService() {
       setAmount: (amount: string | undefined) => store.set({ amount }),
       setPaymentmethod: (paymentmethod: number) => store.set({ paymentmethod }),
     };
-  }, [portal, user]);
+  }, [oneAtATime, portal, user]);
 
   return { ...state, ...operations };
 }

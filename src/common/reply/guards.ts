@@ -58,20 +58,21 @@ export function listOf<T>(guard: Guard<T>): Guard<T[]> {
 }
 
 /**
- * A list read item by item: where it is read, an item that does not pass the guard is left
- * out (`list.filter(guard)`) and the rest are drawn. A list none of whose items passes is
- * unusable, so it never reads as an empty one.
+ * A lenient list: read item by item with `sift`, so one item that does not pass the guard is
+ * left out and the rest are drawn. A list none of whose items passes is no usable reply: it
+ * never reads as an empty one.
  */
 export function listOfSome<T>(guard: Guard<T>): Guard<unknown[]> {
   return (value): value is unknown[] => Array.isArray(value) && (value.length === 0 || value.some(guard));
 }
 
-export const isList: Guard<unknown[]> = (value): value is unknown[] => Array.isArray(value);
-
 /** A list's items that pass their guard, with the number of those that did not. */
 export type Sifted<T> = { items: T[]; leftOut: number };
 
-/** Keeps the items that pass the guard, in order, and counts the rest: one odd item never blanks a list. */
+/**
+ * How every lenient list is read, and the one place an item is left out: keeps the items that
+ * pass the guard, in order, and counts the rest, so one odd item never blanks a list.
+ */
 export function sift<T>(list: readonly unknown[], guard: Guard<T>): Sifted<T> {
   const items = list.filter((item): item is T => guard(item));
   return { items, leftOut: list.length - items.length };

@@ -1,0 +1,123 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { AppState } from '../app/store';
+import { useAppServices } from '../common/services/AppServices';
+import { useRequestState } from '../common/services/useRequestState';
+import { useAppDispatch } from '../store/redux/hooks';
+import { stateSelectCourse } from './courseActions';
+import type { CarryOverContext, CourseSetContext } from './courseLoaders';
+import type { Semester } from './CourseRecord';
+import type { CourseRecord } from './CourseRecord';
+import {
+  type ConfirmArgs,
+  confirmUnits,
+  type RegisterArgs,
+  type SelectArgs,
+  type SelectionDeps,
+  type SelectResult,
+} from './courseSelection';
+
+export type ToggleArgs = {
+  course: CourseRecord;
+  semester: Semester;
+  level?: number;
+  skipLimit?: boolean;
+  /** Ignore the press while any request of this instance is in flight (the list sheet). */
+  exclusive?: boolean;
+};
+
+/** What a course service runs on its side of the registration: the departmental or the GS one. */
+export type SideRules<Extra> = {
+  isGsCourse: boolean;
+  loadSet(context: CourseSetContext): Promise<void>;
+  loadCarryOver(context: CarryOverContext): Promise<boolean>;
+  select(deps: SelectionDeps & Extra, args: SelectArgs): Promise<SelectResult>;
+  register(deps: SelectionDeps & Extra, args: RegisterArgs): Promise<boolean>;
+};
+
+/**
+ * One side's course service for the element that created it: the messages and flags it
+ * shows, and its operations bound to the portal and the store. `extra` is what the side's
+ * rules take beside the shared dependencies; it keeps its identity across renders.
+ */
+export function useCourseSide<Extra extends object>(rules: SideRules<Extra>, extra: Extra) {
+  const { portal } = useAppServices();
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const { error, setError, loading, setLoading, once } = useRequestState();
+  const [selecting, setSelecting] = useState(false);
+  const [initialEnter, setInitialEnter] = useState(true);
+  const deps: SelectionDeps = useMemo(
+    () => ({ portal, dispatch, getState: store.getState, setError, setSelecting, setLoading }),
+    [portal, dispatch, store, setError, setLoading],
+  );
+  const sideDeps = useMemo(() => ({ ...deps, ...extra }), [deps, extra]);
+  const { isGsCourse, loadSet, loadCarryOver, select, register } = rules;
+
+  const load = useCallback(async () => {
+    const userData = store.getState().user;
+    if (userData) await loadSet({ ...deps, userData, setInitialEnter });
+  }, [deps, store, loadSet]);
+
+  const loadCarryOverCourses = useCallback(
+    async ({ semester, session, level }: { semester: Semester; session: number; level?: number }) => {
+      const userData = store.getState().user;
+      return userData ? loadCarryOver({ ...deps, userData, semester, session, level }) : false;
+    },
+    [deps, store, loadCarryOver],
+  );
+
+  const selectOne = useCallback((args: SelectArgs) => select(sideDeps, args), [sideDeps, select]);
+
+  return {
+    error,
+    loading,
+    selecting,
+    initialEnter,
+    setInitialEnter,
+    load,
+    loadCarryOver: loadCarryOverCourses,
+    toggleCourse: useCourseToggle(selectOne, isGsCourse),
+    confirmUnits: useCallback(
+      (args: ConfirmArgs) => confirmUnits(deps, args, isGsCourse),
+      [deps, isGsCourse],
+    ),
+    register: useCallback(
+      async (args: RegisterArgs) => {
+        let done = false;
+        await once(async () => {
+          done = await register(sideDeps, args);
+        });
+        return done;
+      },
+      [once, sideDeps, register],
+    ),
+  };
+}
+
+/**
+ * A course's Add or Remove press: the course shows as busy in the store while its request
+ * is in flight, and a second press on it meanwhile is ignored.
+ */
+export function useCourseToggle(
+  select: (args: SelectArgs) => Promise<SelectResult>,
+  isGsCourse: boolean,
+): (args: ToggleArgs) => Promise<void> {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const pending = useRef(new Set<string>());
+  return useCallback(
+    async ({ course, exclusive, ...rest }: ToggleArgs) => {
+      if (exclusive && pending.current.size > 0) return;
+      if (pending.current.has(course._id) || store.getState().selecting[course._id]) return;
+      pending.current.add(course._id);
+      dispatch(stateSelectCourse({ [course._id]: true }));
+      // The rules catch every failure; a reply for an ended session never comes back here.
+      await select({ course, isGsCourse, ...rest });
+      pending.current.delete(course._id);
+      dispatch(stateSelectCourse({ [course._id]: false }));
+    },
+    [dispatch, store, select, isGsCourse],
+  );
+}
