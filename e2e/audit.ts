@@ -27,6 +27,8 @@ export const FIXED_CONTRAST: { fg: string; bg: string; where: string }[] = [
   { fg: '#ea6969', bg: '#f0dbdc', where: '"Unpaid" on the pink band (2.36:1)' },
   { fg: '#0092d0', bg: '#d6ecf5', where: '"Cancelled" on the light blue band (2.85:1)' },
   { fg: '#ffffff', bg: '#ff7961', where: '"Confirm" on salmon red (2.57:1)' },
+  // The flash message of the "danger" type, in the flash library's own red.
+  { fg: '#ffffff', bg: '#d9534f', where: 'a "danger" flash message (3.96:1)' },
   // The exit clearance chip: its red is fixed and reaches 4.5:1 on no pale background.
   { fg: '#d65c5c', bg: '#fbe7e7', where: '"Not cleared" on faint red (3.18:1)' },
   // The course list's Add and Remove.
