@@ -1,9 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import type { AppState } from '../app/store';
 import { useAppServices } from '../common/services/AppServices';
-import { useAppDispatch } from '../store/redux/hooks';
+import { useAppDispatch, useAppStore } from '../store/redux/hooks';
 import { stateSelectCourse } from './courseActions';
 import type { Semester } from './CourseRecord';
 import type { CourseRecord } from './CourseRecord';
@@ -25,7 +23,7 @@ export type ToggleArgs = {
 export function useServiceState() {
   const { portal } = useAppServices();
   const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
+  const store = useAppStore();
   const [error, setError] = useState<false | string>(false);
   const [loading, setLoading] = useState(false);
   const [selecting, setSelecting] = useState(false);
@@ -46,7 +44,7 @@ export function useCourseToggle(
   isGsCourse: boolean,
 ): (args: ToggleArgs) => Promise<void> {
   const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
+  const store = useAppStore();
   const pending = useRef(new Set<string>());
   return useCallback(
     async ({ course, exclusive, ...rest }: ToggleArgs) => {
