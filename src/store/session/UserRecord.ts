@@ -20,17 +20,13 @@ export type SemesterMap<T> = { 1: T; 2: T };
 
 const isNamedRecord = shape({ _id: isText, name: isText });
 
-export type NamedRecord = Guarded<typeof isNamedRecord>;
-
 /**
  * A change of department for course registration: the course loads ask for the final
  * department's courses by its `_id`, and the course list's picker shows both by `name`.
  */
-export const isDepartmentChange = shape({ initialDeptId: isNamedRecord, finalDeptId: isNamedRecord });
+const isDepartmentChange = shape({ initialDeptId: isNamedRecord, finalDeptId: isNamedRecord });
 
-export type DepartmentChange = Guarded<typeof isDepartmentChange>;
-
-/** Absent or null when the student has not changed department. */
+/** The sign-in record's and the course sets' change of department: absent or null when there is none. */
 export const isLimitExtension = optional(nullable(isDepartmentChange));
 
 const textOrNumber = oneOf(isText, isNumber);
