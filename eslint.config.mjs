@@ -128,7 +128,7 @@ export default tseslint.config(
             {
               group: above(['app']),
               allowTypeImports: true,
-              message: 'The typed hooks take only the assembled store’s types from the composition root.',
+              message: "The typed hooks take only the assembled store's types from the composition root.",
             },
           ],
         },
