@@ -14,6 +14,12 @@ const portalBypass = [
   },
 ];
 
+/** Relative paths into these folders of src/ from any depth below it. */
+const above = (folders) =>
+  folders.flatMap((folder) =>
+    ['../', '../../', '../../../'].flatMap((up) => [`${up}${folder}`, `${up}${folder}/*`]),
+  );
+
 /** A feature reaches another only through its public module (`index.ts`). */
 const featureBoundaries = FEATURES.map((feature) => ({
   files: [`src/${feature}/**/*.{ts,tsx}`],
@@ -28,12 +34,10 @@ const featureBoundaries = FEATURES.map((feature) => ({
               `../${other}/*`,
               `../../${other}/*`,
             ]),
-            allowTypeImports: true,
             message: "Use the other feature's public module (its index.ts).",
           },
           {
             group: ['../app', '../app/*', '../../app', '../../app/*'],
-            allowTypeImports: true,
             message: 'Features do not import the composition root.',
           },
           ...portalBypass,
@@ -92,22 +96,39 @@ export default tseslint.config(
   },
   ...featureBoundaries,
   {
-    // The lower layers know nothing of the features or the composition root at run time.
+    // The lower layers name nothing above them, not even a type.
     files: ['src/store/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/store/redux/hooks.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['app', ...FEATURES].flatMap((folder) => [
-                `../${folder}`,
-                `../${folder}/*`,
-                `../../${folder}/*`,
-              ]),
-              allowTypeImports: true,
+              group: above(['app', ...FEATURES]),
               message: 'src/store sits below the features and the composition root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The typed store hooks take the assembled store's own types, and nothing else above them.
+    files: ['src/store/redux/hooks.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: above(FEATURES),
+              message: 'src/store sits below the features.',
+            },
+            {
+              group: above(['app']),
+              allowTypeImports: true,
+              message: "The typed hooks take only the assembled store's types from the composition root.",
             },
           ],
         },
@@ -123,12 +144,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['app', 'store', ...FEATURES].flatMap((folder) => [
-                `../${folder}`,
-                `../${folder}/*`,
-                `../../${folder}/*`,
-              ]),
-              allowTypeImports: true,
+              group: above(['app', 'store', ...FEATURES]),
               message: 'src/common is the lowest layer: it imports only pictures.',
             },
           ],

@@ -5,13 +5,17 @@ import { Provider } from 'react-redux';
 
 import { SystemAlertHost } from '../common/platform/alert';
 import { type AppServices, AppServicesProvider } from '../common/services/AppServices';
+import { type NotificationStore, NotificationStoreProvider } from '../news';
 import { logOff } from '../store/session/SessionControl';
 import { AppRootView } from './AppRootView';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { AppStore } from './store';
 
-type Props = { store: AppStore; services: AppServices; children: ReactNode };
+/** What the provider tree hands down: the common services and the device's inbox. */
+export type ProvidedServices = AppServices & { notifications: NotificationStore };
+
+type Props = { store: AppStore; services: ProvidedServices; children: ReactNode };
 
 /** The one provider tree: store, services, and the hosts drawn above every stack. */
 export function AppProviders({ store, services, children }: Props) {
@@ -20,20 +24,22 @@ export function AppProviders({ store, services, children }: Props) {
       <SafeAreaProvider>
         <Provider store={store}>
           <AppServicesProvider services={services}>
-            <ConnectivityBanner
-              position="bottom"
-              duration={2000}
-              notConnectedMessage="Not connected to Internet!"
-              notConnectedTextColor="white"
-              notConnectedBackgroundColor="red"
-              connectedMessage="Connected to Internet!"
-              connectedTextColor="white"
-              connectedBackgroundColor="green"
-            >
-              <ErrorBoundary onRestart={() => logOff(store.dispatch)}>{children}</ErrorBoundary>
-              <FlashMessage position="top" />
-              <SystemAlertHost />
-            </ConnectivityBanner>
+            <NotificationStoreProvider store={services.notifications}>
+              <ConnectivityBanner
+                position="bottom"
+                duration={2000}
+                notConnectedMessage="Not connected to Internet!"
+                notConnectedTextColor="white"
+                notConnectedBackgroundColor="red"
+                connectedMessage="Connected to Internet!"
+                connectedTextColor="white"
+                connectedBackgroundColor="green"
+              >
+                <ErrorBoundary onRestart={() => logOff(store.dispatch)}>{children}</ErrorBoundary>
+                <FlashMessage position="top" />
+                <SystemAlertHost />
+              </ConnectivityBanner>
+            </NotificationStoreProvider>
           </AppServicesProvider>
         </Provider>
       </SafeAreaProvider>

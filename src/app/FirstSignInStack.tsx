@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ChangePasswordScreen } from '../settings/ChangePasswordScreen';
-import type { FirstSignInStackParams } from '../store/navigation/navigationTypes';
+import type { FirstSignInStackParams } from './routeParams';
 import { noHeader } from './stackOptions';
 
 const FirstSignIn = createNativeStackNavigator<FirstSignInStackParams>();

@@ -4,11 +4,11 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { Text } from 'react-native';
 
 import { drawerState, focusedDrawerRoute, settle } from '../home/testing/drawerHarness';
-import type { SignedInStackParams } from '../store/navigation/navigationTypes';
 import { makeUser } from '../testing/factories';
 import { fakeRequest } from '../testing/fakeServices';
 import { renderWithApp } from '../testing/renderWithApp';
 import { MainDrawer } from './MainDrawer';
+import type { SignedInStackParams } from './routeParams';
 
 const SignedIn = createNativeStackNavigator<SignedInStackParams>();
 

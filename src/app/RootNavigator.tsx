@@ -6,17 +6,19 @@ import { Platform } from 'react-native';
 import { LoginScreen } from '../auth/LoginScreen';
 import { ResetPasswordScreen } from '../auth/ResetPasswordScreen';
 import { SecretQuestionScreen } from '../auth/SecretQuestionScreen';
+import type { SignInStackParams } from '../auth/SignInStackParams';
 import { useAppServices } from '../common/services/AppServices';
 import { BelowStatusBar } from '../common/ui/BelowStatusBar';
 import { LoadingOverlay } from '../common/ui/LoadingOverlay';
+import { useNotificationStore } from '../news';
 import { startPushIntake } from '../news/pushIntake';
 import { requestPushTicket } from '../news/pushTicket';
-import type { SignInStackParams } from '../store/navigation/navigationTypes';
 import { useAppSelector } from '../store/redux/hooks';
 import type { UserRecord } from '../store/session/UserRecord';
 import { FirstSignInStack, SignedInStack } from './laterStacks';
+import type { RootParams } from './routeParams';
 import { noHeader } from './stackOptions';
-import { keepShownScreen, type RootParams, webLinking } from './webLinking';
+import { keepShownScreen, webLinking } from './webLinking';
 
 /** The browser tab's title on every screen. */
 const APP_TITLE = 'Ardelo University';
@@ -50,7 +52,8 @@ const stacks = { 'sign-in': SignInStack, 'first-sign-in': FirstSignInStack, 'sig
 /** Shows the stack that the signed-in user (or its absence) calls for. */
 export function RootNavigator() {
   const gate = useAppSelector((state) => selectGate(state.user));
-  const { push, notifications, portal } = useAppServices();
+  const { push, portal } = useAppServices();
+  const notifications = useNotificationStore();
 
   useEffect(() => startPushIntake(push, notifications), [push, notifications]);
 

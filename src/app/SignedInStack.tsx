@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { NotificationScreen } from '../news/NotificationScreen';
-import type { SignedInStackParams } from '../store/navigation/navigationTypes';
 import { MainDrawer } from './MainDrawer';
+import type { SignedInStackParams } from './routeParams';
 import { noHeader } from './stackOptions';
 
 const SignedIn = createNativeStackNavigator<SignedInStackParams>();

@@ -7,16 +7,16 @@ import { pushService } from '../common/platform/push';
 import { type SecureStore, secureStore as deviceSecureStore } from '../common/platform/secureStore';
 import { createApiClient } from '../common/reply/ApiClient';
 import { createPortal } from '../common/reply/portal';
-import type { AppServices } from '../common/services/AppServices';
 import { createNotificationStore } from '../news/createNotificationStore';
 import { logOff } from '../store/session/SessionControl';
+import type { ProvidedServices } from './AppProviders';
 import type { AppStore } from './store';
 
 /** The real services of the running app, bound to its one store; a test passes its own secure store. */
 export function createAppServices(
   store: AppStore,
   secureStore: SecureStore = deviceSecureStore,
-): AppServices {
+): ProvidedServices {
   const request = createApiClient({
     currentUser: () => store.getState().user,
     currentSession: store.sessionEpoch.current,

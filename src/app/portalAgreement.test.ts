@@ -35,7 +35,7 @@ import { getNews, getNewsDetails } from '../news/NewsService';
 import { requestPushTicket } from '../news/pushTicket';
 import { getResult } from '../results/ResultService';
 import { pastSessions, sessionChoices } from '../store/session/sessionChoices';
-import { isUserRecord, type UserRecord } from '../store/session/UserRecord';
+import { isSignInRecord, type UserRecord } from '../store/session/UserRecord';
 import { fundWallet, getWallet, initialWalletState, type WalletState } from '../wallet/WalletService';
 
 /**
@@ -147,7 +147,7 @@ async function recovery(app: Portal, regNumber: string) {
   await app.call(
     'send-pass-secret',
     { regNumber, messageId: 'messageId', answers: { 'What is your year of birth?': 'never' } },
-    { '00': isUserRecord, E401: isMsgRecord },
+    { '00': isSignInRecord, E401: isMsgRecord },
     NO_SIGN_OUT,
   );
   await app.call('send-pass-email', { regNumber }, isMsgRecord, NO_SIGN_OUT);
@@ -187,7 +187,7 @@ const courseSetBody = (user: UserRecord) => ({
   departmentId: user.department._id,
   level: user.level,
   regNo: user.regNumber,
-  newDeptId: user.limitExtension?.finalDeptId?._id ?? null,
+  newDeptId: user.limitExtension?.finalDeptId._id ?? null,
   programId: user.program._id,
   spillOver: user.spillOver,
   degree: user.degree,
@@ -339,7 +339,7 @@ describe('the local portal and the app', () => {
       const signIn = await app.call(
         'loginApp',
         { regNumber, password, messageId: 'messageId' },
-        isUserRecord,
+        isSignInRecord,
         NO_SIGN_OUT,
       );
       expect({ regNumber, kind: signIn.kind }).toEqual({ regNumber, kind: 'ok' });

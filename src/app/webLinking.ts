@@ -5,20 +5,14 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type {
-  DrawerParams,
-  FeeStackParams,
-  FirstSignInStackParams,
-  NewsStackParams,
-  SettingsStackParams,
-  SignedInStackParams,
-  SignInStackParams,
-  WalletStackParams,
-} from '../store/navigation/navigationTypes';
+import type { SignInStackParams } from '../auth/SignInStackParams';
+import type { FeeStackParams } from '../fees/FeeStackParams';
+import type { NewsStackParams } from '../news/NewsStackParams';
+import type { SettingsStackParams } from '../settings/SettingsStackParams';
+import type { DrawerParams } from '../store/navigation/navigationTypes';
+import type { WalletStackParams } from '../wallet/WalletStackParams';
 import type { Gate } from './RootNavigator';
-
-/** Every screen of the three root stacks; the gate shows one stack at a time. */
-export type RootParams = SignInStackParams & FirstSignInStackParams & SignedInStackParams;
+import type { FirstSignInStackParams, RootParams, SignedInStackParams } from './routeParams';
 
 /**
  * Screens that open only with records handed over in memory (a fee, an invoice, the secret

@@ -10,8 +10,8 @@ import { LoadingOverlay } from '../common/ui/LoadingOverlay';
 import { Theme } from '../common/ui/Theme';
 import { Crest } from '../images/Crest';
 import { WaveBand } from '../images/WaveBand';
-import type { SignInStackParams } from '../store/navigation/navigationTypes';
 import type { ErrorSlice } from '../store/session/sessionSlices';
+import type { SignInStackParams } from './SignInStackParams';
 import { useLoginService } from './useLoginService';
 
 type Props = NativeStackScreenProps<SignInStackParams, 'Login'>;

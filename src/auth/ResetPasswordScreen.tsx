@@ -7,7 +7,7 @@ import { formStyles, LabelledInput, PrimaryButton } from '../common/ui/FormContr
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
 import { WaveBand } from '../images/WaveBand';
-import type { SignInStackParams } from '../store/navigation/navigationTypes';
+import type { SignInStackParams } from './SignInStackParams';
 import { type RecoveryMethod, useAccountRecoveryService } from './useAccountRecoveryService';
 
 type Props = NativeStackScreenProps<SignInStackParams, 'Reset-Password'>;

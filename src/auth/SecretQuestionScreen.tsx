@@ -6,7 +6,7 @@ import { useFieldChain } from '../common/ui/enterKey';
 import { formStyles, LabelledInput, PrimaryButton } from '../common/ui/FormControls';
 import { TopBar } from '../common/ui/TopBar';
 import { WaveBand } from '../images/WaveBand';
-import type { SignInStackParams } from '../store/navigation/navigationTypes';
+import type { SignInStackParams } from './SignInStackParams';
 import { useSecretAnswerService } from './useSecretAnswerService';
 
 type Props = NativeStackScreenProps<SignInStackParams, 'Secret-Question'>;

@@ -7,10 +7,10 @@ import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { MESSAGE_MS, showFor } from '../common/services/timedMessage';
 import { useOneAtATime } from '../common/services/useRequestState';
-import type { SecretQuestions, SignInStackParams } from '../store/navigation/navigationTypes';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch } from '../store/redux/hooks';
 import { logOff } from '../store/session/SessionControl';
+import type { SecretQuestions, SignInStackParams } from './SignInStackParams';
 
 /** 1 secret questions, 2 e-mail, 3 phone. */
 export type RecoveryMethod = 1 | 2 | 3;

@@ -1,17 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import type { AppState } from '../app/store';
 import type { SecureStore } from '../common/platform/secureStore';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
 import { useRequestState } from '../common/services/useRequestState';
 import type { Dispatch } from '../store/redux/deferred';
-import { useAppDispatch, useAppSelector } from '../store/redux/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/redux/hooks';
 import { type ErrorSlice } from '../store/session/sessionSlices';
 import { login } from '../store/session/sessionSlices';
-import { isUserRecord } from '../store/session/UserRecord';
+import { isSignInRecord } from '../store/session/UserRecord';
 
 export type LoginForm = { regNumber: string; password: string };
 export type LoginField = keyof LoginForm;
@@ -37,7 +35,7 @@ export async function signIn(form: LoginForm, deps: SignInDeps): Promise<void> {
   const outcome = await deps.portal.call(
     'loginApp',
     { regNumber: form.regNumber, password: form.password, messageId: 'messageId' },
-    isUserRecord,
+    isSignInRecord,
     NO_SIGN_OUT,
   );
   // The token is on the device before the student reaches the store; without it, no sign-in.
@@ -95,7 +93,7 @@ export function useLoginService(): LoginService {
 
 /** Every dispatch that leaves a new message in the `error` slice, even one equal to the last. */
 function useMessageArrivals(): number {
-  const store = useStore<AppState>();
+  const store = useAppStore();
   const [arrivals, setArrivals] = useState(0);
   useEffect(() => {
     let last = store.getState().error;

@@ -6,11 +6,11 @@ import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
 import { useRequestState } from '../common/services/useRequestState';
-import type { SecretQuestions } from '../store/navigation/navigationTypes';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch } from '../store/redux/hooks';
 import { login } from '../store/session/sessionSlices';
-import { isUserRecord } from '../store/session/UserRecord';
+import { isSignInRecord } from '../store/session/UserRecord';
+import type { SecretQuestions } from './SignInStackParams';
 
 export type SubmitAnswersDeps = {
   portal: Portal;
@@ -40,7 +40,7 @@ export async function submitSecretAnswers(deps: SubmitAnswersDeps): Promise<void
   const outcome = await deps.portal.call(
     'send-pass-secret',
     { regNumber: deps.regNumber, messageId, answers: deps.answers },
-    { '00': isUserRecord, E401: isMsgRecord },
+    { '00': isSignInRecord, E401: isMsgRecord },
     NO_SIGN_OUT,
   );
   deps.setLoading(false);

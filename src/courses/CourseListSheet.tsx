@@ -12,7 +12,6 @@ import { BlueButton, TextButton } from './courseButtons';
 import { type ListKind, listOfKind, withoutFailed } from './courseLists';
 import type { CourseRecord, Semester } from './CourseRecord';
 import { CourseRow } from './CourseRow';
-import { isNamedDepartmentChange } from './courseSetRecords';
 import { CreditSummary } from './CreditSummary';
 import { UnitLimitDialog } from './UnitLimitDialog';
 import { useCourseService } from './useCourseService';
@@ -46,7 +45,7 @@ export function CourseListSheet({ type, semester, isGsCourse, back, close, next,
   const noResults = useAppSelector((s) => s.user?.useResult === false || s.user?.useResult === undefined);
   const courses = useAppSelector((s) => listOfKind(s, kind, semester, isGsCourse));
   const shown = useMemo(() => (kind === 1 ? withoutFailed(courses) : courses), [courses, kind]);
-  const change = user && isNamedDepartmentChange(user.limitExtension) ? user.limitExtension : null;
+  const change = user?.limitExtension ?? null;
   const departments = useMemo(() => (change ? [change.initialDeptId, change.finalDeptId] : []), [change]);
 
   // Every row shares one fade, so a request starting or ending redraws no row.

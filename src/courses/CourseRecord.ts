@@ -7,12 +7,10 @@ import {
   optional,
   shape,
 } from '../common/reply/guards';
-import type { FeeRecord } from '../fees/FeeRecord';
+import type { FeeRecord } from '../fees';
+import type { Semester, SemesterMap } from '../store/session/UserRecord';
 
-export type Semester = 1 | 2;
-
-/** One value per semester of the current session. */
-export type SemesterMap<T> = { 1: T; 2: T };
+export type { Semester, SemesterMap };
 
 /**
  * The results flag of one semester. After a GS load the record holds one flag for both

@@ -1,4 +1,4 @@
-import type { AppState } from '../app/store';
+import type { AppState } from '../store/redux/hooks';
 import type { CourseRecord, Semester } from './CourseRecord';
 
 /** Which list the course list sheet shows: current-level courses, carry-over candidates, new department. */

@@ -306,7 +306,12 @@ describe('loadCourseSet', () => {
     ['without a change of department sends newDeptId null', makeUser(), null],
     [
       'with one sends the new department',
-      makeUser({ limitExtension: { initialDeptId: { _id: 'old' }, finalDeptId: { _id: 'new' } } }),
+      makeUser({
+        limitExtension: {
+          initialDeptId: { _id: 'old', name: 'Accounting' },
+          finalDeptId: { _id: 'new', name: 'Banking and Finance' },
+        },
+      }),
       'new',
     ],
   ])('%s', async (_case, user, newDeptId) => {

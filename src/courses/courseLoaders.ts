@@ -49,7 +49,7 @@ export function courseSetRequest(user: UserRecord) {
     departmentId: user.department._id,
     level: user.level,
     regNo: user.regNumber,
-    newDeptId: user.limitExtension?.finalDeptId?._id ?? null,
+    newDeptId: user.limitExtension?.finalDeptId._id ?? null,
     programId: user.program._id,
     spillOver: user.spillOver,
     degree: user.degree,
@@ -371,7 +371,7 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
 async function loadCandidates(context: CarryOverContext, isGsCourse: boolean): Promise<boolean> {
   const { portal, dispatch, userData, semester, session: year, level, setLoading, setError } = context;
   const side = isGsCourse ? GS : DEPARTMENT;
-  const newDept = userData.limitExtension?.finalDeptId?._id;
+  const newDept = userData.limitExtension?.finalDeptId._id;
   setLoading(true);
   const session = portal.session();
   const outcome = await portal.call(

@@ -1,9 +1,9 @@
-import type { AppState } from '../app/store';
 import { isUnknown, sift } from '../common/reply/guards';
 import type { Accepted, Accepts, Outcome, Portal } from '../common/reply/portal';
 import { LONG_MESSAGE_MS, MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/ui/textFormats';
 import type { Dispatch } from '../store/redux/deferred';
+import type { AppState } from '../store/redux/hooks';
 import { logOff } from '../store/session/SessionControl';
 import type { UserRecord } from '../store/session/UserRecord';
 import * as act from './courseActions';

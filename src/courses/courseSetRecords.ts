@@ -1,26 +1,31 @@
 import {
-  type Guard,
   type Guarded,
   isNumber,
   isText,
   isUnknown,
   listOf,
-  nullable,
   optional,
+  refine,
   shape,
   sift,
 } from '../common/reply/guards';
 import { type FeeRecord, isFeeRecord } from '../fees';
+import { isLimitExtension } from '../store/session/UserRecord';
 import { type CourseRecord, isCourseList, isCourseRecord, isFlag } from './CourseRecord';
+
+/** A block of a course reply: what its `message` holds depends on its `code`. */
+const isReplyBlock = shape({ code: isText, message: isUnknown });
 
 /**
  * One list of a reply: its `message` is a course list only when its own `code` is "00";
  * otherwise it is whatever the portal sent, and the list keeps the value it had.
  */
-export type ListBlock = { code: string; message: unknown };
+export const isListBlock = refine(
+  isReplyBlock,
+  (block) => block.code !== '00' || isCourseList(block.message),
+);
 
-export const isListBlock: Guard<ListBlock> = (value): value is ListBlock =>
-  shape({ code: isText, message: isUnknown })(value) && (value.code !== '00' || isCourseList(value.message));
+export type ListBlock = Guarded<typeof isListBlock>;
 
 /** The block's courses when it answered "00", else null. */
 export function blockCourses(block: ListBlock | undefined): CourseRecord[] | null {
@@ -30,15 +35,15 @@ export function blockCourses(block: ListBlock | undefined): CourseRecord[] | nul
 }
 
 /** The student's department first, then (after a change of department) the new one. */
-const isDepartmentBlocks: Guard<ListBlock[]> = (value): value is ListBlock[] =>
-  listOf(isListBlock)(value) && value.length >= 1 && value.length <= 2;
+const isDepartmentBlocks = refine(listOf(isListBlock), (blocks) => blocks.length >= 1 && blocks.length <= 2);
 
 /** Offered courses: on "00" the department blocks, otherwise a message we do not read. */
-export type OfferedBlock = { code: string; message: unknown };
+export const isOfferedBlock = refine(
+  isReplyBlock,
+  (block) => block.code !== '00' || isDepartmentBlocks(block.message),
+);
 
-export const isOfferedBlock: Guard<OfferedBlock> = (value): value is OfferedBlock =>
-  shape({ code: isText, message: isUnknown })(value) &&
-  (value.code !== '00' || isDepartmentBlocks(value.message));
+export type OfferedBlock = Guarded<typeof isOfferedBlock>;
 
 export function departmentBlocks(block: OfferedBlock): ListBlock[] | null {
   return block.code === '00' && isDepartmentBlocks(block.message) ? block.message : null;
@@ -53,11 +58,12 @@ const isCourseSettingMessage = shape({
 
 export type CourseSettingMessage = Guarded<typeof isCourseSettingMessage>;
 
-export type CourseSettingBlock = { code: string; message: unknown };
+export const isCourseSettingBlock = refine(
+  isReplyBlock,
+  (block) => block.code !== '00' || isCourseSettingMessage(block.message),
+);
 
-export const isCourseSettingBlock: Guard<CourseSettingBlock> = (value): value is CourseSettingBlock =>
-  shape({ code: isText, message: isUnknown })(value) &&
-  (value.code !== '00' || isCourseSettingMessage(value.message));
+export type CourseSettingBlock = Guarded<typeof isCourseSettingBlock>;
 
 export function settingMessage(block: CourseSettingBlock): CourseSettingMessage | null {
   return block.code === '00' && isCourseSettingMessage(block.message) ? block.message : null;
@@ -68,26 +74,17 @@ export function settingMessage(block: CourseSettingBlock): CourseSettingMessage 
  * portal's text; its fee record is only handed on to payment, so a record the payment
  * screens cannot read blocks the semester all the same instead of failing the course set.
  */
-export type RequirementBlock = { code: string; message: unknown; fee?: unknown };
+export const isRequirementBlock = refine(
+  shape({ code: isText, message: isUnknown, fee: optional(isUnknown) }),
+  (block) => block.code !== '02' || isText(block.message),
+);
 
-export const isRequirementBlock: Guard<RequirementBlock> = (value): value is RequirementBlock =>
-  shape({ code: isText, message: isUnknown, fee: isUnknown })(value) &&
-  (value.code !== '02' || isText(value.message));
+export type RequirementBlock = Guarded<typeof isRequirementBlock>;
 
 export function blockingFee(block: RequirementBlock): { text: string; fee: FeeRecord | null } | null {
   if (block.code !== '02' || !isText(block.message)) return null;
   return { text: block.message, fee: isFeeRecord(block.fee) ? block.fee : null };
 }
-
-const isNamedDepartment = shape({ _id: isText, name: isText });
-
-/** The two departments of a change of department, named as the list sheet's picker shows them. */
-export const isNamedDepartmentChange = shape({
-  initialDeptId: isNamedDepartment,
-  finalDeptId: isNamedDepartment,
-});
-
-const isLimitExtension = optional(nullable(isNamedDepartmentChange));
 
 const isRegisteredSemester = shape({ courses: isCourseList, approved: isFlag });
 

@@ -1,10 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import type { AppState } from '../app/store';
 import { useAppServices } from '../common/services/AppServices';
 import { useRequestState } from '../common/services/useRequestState';
-import { useAppDispatch } from '../store/redux/hooks';
+import { useAppDispatch, useAppStore } from '../store/redux/hooks';
 import { stateSelectCourse } from './courseActions';
 import type { CarryOverContext, CourseSetContext } from './courseLoaders';
 import type { Semester } from './CourseRecord';
@@ -44,7 +42,7 @@ export type SideRules<Extra> = {
 export function useCourseSide<Extra extends object>(rules: SideRules<Extra>, extra: Extra) {
   const { portal } = useAppServices();
   const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
+  const store = useAppStore();
   const { error, setError, loading, setLoading, once } = useRequestState();
   const [selecting, setSelecting] = useState(false);
   const [initialEnter, setInitialEnter] = useState(true);
@@ -105,7 +103,7 @@ export function useCourseToggle(
   isGsCourse: boolean,
 ): (args: ToggleArgs) => Promise<void> {
   const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
+  const store = useAppStore();
   const pending = useRef(new Set<string>());
   return useCallback(
     async ({ course, exclusive, ...rest }: ToggleArgs) => {

@@ -3,15 +3,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '../common/services/AppServices';
 import { AlertBanner } from '../common/ui/AlertBanner';
 import { LoadFailure } from '../common/ui/LoadFailure';
 import { LoadingOverlay } from '../common/ui/LoadingOverlay';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
-import type { FeeStackParams } from '../store/navigation/navigationTypes';
+import { useNotificationStore } from '../news';
 import { documentStyles, LeftOutNote, StatusBand } from './documentParts';
 import type { FeeRecord } from './FeeRecord';
+import type { FeeStackParams } from './FeeStackParams';
 import { receiptView } from './feeViews';
 import { SessionPicker } from './SessionPicker';
 import { useFeeService } from './useFeeService';
@@ -21,7 +21,7 @@ type Props = NativeStackScreenProps<FeeStackParams, 'Fee-Main'>;
 /** The fees of one session, each leading to its invoices or, once paid, its receipt. */
 export function FeeListScreen({ navigation }: Props) {
   const fee = useFeeService();
-  const { notifications } = useAppServices();
+  const notifications = useNotificationStore();
   const focused = useIsFocused();
   const { getFees, setLoading, selectedSession } = fee;
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BelowStatusBar } from '../common/ui/BelowStatusBar';
-import type { FeeStackParams } from '../store/navigation/navigationTypes';
 import { FeeListScreen } from './FeeListScreen';
+import type { FeeStackParams } from './FeeStackParams';
 import { InvoiceLogScreen } from './InvoiceLogScreen';
 import { OnlinePaymentScreen } from './OnlinePaymentScreen';
 import { PaymentConfirmationScreen } from './PaymentConfirmationScreen';

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaymentWebView } from '../common/platform/paymentWebView';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
-import type { FeeStackParams } from '../store/navigation/navigationTypes';
 import { documentStyles } from './documentParts';
+import type { FeeStackParams } from './FeeStackParams';
 
 type Props = NativeStackScreenProps<FeeStackParams, 'Online-Payment'>;
 

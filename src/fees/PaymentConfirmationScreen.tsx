@@ -8,8 +8,8 @@ import { submitsOnEnter } from '../common/ui/enterKey';
 import { formStyles } from '../common/ui/FormControls';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
-import type { FeeStackParams } from '../store/navigation/navigationTypes';
 import { documentStyles } from './documentParts';
+import type { FeeStackParams } from './FeeStackParams';
 import { useFeeService } from './useFeeService';
 
 type Props = NativeStackScreenProps<FeeStackParams, 'Payment-Confirmation'>;

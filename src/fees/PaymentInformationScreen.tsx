@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { TopBar } from '../common/ui/TopBar';
-import type { FeeStackParams } from '../store/navigation/navigationTypes';
 import { useAppSelector } from '../store/redux/hooks';
 import { AmountCard, DocumentHeader, documentStyles, InfoCard, payerRows } from './documentParts';
+import type { FeeStackParams } from './FeeStackParams';
 
 type Props = NativeStackScreenProps<FeeStackParams, 'Payment-Information'>;
 

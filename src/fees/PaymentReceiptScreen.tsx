@@ -5,7 +5,6 @@ import QRCode from 'react-native-qrcode-svg';
 import { ServiceStatus } from '../common/ui/ServiceStatus';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
-import type { FeeStackParams } from '../store/navigation/navigationTypes';
 import { useAppSelector } from '../store/redux/hooks';
 import {
   AmountCard,
@@ -15,6 +14,7 @@ import {
   LeftOutNote,
   payerRows,
 } from './documentParts';
+import type { FeeStackParams } from './FeeStackParams';
 import { useFeeService } from './useFeeService';
 import { useLoadingWhileAway } from './useLoadingWhileAway';
 import { receiptLink } from './verificationLinks';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../common/ui/Theme';
 import { PaymentSuccessPicture } from '../images/PaymentSuccessPicture';
-import type { FeeStackParams } from '../store/navigation/navigationTypes';
 import { documentStyles } from './documentParts';
+import type { FeeStackParams } from './FeeStackParams';
 
 type Props = NativeStackScreenProps<FeeStackParams, 'Wallet-Invoice'>;
 

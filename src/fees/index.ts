@@ -2,6 +2,5 @@
 export { DocumentHeader } from './documentParts';
 export { type FeeRecord, type FeeType, isFeeRecord } from './FeeRecord';
 export { requestFees } from './feeRequests';
-export type { InvoiceCopy, InvoiceView, ReceiptView } from './feeViews';
-export type { IssuedInvoice } from './InvoiceRecord';
+export type { FeeStackParams } from './FeeStackParams';
 export { amountRefusal } from './payableAmount';

@@ -3,10 +3,10 @@ import { useMemo, useRef, useState } from 'react';
 
 import { useAppServices } from '../common/services/AppServices';
 import { useOneAtATime } from '../common/services/useRequestState';
-import type { FeeStackParams } from '../store/navigation/navigationTypes';
 import { useAppSelector } from '../store/redux/hooks';
 import type { FeeRecord } from './FeeRecord';
 import * as service from './FeeService';
+import type { FeeStackParams } from './FeeStackParams';
 import type { ReceiptView } from './feeViews';
 import type { InvoiceRecord } from './InvoiceRecord';
 

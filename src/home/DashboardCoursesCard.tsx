@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../common/ui/Theme';
-import type { CourseRecord } from '../courses/CourseRecord';
+import type { CourseRecord } from '../courses';
 import { NoCoursesPicture } from '../images/EmptyState';
 import { showDestination } from '../store/navigation/drawerRoutes';
 import type { DrawerParams } from '../store/navigation/navigationTypes';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Carousel } from '../common/ui/Carousel';
 import { academicSessionFix } from '../common/ui/textFormats';
 import { Theme } from '../common/ui/Theme';
-import type { FeeRecord } from '../fees/FeeRecord';
+import type { FeeRecord } from '../fees';
 import { NoFeesPicture } from '../images/EmptyState';
 import { showDestination } from '../store/navigation/drawerRoutes';
 import type { DrawerParams } from '../store/navigation/navigationTypes';

@@ -15,7 +15,7 @@ import { useAppServices } from '../common/services/AppServices';
 import { IconButton } from '../common/ui/IconButton';
 import { capitaliseFirst } from '../common/ui/textFormats';
 import { Theme } from '../common/ui/Theme';
-import type { NotificationStore } from '../news/NotificationStore';
+import { type NotificationStore, useNotificationStore } from '../news';
 import { showDestination } from '../store/navigation/drawerRoutes';
 import type { DrawerParams } from '../store/navigation/navigationTypes';
 import { useAppSelector } from '../store/redux/hooks';
@@ -63,7 +63,8 @@ const heightOf = (set: (height: number) => void) => (event: LayoutChangeEvent) =
 
 export function DashboardScreen({ navigation }: Props) {
   const user = useAppSelector((state) => state.user);
-  const { notifications, showAlert } = useAppServices();
+  const { showAlert } = useAppServices();
+  const notifications = useNotificationStore();
   const { height: windowHeight } = useWindowDimensions();
   const [screenHeight, setScreenHeight] = useState(0);
   const [headHeight, setHeadHeight] = useState(0);

@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import type { AppState } from '../app/store';
 import { useAppServices } from '../common/services/AppServices';
+import { useAppStore } from '../store/redux/hooks';
 import { type CardLoaderDeps, loadFees, loadRegisteredCourses } from './dashboardLoaders';
 
 /**
@@ -12,7 +11,7 @@ import { type CardLoaderDeps, loadFees, loadRegisteredCourses } from './dashboar
  */
 function useDashboardCard<T>(load: (deps: CardLoaderDeps<T>) => Promise<void>) {
   const { portal } = useAppServices();
-  const store = useStore<AppState>();
+  const store = useAppStore();
   const [list, setList] = useState<T[]>([]);
   const [loading, setLoading] = useState(false);
   useFocusEffect(

@@ -1,15 +1,4 @@
-import type { PushMessage } from '../common/platform/push';
-import { isBoolean, isObject, isText, optional, shape } from '../common/reply/guards';
-
-/** One stored message of the device's inbox. */
-export type InboxEntry = {
-  /** The push message as the messaging service delivered it. */
-  notification: PushMessage;
-  synced: boolean;
-  read: boolean;
-  /** ISO 8601 in UTC with milliseconds, when the entry was saved. */
-  date: string;
-};
+import { type Guarded, isBoolean, isText, optional, shape } from '../common/reply/guards';
 
 /** The JSON text carried in a push message's body. */
 export type NotificationBody = {
@@ -19,13 +8,25 @@ export type NotificationBody = {
   notificationId?: string;
 };
 
-const isPushMessage = (value: unknown): value is PushMessage =>
-  isObject(value) && optional(shape({ title: optional(isText), body: optional(isText) }))(value.notification);
+/**
+ * The push message as the messaging service delivered it: the inbox shows its title and
+ * body, and keeps one message once by its id. Its other members stay stored with it.
+ */
+const isStoredMessage = shape({
+  notification: optional(shape({ title: optional(isText), body: optional(isText) })),
+  messageId: optional(isText),
+});
 
-/** An entry the inbox can draw: stored or fetched entries of another shape are left aside. */
+/**
+ * One stored message of the device's inbox, as the inbox can draw it: stored or fetched
+ * entries of another shape are left aside. `date` is ISO 8601 in UTC with milliseconds,
+ * when the entry was saved.
+ */
 export const isInboxEntry = shape({
-  notification: isPushMessage,
+  notification: isStoredMessage,
   synced: isBoolean,
   read: isBoolean,
   date: isText,
 });
+
+export type InboxEntry = Guarded<typeof isInboxEntry>;

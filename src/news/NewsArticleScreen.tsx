@@ -7,11 +7,11 @@ import { LoadingOverlay } from '../common/ui/LoadingOverlay';
 import { dateLine } from '../common/ui/textFormats';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
-import type { NewsStackParams } from '../store/navigation/navigationTypes';
 import { openInbox } from './inboxNavigation';
 import { NewsNotice } from './NewsNotice';
 import { NewsPicture } from './NewsPicture';
 import { useNewsService } from './NewsService';
+import type { NewsStackParams } from './NewsStackParams';
 
 type Props = NativeStackScreenProps<NewsStackParams, 'View-News'>;
 

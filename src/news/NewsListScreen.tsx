@@ -8,12 +8,12 @@ import { LoadingOverlay } from '../common/ui/LoadingOverlay';
 import { dateLine } from '../common/ui/textFormats';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
-import type { NewsStackParams } from '../store/navigation/navigationTypes';
 import { resetToMain } from './inboxNavigation';
 import type { NewsItem } from './NewsItem';
 import { NewsNotice } from './NewsNotice';
 import { NewsPicture } from './NewsPicture';
 import { useNewsService } from './NewsService';
+import type { NewsStackParams } from './NewsStackParams';
 
 type Props = NativeStackScreenProps<NewsStackParams, 'News-Main'>;
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { NewsStackParams } from '../store/navigation/navigationTypes';
 import { NewsArticleScreen } from './NewsArticleScreen';
 import { NewsListScreen } from './NewsListScreen';
+import type { NewsStackParams } from './NewsStackParams';
 
 const Stack = createNativeStackNavigator<NewsStackParams>();
 

@@ -9,7 +9,6 @@ import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'rea
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../common/services/AppServices';
 import { IconButton } from '../common/ui/IconButton';
 import { LoadFailure } from '../common/ui/LoadFailure';
 import { LoadingOverlay } from '../common/ui/LoadingOverlay';
@@ -23,6 +22,7 @@ import { useAppSelector } from '../store/redux/hooks';
 import { type EntryContent, entryContent } from './inboxContent';
 import type { InboxEntry } from './InboxEntry';
 import { openNewsArticle, resetToMain } from './inboxNavigation';
+import { useNotificationStore } from './NotificationStoreContext';
 import { UnreadBadge } from './UnreadBadge';
 import { useScrollAnchor } from './useScrollAnchor';
 
@@ -104,7 +104,7 @@ function EmptyList() {
 export function NotificationScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const container = useContext(NavigationContainerRefContext);
-  const { notifications } = useAppServices();
+  const notifications = useNotificationStore();
   const count = useAppSelector((state) => state.notification.count);
   const [list, setList] = useState<InboxEntry[]>([]);
   const rows = useMemo(() => rowsOf(list), [list]);

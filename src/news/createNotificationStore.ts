@@ -1,4 +1,3 @@
-import type { AppState } from '../app/store';
 import {
   type DeviceStorage,
   LOCAL_COUNT_KEY,
@@ -11,6 +10,7 @@ import type { PushMessage } from '../common/platform/push';
 import { isUnknown, listOfSome, sift } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal, type SessionHandle } from '../common/reply/portal';
 import type { Dispatch } from '../store/redux/deferred';
+import type { AppState } from '../store/redux/hooks';
 import { entryNotificationId } from './inboxContent';
 import { type InboxEntry, isInboxEntry } from './InboxEntry';
 import { updateNotification } from './notificationSlice';

@@ -1,4 +1,6 @@
 /** What other features use of the inbox and the news. */
+export type { NewsStackParams } from './NewsStackParams';
 export { NotificationScreen } from './NotificationScreen';
 export type { NotificationStore } from './NotificationStore';
+export { NotificationStoreProvider, useNotificationStore } from './NotificationStoreContext';
 export { bellLabel, UnreadBadge } from './UnreadBadge';

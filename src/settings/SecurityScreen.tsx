@@ -7,8 +7,8 @@ import { AlertBanner } from '../common/ui/AlertBanner';
 import { LoadingOverlay } from '../common/ui/LoadingOverlay';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
-import type { SettingsStackParams } from '../store/navigation/navigationTypes';
 import { useSessionControl } from '../store/session/SessionControl';
+import type { SettingsStackParams } from './SettingsStackParams';
 
 type Props = NativeStackScreenProps<SettingsStackParams, 'Security'>;
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
-import type { SettingsStackParams } from '../store/navigation/navigationTypes';
+import type { SettingsStackParams } from './SettingsStackParams';
 
 type Props = NativeStackScreenProps<SettingsStackParams, 'Settings'>;
 type Navigation = Props['navigation'];

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ProfileScreen } from '../home';
 import { NotificationScreen } from '../news';
-import type { SettingsStackParams } from '../store/navigation/navigationTypes';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { SecurityScreen } from './SecurityScreen';
 import { SettingsMenuScreen } from './SettingsMenuScreen';
+import type { SettingsStackParams } from './SettingsStackParams';
 
 const Settings = createNativeStackNavigator<SettingsStackParams>();
 

@@ -70,7 +70,7 @@ export function usePasswordChangeService(): PasswordChangeService {
   const dispatch = useAppDispatch();
   const storedPassword = useAppSelector((state) => state.user?.password);
   const [passwords, setPasswords] = useState<Passwords>(() => ({
-    old: typeof storedPassword === 'string' ? storedPassword : '',
+    old: storedPassword ?? '',
     new: '',
     confirm: '',
   }));

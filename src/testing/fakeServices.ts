@@ -1,9 +1,9 @@
+import type { ProvidedServices } from '../app/AppProviders';
 import { createDeviceStorage, type DeviceStorage } from '../common/platform/deviceStorage';
 import type { PushHandler, PushMessage, PushService } from '../common/platform/push';
 import type { ApiResponse, RequestData, RequestFunction } from '../common/reply/ApiClient';
 import { ApiError } from '../common/reply/ApiClient';
 import { createPortal, type Portal } from '../common/reply/portal';
-import type { AppServices } from '../common/services/AppServices';
 import type { InboxEntry } from '../news/InboxEntry';
 import type { InboxListener, InboxLoad, NotificationStore } from '../news/NotificationStore';
 
@@ -93,7 +93,7 @@ export function fakePortal(
   });
 }
 
-export type ServiceOverrides = Partial<AppServices> & { request?: FakeRequest | RequestFunction };
+export type ServiceOverrides = Partial<ProvidedServices> & { request?: FakeRequest | RequestFunction };
 
 /**
  * Fake services. A given `request` is put behind the real reply path, whose sign-out
@@ -102,7 +102,7 @@ export type ServiceOverrides = Partial<AppServices> & { request?: FakeRequest | 
 export function fakeServices(
   { request, ...overrides }: ServiceOverrides = {},
   signOut?: (text: string | undefined) => void,
-): AppServices & { request: FakeRequest | RequestFunction } {
+): ProvidedServices & { request: FakeRequest | RequestFunction } {
   const portal = fakePortal(request ?? {}, signOut);
   return {
     portal,

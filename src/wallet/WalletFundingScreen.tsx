@@ -11,8 +11,8 @@ import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
 import { DocumentHeader } from '../fees';
 import { EtranzactLogo, RemitaLogo } from '../images/PaymentLogos';
-import type { WalletStackParams } from '../store/navigation/navigationTypes';
 import { useWalletService } from './useWalletService';
+import type { WalletStackParams } from './WalletStackParams';
 
 type Props = NativeStackScreenProps<WalletStackParams, 'wallet-payment-method'>;
 

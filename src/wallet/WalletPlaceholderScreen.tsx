@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { NotActivatedNotice } from '../common/ui/NotActivatedNotice';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
-import type { WalletStackParams } from '../store/navigation/navigationTypes';
 import { useWalletService } from './useWalletService';
+import type { WalletStackParams } from './WalletStackParams';
 
 type Props = NativeStackScreenProps<WalletStackParams, 'Wallet-Main'>;
 

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BelowStatusBar } from '../common/ui/BelowStatusBar';
-import type { WalletStackParams } from '../store/navigation/navigationTypes';
 import { WalletFundingScreen } from './WalletFundingScreen';
 import { WalletPlaceholderScreen } from './WalletPlaceholderScreen';
+import type { WalletStackParams } from './WalletStackParams';
 
 const Stack = createNativeStackNavigator<WalletStackParams>();
 

@@ -1,12 +1,12 @@
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { SignInStackParams } from '../../store/navigation/navigationTypes';
 import type { ServiceOverrides } from '../../testing/fakeServices';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { LoginScreen } from '../LoginScreen';
 import { ResetPasswordScreen } from '../ResetPasswordScreen';
 import { SecretQuestionScreen } from '../SecretQuestionScreen';
+import type { SignInStackParams } from '../SignInStackParams';
 
 const Stack = createNativeStackNavigator<SignInStackParams>();
 

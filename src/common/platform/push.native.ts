@@ -1,12 +1,10 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import { isObject as isRecord } from '../reply/guards';
+import { type Guarded, isObject, nullable, shape } from '../reply/guards';
 import type { PushHandler, PushMessage, PushService } from './push';
 
 const BACKGROUND_TASK = 'ardelo-background-push';
-
-type Fields = Record<string, unknown>;
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -15,13 +13,9 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
  * (under the trigger) and the background task alike: `notification` is null for a
  * data-only message, and `data` holds the sender's strings plus `dataString`.
  */
-type RemoteMessageRecord = Fields & { notification: Fields | null; data: Fields };
+const isRemoteMessageRecord = shape({ notification: nullable(isObject), data: isObject });
 
-function isRemoteMessageRecord(value: unknown): value is RemoteMessageRecord {
-  return (
-    isRecord(value) && isRecord(value.data) && (value.notification === null || isRecord(value.notification))
-  );
-}
+type RemoteMessageRecord = Guarded<typeof isRemoteMessageRecord>;
 
 /**
  * The message kept whole, with the title and the body text the inbox reads. A data-only
@@ -39,7 +33,7 @@ function toPushMessage(remote: RemoteMessageRecord): PushMessage {
 /** Reads a notification the foreground listener got; one of ours always has the remote message. */
 function readReceivedNotification(notification: Notifications.Notification): PushMessage {
   const trigger: unknown = notification.request.trigger;
-  if (isRecord(trigger) && isRemoteMessageRecord(trigger.remoteMessage)) {
+  if (isObject(trigger) && isRemoteMessageRecord(trigger.remoteMessage)) {
     return toPushMessage(trigger.remoteMessage);
   }
   const { title, body, data } = notification.request.content;
@@ -58,8 +52,8 @@ type TaskDelivery =
  * either a message that arrived, or the student's answer to one shown earlier.
  */
 function readTaskPayload(payload: unknown): TaskDelivery {
-  if (!isRecord(payload)) return { kind: 'unreadable', reason: 'not a record' };
-  if (typeof payload.actionIdentifier === 'string' && isRecord(payload.notification)) return { kind: 'tap' };
+  if (!isObject(payload)) return { kind: 'unreadable', reason: 'not a record' };
+  if (typeof payload.actionIdentifier === 'string' && isObject(payload.notification)) return { kind: 'tap' };
   if (isRemoteMessageRecord(payload)) return { kind: 'message', message: toPushMessage(payload) };
   return { kind: 'unreadable', reason: 'neither a remote message nor a response' };
 }

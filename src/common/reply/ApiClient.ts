@@ -1,4 +1,3 @@
-import type { UserRecord } from '../../store/session/UserRecord';
 import { APP_VERSION } from '../config/config';
 
 export type RequestEnvelope = {
@@ -33,8 +32,11 @@ export class ApiError extends Error {
   }
 }
 
+/** What every request's envelope carries of the signed-in student. */
+export type EnvelopeUser = { regNumber: string; token: string };
+
 export type ApiClientDeps = {
-  currentUser: () => UserRecord | null;
+  currentUser: () => EnvelopeUser | null;
   /** Changes whenever a signed-in period starts or ends. */
   currentSession: () => number;
   deviceId: () => Promise<string>;
@@ -46,7 +48,7 @@ export type ApiClientDeps = {
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-export function buildEnvelope(user: UserRecord | null, deviceId: string): RequestEnvelope {
+export function buildEnvelope(user: EnvelopeUser | null, deviceId: string): RequestEnvelope {
   return {
     channel: 1,
     deviceId,

@@ -52,6 +52,11 @@ export function shape<S extends Shape>(members: S): Guard<FromShape<S>> {
     isObject(value) && entries.every(([name, guard]) => guard(value[name]));
 }
 
+/** A record that passes the guard and also meets a condition between its members. */
+export function refine<T>(guard: Guard<T>, holds: (value: T) => boolean): Guard<T> {
+  return (value): value is T => guard(value) && holds(value);
+}
+
 /** A list whose every item passes the guard: one item that does not fit fails the whole list. */
 export function listOf<T>(guard: Guard<T>): Guard<T[]> {
   return (value): value is T[] => Array.isArray(value) && value.every((item) => guard(item));

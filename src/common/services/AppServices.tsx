@@ -1,6 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { NotificationStore } from '../../news/NotificationStore';
 import type { SystemAlert } from '../platform/alert';
 import type { DeviceStorage } from '../platform/deviceStorage';
 import type { Reachability } from '../platform/network';
@@ -17,7 +16,6 @@ export type AppServices = {
   showAlert: SystemAlert;
   push: PushService;
   reachability: Reachability;
-  notifications: NotificationStore;
 };
 
 const AppServicesContext = createContext<AppServices | null>(null);

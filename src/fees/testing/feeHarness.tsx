@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderInDrawer, settle, standIn } from '../../home/testing/drawerHarness';
-import type { FeeStackParams } from '../../store/navigation/navigationTypes';
 import type { UserRecord } from '../../store/session/UserRecord';
 import { makeUser } from '../../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../../testing/fakeServices';
 import { FeeStack } from '../FeeStack';
+import type { FeeStackParams } from '../FeeStackParams';
 import type { IssuedInvoice } from '../InvoiceRecord';
 
 export function makeInvoice(overrides: Partial<IssuedInvoice> = {}): IssuedInvoice {

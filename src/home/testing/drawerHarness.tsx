@@ -12,7 +12,8 @@ import { act } from '@testing-library/react-native';
 import { type ComponentType, useCallback, useContext, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { DrawerParams, DrawerRoute, SignedInStackParams } from '../../store/navigation/navigationTypes';
+import type { SignedInStackParams } from '../../app/routeParams';
+import type { DrawerParams, DrawerRoute } from '../../store/navigation/navigationTypes';
 import type { UserRecord } from '../../store/session/UserRecord';
 import type { ServiceOverrides } from '../../testing/fakeServices';
 import { renderWithApp } from '../../testing/renderWithApp';

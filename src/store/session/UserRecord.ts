@@ -1,5 +1,5 @@
 import {
-  type Guard,
+  type Guarded,
   isBoolean,
   isNumber,
   isText,
@@ -10,63 +10,33 @@ import {
   optional,
   shape,
 } from '../../common/reply/guards';
-import type { SemesterMap } from '../../courses/CourseRecord';
 
-export type NamedRecord = { _id: string; name: string };
+const isSemester = literal(1, 2);
 
-export type DepartmentChange = { initialDeptId?: { _id: string }; finalDeptId?: { _id: string } };
+export type Semester = Guarded<typeof isSemester>;
+
+/** One value per semester of the current session. */
+export type SemesterMap<T> = { 1: T; 2: T };
+
+const isNamedRecord = shape({ _id: isText, name: isText });
 
 /**
- * The student as a successful sign-in returns it. Members the app does not name stay in
- * the record (it is sent back whole where a route asks for it) but no type reads them.
+ * A change of department for course registration: the course loads ask for the final
+ * department's courses by its `_id`, and the course list's picker shows both by `name`.
  */
-export type UserRecord = {
-  _id: string;
-  regNumber: string;
-  token: string;
-  ressettedPassword?: boolean;
-  password?: string;
-  initialPass?: string;
-  firstname: string;
-  surname: string;
-  othernames?: string;
-  email?: string;
-  phone?: string;
-  gender?: string;
-  entryMode?: string;
-  yearOfAdmission?: string | number;
-  DOB?: string | number;
-  MOB?: string | number;
-  YOB?: string | number;
-  admissionNumber?: string;
-  newStudent?: number | boolean;
-  paidcompulsoryFees?: boolean;
-  profileUrl?: string;
-  isGraduate?: boolean;
-  department: NamedRecord;
-  program: NamedRecord & { slug?: string };
-  degree?: string;
-  level: number;
-  session: number;
-  sessionId?: string;
-  semester: 1 | 2;
-  studentId?: string;
-  spillOver?: unknown;
-  limitExtension?: DepartmentChange | null;
-  multiCourseReg?: unknown;
-  /** Per semester after sign-in and a departmental load; one flag for both after a GS load. */
-  useResult: SemesterMap<boolean> | boolean;
-};
+const isDepartmentChange = shape({ initialDeptId: isNamedRecord, finalDeptId: isNamedRecord });
 
-/** The record as the portal sends it; `useResult` is the app's own, set at sign-in. */
-export type SignInRecord = Omit<UserRecord, 'useResult'>;
+/** The sign-in record's and the course sets' change of department: absent or null when there is none. */
+export const isLimitExtension = optional(nullable(isDepartmentChange));
 
 const textOrNumber = oneOf(isText, isNumber);
-const isNamedRecord = shape({ _id: isText, name: isText });
-const isDepartmentRef = optional(shape({ _id: isText }));
 
-/** A sign-in reply's record is only taken as a student when it has what the screens read. */
-export const isUserRecord: Guard<SignInRecord> = shape({
+/**
+ * The student as a successful sign-in returns it, only taken as a student when it has what
+ * the screens read. Members the app does not name stay in the record (it is sent back whole
+ * where a route asks for it) but no type reads them.
+ */
+export const isSignInRecord = shape({
   _id: isText,
   regNumber: isText,
   token: isText,
@@ -95,9 +65,18 @@ export const isUserRecord: Guard<SignInRecord> = shape({
   level: isNumber,
   session: isNumber,
   sessionId: optional(isText),
-  semester: literal(1, 2),
+  semester: isSemester,
   studentId: optional(isText),
-  spillOver: isUnknown,
-  limitExtension: optional(nullable(shape({ initialDeptId: isDepartmentRef, finalDeptId: isDepartmentRef }))),
-  multiCourseReg: isUnknown,
+  spillOver: optional(isUnknown),
+  limitExtension: isLimitExtension,
+  multiCourseReg: optional(isUnknown),
 });
+
+/** The record as the portal sends it. */
+export type SignInRecord = Guarded<typeof isSignInRecord>;
+
+/**
+ * The signed-in student. `useResult` is the app's own, set at sign-in: per semester after
+ * sign-in and a departmental load, one flag for both after a GS load.
+ */
+export type UserRecord = SignInRecord & { useResult: SemesterMap<boolean> | boolean };

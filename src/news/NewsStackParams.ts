@@ -1,0 +1,4 @@
+export type NewsStackParams = {
+  'News-Main': undefined;
+  'View-News': { id: string; fromNotification?: boolean };
+};

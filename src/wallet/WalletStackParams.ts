@@ -1,0 +1,4 @@
+export type WalletStackParams = {
+  'Wallet-Main': undefined;
+  'wallet-payment-method': undefined;
+};
