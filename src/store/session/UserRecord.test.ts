@@ -12,9 +12,9 @@ describe('the change of department a sign-in record carries', () => {
     ['null for none: accepted', null, true],
     ['both departments named: accepted', { initialDeptId: accounting, finalDeptId: banking }, true],
     [
-      'departments without names: refused',
+      'departments without names: accepted',
       { initialDeptId: { _id: 'dept-acc' }, finalDeptId: { _id: 'dept-bfn' } },
-      false,
+      true,
     ],
     ['no final department: refused', { initialDeptId: accounting }, false],
     ['a department as a bare id: refused', { initialDeptId: accounting, finalDeptId: 'dept-bfn' }, false],

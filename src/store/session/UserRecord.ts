@@ -20,11 +20,14 @@ export type SemesterMap<T> = { 1: T; 2: T };
 
 const isNamedRecord = shape({ _id: isText, name: isText });
 
+const isDepartmentRecord = shape({ _id: isText, name: optional(isText) });
+
 /**
  * A change of department for course registration: the course loads ask for the final
- * department's courses by its `_id`, and the course list's picker shows both by `name`.
+ * department's courses by its `_id`, and the course list's picker shows both by `name`. A
+ * department without its name still signs the student in: the picker then has a blank row.
  */
-const isDepartmentChange = shape({ initialDeptId: isNamedRecord, finalDeptId: isNamedRecord });
+const isDepartmentChange = shape({ initialDeptId: isDepartmentRecord, finalDeptId: isDepartmentRecord });
 
 /** The sign-in record's and the course sets' change of department: absent or null when there is none. */
 export const isLimitExtension = optional(nullable(isDepartmentChange));
