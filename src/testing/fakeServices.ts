@@ -1,7 +1,11 @@
 import { createDeviceStorage, type DeviceStorage } from '../common/platform/deviceStorage';
 import type { PushHandler, PushMessage, PushService } from '../common/platform/push';
-import type { ApiResponse, RequestData, RequestFunction } from '../common/reply/ApiClient';
-import { ApiError } from '../common/reply/ApiClient';
+import {
+  ApiError,
+  type ApiResponse,
+  type RequestData,
+  type RequestFunction,
+} from '../common/reply/ApiClient';
 import { createPortal, type Portal } from '../common/reply/portal';
 import type { AppServices } from '../common/services/AppServices';
 import type { InboxEntry } from '../news/InboxEntry';
@@ -52,7 +56,7 @@ export function fakePush(token = 'push-token-1'): PushService & { deliver(messag
     }),
     getToken: jest.fn(async () => token),
     setSession: jest.fn(),
-    deliver: (message) => handlers.forEach((handler) => handler(message)),
+    deliver: (message) => handlers.forEach((handler) => void handler(message)),
   };
 }
 
