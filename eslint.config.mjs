@@ -68,6 +68,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
+      'no-duplicate-imports': ['error', { includeExports: false }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Nothing the app or the portal handles may reach a log: only warnings for real faults.
@@ -93,6 +94,26 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Rules that read the types: a promise nobody awaits or handles, a promise where a plain callback
+    // is expected, a switch over a union that forgets a member, a condition the types make constant.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
+      ],
+    },
+  },
+  {
+    // Dead branches in the app's own code; tests probe what the types rule out on purpose.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { '@typescript-eslint/no-unnecessary-condition': 'error' },
   },
   ...featureBoundaries,
   {

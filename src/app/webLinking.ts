@@ -95,7 +95,7 @@ const stackScreens: Record<Gate, PathConfigMap<RootParams>> = {
 };
 
 /** Params an address implies: the password form under the settings is the signed-in one. */
-const IMPLIED_PARAMS: Record<string, object> = { 'Settings-Change-Password': { isLoggedIn: true } };
+const IMPLIED_PARAMS: Partial<Record<string, object>> = { 'Settings-Change-Password': { isLoggedIn: true } };
 
 type Route = { name: string; params?: object; state?: State };
 type State = { routes: Route[]; index?: number };

@@ -7,8 +7,7 @@ import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/time
 import { useRequestState } from '../common/services/useRequestState';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/redux/hooks';
-import { type ErrorSlice } from '../store/session/sessionSlices';
-import { login } from '../store/session/sessionSlices';
+import { type ErrorSlice, login } from '../store/session/sessionSlices';
 import { isSignInRecord } from '../store/session/UserRecord';
 
 export type LoginForm = { regNumber: string; password: string };

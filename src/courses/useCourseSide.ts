@@ -5,8 +5,7 @@ import { useRequestState } from '../common/services/useRequestState';
 import { useAppDispatch, useAppStore } from '../store/redux/hooks';
 import { stateSelectCourse } from './courseActions';
 import type { CarryOverContext, CourseSetContext } from './courseLoaders';
-import type { Semester } from './CourseRecord';
-import type { CourseRecord } from './CourseRecord';
+import type { CourseRecord, Semester } from './CourseRecord';
 import {
   type ConfirmArgs,
   confirmUnits,

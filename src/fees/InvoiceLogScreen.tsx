@@ -19,7 +19,7 @@ import { useFeeService } from './useFeeService';
 
 type Props = NativeStackScreenProps<FeeStackParams, 'Invoice-Log'>;
 
-const THIRD_BUTTON: Record<number, string> = { 0: 'Pay          ', 1: 'View Invoice         ' };
+const THIRD_BUTTON: Partial<Record<number, string>> = { 0: 'Pay          ', 1: 'View Invoice         ' };
 
 /** The invoices of one fee in one session: confirm, cancel, view or pay each, or issue another. */
 export function InvoiceLogScreen({ navigation, route }: Props) {

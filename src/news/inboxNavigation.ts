@@ -9,7 +9,7 @@ type Navigation = NavigationProp<ParamListBase>;
 export function findSignedInStack(navigation: Navigation): Navigation | undefined {
   let current: Navigation | undefined = navigation;
   while (current) {
-    if (current.getState()?.routeNames?.includes('Main')) return current;
+    if (current.getState().routeNames.includes('Main')) return current;
     current = current.getParent();
   }
   return undefined;
@@ -25,7 +25,7 @@ export function openNewsArticle(navigation: Navigation, newsId: string): void {
   const article = { screen: 'View-News', params: { id: newsId, fromNotification: true }, initial: false };
   // Inside the drawer (the settings stack), the drawer itself opens its destination.
   for (let current: Navigation | undefined = navigation; current; current = current.getParent()) {
-    if (current.getState()?.routeNames?.includes('News')) {
+    if (current.getState().routeNames.includes('News')) {
       current.navigate('News', article);
       return;
     }

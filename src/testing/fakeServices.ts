@@ -1,8 +1,12 @@
 import type { ProvidedServices } from '../app/AppProviders';
 import { createDeviceStorage, type DeviceStorage } from '../common/platform/deviceStorage';
 import type { PushHandler, PushMessage, PushService } from '../common/platform/push';
-import type { ApiResponse, RequestData, RequestFunction } from '../common/reply/ApiClient';
-import { ApiError } from '../common/reply/ApiClient';
+import {
+  ApiError,
+  type ApiResponse,
+  type RequestData,
+  type RequestFunction,
+} from '../common/reply/ApiClient';
 import { createPortal, type Portal } from '../common/reply/portal';
 import type { InboxEntry } from '../news/InboxEntry';
 import type { InboxListener, InboxLoad, NotificationStore } from '../news/NotificationStore';
@@ -52,7 +56,7 @@ export function fakePush(token = 'push-token-1'): PushService & { deliver(messag
     }),
     getToken: jest.fn(async () => token),
     setSession: jest.fn(),
-    deliver: (message) => handlers.forEach((handler) => handler(message)),
+    deliver: (message) => handlers.forEach((handler) => void handler(message)),
   };
 }
 

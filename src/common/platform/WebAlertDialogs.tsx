@@ -28,7 +28,7 @@ function subscribe(listener: () => void) {
 /** Draws the first queued dialog over the page. */
 export function WebAlertDialogs() {
   const queue = useSyncExternalStore(subscribe, () => dialogs);
-  const dialog = queue[0];
+  const dialog = queue.at(0);
   if (!dialog) return null;
   const close = () => publish(dialogs.filter((entry) => entry.id !== dialog.id));
   return (

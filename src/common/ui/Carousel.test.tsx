@@ -60,7 +60,9 @@ describe('Carousel', () => {
 
   it('moves the mark to the page the carousel settles on', () => {
     render(<Carousel width={320} data={['A', 'B']} renderItem={(item) => <Text>{item}</Text>} testID="c" />);
-    act(() => screen.UNSAFE_getByType(ReanimatedCarousel).props.onSnapToItem(1));
+    act(() => {
+      screen.UNSAFE_getByType(ReanimatedCarousel).props.onSnapToItem(1);
+    });
     expect(screen.getByLabelText('Page 2 of 2')).toBeOnTheScreen();
   });
 });

@@ -6,7 +6,7 @@ type DrawerNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispat
 
 /** Whether the drawer holds the route; a control whose destination it does not hold does nothing. */
 export function hasDestination(navigation: DrawerNavigation, route: DrawerRoute): boolean {
-  return navigation.getState()?.routeNames.includes(route) ?? false;
+  return navigation.getState().routeNames.includes(route);
 }
 
 type AnyState = { routeNames?: string[]; routes: { name: string; state?: AnyState }[] };
