@@ -11,5 +11,6 @@ module.exports = {
       ],
     },
     '<rootDir>/simulator/jest.config.js',
+    '<rootDir>/scripts/jest.config.js',
   ],
 };

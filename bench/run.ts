@@ -68,7 +68,9 @@ async function measureLoad(browser: Browser, benchCase: BenchCase, portal: Runni
 }
 
 const total = (fetched: Fetched[]) => fetched.reduce((sum, file) => sum + file.gzip, 0);
-const scripts = (fetched: Fetched[]) => fetched.filter((file) => file.type === 'script');
+const ofType = (type: string) => (fetched: Fetched[]) => fetched.filter((file) => file.type === type);
+const scripts = ofType('script');
+const fonts = ofType('font');
 
 /** Each timing a case took, over every run, against the case's target. */
 function reportFigures(benchCase: BenchCase, loads: Load[]): void {
@@ -90,10 +92,11 @@ function reportFigures(benchCase: BenchCase, loads: Load[]): void {
 function report(benchCase: BenchCase, loads: Load[], listFiles: boolean): void {
   const drawn = median(loads.map((load) => load.drawnMs));
   const script = median(loads.map((load) => total(scripts(load.fetched))));
+  const font = median(loads.map((load) => total(fonts(load.fetched))));
   const all = median(loads.map((load) => total(load.fetched)));
   process.stdout.write(
     `${benchCase.name}: drawn after ${drawn.toFixed(0)} ms (median of ${loads.length}), ` +
-      `scripts ${kilobytes(script)} gzip, all files ${kilobytes(all)} gzip\n`,
+      `scripts ${kilobytes(script)} gzip, fonts ${kilobytes(font)} gzip, all files ${kilobytes(all)} gzip\n`,
   );
   reportFigures(benchCase, loads);
   if (!listFiles) return;

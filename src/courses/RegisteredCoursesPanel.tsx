@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../common/icons/Ionicons';
 import { Theme } from '../common/Theme';
 import { useAppSelector } from '../store/hooks';
 import { CourseLine } from './CourseLine';

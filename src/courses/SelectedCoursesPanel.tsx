@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AlertBanner } from '../common/AlertBanner';
 import { useAppServices } from '../common/AppServices';
 import { IconButton } from '../common/IconButton';
+import Ionicons from '../common/icons/Ionicons';
 import { Theme } from '../common/Theme';
 import { useAppSelector } from '../store/hooks';
 import { BlueButton } from './courseButtons';

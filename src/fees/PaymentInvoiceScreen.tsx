@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { choiceRowStyles } from '../common/choiceRowStyles';
+import Ionicons from '../common/icons/Ionicons';
 import { ServiceStatus } from '../common/ServiceStatus';
 import { academicSessionFix } from '../common/textFormats';
 import { Theme } from '../common/Theme';

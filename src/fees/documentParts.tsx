@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserRecord } from '../auth/UserRecord';
+import Feather from '../common/icons/Feather';
+import Ionicons from '../common/icons/Ionicons';
 import { Theme } from '../common/Theme';
 import { Crest } from '../images/Crest';
 

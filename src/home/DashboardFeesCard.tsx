@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { UserRecord } from '../auth/UserRecord';
 import { Carousel } from '../common/Carousel';
+import Feather from '../common/icons/Feather';
+import Ionicons from '../common/icons/Ionicons';
 import { academicSessionFix } from '../common/textFormats';
 import { Theme } from '../common/Theme';
 import type { FeeRecord } from '../fees/FeeRecord';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
 import type { UserRecord } from '../auth/UserRecord';
 import { useAppServices } from '../common/AppServices';
 import { IconButton } from '../common/IconButton';
+import MaterialCommunityIcons from '../common/icons/MaterialCommunityIcons';
 import { capitaliseFirst } from '../common/textFormats';
 import { Theme } from '../common/Theme';
 import type { NotificationStore } from '../news/NotificationStore';

@@ -1,6 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +5,9 @@ import Svg, { Circle } from 'react-native-svg';
 
 import type { UserRecord } from '../auth/UserRecord';
 import { IconButton } from '../common/IconButton';
+import Feather from '../common/icons/Feather';
+import Ionicons from '../common/icons/Ionicons';
+import MaterialCommunityIcons from '../common/icons/MaterialCommunityIcons';
 import { ServiceStatus } from '../common/ServiceStatus';
 import { Theme } from '../common/Theme';
 import { showDestination } from '../store/drawerRoutes';
@@ -20,7 +20,10 @@ type TileAction = { route: DrawerRoute } | 'logout' | 'unlink' | 'none';
 
 type Tile = {
   caption: string;
-  icon: { set: 'ion' | 'mci' | 'feather'; name: string };
+  icon:
+    | { set: 'ion'; name: keyof typeof Ionicons.glyphMap }
+    | { set: 'mci'; name: keyof typeof MaterialCommunityIcons.glyphMap }
+    | { set: 'feather'; name: keyof typeof Feather.glyphMap };
   color: string;
   action: TileAction;
   /** Tiles shown to one group only; the rest are shown to everyone. */
@@ -153,17 +156,11 @@ function TileIcon({ icon }: { icon: Tile['icon'] }) {
   const props = { size: 30, color: Theme.colors.blue } as const;
   switch (icon.set) {
     case 'ion':
-      return <Ionicons aria-hidden name={icon.name as keyof typeof Ionicons.glyphMap} {...props} />;
+      return <Ionicons aria-hidden name={icon.name} {...props} />;
     case 'feather':
-      return <Feather aria-hidden name={icon.name as keyof typeof Feather.glyphMap} {...props} />;
+      return <Feather aria-hidden name={icon.name} {...props} />;
     default:
-      return (
-        <MaterialCommunityIcons
-          aria-hidden
-          name={icon.name as keyof typeof MaterialCommunityIcons.glyphMap}
-          {...props}
-        />
-      );
+      return <MaterialCommunityIcons aria-hidden name={icon.name} {...props} />;
   }
 }
 

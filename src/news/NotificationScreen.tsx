@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   NavigationContainerRefContext,
   type NavigationProp,
@@ -20,6 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../common/AppServices';
 import { IconButton } from '../common/IconButton';
+import Ionicons from '../common/icons/Ionicons';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Overlay } from '../common/Overlay';
 import { dateLine } from '../common/textFormats';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner } from '../common/AlertBanner';
+import MaterialCommunityIcons from '../common/icons/MaterialCommunityIcons';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { choiceRowStyles } from '../common/choiceRowStyles';
 import { submitsOnEnter } from '../common/enterKey';
 import { formStyles } from '../common/FormControls';
+import Ionicons from '../common/icons/Ionicons';
 import { ServiceStatus } from '../common/ServiceStatus';
 import { Theme } from '../common/Theme';
 import { TopBar } from '../common/TopBar';
