@@ -11,17 +11,17 @@ const off = (x: number, y: number) => ({ x, y, onCurve: false });
 
 describe('contourPath', () => {
   it.each([
-    ['straight sides, closed by the close itself', [on(0, 0), on(10, 0), on(10, 10)], 'M0 0L10 0L10 -10Z'],
-    ['a curve back to the start', [on(0, 0), on(10, 0), off(10, 10)], 'M0 0L10 0Q10 -10 0 0Z'],
+    ['straight sides, closed by the close itself', [on(0, 0), on(10, 0), on(10, 10)], 'M0 0l10 0l0-10Z'],
+    ['a curve back to the start', [on(0, 0), on(10, 0), off(10, 10)], 'M0 0l10 0q0-10-10 0Z'],
     [
       'two controls in a row imply the point between them',
       [on(0, 0), off(10, 0), off(10, 10), on(0, 10)],
-      'M0 0Q10 0 10 -5Q10 -10 0 -10Z',
+      'M0 0q10 0 10-5q0-5-10-5Z',
     ],
     [
       'a contour of controls only starts between the first two',
       [off(0, 0), off(10, 0), off(10, 10), off(0, 10)],
-      'M5 0Q10 0 10 -5Q10 -10 5 -10Q0 -10 0 -5Q0 0 5 0Z',
+      'M5 0q5 0 5-5q0-5-5-5q-5 0-5 5q0 5 5 5Z',
     ],
   ])('%s', (_, contour, expected) => {
     expect(contourPath(contour)).toBe(expected);
@@ -45,9 +45,15 @@ describe('parseFont', () => {
     const outline = font.outline(glyph);
 
     expect(glyph).toBeGreaterThan(0);
-    expect(outline).toMatch(/^M[-\d. ]+[LQ]/);
-    const numbers = outline.match(/-?\d+(\.\d+)?/g)!.map(Number);
-    expect(Math.max(...numbers.map(Math.abs))).toBeLessThanOrEqual(font.unitsPerEm);
+    expect(outline).toMatch(/^M[-\d ]+[lq]/);
+    const [x, y] = outline
+      .match(/^M(-?\d+) ?(-?\d+)/)!
+      .slice(1)
+      .map(Number);
+    expect(x).toBeGreaterThanOrEqual(0);
+    expect(x).toBeLessThanOrEqual(font.unitsPerEm);
+    expect(-y).toBeLessThanOrEqual(font.ascender);
+    expect(-y).toBeGreaterThanOrEqual(font.descender);
   });
 });
 

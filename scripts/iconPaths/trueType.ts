@@ -112,33 +112,46 @@ function readContours(view: DataView, at: number, contourCount: number): Point[]
   return ends.map((end, i) => points.slice(i === 0 ? 0 : ends[i - 1] + 1, end + 1));
 }
 
-const round = (value: number) => String(Math.round(value * 10) / 10);
-const at = (point: { x: number; y: number }) => `${round(point.x)} ${round(-point.y)}`;
 const midpoint = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, onCurve: true });
 
-/** One closed contour of quadratic segments, an off-curve pair implying the on-curve point between. */
+type At = { x: number; y: number };
+type Segment = { to: At; control?: At };
+
+/** Whole font units with y pointing down: a unit is a twentieth of a pixel at icon sizes. */
+const unit = (point: At): At => ({ x: Math.round(point.x), y: -Math.round(point.y) });
+
+/** Numbers of a path, a minus sign doing for the space before it. */
+const numbers = (...values: number[]) => values.join(' ').replace(/ -/g, '-');
+
+/**
+ * One closed contour of quadratic segments, an off-curve pair implying the on-curve point
+ * between them. Each segment after the first point is drawn from the one before (relative
+ * commands), which keeps the outlines short.
+ */
 export function contourPath(contour: Point[]): string {
   if (contour.length === 0) return '';
   const firstOn = contour.findIndex((point) => point.onCurve);
   const start = firstOn === -1 ? midpoint(contour[0], contour[1 % contour.length]) : contour[firstOn];
   const from = firstOn === -1 ? 1 : firstOn + 1;
   const rest = [...contour.slice(from), ...contour.slice(0, firstOn === -1 ? from : firstOn)];
-  let path = `M${at(start)}`;
+  const segments: Segment[] = [];
   let control: Point | undefined;
   for (const point of rest) {
-    if (point.onCurve) {
-      path += control ? `Q${at(control)} ${at(point)}` : `L${at(point)}`;
-      control = undefined;
-    } else if (control) {
-      const between = midpoint(control, point);
-      path += `Q${at(control)} ${at(between)}`;
-      control = point;
-    } else {
-      control = point;
-    }
+    if (point.onCurve) segments.push({ to: unit(point), control: control && unit(control) });
+    else if (control) segments.push({ to: unit(midpoint(control, point)), control: unit(control) });
+    control = point.onCurve ? undefined : point;
   }
   // The closing segment back to the start: a straight one is drawn by the close itself.
-  if (control) path += `Q${at(control)} ${at(start)}`;
+  if (control) segments.push({ to: unit(start), control: unit(control) });
+
+  let pen = unit(start);
+  let path = `M${numbers(pen.x, pen.y)}`;
+  for (const { to, control: via } of segments) {
+    path += via
+      ? `q${numbers(via.x - pen.x, via.y - pen.y, to.x - pen.x, to.y - pen.y)}`
+      : `l${numbers(to.x - pen.x, to.y - pen.y)}`;
+    pen = to;
+  }
   return `${path}Z`;
 }
 
