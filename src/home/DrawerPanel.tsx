@@ -1,4 +1,5 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
@@ -173,6 +174,11 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
   const { width } = useWindowDimensions();
   const tileSize = Math.floor((width - 2 * PANEL_PADDING - 2 * TILE_GAP) / 3);
   const caption = captionStyle(tileSize);
+  // Each opening starts at the top, the close control in view, however far it was scrolled before.
+  const scroller = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (drawerStatus === 'closed') scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [drawerStatus]);
 
   const press = (action: TileAction) => {
     if (action === 'logout') session.logOff();
@@ -188,7 +194,7 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
       aria-hidden={drawerStatus !== 'open'}
     >
       <Backdrop />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView ref={scroller} contentContainerStyle={styles.content}>
         <IconButton
           icon="close-circle-outline"
           label="Close menu"
