@@ -34,8 +34,8 @@ export const ResultsScreen = deferred('ResultsScreen');
 export const SettingsNavigator = deferred('SettingsNavigator');
 export const WalletStack = deferred('WalletStack');
 
-/** How long the fetching ahead leaves the network to the dashboard's own replies. */
-const PREFETCH_AFTER_MS = 1000;
+/** How long the fetching ahead leaves the network to the dashboard's own first requests. */
+const PREFETCH_AFTER_MS = 300;
 
 /** Fetches the destinations' chunk ahead, once the dashboard is drawn and the browser is idle. */
 export function prefetchDestinations(): () => void {
