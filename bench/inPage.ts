@@ -2,11 +2,15 @@ import type { Page } from 'playwright-core';
 
 /**
  * What ends a timing, checked in the page after every DOM change: `rows` course rows in the
- * list sheet, a row's button named `button` and the unit counter reading `counter`, or an
- * element whose own text reads `text`.
+ * list sheet, a row's button named `button` and the unit counter reading `counter`, an
+ * element whose own text reads `text`, or a heading reading `heading`.
  */
 export type DrawnWhen =
-  { rows: number } | { button: string; counter: string } | { button: string } | { text: string };
+  | { rows: number }
+  | { button: string; counter: string }
+  | { button: string }
+  | { text: string }
+  | { heading: string };
 
 /** Where a timing starts: the end of the reply of a portal route, or the next click. */
 export type StartAt = { reply: string } | { click: true };
@@ -55,6 +59,10 @@ export async function armWatch(page: Page, start: StartAt, drawn: DrawnWhen): Pr
       };
       const matched = () => {
         if ('text' in drawn) return hasText(drawn.text);
+        if ('heading' in drawn)
+          return Array.from(document.querySelectorAll('[role="heading"]')).some(
+            (heading) => heading.textContent === drawn.heading,
+          );
         if ('rows' in drawn) {
           const list = document.querySelector('[data-testid="course-list"]');
           return (list?.querySelectorAll('[role="button"]').length ?? 0) >= drawn.rows;

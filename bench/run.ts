@@ -10,18 +10,22 @@ import { buildSize, gzipBytes, kilobytes, median } from './sizes';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 
-type Options = { runs: number; build: boolean; files: boolean; only?: string };
+type Options = { runs: number; build: boolean; files: boolean; only?: string; dist: string };
 
 function readOptions(argv: string[]): Options {
-  const options: Options = { runs: 7, build: true, files: false };
+  const options: Options = { runs: 7, build: true, files: false, dist: DIST };
   for (const arg of argv) {
     const runs = /^--runs=(\d+)$/.exec(arg);
     const only = /^--case=(.+)$/.exec(arg);
+    const dist = /^--dist=(.+)$/.exec(arg);
     if (runs) options.runs = Math.max(1, Number(runs[1]));
     else if (only) options.only = only[1];
+    // Another build (an earlier one, say), measured as it is.
+    else if (dist) Object.assign(options, { dist: path.resolve(dist[1]), build: false });
     else if (arg === '--reuse-dist') options.build = false;
     else if (arg === '--files') options.files = true;
-    else throw new Error(`Unknown option ${arg} (use --runs=N, --case=NAME, --reuse-dist, --files)`);
+    else
+      throw new Error(`Unknown option ${arg} (use --runs=N, --case=NAME, --reuse-dist, --dist=DIR, --files)`);
   }
   return options;
 }
@@ -108,10 +112,11 @@ function report(benchCase: BenchCase, loads: Load[], listFiles: boolean): void {
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   if (options.build) execFileSync('npm', ['run', 'build:web'], { stdio: ['ignore', 'ignore', 'inherit'] });
-  const chosen = cases.filter((benchCase) => !options.only || benchCase.name === options.only);
+  // A case is chosen by its name or the start of it ("cold open" takes every destination).
+  const chosen = cases.filter((benchCase) => !options.only || benchCase.name.startsWith(options.only));
   if (chosen.length === 0) throw new Error(`No case named ${options.only}`);
 
-  const portal = await startPortal({ port: 0, mode: 'test', distDir: DIST });
+  const portal = await startPortal({ port: 0, mode: 'test', distDir: options.dist });
   const browser = await chromium.launch(chromiumLaunch());
   try {
     for (const benchCase of chosen) {
@@ -126,7 +131,7 @@ async function main(): Promise<void> {
     await browser.close();
     await portal.close();
   }
-  const build = await buildSize(DIST);
+  const build = await buildSize(options.dist);
   process.stdout.write(
     `build: ${build.files} files, ${kilobytes(build.gzip)} gzip in all, ${kilobytes(build.scriptGzip)} of it script\n`,
   );

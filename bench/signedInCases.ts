@@ -1,5 +1,5 @@
 import type { BenchCase } from './cases';
-import { armWatch, watched } from './inPage';
+import { armWatch, type DrawnWhen, watched } from './inPage';
 import { networkQuiet, signIn } from './signIn';
 
 /** A graduate, who has every destination the drawer offers (Exit Clearance included). */
@@ -14,16 +14,16 @@ export const dashboardCase: BenchCase = {
   },
 };
 
-/** Each drawer tile by its caption, and a text its destination shows once drawn. */
-const DESTINATIONS: [caption: string, shows: string][] = [
-  ['Courses', 'Second Semester'],
-  ['General studies', 'Gs Course Registration'],
-  ['Result', 'Authorize result view by providing your password'],
-  ['Wallet', 'Module not yet Activated!'],
-  ['Fees', 'Fees'],
-  ['Info', 'News'],
-  ['Exit Clearance', 'Exit Clearance'],
-  ['Settings', 'Settings'],
+/** Each drawer tile by its caption, and what its destination shows once drawn (the tiles' own captions aside). */
+const DESTINATIONS: [caption: string, shows: DrawnWhen][] = [
+  ['Courses', { text: 'Second Semester' }],
+  ['General studies', { text: 'Gs Course Registration' }],
+  ['Result', { text: 'Authorize result view by providing your password' }],
+  ['Wallet', { text: 'Module not yet Activated!' }],
+  ['Fees', { heading: 'Fees' }],
+  ['Info', { heading: 'News' }],
+  ['Exit Clearance', { heading: 'Exit Clearance' }],
+  ['Settings', { heading: 'Settings' }],
 ];
 
 /**
@@ -34,11 +34,12 @@ export const destinationCases: BenchCase[] = DESTINATIONS.map(([caption, shows])
   name: `cold open of ${caption}`,
   async reach(page, portalUrl) {
     await signIn(page, portalUrl, GRADUATE);
-    await networkQuiet(page);
+    // A second and a half with no request: whatever the app fetches ahead after the dashboard has arrived.
+    await networkQuiet(page, 1500);
     await page.getByRole('button', { name: 'Open menu' }).click();
     const tile = page.getByTestId('drawer-panel').getByRole('button', { name: caption, exact: true });
     await tile.waitFor({ state: 'visible' });
-    await armWatch(page, { click: true }, { text: shows });
+    await armWatch(page, { click: true }, shows);
     await tile.click();
     return { [`tile pressed → ${caption} drawn`]: [await watched(page)] };
   },
