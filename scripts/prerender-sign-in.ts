@@ -18,7 +18,7 @@ const INDEX = path.join(DIST, 'index.html');
 const EMPTY_ROOT = '<div id="root"></div>';
 
 /** The page with the drawn screen in its root element and the screen's styles in its head. */
-export function withPrerender(html: string, drawn: { markup: string; styles: string }): string {
+function withPrerender(html: string, drawn: { markup: string; styles: string }): string {
   if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty root element to draw into');
   const styles = `<style id="react-native-stylesheet">${drawn.styles}</style>`;
   // `display: contents` keeps the copy's layout as the root lays it out; `inert` keeps it from focus and typing.
