@@ -73,14 +73,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Nothing the app or the portal handles may reach a log: only warnings for real faults.
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      // The index pulls in every icon set and its font; each set is imported on its own.
+      // The icon fonts weigh hundreds of kilobytes for a few dozen icons: the sets are drawn
+      // from their outlines instead (src/common/icons, written by scripts/icon-paths.ts).
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          patterns: [
             {
-              name: '@expo/vector-icons',
-              message: "Import the one icon set used, e.g. import Feather from '@expo/vector-icons/Feather'.",
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                "Import the set from src/common/icons, e.g. import Feather from '../common/icons/Feather'.",
             },
           ],
         },

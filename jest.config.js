@@ -36,5 +36,6 @@ module.exports = {
       transformIgnorePatterns,
     },
     '<rootDir>/simulator/jest.config.js',
+    '<rootDir>/scripts/jest.config.js',
   ],
 };

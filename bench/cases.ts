@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { courseListCase } from './courseListCase';
+import { dashboardCase, destinationCases } from './signedInCases';
 
 /** Timings a case takes inside the page, in milliseconds, by what they time. */
 export type Figures = Record<string, number[]>;
@@ -16,13 +17,28 @@ export type BenchCase = {
   reach(page: Page, portalUrl: string): Promise<Figures | void>;
 };
 
+/** The page's first and largest contentful paint, as the browser reports them. */
+async function paints(): Promise<Figures> {
+  const first = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  const largest = await new Promise<number>((resolve) => {
+    new PerformanceObserver((list) => resolve(list.getEntries().at(-1)?.startTime ?? NaN)).observe({
+      type: 'largest-contentful-paint',
+      buffered: true,
+    });
+  });
+  return { 'first contentful paint': [first ?? NaN], 'largest contentful paint': [largest] };
+}
+
 export const cases: BenchCase[] = [
   {
     name: 'sign-in screen',
     async reach(page, portalUrl) {
       await page.goto(portalUrl);
       await page.getByRole('button', { name: 'Log in' }).waitFor({ state: 'visible' });
+      return page.evaluate(paints);
     },
   },
+  dashboardCase,
+  ...destinationCases,
   courseListCase,
 ];

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { BenchCase, Figures } from './cases';
 import { armWatch, watched } from './inPage';
+import { signIn } from './signIn';
 
 /** The seeded student whose first semester the bench swells: courses offered in both semesters. */
 const STUDENT = { regNumber: '2024091001', password: 'Courses#2026' };
@@ -38,14 +39,6 @@ export function withOfferedCourses(reply: { code: string; message: Record<string
   return reply;
 }
 
-async function signIn(page: Page, portalUrl: string) {
-  await page.goto(portalUrl);
-  await page.getByLabel('Unique Identity').fill(STUDENT.regNumber);
-  await page.getByLabel('Password', { exact: true }).fill(STUDENT.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByText('Hello!,', { exact: true }).waitFor();
-}
-
 /** Times one selection answer: the row's new button and the counter's new figure. */
 async function timeSelection(page: Page, pressed: string, becomes: string, counter: string) {
   const sheet = page.getByRole('dialog', { name: 'Course list' });
@@ -66,7 +59,7 @@ export const courseListCase: BenchCase = {
       const response = await route.fetch();
       await route.fulfill({ response, json: withOfferedCourses(await response.json()) });
     });
-    await signIn(page, portalUrl);
+    await signIn(page, portalUrl, STUDENT);
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await armWatch(page, { reply: 'course' }, { button: 'Add Courses' });

@@ -2,9 +2,15 @@ import type { Page } from 'playwright-core';
 
 /**
  * What ends a timing, checked in the page after every DOM change: `rows` course rows in the
- * list sheet, or a row's button named `button` and the unit counter reading `counter`.
+ * list sheet, a row's button named `button` and the unit counter reading `counter`, an
+ * element whose own text reads `text`, or a heading reading `heading`.
  */
-export type DrawnWhen = { rows: number } | { button: string; counter: string } | { button: string };
+export type DrawnWhen =
+  | { rows: number }
+  | { button: string; counter: string }
+  | { button: string }
+  | { text: string }
+  | { heading: string };
 
 /** Where a timing starts: the end of the reply of a portal route, or the next click. */
 export type StartAt = { reply: string } | { click: true };
@@ -45,7 +51,18 @@ export async function armWatch(page: Page, start: StartAt, drawn: DrawnWhen): Pr
         return reply?.responseEnd;
       };
       const byLabel = (label: string) => document.querySelector(`[aria-label="${label}"]`);
+      const hasText = (text: string) => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode())
+          if (node.nodeValue?.trim() === text) return true;
+        return false;
+      };
       const matched = () => {
+        if ('text' in drawn) return hasText(drawn.text);
+        if ('heading' in drawn)
+          return Array.from(document.querySelectorAll('[role="heading"]')).some(
+            (heading) => heading.textContent === drawn.heading,
+          );
         if ('rows' in drawn) {
           const list = document.querySelector('[data-testid="course-list"]');
           return (list?.querySelectorAll('[role="button"]').length ?? 0) >= drawn.rows;

@@ -11,18 +11,22 @@ import { buildSize, gzipBytes, kilobytes, median } from './sizes';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 
-type Options = { runs: number; build: boolean; files: boolean; only?: string };
+type Options = { runs: number; build: boolean; files: boolean; only?: string; dist: string };
 
 function readOptions(argv: string[]): Options {
-  const options: Options = { runs: 7, build: true, files: false };
+  const options: Options = { runs: 7, build: true, files: false, dist: DIST };
   for (const arg of argv) {
     const runs = /^--runs=(\d+)$/.exec(arg);
     const only = /^--case=(.+)$/.exec(arg);
+    const dist = /^--dist=(.+)$/.exec(arg);
     if (runs) options.runs = Math.max(1, Number(runs[1]));
     else if (only) options.only = only[1];
+    // Another build (an earlier one, say), measured as it is.
+    else if (dist) Object.assign(options, { dist: path.resolve(dist[1]), build: false });
     else if (arg === '--reuse-dist') options.build = false;
     else if (arg === '--files') options.files = true;
-    else throw new Error(`Unknown option ${arg} (use --runs=N, --case=NAME, --reuse-dist, --files)`);
+    else
+      throw new Error(`Unknown option ${arg} (use --runs=N, --case=NAME, --reuse-dist, --dist=DIR, --files)`);
   }
   return options;
 }
@@ -69,7 +73,9 @@ async function measureLoad(browser: Browser, benchCase: BenchCase, portal: Runni
 }
 
 const total = (fetched: Fetched[]) => fetched.reduce((sum, file) => sum + file.gzip, 0);
-const scripts = (fetched: Fetched[]) => fetched.filter((file) => file.type === 'script');
+const ofType = (type: string) => (fetched: Fetched[]) => fetched.filter((file) => file.type === type);
+const scripts = ofType('script');
+const fonts = ofType('font');
 
 /** Each timing a case took, over every run, against the case's target. */
 function reportFigures(benchCase: BenchCase, loads: Load[]): void {
@@ -91,10 +97,11 @@ function reportFigures(benchCase: BenchCase, loads: Load[]): void {
 function report(benchCase: BenchCase, loads: Load[], listFiles: boolean): void {
   const drawn = median(loads.map((load) => load.drawnMs));
   const script = median(loads.map((load) => total(scripts(load.fetched))));
+  const font = median(loads.map((load) => total(fonts(load.fetched))));
   const all = median(loads.map((load) => total(load.fetched)));
   process.stdout.write(
     `${benchCase.name}: drawn after ${drawn.toFixed(0)} ms (median of ${loads.length}), ` +
-      `scripts ${kilobytes(script)} gzip, all files ${kilobytes(all)} gzip\n`,
+      `scripts ${kilobytes(script)} gzip, fonts ${kilobytes(font)} gzip, all files ${kilobytes(all)} gzip\n`,
   );
   reportFigures(benchCase, loads);
   if (!listFiles) return;
@@ -106,10 +113,11 @@ function report(benchCase: BenchCase, loads: Load[], listFiles: boolean): void {
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   if (options.build) execFileSync('npm', ['run', 'build:web'], { stdio: ['ignore', 'ignore', 'inherit'] });
-  const chosen = cases.filter((benchCase) => !options.only || benchCase.name === options.only);
+  // A case is chosen by its name or the start of it ("cold open" takes every destination).
+  const chosen = cases.filter((benchCase) => !options.only || benchCase.name.startsWith(options.only));
   if (chosen.length === 0) throw new Error(`No case named ${options.only}`);
 
-  const portal = await startPortal({ port: 0, mode: 'test', distDir: DIST });
+  const portal = await startPortal({ port: 0, mode: 'test', distDir: options.dist });
   const browser = await chromium.launch(chromiumLaunch());
   try {
     for (const benchCase of chosen) {
@@ -124,7 +132,7 @@ async function main(): Promise<void> {
     await browser.close();
     await portal.close();
   }
-  const build = await buildSize(DIST);
+  const build = await buildSize(options.dist);
   process.stdout.write(
     `build: ${build.files} files, ${kilobytes(build.gzip)} gzip in all, ${kilobytes(build.scriptGzip)} of it script\n`,
   );

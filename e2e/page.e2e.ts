@@ -46,3 +46,41 @@ test('the page carries the app name, its colour, the crest icons and a manifest 
     expect([...(await image.body()).subarray(0, 4)], src).toEqual([0x89, 0x50, 0x4e, 0x47]);
   }
 });
+
+test.describe('before its script has run', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page already shows the sign-in screen, and takes no typing until the app runs', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Ardelo University crest' })).toBeVisible();
+    await expect(page.getByText('Log in', { exact: true })).toBeVisible();
+    const identity = page.getByPlaceholder('Enter your unique identity');
+    await expect(identity).toBeVisible();
+    // The drawn copy is inert: a keystroke there would be lost when the app takes over.
+    await expect(page.locator('[inert]')).toHaveCount(1);
+    await identity.click({ force: true });
+    await page.keyboard.type('2024041012');
+    await expect(identity).toHaveValue('');
+  });
+});
+
+test('the app takes the drawn sign-in screen over without moving it', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    Object.assign(window, { shifts });
+    new PerformanceObserver((list) =>
+      list
+        .getEntries()
+        .forEach((entry) => shifts.push((entry as PerformanceEntry & { value: number }).value)),
+    ).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  const identity = page.getByLabel('Unique Identity');
+  await identity.fill('2024041012');
+  await expect(identity).toHaveValue('2024041012');
+  await expect(page.locator('[inert]')).toHaveCount(0);
+  const shifted = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+  expect(shifted.reduce((sum, value) => sum + value, 0)).toBeLessThanOrEqual(0.01);
+});

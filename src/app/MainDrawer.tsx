@@ -1,20 +1,24 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { ExitClearanceScreen } from '../clearance';
-import { CourseRegistrationScreen, GsCourseRegistrationScreen } from '../courses';
-import { FeeStack } from '../fees/FeeStack';
 import { DashboardHeader } from '../home/DashboardHeader';
 import { DashboardScreen } from '../home/DashboardScreen';
 import { DrawerPanel } from '../home/DrawerPanel';
 import { PerformancePlaceholderScreen } from '../home/PerformancePlaceholderScreen';
-import { NewsStack } from '../news/NewsStack';
-import { ResultsScreen } from '../results';
-import { SettingsNavigator } from '../settings/SettingsNavigator';
 import type { DrawerParams, DrawerRoute } from '../store/navigation/navigationTypes';
 import { useAppSelector } from '../store/redux/hooks';
-import { WalletStack } from '../wallet/WalletStack';
+import {
+  CourseRegistrationScreen,
+  ExitClearanceScreen,
+  FeeStack,
+  GsCourseRegistrationScreen,
+  NewsStack,
+  prefetchDestinations,
+  ResultsScreen,
+  SettingsNavigator,
+  WalletStack,
+} from './laterDestinations';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
@@ -52,6 +56,7 @@ export function MainDrawer() {
   const { width } = useWindowDimensions();
   const isGraduate = useAppSelector((state) => state.user?.isGraduate === true);
   const destinations = DRAWER_DESTINATIONS.filter((destination) => !destination.graduateOnly || isGraduate);
+  useEffect(() => prefetchDestinations(), []);
 
   return (
     <Drawer.Navigator

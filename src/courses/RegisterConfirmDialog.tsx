@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../common/icons/Ionicons';
 import { AlertBanner } from '../common/ui/AlertBanner';
 import { LoadingOverlay } from '../common/ui/LoadingOverlay';
 import { Overlay } from '../common/ui/Overlay';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../common/icons/Ionicons';
 import { Theme } from '../common/ui/Theme';
 import { useAppSelector } from '../store/redux/hooks';
 import { CourseLine } from './CourseLine';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text } from 'react-native';
 
+import Ionicons from '../common/icons/Ionicons';
 import { Overlay } from '../common/ui/Overlay';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/ui/textFormats';
 import { useAppSelector } from '../store/redux/hooks';

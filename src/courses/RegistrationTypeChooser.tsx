@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '../common/icons/MaterialCommunityIcons';
 import { Overlay } from '../common/ui/Overlay';
 import { Theme } from '../common/ui/Theme';
 import { TextButton } from './courseButtons';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../common/icons/Ionicons';
 import { useAppServices } from '../common/services/AppServices';
 import { AlertBanner } from '../common/ui/AlertBanner';
 import { IconButton } from '../common/ui/IconButton';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
+import Ionicons from '../common/icons/Ionicons';
 import { Overlay } from '../common/ui/Overlay';
 import { Theme } from '../common/ui/Theme';
 import { BlueButton } from './courseButtons';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import Ionicons from '../common/icons/Ionicons';
 import { Theme } from '../common/ui/Theme';
 
 /** The light-blue button with a plus in a circle ("Add Courses", "Pay Fee"). */

@@ -1,4 +1,7 @@
-/** What other features use of course registration. */
+/**
+ * What other features use of course registration. The dashboard reads it, so the screens are
+ * left out: the app shell imports them on their own, and the web build fetches them when first opened.
+ */
 export {
   type CourseRecord,
   type FeeRequirement,
@@ -9,6 +12,4 @@ export {
   SEMESTERS,
   type SemesterSetting,
 } from './CourseRecord';
-export { CourseRegistrationScreen } from './CourseRegistrationScreen';
-export { GsCourseRegistrationScreen } from './GsCourseRegistrationScreen';
 export { requestRegisteredCourses } from './registeredCourses';

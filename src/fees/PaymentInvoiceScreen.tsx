@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import Ionicons from '../common/icons/Ionicons';
 import { choiceRowStyles } from '../common/ui/choiceRowStyles';
 import { ServiceStatus } from '../common/ui/ServiceStatus';
 import { academicSessionFix } from '../common/ui/textFormats';

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Feather from '../common/icons/Feather';
+import Ionicons from '../common/icons/Ionicons';
 import { Theme } from '../common/ui/Theme';
 import { Crest } from '../images/Crest';
 import type { UserRecord } from '../store/session/UserRecord';

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import Feather from '../common/icons/Feather';
+import Ionicons from '../common/icons/Ionicons';
 import { Carousel } from '../common/ui/Carousel';
 import { academicSessionFix } from '../common/ui/textFormats';
 import { Theme } from '../common/ui/Theme';

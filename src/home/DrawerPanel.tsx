@@ -1,11 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
+import Feather from '../common/icons/Feather';
+import Ionicons from '../common/icons/Ionicons';
+import MaterialCommunityIcons from '../common/icons/MaterialCommunityIcons';
 import { IconButton } from '../common/ui/IconButton';
 import { INERT_CONTROL } from '../common/ui/inertControl';
 import { ServiceStatus } from '../common/ui/ServiceStatus';
@@ -21,7 +22,10 @@ type TileAction = { route: DrawerRoute } | 'logout' | 'unlink' | 'none';
 
 type Tile = {
   caption: string;
-  icon: { set: 'ion' | 'mci' | 'feather'; name: string };
+  icon:
+    | { set: 'ion'; name: keyof typeof Ionicons.glyphMap }
+    | { set: 'mci'; name: keyof typeof MaterialCommunityIcons.glyphMap }
+    | { set: 'feather'; name: keyof typeof Feather.glyphMap };
   color: string;
   action: TileAction;
   /** Tiles shown to one group only; the rest are shown to everyone. */
@@ -161,17 +165,11 @@ function TileIcon({ icon }: { icon: Tile['icon'] }) {
   const props = { size: 30, color: Theme.colors.blue } as const;
   switch (icon.set) {
     case 'ion':
-      return <Ionicons aria-hidden name={icon.name as keyof typeof Ionicons.glyphMap} {...props} />;
+      return <Ionicons aria-hidden name={icon.name} {...props} />;
     case 'feather':
-      return <Feather aria-hidden name={icon.name as keyof typeof Feather.glyphMap} {...props} />;
+      return <Feather aria-hidden name={icon.name} {...props} />;
     default:
-      return (
-        <MaterialCommunityIcons
-          aria-hidden
-          name={icon.name as keyof typeof MaterialCommunityIcons.glyphMap}
-          {...props}
-        />
-      );
+      return <MaterialCommunityIcons aria-hidden name={icon.name} {...props} />;
   }
 }
 
@@ -183,6 +181,11 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const tileSize = Math.floor((width - 2 * PANEL_PADDING - 2 * TILE_GAP) / 3);
+  // Each opening starts at the top, the close control in view, however far it was scrolled before.
+  const scroller = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (drawerStatus === 'closed') scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [drawerStatus]);
 
   const press = (action: TileAction) => {
     if (action === 'logout') session.logOff();
@@ -198,7 +201,7 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
       aria-hidden={drawerStatus !== 'open'}
     >
       <Backdrop />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView ref={scroller} contentContainerStyle={styles.content}>
         <IconButton
           icon="close-circle-outline"
           label="Close menu"

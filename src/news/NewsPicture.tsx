@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { portalOrigin } from '../common/config/config';
+import Ionicons from '../common/icons/Ionicons';
 import { Theme } from '../common/ui/Theme';
 
 /** A picture path from the portal is taken from the portal's origin; full addresses stay as sent. */

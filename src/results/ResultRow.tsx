@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '../common/icons/MaterialCommunityIcons';
 import { Theme } from '../common/ui/Theme';
 import type { ResultRecord } from './ResultRecord';
 import { gradeColour, paletteFor } from './resultRules';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import Ionicons from '../common/icons/Ionicons';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
 import type { SettingsStackParams } from './SettingsStackParams';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import Ionicons from '../common/icons/Ionicons';
 import { choiceRowStyles } from '../common/ui/choiceRowStyles';
 import { submitsOnEnter } from '../common/ui/enterKey';
 import { formStyles } from '../common/ui/FormControls';
