@@ -48,6 +48,10 @@ import { fundWallet, getWallet, initialWalletState, type WalletState } from '../
 
 type Seen = { regNumber: string; route: string; kind: string; code?: string; raw?: unknown };
 
+// The operations' messages clear on timers of several seconds: faked, so none outlives the walk.
+// The portal's sockets keep to real time.
+jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
 let portal: RunningPortal;
 beforeAll(async () => {
   // Every student's recovery is tried from one address: its limit would stop the walk.
@@ -62,7 +66,8 @@ function post(url: string, init: RequestInit): Promise<Response> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
       url,
-      { method: 'POST', headers: init.headers as Record<string, string> },
+      // No kept-alive socket outlives the walk.
+      { method: 'POST', headers: init.headers as Record<string, string>, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -27,6 +27,13 @@ async function openFromPanel(tile: string) {
 }
 
 describe('the top of every screen on an edge-to-edge phone', () => {
+  // The screens' loads leave messages on timers of a few seconds: none may outlive its test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('keeps the sign-in form below the status bar', async () => {
     renderWithApp(<RootNavigator />, { navigation: false });
     expect(topAreasAround(await screen.findByLabelText('Unique Identity'))).toBe(1);
