@@ -11,6 +11,7 @@ import * as guards from '../common/reply/guards';
 import { isText, isTextRecord, isUnknown, listOf, shape } from '../common/reply/guards';
 import { createPortal, NO_SIGN_OUT, type Outcome, type Portal } from '../common/reply/portal';
 import {
+  courseSetRequest,
   loadCarryOverCourses,
   loadCourseSet,
   loadGsCarryOverCourses,
@@ -170,7 +171,7 @@ async function courses(app: Portal, user: UserRecord) {
     }
   }
   await requestRegisteredCourses(app, user);
-  const set = await app.call('course', courseSetBody(user), { '00': isUnknown, '01': isUnknown });
+  const set = await app.call('course', courseSetRequest(user), { '00': isUnknown, '01': isUnknown });
   const offered = firstOffered(set.kind === 'ok' ? set.message : undefined);
   if (offered) {
     await app.call('select-course', selectBody(user, offered), {
@@ -184,20 +185,6 @@ async function courses(app: Portal, user: UserRecord) {
     '01': listOf(isCourseRecord),
   });
 }
-
-const courseSetBody = (user: UserRecord) => ({
-  session: user.session,
-  _id: user._id,
-  studentId: user.studentId,
-  departmentId: user.department._id,
-  level: user.level,
-  regNo: user.regNumber,
-  newDeptId: user.limitExtension?.finalDeptId._id ?? null,
-  programId: user.program._id,
-  spillOver: user.spillOver,
-  degree: user.degree,
-  sessionId: user.sessionId,
-});
 
 function firstOffered(set: unknown): string | undefined {
   const blocks = (set as { courses?: { message?: { code: string; message: { _id: string }[] }[] } })?.courses
