@@ -94,6 +94,12 @@ export default tseslint.config(
             "CallExpression[callee.object.name='console'] Identifier[name=/^(password|oldPassword|token|body|answers)$/]",
           message: 'Never log a password, token, answers or a request or reply body.',
         },
+        {
+          // Screen readers announce a control by its role; a layer hidden from them needs none.
+          selector:
+            'JSXOpeningElement[name.name=/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/]:not(:has(JSXAttribute[name.name=/^(accessibilityRole|role|accessible|importantForAccessibility|aria-hidden)$/])):not(:has(JSXSpreadAttribute))',
+          message: 'A pressable control names its role (accessibilityRole or role).',
+        },
       ],
     },
   },
