@@ -28,8 +28,16 @@ function withPrerender(html: string, drawn: { markup: string; styles: string }):
 
 async function main(): Promise<void> {
   const html = readFileSync(INDEX, 'utf8');
+  let launch: ReturnType<typeof chromiumLaunch>;
+  try {
+    launch = chromiumLaunch();
+  } catch (missing) {
+    // Without a browser the build still serves: the page then draws the screen once its script runs.
+    process.stderr.write(`The sign-in screen is not drawn into index.html: ${String(missing)}\n`);
+    return;
+  }
   const portal = await startPortal({ port: 0, mode: 'test', distDir: DIST });
-  const browser = await chromium.launch(chromiumLaunch());
+  const browser = await chromium.launch(launch);
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(portal.url);
