@@ -4,21 +4,13 @@ import { settle } from '../home/testing/drawerHarness';
 import { makeFee } from '../testing/factories';
 import { receiptView } from './feeViews';
 import { instalmentFeeTypeId } from './instalments';
-import { feeScreens, makeInvoice, openFees } from './testing/feeHarness';
+import { feeScreens, makeInvoice, openFees, partPayment } from './testing/feeHarness';
 
 // A web build talks to the origin that served it; a test has none, so it names one.
 jest.mock('../common/config/config', () => ({
   ...jest.requireActual('../common/config/config'),
   portalOrigin: () => 'https://portal.ardelo.edu.ng',
 }));
-
-const partPayment = makeFee({
-  _id: 'fee-dues',
-  feeId: { _id: 't-dues', name: 'Departmental Dues', description: 'Dues' },
-  amountToPay: 20000,
-  amountPaid: 5000,
-  partPayment: true,
-});
 
 const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));

@@ -3,20 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '../home/testing/drawerHarness';
 import { makeFee } from '../testing/factories';
 import { pressBack } from '../testing/hardwareBack';
-import { feeScreens, openFees } from './testing/feeHarness';
+import { feeScreens, openFees, partPayment } from './testing/feeHarness';
 
 jest.mock('../common/config/config', () => ({
   ...jest.requireActual('../common/config/config'),
   portalOrigin: () => 'https://portal.ardelo.edu.ng',
 }));
 
-const partPayment = makeFee({
-  _id: 'fee-dues',
-  feeId: { _id: 't-dues', name: 'Departmental Dues', description: 'Dues' },
-  amountToPay: 20000,
-  amountPaid: 5000,
-  partPayment: true,
-});
 const FEE_LIST = { 'get-paid-fees': { code: '00', message: [] } };
 
 describe("Android's Back button in the fee stack", () => {

@@ -2,11 +2,20 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderInDrawer, settle, standIn } from '../../home/testing/drawerHarness';
 import type { UserRecord } from '../../store/session/UserRecord';
-import { makeUser } from '../../testing/factories';
+import { makeFee, makeUser } from '../../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../../testing/fakeServices';
 import { FeeStack } from '../FeeStack';
 import type { FeeStackParams } from '../FeeStackParams';
 import type { IssuedInvoice } from '../InvoiceRecord';
+
+/** A part-paid fee that may be paid in parts: N15000 still owed of N20000. */
+export const partPayment = makeFee({
+  _id: 'fee-dues',
+  feeId: { _id: 't-dues', name: 'Departmental Dues', description: 'Dues' },
+  amountToPay: 20000,
+  amountPaid: 5000,
+  partPayment: true,
+});
 
 export function makeInvoice(overrides: Partial<IssuedInvoice> = {}): IssuedInvoice {
   return {
