@@ -5,6 +5,8 @@ export type Credentials = { regNumber: string; password: string };
 /** Opens the app, signs in and resolves once the dashboard greets the student. */
 export async function signIn(page: Page, portalUrl: string, student: Credentials): Promise<void> {
   await page.goto(portalUrl);
+  // Text typed into the page's inert copy of the screen, before the app has drawn its own, is lost.
+  await page.locator('[inert]').waitFor({ state: 'detached' });
   await page.getByLabel('Unique Identity').fill(student.regNumber);
   await page.getByLabel('Password', { exact: true }).fill(student.password);
   await page.getByRole('button', { name: 'Log in' }).click();

@@ -6,11 +6,21 @@ import { audit } from './audit';
 /** Opens the app on its first screen. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
+  await appTakesOver(page);
+}
+
+/**
+ * Until the app has drawn its own sign-in screen, the page shows an inert copy drawn at build
+ * time: text typed into it is lost, so a journey types only once the copy has gone.
+ */
+export async function appTakesOver(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(page.locator('[inert]')).toHaveCount(0);
 }
 
 /** Types the credentials into `Login` and presses "Log in", nothing more. */
 export async function submitLogin(page: Page, regNumber: string, password: string): Promise<void> {
+  await appTakesOver(page);
   await page.getByLabel('Unique Identity').fill(regNumber);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Log in' }).click();

@@ -1,3 +1,4 @@
+import { appTakesOver } from './app';
 import { expect, test } from './fixtures';
 
 test('the page carries the app name, its colour, the crest icons and a manifest to install it', async ({
@@ -77,6 +78,7 @@ test('the app takes the drawn sign-in screen over without moving it', async ({ p
     ).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto('/');
+  await appTakesOver(page);
   const identity = page.getByLabel('Unique Identity');
   await identity.fill('2024041012');
   await expect(identity).toHaveValue('2024041012');
