@@ -8,6 +8,7 @@ import { DrawerPanel } from '../home/DrawerPanel';
 import { PerformancePlaceholderScreen } from '../home/PerformancePlaceholderScreen';
 import type { DrawerParams, DrawerRoute } from '../store/navigation/navigationTypes';
 import { useAppSelector } from '../store/redux/hooks';
+import { DRAWER_ROUTES } from './drawerRoutes';
 import {
   CourseRegistrationScreen,
   ExitClearanceScreen,
@@ -22,40 +23,26 @@ import {
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
-type Destination = {
-  name: DrawerRoute;
-  // Screens of every kind sit here: plain screens and whole stacks.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
-  title?: string;
-  /** Present only while the student is a graduate. */
-  graduateOnly?: boolean;
+// Screens of every kind sit here: plain screens and whole stacks.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const SCREENS: Record<DrawerRoute, ComponentType<any>> = {
+  Dashboard: DashboardScreen,
+  Courses: CourseRegistrationScreen,
+  'GS Registration': GsCourseRegistrationScreen,
+  Results: ResultsScreen,
+  News: NewsStack,
+  CGPA: PerformancePlaceholderScreen,
+  Fees: FeeStack,
+  Wallet: WalletStack,
+  'Exit Clearance': ExitClearanceScreen,
+  'Settings-Nav': SettingsNavigator,
 };
-
-/**
- * The drawer's destinations in their fixed order; a tile or link whose destination the
- * drawer does not hold does nothing (Exit Clearance is held for graduates only).
- * Order: Dashboard, Courses, GS Registration, Results, News, CGPA, Fees, Wallet,
- * Exit Clearance (graduates only), Settings-Nav.
- */
-export const DRAWER_DESTINATIONS: readonly Destination[] = [
-  { name: 'Dashboard', component: DashboardScreen },
-  { name: 'Courses', component: CourseRegistrationScreen },
-  { name: 'GS Registration', component: GsCourseRegistrationScreen },
-  { name: 'Results', component: ResultsScreen },
-  { name: 'News', component: NewsStack },
-  { name: 'CGPA', component: PerformancePlaceholderScreen },
-  { name: 'Fees', component: FeeStack },
-  { name: 'Wallet', component: WalletStack },
-  { name: 'Exit Clearance', component: ExitClearanceScreen, graduateOnly: true },
-  { name: 'Settings-Nav', component: SettingsNavigator, title: 'Settings' },
-];
 
 /** The signed-in app: one destination per feature behind the drawer panel. */
 export function MainDrawer() {
   const { width } = useWindowDimensions();
   const isGraduate = useAppSelector((state) => state.user?.isGraduate === true);
-  const destinations = DRAWER_DESTINATIONS.filter((destination) => !destination.graduateOnly || isGraduate);
+  const destinations = DRAWER_ROUTES.filter((destination) => !destination.graduateOnly || isGraduate);
   useEffect(() => prefetchDestinations(), []);
 
   return (
@@ -68,7 +55,7 @@ export function MainDrawer() {
         <Drawer.Screen
           key={destination.name}
           name={destination.name}
-          component={destination.component}
+          component={SCREENS[destination.name]}
           options={
             destination.name === 'Dashboard'
               ? { headerShown: true, header: (props) => <DashboardHeader navigation={props.navigation} /> }
