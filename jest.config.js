@@ -17,6 +17,12 @@ const transformFor = (platform) => ({
 });
 
 module.exports = {
+  // Half the cores, not all but one. With an empty transform cache every worker compiles the
+  // app's whole module graph itself and ends holding most of a gigabyte; a dozen such workers
+  // exiting at once take the system longer to give that memory back than Jest waits for a
+  // worker to exit, and it then kills them and reports a leak. Fewer workers also compile the
+  // graph fewer times, so a run on an empty cache is quicker too.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'android',
