@@ -8,7 +8,7 @@ import { DrawerPanel } from '../home/DrawerPanel';
 import { PerformancePlaceholderScreen } from '../home/PerformancePlaceholderScreen';
 import type { DrawerParams, DrawerRoute } from '../store/navigation/navigationTypes';
 import { useAppSelector } from '../store/redux/hooks';
-import { DRAWER_ROUTES } from './drawerRoutes';
+import { DRAWER_DESTINATIONS } from './drawerDestinations';
 import {
   CourseRegistrationScreen,
   ExitClearanceScreen,
@@ -42,7 +42,7 @@ const SCREENS: Record<DrawerRoute, ComponentType<any>> = {
 export function MainDrawer() {
   const { width } = useWindowDimensions();
   const isGraduate = useAppSelector((state) => state.user?.isGraduate === true);
-  const destinations = DRAWER_ROUTES.filter((destination) => !destination.graduateOnly || isGraduate);
+  const destinations = DRAWER_DESTINATIONS.filter((destination) => !destination.graduateOnly || isGraduate);
   useEffect(() => prefetchDestinations(), []);
 
   return (

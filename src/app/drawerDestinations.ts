@@ -12,7 +12,7 @@ type DrawerEntry = {
  * drawer does not hold does nothing (Exit Clearance is held for graduates only).
  * Kept apart from the screens they open, so that reading the list loads none of them.
  */
-export const DRAWER_ROUTES: readonly DrawerEntry[] = [
+export const DRAWER_DESTINATIONS: readonly DrawerEntry[] = [
   { name: 'Dashboard' },
   { name: 'Courses' },
   { name: 'GS Registration' },
