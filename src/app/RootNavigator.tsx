@@ -34,10 +34,7 @@ const SignIn = createNativeStackNavigator<SignInStackParams>();
 
 function SignInStack() {
   return (
-    <SignIn.Navigator
-      screenOptions={noHeader}
-      screenLayout={({ children }) => <BelowStatusBar>{children}</BelowStatusBar>}
-    >
+    <SignIn.Navigator screenOptions={noHeader} screenLayout={BelowStatusBar}>
       <SignIn.Screen name="Login" component={LoginScreen} />
       <SignIn.Screen name="Reset-Password" component={ResetPasswordScreen} />
       <SignIn.Screen name="Secret-Question" component={SecretQuestionScreen} />

@@ -6,6 +6,7 @@ import {
   listOfSome,
   optional,
   shape,
+  sift,
 } from '../common/reply/guards';
 import type { FeeRecord } from '../fees';
 import type { Semester, SemesterMap } from '../store/session/UserRecord';
@@ -52,8 +53,11 @@ export const isCourseRecord = shape({
 
 export type CourseRecord = Guarded<typeof isCourseRecord>;
 
-/** A list of course entries as the portal sends it, read with `sift`. */
+/** A list of course entries as the portal sends it, read with `courseEntries`. */
 export const isCourseList = listOfSome(isCourseRecord);
+
+/** The entries of a course list that can be drawn; the others are left out. */
+export const courseEntries = (list: readonly unknown[]): CourseRecord[] => sift(list, isCourseRecord).items;
 
 export type SemesterSetting = {
   maxUnit: number;

@@ -1,11 +1,10 @@
-import { sift } from '../common/reply/guards';
 import type { Portal } from '../common/reply/portal';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
 import type { Dispatch } from '../store/redux/deferred';
 import { updateUser } from '../store/session/sessionSlices';
 import type { UserRecord } from '../store/session/UserRecord';
 import * as act from './courseActions';
-import { type CourseRecord, isCourseRecord, type Semester } from './CourseRecord';
+import { courseEntries, type CourseRecord, type Semester } from './CourseRecord';
 import {
   blockCourses,
   blockingFee,
@@ -260,11 +259,9 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
   if (outcome.code === '01') {
     const { multiCourseReg, first, second } = outcome.message;
     dispatch(updateUser({ multiCourseReg }));
-    dispatch(act.updateRegisteredCourse({ semester: 1, courses: sift(first.courses, isCourseRecord).items }));
+    dispatch(act.updateRegisteredCourse({ semester: 1, courses: courseEntries(first.courses) }));
     dispatch(act.updateCourseApproval({ 1: Boolean(first.approved) }));
-    dispatch(
-      act.updateRegisteredCourse({ semester: 2, courses: sift(second.courses, isCourseRecord).items }),
-    );
+    dispatch(act.updateRegisteredCourse({ semester: 2, courses: courseEntries(second.courses) }));
     dispatch(act.updateCourseApproval({ 2: Boolean(second.approved) }));
     setLoading(false);
     return;
@@ -278,12 +275,8 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
       limitExtension: reply.limitExtension,
     }),
   );
-  dispatch(
-    act.updateRegisteredCourse({ semester: 1, courses: sift(reply.first.courses, isCourseRecord).items }),
-  );
-  dispatch(
-    act.updateRegisteredCourse({ semester: 2, courses: sift(reply.second.courses, isCourseRecord).items }),
-  );
+  dispatch(act.updateRegisteredCourse({ semester: 1, courses: courseEntries(reply.first.courses) }));
+  dispatch(act.updateRegisteredCourse({ semester: 2, courses: courseEntries(reply.second.courses) }));
   const blocks = [semesterBlocks(reply, 1, useResult[1]), semesterBlocks(reply, 2, useResult[2])];
   loadCommon(dispatch, DEPARTMENT, blocks);
   loadSetting(dispatch, 1, reply.courseSetting);
@@ -338,8 +331,8 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
   if (outcome.code === '01') {
     const { multiCourseReg, first, second } = outcome.message;
     dispatch(updateUser({ multiCourseReg }));
-    dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: sift(first, isCourseRecord).items }));
-    dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: sift(second, isCourseRecord).items }));
+    dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: courseEntries(first) }));
+    dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: courseEntries(second) }));
     setLoading(false);
     setInitialEnter(false);
     return;
@@ -353,8 +346,8 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
       limitExtension: reply.limitExtension,
     }),
   );
-  dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: sift(reply.first, isCourseRecord).items }));
-  dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: sift(reply.second, isCourseRecord).items }));
+  dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: courseEntries(reply.first) }));
+  dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: courseEntries(reply.second) }));
   const blocks = [semesterBlocks(reply, 1, useResult), semesterBlocks(reply, 2, useResult)];
   const [offered1, offered2] = loadCommon(dispatch, GS, blocks);
   dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: offered1, minUnit: offered1 } }));

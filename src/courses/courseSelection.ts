@@ -1,4 +1,4 @@
-import { isUnknown, sift } from '../common/reply/guards';
+import { isUnknown } from '../common/reply/guards';
 import type { Accepted, Accepts, Outcome, Portal } from '../common/reply/portal';
 import { LONG_MESSAGE_MS, MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/ui/textFormats';
@@ -8,9 +8,9 @@ import { logOff } from '../store/session/SessionControl';
 import type { UserRecord } from '../store/session/UserRecord';
 import * as act from './courseActions';
 import {
+  courseEntries,
   type CourseRecord,
   isCourseList,
-  isCourseRecord,
   type Semester,
   semesterResults,
 } from './CourseRecord';
@@ -326,7 +326,7 @@ export async function registerCourses(deps: DepartmentSelectionDeps, args: Regis
     LONG_MESSAGE_MS,
   );
   if (!outcome) return false;
-  dispatch(act.updateRegisteredCourse({ semester, courses: sift(outcome.message, isCourseRecord).items }));
+  dispatch(act.updateRegisteredCourse({ semester, courses: courseEntries(outcome.message) }));
   // "01" clears the semester's approval flag: its registered list no longer shows as awaiting approval.
   if (outcome.code === '01') dispatch(act.updateCourseApproval({ [semester]: false }));
   return true;
@@ -363,6 +363,6 @@ export async function registerGsCourses(
     MESSAGE_MS,
   );
   if (!outcome) return false;
-  dispatch(act.updateRegisteredGsCourse({ semester, courses: sift(outcome.message, isCourseRecord).items }));
+  dispatch(act.updateRegisteredGsCourse({ semester, courses: courseEntries(outcome.message) }));
   return true;
 }

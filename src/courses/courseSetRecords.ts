@@ -7,11 +7,10 @@ import {
   optional,
   refine,
   shape,
-  sift,
 } from '../common/reply/guards';
 import { type FeeRecord, isFeeRecord } from '../fees';
 import { isLimitExtension } from '../store/session/UserRecord';
-import { type CourseRecord, isCourseList, isCourseRecord, isFlag } from './CourseRecord';
+import { courseEntries, type CourseRecord, isCourseList, isFlag } from './CourseRecord';
 
 /** A block of a course reply: what its `message` holds depends on its `code`. */
 const isReplyBlock = shape({ code: isText, message: isUnknown });
@@ -29,9 +28,7 @@ export type ListBlock = Guarded<typeof isListBlock>;
 
 /** The block's courses when it answered "00", else null. */
 export function blockCourses(block: ListBlock | undefined): CourseRecord[] | null {
-  return block && block.code === '00' && isCourseList(block.message)
-    ? sift(block.message, isCourseRecord).items
-    : null;
+  return block && block.code === '00' && isCourseList(block.message) ? courseEntries(block.message) : null;
 }
 
 /** The student's department first, then (after a change of department) the new one. */

@@ -1,7 +1,7 @@
-import { type Guard, sift } from '../common/reply/guards';
-import type { Outcome, Portal } from '../common/reply/portal';
+import { callForList, type ListOutcome } from '../common/reply/listReply';
+import type { Portal } from '../common/reply/portal';
 import type { UserRecord } from '../store/session/UserRecord';
-import { type CourseRecord, isCourseList, isCourseRecord } from './CourseRecord';
+import { type CourseRecord, isCourseRecord } from './CourseRecord';
 
 /**
  * The courses registered for the student's current semester (`get-registered-courses`), read
@@ -10,8 +10,9 @@ import { type CourseRecord, isCourseList, isCourseRecord } from './CourseRecord'
 export async function requestRegisteredCourses(
   portal: Portal,
   user: UserRecord,
-): Promise<Outcome<{ '00': Guard<CourseRecord[]> }>> {
-  const outcome = await portal.call(
+): Promise<ListOutcome<CourseRecord>> {
+  return callForList(
+    portal,
     'get-registered-courses',
     {
       session: user.session,
@@ -22,9 +23,6 @@ export async function requestRegisteredCourses(
       programId: user.program._id,
       programSlug: user.program.slug,
     },
-    isCourseList,
+    isCourseRecord,
   );
-  return outcome.kind === 'ok'
-    ? { ...outcome, message: sift(outcome.message, isCourseRecord).items }
-    : outcome;
 }

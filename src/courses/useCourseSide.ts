@@ -15,7 +15,7 @@ import {
   type SelectResult,
 } from './courseSelection';
 
-export type ToggleArgs = {
+type ToggleArgs = {
   course: CourseRecord;
   semester: Semester;
   level?: number;
@@ -97,7 +97,7 @@ export function useCourseSide<Extra extends object>(rules: SideRules<Extra>, ext
  * A course's Add or Remove press: the course shows as busy in the store while its request
  * is in flight, and a second press on it meanwhile is ignored.
  */
-export function useCourseToggle(
+function useCourseToggle(
   select: (args: SelectArgs) => Promise<SelectResult>,
   isGsCourse: boolean,
 ): (args: ToggleArgs) => Promise<void> {

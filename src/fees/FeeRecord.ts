@@ -4,9 +4,7 @@ import { type Guarded, isBoolean, isNumber, isText, optional, shape } from '../c
  * The fee type held in a fee record's `feeId`. Only the dashboard reads `description`,
  * and shows the `name` where a type has none.
  */
-export const isFeeType = shape({ _id: isText, name: isText, description: optional(isText) });
-
-export type FeeType = Guarded<typeof isFeeType>;
+const isFeeType = shape({ _id: isText, name: isText, description: optional(isText) });
 
 /**
  * A fee charged to the student for one session; members the app does not name travel with it.

@@ -15,7 +15,13 @@ import {
   isInvoiceReply,
   type IssuedInvoice,
 } from './InvoiceRecord';
-import { ABOVE_OWED_TEXT, amountOwed, amountRefusal, exceedsOwed } from './payableAmount';
+import {
+  ABOVE_OWED_TEXT,
+  amountOwed,
+  amountRefusal,
+  exceedsOwed,
+  INVALID_AMOUNT_TEXT,
+} from './payableAmount';
 import { makeOrderId } from './paymentIds';
 
 export type ConfirmError = {
@@ -255,7 +261,7 @@ export async function selectPaymetMethod(deps: FeeDeps, choice: PaymentChoice): 
   const { store } = deps;
   const { amount } = store.get();
   if (!amount) {
-    store.set({ error: 'please provide valid amount' });
+    store.set({ error: INVALID_AMOUNT_TEXT });
     return;
   }
   if ('feeId' in choice) {

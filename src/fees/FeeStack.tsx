@@ -20,7 +20,7 @@ export function FeeStack() {
     <Stack.Navigator
       initialRouteName="Fee-Main"
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) => <BelowStatusBar>{children}</BelowStatusBar>}
+      screenLayout={BelowStatusBar}
     >
       <Stack.Screen name="Fee-Main" component={FeeListScreen} />
       <Stack.Screen name="Payment-Information" component={PaymentInformationScreen} />

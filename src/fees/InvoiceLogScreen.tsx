@@ -41,7 +41,7 @@ export function InvoiceLogScreen({ navigation, route }: Props) {
   const name = selectedFee.feeId.name;
   // A failed load already stands in the log's place; any other message, such as a refused
   // cancellation, comes as the banner.
-  const message = fee.error !== fee.logsFailure ? fee.error : false;
+  const message = fee.logsFailure ? false : fee.error;
 
   const generate = (
     <Pressable

@@ -2,8 +2,8 @@ import type { FeeRecord } from './FeeRecord';
 import type { InvoiceFeeType, InvoiceRecord } from './InvoiceRecord';
 
 /**
- * What the invoice document shows: an invoice just issued, or a fee of the invoice log
- * carrying one of its invoices' reference, amount and channel.
+ * What the invoice document shows: an invoice just issued, or an invoice of the log, named by
+ * its fee.
  */
 export type InvoiceView = {
   _id: string;

@@ -36,5 +36,5 @@ export async function loadRegisteredCourses({
   const outcome = await requestRegisteredCourses(portal, user);
   if (outcome.kind === 'noReply') return;
   setLoading(false);
-  if (outcome.kind === 'ok') setList(outcome.message);
+  if (outcome.kind === 'ok') setList(outcome.message.items);
 }

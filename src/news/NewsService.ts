@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { listOfSome, sift } from '../common/reply/guards';
+import { callForList } from '../common/reply/listReply';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { useAppSelector } from '../store/redux/hooks';
@@ -28,17 +28,18 @@ export async function getNews(
   },
 ): Promise<void> {
   deps.setLoading(true);
-  const outcome = await deps.portal.call(
+  const outcome = await callForList(
+    deps.portal,
     'get-all-news',
     { session: deps.session },
-    listOfSome(isNewsItem),
+    isNewsItem,
     NO_SIGN_OUT,
   );
   deps.setLoading(false);
   if (outcome.kind === 'ok') {
     deps.setFailure(false);
     // An article that cannot be drawn is left out; the others still show.
-    deps.setNews(sift(outcome.message, isNewsItem).items);
+    deps.setNews(outcome.message.items);
   } else deps.setFailure(outcome.kind === 'refused' ? outcome.text : NO_NEWS_TEXT);
 }
 

@@ -12,7 +12,7 @@ export function WalletStack() {
     <Stack.Navigator
       initialRouteName="Wallet-Main"
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) => <BelowStatusBar>{children}</BelowStatusBar>}
+      screenLayout={BelowStatusBar}
     >
       <Stack.Screen name="Wallet-Main" component={WalletPlaceholderScreen} />
       <Stack.Screen name="wallet-payment-method" component={WalletFundingScreen} />

@@ -1,6 +1,6 @@
 import type { RequestData } from './ApiClient';
 import { type Guard, listOfSome, sift, type Sifted } from './guards';
-import type { Outcome, Portal } from './portal';
+import type { CallOptions, Outcome, Portal } from './portal';
 
 export type ListOutcome<T> = Outcome<{ '00': Guard<Sifted<T>> }>;
 
@@ -10,7 +10,8 @@ export async function callForList<T>(
   route: string,
   data: RequestData | undefined,
   guard: Guard<T>,
+  options?: CallOptions,
 ): Promise<ListOutcome<T>> {
-  const outcome = await portal.call(route, data, listOfSome(guard));
+  const outcome = await portal.call(route, data, listOfSome(guard), options);
   return outcome.kind === 'ok' ? { ...outcome, message: sift(outcome.message, guard) } : outcome;
 }
