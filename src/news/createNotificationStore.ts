@@ -7,7 +7,8 @@ import {
   UNREADABLE_NOTIFICATIONS_KEY,
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
-import { isUnknown, listOfSome, sift } from '../common/reply/guards';
+import { isUnknown, sift } from '../common/reply/guards';
+import { callForList } from '../common/reply/listReply';
 import { NO_SIGN_OUT, type Portal, type SessionHandle } from '../common/reply/portal';
 import type { Dispatch } from '../store/redux/deferred';
 import type { AppState } from '../store/redux/hooks';
@@ -33,8 +34,6 @@ export type NotificationStoreDeps = {
  */
 type StoredInbox =
   { kind: 'none' } | { kind: 'list'; entries: unknown[] } | { kind: 'unreadable'; text: string };
-
-const isInboxList = listOfSome(isInboxEntry);
 
 function parseInbox(text: string | null): StoredInbox {
   if (text === null) return { kind: 'none' };
@@ -173,11 +172,11 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
   }
 
   async function fetchFromServer(studentId: string, session: SessionHandle): Promise<InboxLoad> {
-    const outcome = await portal.call('get-notifications', { studentId }, isInboxList, NO_SIGN_OUT);
+    const outcome = await callForList(portal, 'get-notifications', { studentId }, isInboxEntry, NO_SIGN_OUT);
     if (outcome.kind !== 'ok')
       return { entries: [], failure: outcome.kind === 'refused' ? outcome.text : NO_INBOX_TEXT };
     // An entry the inbox cannot draw is left out; the others are kept.
-    const list = drawable(outcome.message).map((entry) =>
+    const list = outcome.message.items.map((entry) =>
       entry.read === true ? { ...entry, synced: true } : entry,
     );
     // The fetch held no section, so a message saved meanwhile is kept in front.
