@@ -76,9 +76,7 @@ export function ExitClearanceScreen({ navigation }: Props) {
         onBack={() => navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] })}
       />
       {loading ? null : stage === null ? (
-        <View style={styles.failure}>
-          <LoadFailure text={NO_STATUS_TEXT} onRetry={() => void loadClearance()} />
-        </View>
+        <LoadFailure text={NO_STATUS_TEXT} onRetry={() => void loadClearance()} fill />
       ) : stage === 1 ? (
         <View style={styles.centre}>
           <MaterialCommunityIcons aria-hidden name="timer-sand" size={64} color={Theme.colors.lightAsh} />
@@ -111,7 +109,6 @@ export function ExitClearanceScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.background },
-  failure: { flex: 1, justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 },
   notice: { textAlign: 'center', fontSize: Theme.fontSize.large, color: Theme.colors.grey, lineHeight: 24 },
   button: { backgroundColor: Theme.colors.blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 28 },

@@ -69,9 +69,7 @@ export function NewsListScreen({ navigation }: Props) {
         onRefresh={() => void getNews()}
         ListEmptyComponent={
           loading ? null : failure ? (
-            <View style={styles.failure}>
-              <LoadFailure text={failure} onRetry={() => void getNews()} />
-            </View>
+            <LoadFailure text={failure} onRetry={() => void getNews()} fill />
           ) : (
             <NewsNotice text="No Notifications available" />
           )
@@ -87,7 +85,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.bluishGrey },
   list: { padding: 12, gap: 12 },
   emptyContainer: { flexGrow: 1 },
-  failure: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', gap: 12, padding: 10, borderRadius: 8, backgroundColor: Theme.colors.white },
   pressed: { opacity: 0.6 },
   picture: { width: '30%', maxWidth: 120, aspectRatio: 1 },

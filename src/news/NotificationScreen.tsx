@@ -193,9 +193,7 @@ export function NotificationScreen() {
             failure === undefined ? (
               EmptyList
             ) : (
-              <View style={styles.failure}>
-                <LoadFailure text={failure} onRetry={() => void load()} />
-              </View>
+              <LoadFailure text={failure} onRetry={() => void load()} fill />
             )
           }
           contentContainerStyle={rows.length === 0 ? styles.emptyContainer : styles.listContainer}
@@ -223,7 +221,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.bluishGrey },
   listContainer: { padding: 12, gap: ROW_GAP },
   emptyContainer: { flexGrow: 1 },
-  failure: { flex: 1, justifyContent: 'center' },
   row: {
     backgroundColor: Theme.colors.white,
     borderLeftWidth: 4,
