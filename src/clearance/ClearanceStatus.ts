@@ -4,7 +4,7 @@ export type OfficeFlag = 'department' | 'faculty' | 'library' | 'security' | 'al
 type OfficeDate = `${OfficeFlag}_date`;
 
 /**
- * Per office: a flag (0 not cleared, anything else cleared) and the date it cleared, if any.
+ * Per office: a flag (cleared unless it is one of `NOT_CLEARED`) and the date it cleared, if any.
  * Each member is read on its own, so one of an odd type never loses the others.
  */
 export type ClearanceStatus = { [K in OfficeFlag]?: unknown } & { [K in OfficeDate]?: unknown };

@@ -19,7 +19,7 @@ export type Tile = {
 };
 
 /** In reading order; the grid is this list cut into rows of three. */
-export const DRAWER_TILES: readonly Tile[] = [
+const DRAWER_TILES: readonly Tile[] = [
   {
     caption: 'Dashboard',
     icon: { set: 'mci', name: 'view-dashboard-outline' },

@@ -1,3 +1,3 @@
 /** What other features use of home. */
-export { type AuthorizeDeps, authorizeUser } from './authorizeUser';
+export { authorizeUser } from './authorizeUser';
 export { ProfileScreen } from './ProfileScreen';

@@ -12,9 +12,9 @@ export type NewsDeps = {
 };
 
 /** The portal looks an article up under this session, whatever the student's own. */
-export const ARTICLE_SESSION = 2021;
+const ARTICLE_SESSION = 2021;
 
-export const NO_NEWS_TEXT = 'Unable to get news';
+const NO_NEWS_TEXT = 'Unable to get news';
 
 /**
  * The articles of the student's session. A failed or refused load keeps the list as it was

@@ -1,7 +1,7 @@
 import { isText, shape } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 
-export const isPushTicket = shape({ ticket: isText });
+const isPushTicket = shape({ ticket: isText });
 
 /**
  * A single-use ticket, good for a minute, that opens the web build's push stream: the stream's

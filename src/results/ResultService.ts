@@ -5,11 +5,10 @@ import type { Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { type MessageSetter, showFor } from '../common/services/timedMessage';
 import { useRequestState } from '../common/services/useRequestState';
-import type { Semester } from '../courses';
 import type { FeeRecord } from '../fees';
 import { authorizeUser } from '../home';
 import { useAppSelector } from '../store/redux/hooks';
-import type { UserRecord } from '../store/session/UserRecord';
+import type { Semester, UserRecord } from '../store/session/UserRecord';
 import { isResultRecord, isResultsRefusal, isWithheldResults, type ResultRecord } from './ResultRecord';
 
 /** The period whose results are asked for. */

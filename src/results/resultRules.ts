@@ -1,4 +1,4 @@
-import type { Semester } from '../courses';
+import type { Semester } from '../store/session/UserRecord';
 
 export const SEMESTER_CHOICES = [
   { label: '1st', semester: 1 },
