@@ -1,18 +1,18 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { escape, sendPage } from './htmlPage';
+import { escapeHtml, sendPage } from './htmlPage';
 import { BodyError, readBody, splitTarget } from './http';
 import { nairaOf } from './money';
-import { findCardPayment, ledgerOf } from './payments';
-import { CARD_PAGE_PATH, cardPaymentRefusal, payByCard } from './routes/fees';
+import { cardPaymentRefusal, findCardPayment, ledgerOf, payByCard } from './payments';
+import { CARD_PAGE_PATH } from './routes/fees';
 import type { PortalState } from './state';
 
 /** The one card the test gateway accepts (a Verve test number). */
 export const TEST_CARD = { number: '5060990580000217499', expiry: '03/50', cvv: '111', pin: '1234' };
 
 /** The card form is four short fields; anything much larger is no submission of it. */
-export const CARD_FORM_LIMIT = 4 * 1024;
+const CARD_FORM_LIMIT = 4 * 1024;
 
 /** The gateway's card form (GET) and its payment (POST) for one `cardpayEtz` page. */
 async function handleCardPage(
@@ -31,7 +31,7 @@ async function handleCardPage(
     return;
   }
   const { student, payment } = found;
-  const summary = `<p>Reference: <strong>${escape(payment.ref)}</strong></p><p>Amount: <strong>N${nairaOf(payment.amount)}</strong></p>`;
+  const summary = `<p>Reference: <strong>${escapeHtml(payment.ref)}</strong></p><p>Amount: <strong>N${nairaOf(payment.amount)}</strong></p>`;
   if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'POST') {
     res.writeHead(405, { allow: 'GET, HEAD, POST' });
     res.end();
@@ -51,7 +51,7 @@ async function handleCardPage(
   const refused = cardPaymentRefusal(student, payment);
   if (refused) {
     ledgerOf(student).cardPayments.delete(token);
-    page(409, 'Payment not available', `${summary}<p>${escape(refused)}</p>`);
+    page(409, 'Payment not available', `${summary}<p>${escapeHtml(refused)}</p>`);
     return;
   }
   if (form) {

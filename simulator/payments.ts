@@ -47,8 +47,8 @@ type Ledger = {
   fundings: Map<string, Funding>;
 };
 
-export const CARD_PAGE_TTL_MS = 30 * 60_000;
-export const FUNDING_TTL_MS = 24 * 60 * 60_000;
+const CARD_PAGE_TTL_MS = 30 * 60_000;
+const FUNDING_TTL_MS = 24 * 60 * 60_000;
 const ORDER_TTL_MS = 24 * 60 * 60_000;
 /** What one student can pile up; past these the oldest spent entries go, or the request is refused. */
 export const LIMITS = {
@@ -109,7 +109,7 @@ export function invoiceReply(student: Student, invoice: Invoice): Record<string,
 /** What is still owed on a fee, in kobo. */
 export const owedOn = (fee: FeeRecord): number => koboOf(fee.amountToPay) - koboOf(fee.amountPaid);
 
-/** Refuses a new invoice or payment for a fee whose log is full. */
+/** Whether a fee's log has room for another invoice. */
 export const hasRoomForInvoice = (student: Student, fee: FeeRecord): boolean =>
   ledgerOf(student).invoices.filter((i) => i.fee === fee._id).length < LIMITS.invoicesPerFee;
 
@@ -206,7 +206,8 @@ export function takeOrder(student: Student, orderid: string, now = Date.now()): 
 export const fundingKey = (orderNumber: number, ref: string) => `${orderNumber}/${ref}`;
 
 /** Drops unpaid fundings past their time and all but the latest paid ones. */
-export function pruneFundings(student: Student, now = Date.now()): void {
+export function pruneFundings(student: Student): void {
+  const now = Date.now();
   const { fundings } = ledgerOf(student);
   for (const [key, funding] of fundings) {
     if (!funding.paid && now - funding.at > FUNDING_TTL_MS) fundings.delete(key);
@@ -230,8 +231,8 @@ export function payFunding(student: Student, key: string): boolean {
 export function openCardPayment(
   student: Student,
   payment: Omit<CardPayment, 'token' | 'expiresAt'>,
-  now = Date.now(),
 ): CardPayment {
+  const now = Date.now();
   const pages = ledgerOf(student).cardPayments;
   for (const [token, page] of pages) if (page.expiresAt <= now) pages.delete(token);
   while (pages.size >= LIMITS.cardPages) pages.delete(pages.keys().next().value as string);
@@ -248,11 +249,59 @@ export function openCardPayment(
 export function findCardPayment(
   state: PortalState,
   token: string,
-  now = Date.now(),
 ): { student: Student; payment: CardPayment } | undefined {
+  const now = Date.now();
   for (const student of state.students.values()) {
     const payment = ledgerOf(student).cardPayments.get(token);
     if (payment) return payment.expiresAt > now ? { student, payment } : undefined;
   }
   return undefined;
+}
+
+/** Why a fee can take no payment now; null when it can. */
+export function closedReason(fee: { status: number }): string | null {
+  if (fee.status === 1) return 'This fee has been paid';
+  if (fee.status !== 0) return 'This fee has been cancelled';
+  return null;
+}
+
+/** Why an invoice cannot be paid now (its own status, its fee's, what is owed); null when it can. */
+export function invoiceRefusal(student: Student, invoiceId: string): string | null {
+  const invoice = ledgerOf(student).invoices.find((i) => i._id === invoiceId);
+  const fee = invoice && student.fees.find((f) => f._id === invoice.fee);
+  if (!invoice || !fee) return 'Invoice not found';
+  if (invoice.status === 1) return 'This invoice has been paid';
+  if (invoice.status !== 0) return 'This invoice has been cancelled';
+  const closed = closedReason(fee);
+  if (closed) return closed;
+  if (invoice.amount > owedOn(fee)) return 'This invoice asks more than is still owed on its fee';
+  return null;
+}
+
+/**
+ * Why a card-payment page can take no payment now: its session ended, or what it pays is no
+ * longer open. Null when it can.
+ */
+export function cardPaymentRefusal(student: Student, payment: CardPayment): string | null {
+  if (payment.session !== null && payment.session !== student.token) {
+    return 'The session that opened this payment has ended. Start the payment again from the app.';
+  }
+  if ('invoice' in payment.pays) return invoiceRefusal(student, payment.pays.invoice);
+  pruneFundings(student);
+  const funding = ledgerOf(student).fundings.get(payment.pays.funding);
+  if (!funding) return 'This funding request has expired';
+  return funding.paid ? 'This funding has been paid' : null;
+}
+
+/** Pays what a card-payment page is for; false when it can no longer be paid. */
+export function payByCard(student: Student, payment: CardPayment): boolean {
+  if (cardPaymentRefusal(student, payment) !== null) return false;
+  if ('funding' in payment.pays) return payFunding(student, payment.pays.funding);
+  const invoiceId = payment.pays.invoice;
+  const invoice = ledgerOf(student).invoices.find((i) => i._id === invoiceId);
+  const fee = invoice && student.fees.find((f) => f._id === invoice.fee);
+  if (!invoice || !fee) return false;
+  invoice.status = 1;
+  credit(student, fee, invoice.amount);
+  return true;
 }

@@ -3,10 +3,10 @@ import { FieldError } from '../fields';
 import { koboOfText, MAX_AMOUNT_KOBO, nairaOf } from '../money';
 import {
   cancel,
-  type CardPayment,
-  credit,
+  closedReason,
   fundingKey,
   hasRoomForInvoice,
+  invoiceRefusal,
   invoiceReply,
   issueInvoice,
   ledgerOf,
@@ -14,7 +14,6 @@ import {
   openCardPayment,
   openInvoicesOf,
   owedOn,
-  payFunding,
   pruneFundings,
   takeOrder,
 } from '../payments';
@@ -45,13 +44,6 @@ function ownFee(student: Student, feeId: string) {
   const fee = student.fees.find((f) => f._id === feeId);
   if (!fee) throw new Refusal(answer('01', 'Fee not found'));
   return fee;
-}
-
-/** Why a fee can take no payment now; null when it can. */
-function closedReason(fee: { status: number }): string | null {
-  if (fee.status === 1) return 'This fee has been paid';
-  if (fee.status !== 0) return 'This fee has been cancelled';
-  return null;
 }
 
 /** A fee of the student's, of that session, still open: what a new invoice or a payment may be for. */
@@ -212,47 +204,6 @@ export const feeRoutes: RouteTable = {
     return ok({ data: { authorization_url: `${context.cardOrigin}${CARD_PAGE_PATH}${page.token}` } });
   },
 };
-
-/** Why an invoice cannot be paid now (its own status, its fee's, what is owed); null when it can. */
-function invoiceRefusal(student: Student, invoiceId: string): string | null {
-  const invoice = ledgerOf(student).invoices.find((i) => i._id === invoiceId);
-  const fee = invoice && student.fees.find((f) => f._id === invoice.fee);
-  if (!invoice || !fee) return 'Invoice not found';
-  if (invoice.status === 1) return 'This invoice has been paid';
-  if (invoice.status !== 0) return 'This invoice has been cancelled';
-  const closed = closedReason(fee);
-  if (closed) return closed;
-  if (invoice.amount > owedOn(fee)) return 'This invoice asks more than is still owed on its fee';
-  return null;
-}
-
-/**
- * Why a card-payment page can take no payment now: its session ended, or what it pays is no
- * longer open. Null when it can.
- */
-export function cardPaymentRefusal(student: Student, payment: CardPayment): string | null {
-  if (payment.session !== null && payment.session !== student.token) {
-    return 'The session that opened this payment has ended. Start the payment again from the app.';
-  }
-  if ('invoice' in payment.pays) return invoiceRefusal(student, payment.pays.invoice);
-  pruneFundings(student);
-  const funding = ledgerOf(student).fundings.get(payment.pays.funding);
-  if (!funding) return 'This funding request has expired';
-  return funding.paid ? 'This funding has been paid' : null;
-}
-
-/** Pays what a card-payment page is for; false when it can no longer be paid. */
-export function payByCard(student: Student, payment: CardPayment): boolean {
-  if (cardPaymentRefusal(student, payment) !== null) return false;
-  if ('funding' in payment.pays) return payFunding(student, payment.pays.funding);
-  const invoiceId = payment.pays.invoice;
-  const invoice = ledgerOf(student).invoices.find((i) => i._id === invoiceId);
-  const fee = invoice && student.fees.find((f) => f._id === invoice.fee);
-  if (!invoice || !fee) return false;
-  invoice.status = 1;
-  credit(student, fee, invoice.amount);
-  return true;
-}
 
 export const walletRoutes: RouteTable = {
   'get-wallet'(context) {
