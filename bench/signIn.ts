@@ -14,7 +14,7 @@ export async function signIn(page: Page, portalUrl: string, student: Credentials
 }
 
 /** Resolves once no request but a stream has been in flight for `quietMs`: the browser is idle. */
-export async function networkQuiet(page: Page, quietMs = 500): Promise<void> {
+export async function networkQuiet(page: Page, quietMs: number): Promise<void> {
   const pending = new Set<unknown>();
   let lastChange = Date.now();
   const streams = new Set(['eventsource', 'websocket']);

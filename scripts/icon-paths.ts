@@ -2,7 +2,7 @@
  * Writes the outlines of the icons the app draws (src/common/icons/glyphs/), taken from the
  * icon fonts of @expo/vector-icons, so no font is shipped for a few dozen icons. The names
  * are found in the source by their types (scripts/iconPaths/usedGlyphs.ts): a new icon is
- * picked up by the next build or type check. `--check` only says whether the files are current.
+ * picked up by the next build or type check.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -64,7 +64,6 @@ function glyphModule(set: (typeof SETS)[number], names: string[]): string {
 }
 
 async function main(): Promise<void> {
-  const check = process.argv.includes('--check');
   const used = usedGlyphs(program(), SETS);
   const stale: string[] = [];
   for (const set of SETS) {
@@ -73,15 +72,9 @@ async function main(): Promise<void> {
     const text = await prettier.format(glyphModule(set, names), { ...options, filepath: set.output });
     if (existsSync(set.output) && readFileSync(set.output, 'utf8') === text) continue;
     stale.push(path.relative(ROOT, set.output));
-    if (!check) writeFileSync(set.output, text);
+    writeFileSync(set.output, text);
   }
-  if (check && stale.length > 0) {
-    process.stderr.write(
-      `Icon outlines out of date (run npx tsx scripts/icon-paths.ts): ${stale.join(', ')}\n`,
-    );
-    process.exit(1);
-  }
-  if (!check && stale.length > 0) process.stdout.write(`Icon outlines written: ${stale.join(', ')}\n`);
+  if (stale.length > 0) process.stdout.write(`Icon outlines written: ${stale.join(', ')}\n`);
 }
 
 main().catch((error: unknown) => {

@@ -1,11 +1,10 @@
 import type { ServerResponse } from 'node:http';
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
   );
-export { escapeHtml as escape };
 
 // Compact, so the whole card form fits a 320-pixel frame with its button in view.
 const STYLE =

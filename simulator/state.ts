@@ -176,7 +176,7 @@ export type Student = {
 
 /** How many messages the outbox keeps, and for how long: it is a window for tests and demos. */
 export const OUTBOX_SIZE = 500;
-export const OUTBOX_TTL_MS = 24 * 60 * 60_000;
+const OUTBOX_TTL_MS = 24 * 60 * 60_000;
 
 /** The messages the portal has sent (resets, receipts): the latest, for a day. */
 export class Outbox {

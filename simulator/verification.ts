@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { escape, sendPage } from './htmlPage';
+import { escapeHtml, sendPage } from './htmlPage';
 import { nairaOf } from './money';
 import { findInvoiceByRef, ledgerOf } from './payments';
 import type { PortalState } from './state';
@@ -13,7 +13,7 @@ export const VERIFY_PATH = '/payverify/';
 
 const STATUS = (status: number) => (status === 1 ? 'Paid' : status === 0 ? 'Unpaid' : 'Cancelled');
 
-const row = (label: string, value: string) => `<p>${label}: <strong>${escape(value)}</strong></p>`;
+const row = (label: string, value: string) => `<p>${label}: <strong>${escapeHtml(value)}</strong></p>`;
 
 type Verdict = { title: string; rows: string[] };
 

@@ -8,13 +8,13 @@ import path from 'node:path';
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The page's own scripts, as their paths below the build's root. */
-export function startScripts(html: string): string[] {
+function startScripts(html: string): string[] {
   const sources = Array.from(html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g), (match) => match[1]!);
   return sources.filter((source) => !source.startsWith('//'));
 }
 
 /** The script with the hint in front of it, once. */
-export function withCompileHint(script: string): string {
+function withCompileHint(script: string): string {
   return script.startsWith(COMPILE_ALL_HINT) ? script : COMPILE_ALL_HINT + script;
 }
 

@@ -22,7 +22,7 @@ const routes: RouteTable = {
   ...courseRoutes,
 };
 
-/** Every route the portal answers, for the tests that go through them all. */
+/** Every route the portal answers. */
 export const routeNames = (): string[] => Object.keys(routes).sort();
 
 export function hasRoute(route: string): boolean {

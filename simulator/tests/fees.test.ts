@@ -118,7 +118,7 @@ describe('invoices', () => {
     fakeDate(Date.parse('2026-11-02T10:00:00.000Z'));
     try {
       const issued: InvoiceReply[] = [];
-      // More invoices than a 90-value random part could tell apart within one clock reading.
+      // Many invoices within one clock reading: only the random part can tell them apart.
       for (let i = 0; i < 120; i += 1) {
         const { invoice } = (await invoiceFor(s, INSTALMENT_FEE, '1')).message;
         issued.push(invoice);
