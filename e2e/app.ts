@@ -62,6 +62,9 @@ export async function openMenu(page: Page) {
 export const drawerTile = (page: Page, caption: string) =>
   page.getByTestId('drawer-panel').getByRole('button', { name: caption, exact: true });
 
+/** Tiles that lead nowhere. */
+export const INERT_TILES = ['Assignment', 'E-class', 'Performance(GP)', 'Extras'];
+
 /** The settings menu, reached through the drawer. */
 export async function openSettings(page: Page): Promise<void> {
   await openMenu(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { clearance, seeded, type Student } from './accounts';
-import { acknowledgeAlert, drawerTile, openMenu, signIn } from './app';
+import { acknowledgeAlert, drawerTile, INERT_TILES, openMenu, signIn } from './app';
 import { expect, test } from './fixtures';
 
 const dashboard = (page: Page) => page.getByText('Hello!,', { exact: true });
@@ -34,9 +34,6 @@ const TILES: [caption: string, destination: Destination][] = [
   ['Info', 'News'],
   ['Settings', 'Settings'],
 ];
-
-/** Tiles that lead nowhere. */
-const INERT_TILES = ['Assignment', 'E-class', 'Performance(GP)', 'Extras'];
 
 async function expectShown(page: Page, destination: Destination) {
   await expect(DESTINATIONS[destination](page).filter({ visible: true }).first()).toBeVisible();

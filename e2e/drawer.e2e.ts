@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { seeded, type Student } from './accounts';
-import { alertDialog, dashboardSettled, drawerTile, loginScreen, openMenu, signIn } from './app';
+import { alertDialog, dashboardSettled, drawerTile, INERT_TILES, loginScreen, openMenu, signIn } from './app';
 import { audit } from './audit';
 import { expect, test } from './fixtures';
 
@@ -21,8 +21,6 @@ const COMMON_TILES = [
   'Logout',
   'Unlink Device',
 ];
-
-const INERT = ['Assignment', 'E-class', 'Performance(GP)', 'Extras'];
 
 /** The vertical centre of a tile, to tell which row it sits in. */
 async function rowOf(page: Page, caption: string): Promise<number> {
@@ -87,7 +85,7 @@ test.describe('the tiles', () => {
     for (const caption of COMMON_TILES) await expect(drawerTile(page, caption)).toHaveCount(1);
     // The tiles that lead nowhere read as unavailable; the others as working controls.
     for (const caption of COMMON_TILES) {
-      if (INERT.includes(caption)) await expect(drawerTile(page, caption)).toBeDisabled();
+      if (INERT_TILES.includes(caption)) await expect(drawerTile(page, caption)).toBeDisabled();
       else await expect(drawerTile(page, caption)).toBeEnabled();
     }
     await expect(drawerTile(page, 'Exit Clearance')).toHaveCount(0);
