@@ -238,6 +238,11 @@ test('the confirmation form reports each missing piece in a flash message and se
   await page.getByLabel('Payment Reference').fill('TR-1');
   await button(page, 'Confirm Payment').click();
   await expect(page.getByText('Please select a channel', { exact: true })).toBeVisible();
+  // The message counts as visible from its first, transparent frame; its fade starts once it has
+  // been measured, so the audit waits for it to be drawn whole.
+  await expect(
+    page.locator('[style*="opacity"]', { has: page.getByText('Please select a channel', { exact: true }) }),
+  ).toHaveCSS('opacity', '1');
   await audit(page, 'Payment confirmation, a flash message');
   await page.getByText('Please select a channel', { exact: true }).click();
   await expect(page.getByText('Please select a channel', { exact: true })).toHaveCount(0);
@@ -348,6 +353,8 @@ test('a cancellation that is refused or gets no reply says so and leaves the inv
 }) => {
   await openFees(page);
   await choose(page, 'Session', '2025/2026 Session');
+  // The paid fee's button shows that the chosen session's list has replaced the current one.
+  await expect(button(page, 'View Receipt')).toBeVisible();
   await button(page, 'View Invoice(s) for this fee').click();
   await expect(button(page, 'Confirm')).toHaveCount(1);
 
