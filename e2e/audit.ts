@@ -70,6 +70,29 @@ function describe(violation: Result): string {
  * so one journey reports every screen it reaches.
  */
 export async function audit(page: Page, screen: string): Promise<void> {
+  // A fade may begin only after the styles looked still (the flash message measures itself
+  // first): a run during which an inline opacity moved measured colours in between, so it is
+  // taken again once the page holds still.
+  let violations: Result[] = [];
+  for (let run = 0; run < 3; run += 1) {
+    await settled(page);
+    const before = await opacityStyles(page);
+    violations = await analyze(page);
+    if ((await opacityStyles(page)) === before) break;
+  }
+  expect.soft(violations.map(describe), `accessibility of ${screen}`).toEqual([]);
+}
+
+/** The inline styles that carry an opacity, which script-driven fades write frame by frame. */
+const opacityStyles = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[style*="opacity"]'), (element) =>
+      element.getAttribute('style'),
+    ).join('|'),
+  );
+
+/** Waits until what the page shows has stopped moving, as far as can be told. */
+async function settled(page: Page): Promise<void> {
   // A card still fading in shows washed-out colours, and its layer turns into a dialog only once
   // shown: wait until every finite animation (not a spinner) has run and the top layer is shown
   // (react-native-web gives the dialog role to the topmost of stacked layers only).
@@ -98,6 +121,10 @@ export async function audit(page: Page, screen: string): Promise<void> {
       { timeout: 3000 },
     )
     .catch(() => undefined);
+}
+
+/** Every WCAG 2.1 A/AA violation on the page now, less the fixed colour pairs. */
+async function analyze(page: Page): Promise<Result[]> {
   // Of stacked layers, react-native-web leaves the ones beneath the top with aria-modal and no
   // role; they are inert behind the top layer, which screen readers keep to, so they are not audited.
   const stacked = await page.evaluate(() => {
@@ -110,6 +137,5 @@ export async function audit(page: Page, screen: string): Promise<void> {
   const builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
   if (stacked) builder.exclude('[data-beneath-top-layer]');
   const results = await builder.analyze();
-  const violations = results.violations.flatMap((violation) => withoutFixedColours(violation) ?? []);
-  expect.soft(violations.map(describe), `accessibility of ${screen}`).toEqual([]);
+  return results.violations.flatMap((violation) => withoutFixedColours(violation) ?? []);
 }

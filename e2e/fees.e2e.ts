@@ -238,11 +238,6 @@ test('the confirmation form reports each missing piece in a flash message and se
   await page.getByLabel('Payment Reference').fill('TR-1');
   await button(page, 'Confirm Payment').click();
   await expect(page.getByText('Please select a channel', { exact: true })).toBeVisible();
-  // The message counts as visible from its first, transparent frame; its fade starts once it has
-  // been measured, so the audit waits for it to be drawn whole.
-  await expect(
-    page.locator('[style*="opacity"]', { has: page.getByText('Please select a channel', { exact: true }) }),
-  ).toHaveCSS('opacity', '1');
   await audit(page, 'Payment confirmation, a flash message');
   await page.getByText('Please select a channel', { exact: true }).click();
   await expect(page.getByText('Please select a channel', { exact: true })).toHaveCount(0);
