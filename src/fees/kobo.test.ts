@@ -1,4 +1,5 @@
 import { koboFromText, koboOf, nairaLabel, nairaText } from './kobo';
+import { owedKobo } from './payableAmount';
 
 describe('naira in whole kobo', () => {
   it.each([
@@ -40,5 +41,18 @@ describe('naira in whole kobo', () => {
   it('labels an amount with the screens’ sign', () => {
     expect(nairaLabel(15000 - 1024.88)).toBe('N13975.12');
     expect(nairaLabel(195000, '₦')).toBe('₦195000');
+  });
+});
+
+describe('what is still owed', () => {
+  it.each([
+    [15000, 1024.88, 1397512],
+    [20000, 19999.99, 1],
+    [0.3, 0.1 + 0.2, 0],
+    [9999999.99, 0.01, 999999998],
+    [195000, 100000, 9500000],
+    [100, 150, 0],
+  ])('a fee of N%p with N%p paid owes %p kobo', (amountToPay, amountPaid, kobo) => {
+    expect(owedKobo({ amountToPay, amountPaid })).toBe(kobo);
   });
 });

@@ -1,8 +1,14 @@
 import type { FeeRecord } from './FeeRecord';
+import { type Kobo, koboOf } from './kobo';
 
 /** What is still owed on a fee: the most that one invoice or one wallet payment may be for. */
 export function amountOwed(fee: Pick<FeeRecord, 'amountToPay' | 'amountPaid'>): number {
   return Math.max(0, fee.amountToPay - fee.amountPaid);
+}
+
+/** What is still owed on a fee, in whole kobo; never below 0. */
+export function owedKobo(fee: Pick<FeeRecord, 'amountToPay' | 'amountPaid'>): Kobo {
+  return Math.max(0, koboOf(fee.amountToPay) - koboOf(fee.amountPaid));
 }
 
 /** Whether an amount typed as text is above what is owed; empty text reads as 0, and text that is not a number is never above. */
