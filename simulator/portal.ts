@@ -12,6 +12,7 @@ import { serveMedia } from './media';
 import { costFor, sameSecret } from './passwords';
 import { PushHub } from './push';
 import { pushTicketsOf } from './pushTickets';
+import { IDEMPOTENCY_HEADER, RepeatedRequests } from './repeatedRequests';
 import { REQUEST_LOG_SIZE } from './requestLog';
 import { hasRoute, runRoute } from './routes';
 import { PortalState } from './state';
@@ -61,6 +62,7 @@ type Services = {
   state: PortalState;
   hub: PushHub;
   attempts: AttemptLimiter;
+  repeats: RepeatedRequests;
   cardOrigin: string;
   clock: Clock;
 };
@@ -68,7 +70,7 @@ type Services = {
 const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, services: Services) {
-  const { state, attempts, cardOrigin, clock } = services;
+  const { state, attempts, repeats, cardOrigin, clock } = services;
   if (req.method !== 'POST') {
     res.setHeader('allow', 'POST');
     sendJson(res, 405, { code: 'E405', message: 'Portal routes take POST only' });
@@ -81,17 +83,20 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: st
   try {
     // Every check of the body comes before any route acts on it.
     body = await readJsonObject(req);
-    reply = known
-      ? await runRoute(route, {
-          body,
-          envelope: envelope(body),
-          state,
-          attempts,
-          client: clientAddress(req),
-          cardOrigin,
-          clock,
-        })
-      : { status: 404, code: 'E404', message: `Unknown route ${route}` };
+    if (known) {
+      const context = {
+        body,
+        envelope: envelope(body),
+        state,
+        attempts,
+        client: clientAddress(req),
+        cardOrigin,
+        clock,
+      };
+      reply = await repeats.answer(route, req.headers[IDEMPOTENCY_HEADER], context, () =>
+        runRoute(route, context),
+      );
+    } else reply = { status: 404, code: 'E404', message: `Unknown route ${route}` };
   } catch (failure) {
     if (failure instanceof BodyError) {
       reply = { status: failure.status, code: failure.code, message: failure.message };
@@ -181,7 +186,14 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   const cardOrigin = options.cardOrigin ?? cards.url;
   // Outside production the app's own frame may show the card pages on their plain-http loopback origin.
   const policy = contentSecurityPolicy(mode === 'production' ? [] : [cardOrigin]);
-  const services: Services = { state, hub, attempts, cardOrigin, clock };
+  const services: Services = {
+    state,
+    hub,
+    attempts,
+    repeats: new RepeatedRequests(clock),
+    cardOrigin,
+    clock,
+  };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname, query } = splitTarget(req.url);
