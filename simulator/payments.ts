@@ -47,14 +47,19 @@ type Ledger = {
   fundings: Map<string, Funding>;
 };
 
+/** The student wallet's channel: paid from the balance, never by an invoice. */
+export const WALLET_CHANNEL = 3;
+
 const CARD_PAGE_TTL_MS = 30 * 60_000;
 const FUNDING_TTL_MS = 24 * 60 * 60_000;
 const ORDER_TTL_MS = 24 * 60 * 60_000;
 /** What one student can pile up; past these the oldest spent entries go, or the request is refused. */
 export const LIMITS = {
+  /**
+   * With the cancelled ones kept, and the least part payment, this bounds a fee's log: paid
+   * entries are few for what the fee charges, and no count of them can keep a fee from being paid.
+   */
   openInvoicesPerFee: 5,
-  /** Open, paid and the kept cancelled ones together: even tiny payments cannot grow a fee's log for ever. */
-  invoicesPerFee: 100,
   cancelledInvoicesPerFee: 20,
   pendingFundings: 10,
   paidFundingsKept: 50,
@@ -109,10 +114,6 @@ export function invoiceReply(student: Student, invoice: Invoice): Record<string,
 /** What is still owed on a fee, in kobo. */
 export const owedOn = (fee: FeeRecord): number => koboOf(fee.amountToPay) - koboOf(fee.amountPaid);
 
-/** Whether a fee's log has room for another invoice. */
-export const hasRoomForInvoice = (student: Student, fee: FeeRecord): boolean =>
-  ledgerOf(student).invoices.filter((i) => i.fee === fee._id).length < LIMITS.invoicesPerFee;
-
 export const openInvoicesOf = (student: Student, fee: FeeRecord): Invoice[] =>
   ledgerOf(student).invoices.filter((i) => i.fee === fee._id && i.status === 0);
 
@@ -155,7 +156,7 @@ export function issueInvoice(
   const invoice: Invoice = {
     _id: randomBytes(12).toString('hex'),
     fee: fee._id,
-    ref: newReference(state, channel === 3 ? 'WAL' : 'ETZ'),
+    ref: newReference(state, channel === WALLET_CHANNEL ? 'WAL' : 'ETZ'),
     orderNumber: newOrderNumber(ledger),
     amount,
     status,

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { AttemptLimiter, type AttemptLimits, type Clock, limitsFor, systemClock } from './attempts';
 import { startCardPages } from './cardPage';
 import { handleControl } from './control';
+import { DEFAULT_INSTALMENT_FEE_TYPE_ID } from './feeAmounts';
 import { envelope, FieldError } from './fields';
 import { BodyError, readJsonObject, redact, REPLY_HEADERS, sendJson, splitTarget } from './http';
 import { serveMedia } from './media';
@@ -36,6 +37,8 @@ export type PortalOptions = {
    * an https address of a proxy in front of them for a phone, which shows https pages only.
    */
   cardOrigin?: string;
+  /** The fee type paid in instalments; the app's default unless given, as the app's build may name another. */
+  instalmentFeeTypeId?: string;
 };
 
 export type RunningPortal = {
@@ -65,12 +68,13 @@ type Services = {
   repeats: RepeatedRequests;
   cardOrigin: string;
   clock: Clock;
+  instalmentFeeTypeId: string;
 };
 
 const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, services: Services) {
-  const { state, attempts, repeats, cardOrigin, clock } = services;
+  const { state, attempts, repeats, cardOrigin, clock, instalmentFeeTypeId } = services;
   if (req.method !== 'POST') {
     res.setHeader('allow', 'POST');
     sendJson(res, 405, { code: 'E405', message: 'Portal routes take POST only' });
@@ -92,6 +96,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: st
         client: clientAddress(req),
         cardOrigin,
         clock,
+        instalmentFeeTypeId,
       };
       reply = await repeats.answer(route, req.headers[IDEMPOTENCY_HEADER], context, () =>
         runRoute(route, context),
@@ -193,6 +198,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     repeats: new RepeatedRequests(clock),
     cardOrigin,
     clock,
+    instalmentFeeTypeId: options.instalmentFeeTypeId ?? DEFAULT_INSTALMENT_FEE_TYPE_ID,
   };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
