@@ -34,7 +34,19 @@ export type CardPayment = {
   /** The session token that opened the page; null for a page opened through the control interface. */
   session: string | null;
   expiresAt: number;
+  /** Cards declined on this page so far; at `CARD_TRIES` it is locked until it expires. */
+  declines: number;
+  /** Once paid, the page shows its success again and pays nothing more. */
+  paid: boolean;
 };
+
+/** Declined cards a page takes before it locks; a new page from the app starts afresh. */
+export const CARD_TRIES = 5;
+
+export const isLocked = (page: CardPayment): boolean => page.declines >= CARD_TRIES;
+
+/** A new card page, or how long until a locked one gives up its place. */
+export type OpenedCardPayment = { page: CardPayment } | { lockedForMs: number };
 
 type Ledger = {
   invoices: Invoice[];
@@ -228,22 +240,32 @@ export function payFunding(student: Student, key: string): boolean {
   return true;
 }
 
-/** Opens a card-payment page; expired pages go, and past the limit the oldest does too. */
+/**
+ * Opens a card-payment page; expired pages go, and past the limit the oldest that is not locked.
+ * A locked page keeps its place until it expires, so opening pages buys no endless card guesses:
+ * with every place locked, no page opens.
+ */
 export function openCardPayment(
   student: Student,
-  payment: Omit<CardPayment, 'token' | 'expiresAt'>,
-): CardPayment {
+  payment: Omit<CardPayment, 'token' | 'expiresAt' | 'declines' | 'paid'>,
+): OpenedCardPayment {
   const now = Date.now();
   const pages = ledgerOf(student).cardPayments;
   for (const [token, page] of pages) if (page.expiresAt <= now) pages.delete(token);
-  while (pages.size >= LIMITS.cardPages) pages.delete(pages.keys().next().value as string);
+  while (pages.size >= LIMITS.cardPages) {
+    const oldest = [...pages.values()].find((page) => !isLocked(page));
+    if (!oldest) return { lockedForMs: Math.min(...[...pages.values()].map((p) => p.expiresAt)) - now };
+    pages.delete(oldest.token);
+  }
   const page: CardPayment = {
     ...payment,
     token: randomBytes(18).toString('base64url'),
     expiresAt: now + CARD_PAGE_TTL_MS,
+    declines: 0,
+    paid: false,
   };
   pages.set(page.token, page);
-  return page;
+  return { page };
 }
 
 /** The student and the live payment a card-payment page belongs to. */

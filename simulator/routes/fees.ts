@@ -1,3 +1,4 @@
+import { lockedText } from '../attempts';
 import { amountRefusal } from '../feeAmounts';
 import * as field from '../fields';
 import { FieldError } from '../fields';
@@ -206,14 +207,17 @@ export const feeRoutes: RouteTable = {
     const refused = invoiceRefusal(student, invoice._id);
     if (refused) return answer('01', refused);
     if (amount !== invoice.amount) return answer('01', 'The amount does not match the invoice');
-    const page = openCardPayment(student, {
+    const opened = openCardPayment(student, {
       ref: invoice.ref,
       amount,
       transactionId,
       pays: { invoice: invoice._id },
       session: student.token,
     });
-    return ok({ data: { authorization_url: `${context.cardOrigin}${CARD_PAGE_PATH}${page.token}` } });
+    if (!('page' in opened)) return answer('01', lockedText(opened.lockedForMs, 'declined card payments'));
+    return ok({
+      data: { authorization_url: `${context.cardOrigin}${CARD_PAGE_PATH}${opened.page.token}` },
+    });
   },
 };
 

@@ -151,7 +151,10 @@ describe('card payment', () => {
     expect((await submitCard(address, { ...TEST_CARD, cvv: '999' })).status).toBe(402);
     const paid = await submitCard(address);
     expect(await paid.text()).toContain('Payment successful');
-    expect((await submitCard(address)).status).toBe(404);
+    // A resent form gets the same success, and pays nothing more.
+    const resent = await submitCard(address);
+    expect(resent.status).toBe(200);
+    expect(await resent.text()).toContain('Payment successful');
 
     expect(await feeOf(s, PART_PAYMENT_FEE)).toMatchObject({ status: 1, amountPaid: 20000 });
     expect((await cardPay(s, invoice)).code).toBe('01');
