@@ -11,10 +11,10 @@ export const DEFAULT_INSTALMENT_FEE_TYPE_ID = '6577e3cd016ec429ff6b4928';
  * charges, however the student splits the payments, and the payment that settles a fee is never
  * refused: when less than this is owed, the least is what is owed.
  */
-export const LEAST_PART_PAYMENT = 100 * 100;
+const LEAST_PART_PAYMENT = 100 * 100;
 
 /** The instalments the app offers on the instalment fee, in kobo, by the student's kind. */
-export function instalmentsOf(student: Student): number[] {
+function instalmentsOf(student: Student): number[] {
   return Number(student.record.newStudent) === 1 ? [106_000_00, 56_000_00] : [65_000_00, 30_000_00];
 }
 

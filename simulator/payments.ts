@@ -46,7 +46,7 @@ export const CARD_TRIES = 5;
 export const isLocked = (page: CardPayment): boolean => page.declines >= CARD_TRIES;
 
 /** A new card page, or how long until a locked one gives up its place. */
-export type OpenedCardPayment = { page: CardPayment } | { lockedForMs: number };
+type OpenedCardPayment = { page: CardPayment } | { lockedForMs: number };
 
 type Ledger = {
   invoices: Invoice[];

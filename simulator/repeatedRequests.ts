@@ -12,7 +12,7 @@ import type { JsonObject, Reply } from './types';
  */
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 
-export const REPEATABLE_ROUTES: ReadonlySet<string> = new Set([
+const REPEATABLE_ROUTES: ReadonlySet<string> = new Set([
   'generate-invoice-app',
   'pay-fee-wallet',
   'cardpayEtz',
@@ -25,9 +25,7 @@ const KEY_FORM = /^[A-Za-z0-9_-]{16,64}$/;
 
 export const OTHER_DETAILS = 'This payment request was already sent with other details.';
 
-export type RepeatLimits = { keysPerStudent: number; ttlMs: number };
-
-export const REPEAT_LIMITS: RepeatLimits = { keysPerStudent: 200, ttlMs: 24 * 60 * 60_000 };
+export const REPEAT_LIMITS = { keysPerStudent: 200, ttlMs: 24 * 60 * 60_000 };
 
 type FirstAnswer = {
   /** The route and the body, less its session token, as one digest. */
@@ -73,10 +71,7 @@ export class RepeatedRequests {
   // Keyed by the student's state object: a reset makes new ones, and forgets every key with them.
   private readonly keys = new WeakMap<Student, Map<string, FirstAnswer>>();
 
-  constructor(
-    private readonly clock: Clock,
-    private readonly limits: RepeatLimits = REPEAT_LIMITS,
-  ) {}
+  constructor(private readonly clock: Clock) {}
 
   /** Runs the route once per key; a repeat waits for the first answer and gets it again. */
   answer(
@@ -112,7 +107,7 @@ export class RepeatedRequests {
         throw error;
       },
     );
-    while (keys.size >= this.limits.keysPerStudent) keys.delete(keys.keys().next().value as string);
+    while (keys.size >= REPEAT_LIMITS.keysPerStudent) keys.delete(keys.keys().next().value as string);
     keys.set(header, { request, at: this.clock.now(), reply });
     return reply;
   }
@@ -124,7 +119,7 @@ export class RepeatedRequests {
       this.keys.set(student, keys);
     }
     const now = this.clock.now();
-    for (const [key, first] of keys) if (now - first.at >= this.limits.ttlMs) keys.delete(key);
+    for (const [key, first] of keys) if (now - first.at >= REPEAT_LIMITS.ttlMs) keys.delete(key);
     return keys;
   }
 }
