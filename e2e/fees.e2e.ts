@@ -3,10 +3,10 @@ import type { Locator, Page } from '@playwright/test';
 import { payer } from './accounts';
 import { drawerTile, expectBanner, openMenu, signIn } from './app';
 import { audit } from './audit';
+import { paymentFrame, submitCard } from './cardPage';
 import { drawnModules, expectedModules } from './feesQr';
 import { expect, test } from './fixtures';
 
-const TEST_CARD = { number: '5060990580000217499', expiry: '03/50', cvv: '111', pin: '1234' };
 const STUDENT_ID = '65a1f0c2e4b0a1d2c3e40009';
 const PAID_2025 = '6701c0a1e4b0a1d2c3e57003';
 
@@ -143,7 +143,7 @@ test('a typed part payment, its invoice with a true QR code, and a card payment 
   const cardOrigin = new URL((await frame.getAttribute('src')) as string).origin;
   expect(cardOrigin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
   expect(cardOrigin).not.toBe(new URL(page.url()).origin);
-  const gateway = page.frameLocator('iframe[title="Payment page"]');
+  const gateway = paymentFrame(page);
   await expect(gateway.getByText(ref)).toBeVisible();
   await audit(page, 'Pay Online');
   // The whole card form shows in the frame as it opens, "Pay" above the app's "Done".
@@ -157,11 +157,7 @@ test('a typed part payment, its invoice with a true QR code, and a card payment 
   expect(payBox.x).toBeGreaterThanOrEqual(frameBox.x);
   expect(payBox.x + payBox.width).toBeLessThanOrEqual(frameBox.x + frameBox.width);
   expect(payBox.y + payBox.height).toBeLessThanOrEqual(Math.min(frameBox.y + frameBox.height, doneBox.y));
-  await gateway.getByLabel('Card number').fill(TEST_CARD.number);
-  await gateway.getByLabel('Expiry (MM/YY)').fill(TEST_CARD.expiry);
-  await gateway.getByLabel('CVV').fill(TEST_CARD.cvv);
-  await gateway.getByLabel('PIN').fill(TEST_CARD.pin);
-  await gateway.getByRole('button', { name: 'Pay N15000' }).click();
+  await submitCard(gateway);
   await expect(gateway.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
 
   await button(page, 'Done').click();
@@ -476,7 +472,7 @@ test('on any phone, "Done" sits below the payment page and covers none of it', a
   const [pageBox, doneBox] = [await frame.boundingBox(), await done.boundingBox()];
   expect(pageBox!.y + pageBox!.height).toBeLessThanOrEqual(doneBox!.y + 0.5);
   // What the page shows ends where the frame ends: its last control can be scrolled to inside it.
-  const gateway = page.frameLocator('iframe[title="Payment page"]');
+  const gateway = paymentFrame(page);
   const pay = gateway.getByRole('button', { name: /^Pay N/ });
   await pay.scrollIntoViewIfNeeded();
   const payBox = (await pay.boundingBox())!;

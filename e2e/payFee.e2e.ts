@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { courseStudents, seeded } from './accounts';
+import { courseStudents, payer, seeded } from './accounts';
 import { drawerTile, openMenu, signIn } from './app';
+import { audit } from './audit';
+import { paymentFrame, submitCard, TEST_CARD } from './cardPage';
 import { expect, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -102,4 +104,74 @@ test('"Pay Fee" of a fee-blocked general-studies semester opens the same fee', a
   await drawerTile(page, 'General studies').click();
   await button(page, 'Pay Fee').click();
   await expectPaymentInformation(page, 'School Fees', 'N185000');
+});
+
+/** From the fee list, a new invoice of the part-paid dues, then its card page. */
+async function openDuesCardPage(page: Page) {
+  await signIn(page, payer);
+  await openMenu(page);
+  await drawerTile(page, 'Fees').click();
+  await page
+    .getByText('Departmental Dues', { exact: true })
+    .locator('xpath=../..')
+    .getByRole('button')
+    .click();
+  await button(page, 'Generate Invoice').click();
+  await button(page, 'Generate Invoice').filter({ visible: true }).click();
+  await button(page, 'Etranzact Card Channel').click();
+  await expect(page.getByRole('heading', { name: 'Pay Online' })).toBeVisible();
+  return paymentFrame(page);
+}
+
+const DECLINED = { ...TEST_CARD, pin: '4321' };
+
+test('a declined card shows its reason with the form, and the test card then pays on the same page', async ({
+  page,
+  portal,
+}) => {
+  const gateway = await openDuesCardPage(page);
+  await submitCard(gateway, DECLINED);
+  await expect(gateway.getByRole('heading', { name: 'Card declined' })).toBeVisible();
+  await expect(
+    gateway.getByText('The card was declined: the card number, expiry date, CVV or PIN is not right.'),
+  ).toBeVisible();
+  await expect(gateway.getByText(/4 tries left on this page\./)).toBeVisible();
+  await expect(gateway.getByLabel('Card number')).toBeVisible();
+  await audit(page, 'Pay Online, a declined card');
+
+  await submitCard(gateway);
+  await expect(gateway.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+  // One page served both tries: the app opened no second one.
+  expect(await portal.requests('cardpayEtz')).toHaveLength(1);
+  await button(page, 'Done').click();
+  await expect(page.getByRole('heading', { name: 'Fees' })).toBeVisible();
+  await expect(
+    page
+      .getByText('Departmental Dues', { exact: true })
+      .locator('xpath=../..')
+      .getByText('Paid', { exact: true }),
+  ).toBeVisible();
+});
+
+test('five declined cards lock the page with a clear text, and a new card payment starts afresh', async ({
+  page,
+}) => {
+  const gateway = await openDuesCardPage(page);
+  for (let tries = 4; tries >= 1; tries -= 1) {
+    await submitCard(gateway, DECLINED);
+    await expect(gateway.getByText(new RegExp(`${tries} tr(y|ies) left on this page\\.`))).toBeVisible();
+  }
+  await submitCard(gateway, DECLINED);
+  await expect(gateway.getByRole('heading', { name: 'Payment locked' })).toBeVisible();
+  await expect(
+    gateway.getByText(
+      'This payment page is locked after 5 declined cards. Go back to the invoice in the app to start a new card payment.',
+    ),
+  ).toBeVisible();
+  await expect(gateway.getByLabel('Card number')).toHaveCount(0);
+  await audit(page, 'Pay Online, a locked page');
+
+  await goBack(page);
+  await button(page, 'Etranzact Card Channel').click();
+  await expect(paymentFrame(page).getByLabel('Card number')).toBeVisible();
 });

@@ -4,12 +4,26 @@ import type { AddressInfo } from 'node:net';
 import { escapeHtml, sendPage } from './htmlPage';
 import { BodyError, readBody, splitTarget } from './http';
 import { nairaOf } from './money';
-import { cardPaymentRefusal, findCardPayment, ledgerOf, payByCard } from './payments';
+import {
+  CARD_TRIES,
+  type CardPayment,
+  cardPaymentRefusal,
+  findCardPayment,
+  isLocked,
+  ledgerOf,
+  payByCard,
+} from './payments';
 import { CARD_PAGE_PATH } from './routes/fees';
 import type { PortalState } from './state';
 
 /** The one card the test gateway accepts (a Verve test number). */
 export const TEST_CARD = { number: '5060990580000217499', expiry: '03/50', cvv: '111', pin: '1234' };
+
+const LOCKED_TEXT = `This payment page is locked after ${CARD_TRIES} declined cards. Go back to the invoice in the app to start a new card payment.`;
+
+/** The card form, posting to its own page. */
+const cardForm = (payment: CardPayment) =>
+  `<form method="post"><label>Card number<input name="card" inputmode="numeric" autocomplete="off" required></label><div class="row"><label>Expiry (MM/YY)<input name="expiry" required></label><label>CVV<input name="cvv" inputmode="numeric" required></label><label>PIN<input name="pin" type="password" inputmode="numeric" required></label></div><button type="submit">Pay N${nairaOf(payment.amount)}</button></form>`;
 
 /** The card form is four short fields; anything much larger is no submission of it. */
 const CARD_FORM_LIMIT = 4 * 1024;
@@ -47,6 +61,16 @@ async function handleCardPage(
       return;
     }
   }
+  const paidPage = () =>
+    page(
+      200,
+      'Payment successful',
+      `${summary}<p>Your payment has been received. You may return to the app.</p>`,
+    );
+  const lockedPage = () => page(429, 'Payment locked', `${summary}<p>${LOCKED_TEXT}</p>`);
+  // A form sent again once it paid (a reload, a resent request) is answered as the first was.
+  if (payment.paid) return paidPage();
+  if (isLocked(payment)) return lockedPage();
   // Checked on every load and submission: the invoice may have been paid or cancelled, the session ended.
   const refused = cardPaymentRefusal(student, payment);
   if (refused) {
@@ -62,7 +86,15 @@ async function handleCardPage(
       form.get('cvv') === TEST_CARD.cvv &&
       form.get('pin') === TEST_CARD.pin;
     if (!matchesCard) {
-      page(402, 'Card declined', `${summary}<p>The card was declined. Go back and try again.</p>`);
+      // The app's back arrow leaves the page, so the student tries again here, until it locks.
+      payment.declines += 1;
+      if (isLocked(payment)) return lockedPage();
+      const left = CARD_TRIES - payment.declines;
+      page(
+        402,
+        'Card declined',
+        `${summary}<p role="alert"><strong>The card was declined: the card number, expiry date, CVV or PIN is not right.</strong> ${left} ${left === 1 ? 'try' : 'tries'} left on this page.</p>${cardForm(payment)}`,
+      );
       return;
     }
     const paid = payByCard(student, payment);
@@ -72,20 +104,15 @@ async function handleCardPage(
       code: paid ? '00' : '01',
       at: new Date().toISOString(),
     });
-    // The page is spent either way: a second submission pays nothing.
+    if (paid) {
+      payment.paid = true;
+      return paidPage();
+    }
     ledgerOf(student).cardPayments.delete(token);
-    page(
-      200,
-      paid ? 'Payment successful' : 'Payment not completed',
-      `${summary}<p>${paid ? 'Your payment has been received. You may return to the app.' : 'This payment is no longer open.'}</p>`,
-    );
+    page(200, 'Payment not completed', `${summary}<p>This payment is no longer open.</p>`);
     return;
   }
-  page(
-    200,
-    'eTranzact card payment',
-    `${summary}<form method="post"><label>Card number<input name="card" inputmode="numeric" autocomplete="off" required></label><div class="row"><label>Expiry (MM/YY)<input name="expiry" required></label><label>CVV<input name="cvv" inputmode="numeric" required></label><label>PIN<input name="pin" type="password" inputmode="numeric" required></label></div><button type="submit">Pay N${nairaOf(payment.amount)}</button></form>`,
-  );
+  page(200, 'eTranzact card payment', `${summary}${cardForm(payment)}`);
 }
 
 export type RunningCardPages = { url: string; close(): Promise<void> };

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { AttemptLimiter } from './attempts';
+import { type AttemptLimiter, lockedText } from './attempts';
 import * as field from './fields';
 import { FieldError } from './fields';
 import { BodyError, readJsonObject, sendJson } from './http';
@@ -81,14 +81,15 @@ function confirmFunding(context: ControlContext, body: Record<string, unknown>) 
 /** A card page for a wallet funding: the app asks for fundings but opens no page for them. */
 function fundingCardPage(context: ControlContext, body: Record<string, unknown>) {
   const { student, key, funding } = pendingFunding(context, body);
-  const page = openCardPayment(student, {
+  const opened = openCardPayment(student, {
     ref: funding.ref,
     amount: funding.amount,
     transactionId: `control-${key}`,
     pays: { funding: key },
     session: null,
   });
-  return { ok: true, url: `${context.cardOrigin}${CARD_PAGE_PATH}${page.token}` };
+  if (!('page' in opened)) throw new FieldError(lockedText(opened.lockedForMs, 'declined card payments'));
+  return { ok: true, url: `${context.cardOrigin}${CARD_PAGE_PATH}${opened.page.token}` };
 }
 
 /** Test and demo controls; the caller routes here outside production, and only with the control key. */

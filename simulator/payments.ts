@@ -34,7 +34,19 @@ export type CardPayment = {
   /** The session token that opened the page; null for a page opened through the control interface. */
   session: string | null;
   expiresAt: number;
+  /** Cards declined on this page so far; at `CARD_TRIES` it is locked until it expires. */
+  declines: number;
+  /** Once paid, the page shows its success again and pays nothing more. */
+  paid: boolean;
 };
+
+/** Declined cards a page takes before it locks; a new page from the app starts afresh. */
+export const CARD_TRIES = 5;
+
+export const isLocked = (page: CardPayment): boolean => page.declines >= CARD_TRIES;
+
+/** A new card page, or how long until a locked one gives up its place. */
+type OpenedCardPayment = { page: CardPayment } | { lockedForMs: number };
 
 type Ledger = {
   invoices: Invoice[];
@@ -47,14 +59,19 @@ type Ledger = {
   fundings: Map<string, Funding>;
 };
 
+/** The student wallet's channel: paid from the balance, never by an invoice. */
+export const WALLET_CHANNEL = 3;
+
 const CARD_PAGE_TTL_MS = 30 * 60_000;
 const FUNDING_TTL_MS = 24 * 60 * 60_000;
 const ORDER_TTL_MS = 24 * 60 * 60_000;
 /** What one student can pile up; past these the oldest spent entries go, or the request is refused. */
 export const LIMITS = {
+  /**
+   * With the cancelled ones kept, and the least part payment, this bounds a fee's log: paid
+   * entries are few for what the fee charges, and no count of them can keep a fee from being paid.
+   */
   openInvoicesPerFee: 5,
-  /** Open, paid and the kept cancelled ones together: even tiny payments cannot grow a fee's log for ever. */
-  invoicesPerFee: 100,
   cancelledInvoicesPerFee: 20,
   pendingFundings: 10,
   paidFundingsKept: 50,
@@ -109,10 +126,6 @@ export function invoiceReply(student: Student, invoice: Invoice): Record<string,
 /** What is still owed on a fee, in kobo. */
 export const owedOn = (fee: FeeRecord): number => koboOf(fee.amountToPay) - koboOf(fee.amountPaid);
 
-/** Whether a fee's log has room for another invoice. */
-export const hasRoomForInvoice = (student: Student, fee: FeeRecord): boolean =>
-  ledgerOf(student).invoices.filter((i) => i.fee === fee._id).length < LIMITS.invoicesPerFee;
-
 export const openInvoicesOf = (student: Student, fee: FeeRecord): Invoice[] =>
   ledgerOf(student).invoices.filter((i) => i.fee === fee._id && i.status === 0);
 
@@ -155,7 +168,7 @@ export function issueInvoice(
   const invoice: Invoice = {
     _id: randomBytes(12).toString('hex'),
     fee: fee._id,
-    ref: newReference(state, channel === 3 ? 'WAL' : 'ETZ'),
+    ref: newReference(state, channel === WALLET_CHANNEL ? 'WAL' : 'ETZ'),
     orderNumber: newOrderNumber(ledger),
     amount,
     status,
@@ -227,22 +240,32 @@ export function payFunding(student: Student, key: string): boolean {
   return true;
 }
 
-/** Opens a card-payment page; expired pages go, and past the limit the oldest does too. */
+/**
+ * Opens a card-payment page; expired pages go, and past the limit the oldest that is not locked.
+ * A locked page keeps its place until it expires, so opening pages buys no endless card guesses:
+ * with every place locked, no page opens.
+ */
 export function openCardPayment(
   student: Student,
-  payment: Omit<CardPayment, 'token' | 'expiresAt'>,
-): CardPayment {
+  payment: Omit<CardPayment, 'token' | 'expiresAt' | 'declines' | 'paid'>,
+): OpenedCardPayment {
   const now = Date.now();
   const pages = ledgerOf(student).cardPayments;
   for (const [token, page] of pages) if (page.expiresAt <= now) pages.delete(token);
-  while (pages.size >= LIMITS.cardPages) pages.delete(pages.keys().next().value as string);
+  while (pages.size >= LIMITS.cardPages) {
+    const oldest = [...pages.values()].find((page) => !isLocked(page));
+    if (!oldest) return { lockedForMs: Math.min(...[...pages.values()].map((p) => p.expiresAt)) - now };
+    pages.delete(oldest.token);
+  }
   const page: CardPayment = {
     ...payment,
     token: randomBytes(18).toString('base64url'),
     expiresAt: now + CARD_PAGE_TTL_MS,
+    declines: 0,
+    paid: false,
   };
   pages.set(page.token, page);
-  return page;
+  return { page };
 }
 
 /** The student and the live payment a card-payment page belongs to. */

@@ -6,12 +6,14 @@ import path from 'node:path';
 import { AttemptLimiter, type AttemptLimits, type Clock, limitsFor, systemClock } from './attempts';
 import { startCardPages } from './cardPage';
 import { handleControl } from './control';
+import { DEFAULT_INSTALMENT_FEE_TYPE_ID } from './feeAmounts';
 import { envelope, FieldError } from './fields';
 import { BodyError, readJsonObject, redact, REPLY_HEADERS, sendJson, splitTarget } from './http';
 import { serveMedia } from './media';
 import { costFor, sameSecret } from './passwords';
 import { PushHub } from './push';
 import { pushTicketsOf } from './pushTickets';
+import { IDEMPOTENCY_HEADER, RepeatedRequests } from './repeatedRequests';
 import { REQUEST_LOG_SIZE } from './requestLog';
 import { hasRoute, runRoute } from './routes';
 import { PortalState } from './state';
@@ -35,6 +37,8 @@ export type PortalOptions = {
    * an https address of a proxy in front of them for a phone, which shows https pages only.
    */
   cardOrigin?: string;
+  /** The fee type paid in instalments; the app's default unless given, as the app's build may name another. */
+  instalmentFeeTypeId?: string;
 };
 
 export type RunningPortal = {
@@ -61,14 +65,16 @@ type Services = {
   state: PortalState;
   hub: PushHub;
   attempts: AttemptLimiter;
+  repeats: RepeatedRequests;
   cardOrigin: string;
   clock: Clock;
+  instalmentFeeTypeId: string;
 };
 
 const clientAddress = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, services: Services) {
-  const { state, attempts, cardOrigin, clock } = services;
+  const { state, attempts, repeats, cardOrigin, clock, instalmentFeeTypeId } = services;
   if (req.method !== 'POST') {
     res.setHeader('allow', 'POST');
     sendJson(res, 405, { code: 'E405', message: 'Portal routes take POST only' });
@@ -81,17 +87,21 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: st
   try {
     // Every check of the body comes before any route acts on it.
     body = await readJsonObject(req);
-    reply = known
-      ? await runRoute(route, {
-          body,
-          envelope: envelope(body),
-          state,
-          attempts,
-          client: clientAddress(req),
-          cardOrigin,
-          clock,
-        })
-      : { status: 404, code: 'E404', message: `Unknown route ${route}` };
+    if (known) {
+      const context = {
+        body,
+        envelope: envelope(body),
+        state,
+        attempts,
+        client: clientAddress(req),
+        cardOrigin,
+        clock,
+        instalmentFeeTypeId,
+      };
+      reply = await repeats.answer(route, req.headers[IDEMPOTENCY_HEADER], context, () =>
+        runRoute(route, context),
+      );
+    } else reply = { status: 404, code: 'E404', message: `Unknown route ${route}` };
   } catch (failure) {
     if (failure instanceof BodyError) {
       reply = { status: failure.status, code: failure.code, message: failure.message };
@@ -181,7 +191,15 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   const cardOrigin = options.cardOrigin ?? cards.url;
   // Outside production the app's own frame may show the card pages on their plain-http loopback origin.
   const policy = contentSecurityPolicy(mode === 'production' ? [] : [cardOrigin]);
-  const services: Services = { state, hub, attempts, cardOrigin, clock };
+  const services: Services = {
+    state,
+    hub,
+    attempts,
+    repeats: new RepeatedRequests(clock),
+    cardOrigin,
+    clock,
+    instalmentFeeTypeId: options.instalmentFeeTypeId ?? DEFAULT_INSTALMENT_FEE_TYPE_ID,
+  };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname, query } = splitTarget(req.url);

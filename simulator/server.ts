@@ -13,7 +13,8 @@ function readPort(text: string, name: string): number {
  * Flags (--port, --mode, --dist) win over the environment (PORT, SIM_MODE, SIM_DIST).
  * SIM_CONTROL_KEY fixes the control key, for test runners that must know it; else it is random.
  * The card-payment pages listen on SIM_CARD_PORT (else the port + 1); SIM_CARD_ORIGIN is the
- * address `cardpayEtz` hands out when a proxy stands in front of them.
+ * address `cardpayEtz` hands out when a proxy stands in front of them. INSTALMENT_FEE_TYPE_ID
+ * names the fee type paid in instalments, as it does for the app's build.
  */
 function options(argv: string[], env: NodeJS.ProcessEnv) {
   const flags = new Map<string, string>();
@@ -33,6 +34,7 @@ function options(argv: string[], env: NodeJS.ProcessEnv) {
     controlKey: env.SIM_CONTROL_KEY || undefined,
     cardPort: env.SIM_CARD_PORT ? readPort(env.SIM_CARD_PORT, 'SIM_CARD_PORT') : undefined,
     cardOrigin: env.SIM_CARD_ORIGIN?.trim() || undefined,
+    instalmentFeeTypeId: env.INSTALMENT_FEE_TYPE_ID?.trim() || undefined,
   };
 }
 

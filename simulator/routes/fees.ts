@@ -1,3 +1,5 @@
+import { lockedText } from '../attempts';
+import { amountRefusal } from '../feeAmounts';
 import * as field from '../fields';
 import { FieldError } from '../fields';
 import { koboOfText, MAX_AMOUNT_KOBO, nairaOf } from '../money';
@@ -5,7 +7,6 @@ import {
   cancel,
   closedReason,
   fundingKey,
-  hasRoomForInvoice,
   invoiceRefusal,
   invoiceReply,
   issueInvoice,
@@ -16,10 +17,11 @@ import {
   owedOn,
   pruneFundings,
   takeOrder,
+  WALLET_CHANNEL,
 } from '../payments';
 import type { Student } from '../state';
-import type { JsonObject } from '../types';
-import { answer, ok, Refusal, type RouteTable, signedIn, signedInAs } from './guards';
+import type { FeeRecord, JsonObject } from '../types';
+import { answer, ok, Refusal, type RouteContext, type RouteTable, signedIn, signedInAs } from './guards';
 
 export const CARD_PAGE_PATH = '/etz/pay/';
 
@@ -52,10 +54,13 @@ function payableFee(student: Student, feeId: string, session: number) {
   if (fee.session !== session) throw new Refusal(answer('01', 'The fee does not belong to that session'));
   const closed = closedReason(fee);
   if (closed) throw new Refusal(answer('01', closed));
-  if (!hasRoomForInvoice(student, fee)) {
-    throw new Refusal(answer('01', 'This fee has too many invoices: please contact the bursary'));
-  }
   return fee;
+}
+
+/** An amount within what may be asked now must also be one the fee takes (part payment, instalments). */
+function refuseAmountNotTaken(context: RouteContext, student: Student, fee: FeeRecord, amount: number) {
+  const refused = amountRefusal(student, fee, amount, context.instalmentFeeTypeId);
+  if (refused) throw new Refusal(answer('01', refused));
 }
 
 export const feeRoutes: RouteTable = {
@@ -128,8 +133,12 @@ export const feeRoutes: RouteTable = {
     const orderid = field.nonEmptyText(body, 'orderid');
     const student = signedInAs(context, { regNumber, _id: studentId, programId, degree });
     refuseUnboundedAmount(amount);
+    // An invoice on the wallet channel would be unpaid while the log shows it as a wallet payment made.
+    if (channel === WALLET_CHANNEL) {
+      return answer('01', 'Wallet payments are made from the wallet, not by an invoice');
+    }
+    if (![1, 2, 4].includes(channel)) return answer('01', 'Unknown payment channel');
     const fee = payableFee(student, feeId, session);
-    if (![1, 2, 3, 4].includes(channel)) return answer('01', 'Unknown payment channel');
     // What the open invoices already ask cannot be asked again: together they stay within what is owed.
     const open = openInvoicesOf(student, fee);
     if (open.length >= LIMITS.openInvoicesPerFee) {
@@ -148,6 +157,7 @@ export const feeRoutes: RouteTable = {
         `Amount is higher than what can still be invoiced for this fee: N${nairaOf(invoiceable)}`,
       );
     }
+    refuseAmountNotTaken(context, student, fee, amount);
     if (!takeOrder(student, orderid)) return answer('01', 'Duplicate order');
     return ok({ invoice: invoiceReply(student, issueInvoice(state, student, fee, amount, channel)) });
   },
@@ -162,16 +172,19 @@ export const feeRoutes: RouteTable = {
     const session = field.number(body, 'session');
     const channel = field.number(body, 'channel');
     const student = signedInAs(context, { regNumber, _id: studentId, degree });
-    if (channel !== 3) return answer('01', 'Wallet payments use channel 3');
+    if (channel !== WALLET_CHANNEL) return answer('01', 'Wallet payments use channel 3');
     refuseUnboundedAmount(amount);
     const fee = payableFee(student, feeId, session);
     if (amount > owedOn(fee)) {
       return answer('01', `Amount is higher than what is still owed on this fee: N${nairaOf(owedOn(fee))}`);
     }
+    refuseAmountNotTaken(context, student, fee, amount);
     const { wallet } = ledgerOf(student);
     if (wallet.balance < amount) return answer('01', 'Insufficient wallet balance');
     wallet.balance -= amount;
-    return ok({ invoice: invoiceReply(student, issueInvoice(state, student, fee, amount, 3, 1)) });
+    return ok({
+      invoice: invoiceReply(student, issueInvoice(state, student, fee, amount, WALLET_CHANNEL, 1)),
+    });
   },
 
   /** Opens a card-payment page for one unpaid invoice; the page itself takes the card. */
@@ -194,14 +207,17 @@ export const feeRoutes: RouteTable = {
     const refused = invoiceRefusal(student, invoice._id);
     if (refused) return answer('01', refused);
     if (amount !== invoice.amount) return answer('01', 'The amount does not match the invoice');
-    const page = openCardPayment(student, {
+    const opened = openCardPayment(student, {
       ref: invoice.ref,
       amount,
       transactionId,
       pays: { invoice: invoice._id },
       session: student.token,
     });
-    return ok({ data: { authorization_url: `${context.cardOrigin}${CARD_PAGE_PATH}${page.token}` } });
+    if (!('page' in opened)) return answer('01', lockedText(opened.lockedForMs, 'declined card payments'));
+    return ok({
+      data: { authorization_url: `${context.cardOrigin}${CARD_PAGE_PATH}${opened.page.token}` },
+    });
   },
 };
 

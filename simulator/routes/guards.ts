@@ -16,6 +16,8 @@ export type RouteContext = {
   cardOrigin: string;
   /** Time as the grants and tickets of a session see it; tests pass a fake one. */
   clock: Clock;
+  /** The fee type whose amount is one of its instalments or what is still owed. */
+  instalmentFeeTypeId: string;
 };
 
 export type Handler = (context: RouteContext) => Reply | Promise<Reply>;

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { ledgerOf, takeOrder } from '../payments';
 import { OUTBOX_SIZE } from '../state';
-import { fakeDate, feeCalls, INSTALMENT_FEE, PAYER } from './feeCalls';
+import { fakeDate, feeCalls, INSTALMENT_FEE, PART_PAYMENT_FEE, PAYER } from './feeCalls';
 import { control, signIn, startPortalForFile } from './helpers';
 
 const portal = startPortalForFile();
-const { cancel, invoiceFor, logOf, payFromWallet } = feeCalls(portal);
+const { cancel, feeOf, invoiceFor, logOf, payFromWallet } = feeCalls(portal);
 
 const payer = () => {
   const student = portal().state.find(PAYER.regNumber);
@@ -16,8 +16,8 @@ const payer = () => {
 describe('what one student can pile up', () => {
   it('at most five open invoices a fee', async () => {
     const s = await signIn(portal().url, PAYER);
-    for (let i = 0; i < 5; i += 1) expect((await invoiceFor(s, INSTALMENT_FEE, '1')).code).toBe('00');
-    expect(await invoiceFor(s, INSTALMENT_FEE, '1')).toMatchObject({
+    for (let i = 0; i < 5; i += 1) expect((await invoiceFor(s, PART_PAYMENT_FEE, '100')).code).toBe('00');
+    expect(await invoiceFor(s, PART_PAYMENT_FEE, '100')).toMatchObject({
       code: '01',
       message: 'This fee has too many open invoices: pay or cancel one first',
     });
@@ -27,7 +27,7 @@ describe('what one student can pile up', () => {
     const s = await signIn(portal().url, PAYER);
     const refs: string[] = [];
     for (let i = 0; i < 30; i += 1) {
-      const { invoice } = (await invoiceFor(s, INSTALMENT_FEE, '1')).message;
+      const { invoice } = (await invoiceFor(s, INSTALMENT_FEE, '30000')).message;
       refs.push(invoice.ref);
       await cancel(s, invoice);
     }
@@ -37,18 +37,15 @@ describe('what one student can pile up', () => {
     expect(log.filter((i) => i.status === 2).map((i) => i.ref)).toEqual(refs.slice(10));
   });
 
-  it("stops a fee's log at a hundred invoices, however small the payments", async () => {
+  it('a fee still takes the payment that settles it, however many part payments came before', async () => {
     const s = await signIn(portal().url, PAYER);
-    // The seeded paid invoice is the first of the hundred.
-    for (let i = 0; i < 99; i += 1) {
-      expect((await payFromWallet(s, INSTALMENT_FEE, '0.01')).code).toBe('00');
+    // N15000 is owed, and the wallet holds N20000: 120 payments of the least, N100, then the rest.
+    for (let i = 0; i < 120; i += 1) {
+      expect((await payFromWallet(s, PART_PAYMENT_FEE, '100')).code).toBe('00');
     }
-    expect(await payFromWallet(s, INSTALMENT_FEE, '0.01')).toMatchObject({
-      code: '01',
-      message: expect.stringMatching(/too many invoices/),
-    });
-    expect((await invoiceFor(s, INSTALMENT_FEE, '1')).code).toBe('01');
-    expect((await logOf(s, INSTALMENT_FEE)).message).toHaveLength(100);
+    expect((await payFromWallet(s, PART_PAYMENT_FEE, '3000')).code).toBe('00');
+    expect(await feeOf(s, PART_PAYMENT_FEE)).toMatchObject({ status: 1, amountPaid: 20000 });
+    expect((await logOf(s, PART_PAYMENT_FEE)).message).toHaveLength(121);
   });
 
   it('remembers the latest two hundred order identifiers, for a day', () => {

@@ -16,6 +16,59 @@ export const CANCELLED_2024 = '6701c0a1e4b0a1d2c3e57005';
 
 export type InvoiceReply = { _id: string; ref: string; amount: number; orderNumber: number; status: number };
 
+const programOf = (s: Session) => (s.user.program as { _id: string })._id;
+
+/** Each money route's data as the app sends it, by route. */
+export const feeData = {
+  invoice: (
+    s: Session,
+    feeId: string,
+    amount: string,
+    { orderid = `${Date.now()}M${Math.random()}`, session = 2026, channel = 1 } = {},
+  ) => ({
+    regNumber: s.regNumber,
+    programId: programOf(s),
+    studentId: s.user._id,
+    degree: s.user.degree,
+    amount,
+    feeId,
+    session,
+    channel,
+    orderid,
+  }),
+  walletPayment: (s: Session, feeId: string, amount: string, session = 2026) => ({
+    regNumber: s.regNumber,
+    studentId: s.user._id,
+    degree: s.user.degree,
+    amount,
+    feeId,
+    session,
+    channel: 3,
+  }),
+  /** `feeId` is what the app names as the record being paid: the invoice's `_id` unless given. */
+  cardPayment: (invoice: { _id: string; ref: string; amount: number }, feeId = invoice._id) => ({
+    amount: String(invoice.amount),
+    feeId,
+    email: 'x@y',
+    transaction_id: `${Date.now()}M5678`,
+    gateway: 'EtranzactCard',
+    name: 'tolani grace',
+    phone: '0803',
+    reference: invoice.ref,
+  }),
+  cancel: (invoice: { ref: string; orderNumber: number }) => ({
+    ref: invoice.ref,
+    orderNumber: invoice.orderNumber,
+  }),
+  funding: (s: Session, amount: string, orderNumber = 12345, ref = 'abcde') => ({
+    regNumber: s.regNumber,
+    studentId: s.user._id,
+    amount,
+    orderNumber,
+    ref,
+  }),
+};
+
 /** The fee routes as the app calls them, against one test file's portal. */
 export function feeCalls(portal: () => RunningPortal) {
   const url = () => portal().url;
@@ -23,12 +76,7 @@ export function feeCalls(portal: () => RunningPortal) {
     call(
       url(),
       'get-paid-fees',
-      {
-        session,
-        studentId: s.user._id,
-        programId: (s.user.program as { _id: string })._id,
-        degree: s.user.degree,
-      },
+      { session, studentId: s.user._id, programId: programOf(s), degree: s.user.degree },
       s,
     );
   return {
@@ -43,66 +91,17 @@ export function feeCalls(portal: () => RunningPortal) {
       s: Session,
       feeId: string,
       amount: string,
-      { orderid = `${Date.now()}M${Math.random()}`, session = 2026 } = {},
-    ) =>
-      call(
-        url(),
-        'generate-invoice-app',
-        {
-          regNumber: s.regNumber,
-          programId: (s.user.program as { _id: string })._id,
-          studentId: s.user._id,
-          degree: s.user.degree,
-          amount,
-          feeId,
-          session,
-          channel: 1,
-          orderid,
-        },
-        s,
-      ),
+      options?: Parameters<typeof feeData.invoice>[3],
+    ) => call(url(), 'generate-invoice-app', feeData.invoice(s, feeId, amount, options), s),
     cancel: (s: Session, invoice: { ref: string; orderNumber: number }) =>
-      call(url(), 'cancel-invoice-app', { ref: invoice.ref, orderNumber: invoice.orderNumber }, s),
+      call(url(), 'cancel-invoice-app', feeData.cancel(invoice), s),
     payFromWallet: (s: Session, feeId: string, amount: string, session = 2026) =>
-      call(
-        url(),
-        'pay-fee-wallet',
-        {
-          regNumber: s.regNumber,
-          studentId: s.user._id,
-          degree: s.user.degree,
-          amount,
-          feeId,
-          session,
-          channel: 3,
-        },
-        s,
-      ),
-    /** `feeId` is what the app names as the record being paid: the invoice's `_id` unless given. */
+      call(url(), 'pay-fee-wallet', feeData.walletPayment(s, feeId, amount, session), s),
     cardPay: (s: Session, invoice: { _id: string; ref: string; amount: number }, feeId = invoice._id) =>
-      call(
-        url(),
-        'cardpayEtz',
-        {
-          amount: String(invoice.amount),
-          feeId,
-          email: 'x@y',
-          transaction_id: `${Date.now()}M5678`,
-          gateway: 'EtranzactCard',
-          name: 'tolani grace',
-          phone: '0803',
-          reference: invoice.ref,
-        },
-        s,
-      ),
+      call(url(), 'cardpayEtz', feeData.cardPayment(invoice, feeId), s),
     wallet: (s: Session) => call(url(), 'get-wallet', { regNumber: s.regNumber }, s),
     fund: (s: Session, amount: string, orderNumber = 12345, ref = 'abcde') =>
-      call(
-        url(),
-        'fund-wallet',
-        { regNumber: s.regNumber, studentId: s.user._id, amount, orderNumber, ref },
-        s,
-      ),
+      call(url(), 'fund-wallet', feeData.funding(s, amount, orderNumber, ref), s),
   };
 }
 

@@ -84,14 +84,14 @@ describe('invoices', () => {
     // School fees: N195000, of which N65000 is paid.
     expect((await invoiceFor(s, INSTALMENT_FEE, '195000')).code).toBe('01');
     expect((await invoiceFor(s, INSTALMENT_FEE, '130001')).code).toBe('01');
-    const first = (await invoiceFor(s, INSTALMENT_FEE, '100000')).message.invoice;
-    const over = await invoiceFor(s, INSTALMENT_FEE, '30001');
-    expect(over).toMatchObject({ code: '01', message: expect.stringContaining('N30000') });
-    expect((await invoiceFor(s, INSTALMENT_FEE, '30000')).code).toBe('00');
-    expect((await invoiceFor(s, INSTALMENT_FEE, '1')).message).toMatch(/open invoices/);
+    const first = (await invoiceFor(s, INSTALMENT_FEE, '65000')).message.invoice;
+    const over = await invoiceFor(s, INSTALMENT_FEE, '65001');
+    expect(over).toMatchObject({ code: '01', message: expect.stringContaining('N65000') });
+    expect((await invoiceFor(s, INSTALMENT_FEE, '65000')).code).toBe('00');
+    expect((await invoiceFor(s, INSTALMENT_FEE, '30000')).message).toMatch(/open invoices/);
     // A cancelled invoice asks nothing any more.
     expect((await cancel(s, first)).code).toBe('00');
-    expect((await invoiceFor(s, INSTALMENT_FEE, '100000')).code).toBe('00');
+    expect((await invoiceFor(s, INSTALMENT_FEE, '65000')).code).toBe('00');
   });
 
   it('a cancelled invoice stays cancelled; a paid one cannot be cancelled', async () => {
@@ -120,7 +120,7 @@ describe('invoices', () => {
       const issued: InvoiceReply[] = [];
       // Many invoices within one clock reading: only the random part can tell them apart.
       for (let i = 0; i < 120; i += 1) {
-        const { invoice } = (await invoiceFor(s, INSTALMENT_FEE, '1')).message;
+        const { invoice } = (await invoiceFor(s, INSTALMENT_FEE, '30000')).message;
         issued.push(invoice);
         if (i < 119) await cancel(s, invoice);
       }
@@ -151,7 +151,10 @@ describe('card payment', () => {
     expect((await submitCard(address, { ...TEST_CARD, cvv: '999' })).status).toBe(402);
     const paid = await submitCard(address);
     expect(await paid.text()).toContain('Payment successful');
-    expect((await submitCard(address)).status).toBe(404);
+    // A resent form gets the same success, and pays nothing more.
+    const resent = await submitCard(address);
+    expect(resent.status).toBe(200);
+    expect(await resent.text()).toContain('Payment successful');
 
     expect(await feeOf(s, PART_PAYMENT_FEE)).toMatchObject({ status: 1, amountPaid: 20000 });
     expect((await cardPay(s, invoice)).code).toBe('01');
@@ -208,13 +211,13 @@ describe('a fee is paid once', () => {
 describe('exact money', () => {
   it('keeps whole kobo: small payments leave exactly the rest to pay', async () => {
     const s = await signIn(portal().url, PAYER);
-    for (const amount of ['0.02', '0.08']) {
-      expect((await payFromWallet(s, INSTALMENT_FEE, amount)).code).toBe('00');
+    for (const amount of ['100.10', '100.20']) {
+      expect((await payFromWallet(s, PART_PAYMENT_FEE, amount)).code).toBe('00');
     }
-    // In binary floating point N20000 less these would leave 19999.899999999998.
-    expect((await payFromWallet(s, INSTALMENT_FEE, '19999.90')).code).toBe('00');
-    expect((await wallet(s)).message.balance).toBe(0);
-    expect(await feeOf(s, INSTALMENT_FEE)).toMatchObject({ amountPaid: 85000, status: 0 });
+    // In binary floating point the N15000 owed less these would leave 14799.699999999999.
+    expect((await payFromWallet(s, PART_PAYMENT_FEE, '14799.70')).code).toBe('00');
+    expect((await wallet(s)).message.balance).toBe(5000);
+    expect(await feeOf(s, PART_PAYMENT_FEE)).toMatchObject({ amountPaid: 20000, status: 1 });
   });
 });
 

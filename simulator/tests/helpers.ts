@@ -72,10 +72,15 @@ export function envelope(session?: Session | null, deviceId = session?.deviceId 
   };
 }
 
-export async function postRaw(url: string, route: string, body: string): Promise<ApiResult> {
+export async function postRaw(
+  url: string,
+  route: string,
+  body: string,
+  headers: Record<string, string> = {},
+): Promise<ApiResult> {
   const res = await fetch(`${url}/api/v1/${route}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { ...headers, 'content-type': 'application/json' },
     body,
   });
   const { code, message, ...members } = (await res.json()) as { code: string; message: unknown };
