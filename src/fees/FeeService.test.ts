@@ -353,6 +353,16 @@ describe('selectPaymetMethod: card payment', () => {
     expect(t.history).not.toContainEqual(expect.objectContaining({ paymentmethod: expect.anything() }));
   });
 
+  it.each([['0'], ['abc'], ['12.345']])(
+    'an invoice amount of %j asks for a valid amount and sends nothing',
+    async (amount) => {
+      const t = setup({ cardpayEtz: page }, { amount, loading: false });
+      await selectPaymetMethod(t.deps, { method: 2, feeId: view });
+      expect(t.portal.calls).toEqual([]);
+      expect(t.state()).toMatchObject({ error: 'please provide valid amount', loading: false });
+    },
+  );
+
   it.each([
     ['"9000" is an ordinary refusal', signedOut as RouteAnswer, 'Signed in elsewhere', 5000],
     ['a refusal', refusal as RouteAnswer, 'Not allowed now', 5000],

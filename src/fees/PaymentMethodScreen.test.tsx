@@ -22,6 +22,15 @@ afterEach(() => jest.useRealTimers());
 
 const later = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
+/** The instalment fee of N195000 with part of it paid. */
+const schoolFeesWith = (amountPaid: number) =>
+  makeFee({
+    _id: 'fee-school',
+    feeId: { _id: instalmentFeeTypeId, name: 'School Fees' },
+    amountToPay: 195000,
+    amountPaid,
+  });
+
 describe('the payment method, the invoice and the card payment', () => {
   it('starts at what is owed, refuses more for 3 s, then invoices the typed amount on channel 1', async () => {
     const issued = makeInvoice({ ref: 'ETZ-9', amount: 12000, feeId: { name: 'Departmental Dues' } });
@@ -51,12 +60,7 @@ describe('the payment method, the invoice and the card payment', () => {
   });
 
   it('the instalment fee offers what is owed as full payment, and no instalment above it', async () => {
-    const schoolFees = makeFee({
-      _id: 'fee-school',
-      feeId: { _id: instalmentFeeTypeId, name: 'School Fees' },
-      amountToPay: 195000,
-      amountPaid: 165000,
-    });
+    const schoolFees = schoolFeesWith(165000);
     const issued = makeInvoice({ amount: 30000 });
     const t = await openFees(
       { 'generate-invoice-app': { code: '00', message: { invoice: issued } } },
@@ -202,12 +206,7 @@ describe('amounts to the kobo', () => {
   });
 
   it('the instalment fee offers and invoices what is owed to the kobo', async () => {
-    const schoolFees = makeFee({
-      _id: 'fee-school',
-      feeId: { _id: instalmentFeeTypeId, name: 'School Fees' },
-      amountToPay: 195000,
-      amountPaid: 130000.1,
-    });
+    const schoolFees = schoolFeesWith(130000.1);
     const t = await openFees(
       { 'generate-invoice-app': issued },
       { at: { screen: 'Payment-Method', params: { fee: schoolFees } } },
