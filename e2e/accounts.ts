@@ -127,6 +127,8 @@ export const clearance = {
 };
 /** The student whose fees span three sessions, with part payments, several payments and a wallet invoice. */
 export const payer = only('fee-journey student', (s) => s.regNumber === '2023041050');
+/** The student whose fees are part-paid in kobo: N13975.12 owed, the last kobo owed, and a fee paid only in full. */
+export const koboPayer = only('kobo fee student', (s) => s.regNumber === '2024151016');
 /** The students seeded for course registration, by the case each one stands for. */
 export const courseStudents = {
   /** Courses offered in both semesters; both tabs switch. */

@@ -1,5 +1,6 @@
 import { apiUrl } from '../common/config/config';
 import { showSystemAlert } from '../common/platform/alert';
+import { newAttemptKey } from '../common/platform/attemptKey';
 import { getDeviceId } from '../common/platform/deviceId';
 import { deviceStorage } from '../common/platform/deviceStorage';
 import { subscribeReachability } from '../common/platform/network';
@@ -28,6 +29,7 @@ export function createAppServices(
     request,
     signOut: (text) => logOff(store.dispatch, text),
     currentSession: store.sessionEpoch.current,
+    newKey: newAttemptKey,
   });
   // The saved token belongs to the session: every sign-out, forced or not, removes it.
   store.sessionEpoch.onSignOut(() => {

@@ -6,6 +6,7 @@ import { routeNames } from '../../simulator/routes';
 import { seedAccounts } from '../../simulator/state';
 import { loadClearance } from '../clearance/clearanceService';
 import { isClearanceStatus } from '../clearance/ClearanceStatus';
+import { newAttemptKey } from '../common/platform/attemptKey';
 import { createApiClient } from '../common/reply/ApiClient';
 import * as guards from '../common/reply/guards';
 import { isText, isTextRecord, isUnknown, listOf, shape } from '../common/reply/guards';
@@ -99,9 +100,9 @@ function appPortal(regNumber: string, currentUser: () => UserRecord | null, seen
   });
   // What came over the wire, to name a drift by its reply; calls go one at a time.
   let raw: unknown;
-  const recorded: typeof request = async (route, data) => {
+  const recorded: typeof request = async (route, data, options) => {
     try {
-      const reply = await request(route, data);
+      const reply = await request(route, data, options);
       raw = { code: reply.code, message: JSON.stringify(reply.message)?.slice(0, 300) };
       return reply;
     } catch (failure) {
@@ -109,7 +110,12 @@ function appPortal(regNumber: string, currentUser: () => UserRecord | null, seen
       throw failure;
     }
   };
-  const real = createPortal({ request: recorded, signOut: () => {}, currentSession: () => 1 });
+  const real = createPortal({
+    request: recorded,
+    signOut: () => {},
+    currentSession: () => 1,
+    newKey: newAttemptKey,
+  });
   const call = async (...args: Parameters<Portal['call']>) => {
     const outcome = (await (real.call as (...a: unknown[]) => Promise<Outcome<never>>)(...args)) as {
       kind: string;

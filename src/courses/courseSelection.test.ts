@@ -2,7 +2,7 @@ import { createAppStore } from '../app/store';
 import type { ApiResponse } from '../common/reply/ApiClient';
 import { login, updateUser } from '../store/session/sessionSlices';
 import { makeCourse, makeUser } from '../testing/factories';
-import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
+import { ATTEMPT_KEY_FORM, fakePortal, type RecordedCall, type RouteAnswer } from '../testing/fakeServices';
 import * as act from './courseActions';
 import {
   confirmUnits,
@@ -238,6 +238,7 @@ describe('registerCourses', () => {
           degree: 'degree-bsc',
           isGsCourse: false,
         },
+        idempotencyKey: expect.stringMatching(ATTEMPT_KEY_FORM),
       },
     ]);
   });
@@ -399,5 +400,46 @@ describe('registerGsCourses', () => {
     ]);
     expect(t.state().selectedGsCourses[1]).toEqual([failed]);
     expect(t.state().selectedGsUnit[1]).toBe(2);
+  });
+});
+
+describe('a registration pressed again', () => {
+  const registered = { code: '00', message: [course(6, 'r1')] };
+
+  function registrar(side: 'departmental' | 'GS') {
+    const routes: Record<string, RouteAnswer> = {};
+    const t = setup(routes);
+    const select = side === 'GS' ? act.updateSelectGsCourse : act.updateSelectCourse;
+    const choose = (chosen: ReturnType<typeof course>) =>
+      t.store.dispatch(select({ semester: 1, selectedCourse: chosen }));
+    choose(course(6, 'a'));
+    choose(course(6, 'b'));
+    const press = async (answer: RouteAnswer) => {
+      routes['register-course-app'] = answer;
+      const args = { totalUnits: 12, semester: 1 as const, carryOver: [] };
+      await (side === 'GS' ? registerGsCourses(t.deps, args) : registerCourses(t.deps, args));
+      return t.portal.calls.at(-1) as RecordedCall;
+    };
+    return { ...t, choose, press };
+  }
+
+  describe.each(['departmental', 'GS'] as const)('%s', (side) => {
+    it('after no reply sends the same selection again under its key; a reply ends the attempt', async () => {
+      const t = registrar(side);
+      const first = await t.press('fail');
+      expect(first.idempotencyKey).toMatch(ATTEMPT_KEY_FORM);
+      expect(await t.press('fail')).toEqual(first);
+      expect(await t.press({ code: '02', message: 'Registration closed' })).toEqual(first);
+      const next = await t.press(registered);
+      expect(next.idempotencyKey).not.toBe(first.idempotencyKey);
+    });
+
+    it('another selection is a new attempt', async () => {
+      const t = registrar(side);
+      const first = await t.press('fail');
+      t.choose(course(2, 'c'));
+      const next = await t.press(registered);
+      expect(next.idempotencyKey).not.toBe(first.idempotencyKey);
+    });
   });
 });

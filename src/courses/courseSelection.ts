@@ -269,16 +269,22 @@ const GS_REGISTER_ANSWERS = { '00': isCourseList } as const;
 
 /**
  * Sends a selection and settles the failures both registrations share. Resolves the accepted
- * reply, or null once the failure has been shown (or the session has ended).
+ * reply, or null once the failure has been shown (or the session has ended). Registering the
+ * same selection again after no reply sends the first request again, under its key.
  */
 async function sendRegistration<A extends Accepts>(
   { portal, setError, setLoading }: SelectionDeps,
   request: ReturnType<typeof registerRequest>,
+  selection: readonly CourseRecord[],
   accepts: A,
   refusalMs: number,
 ): Promise<Accepted<A> | null> {
   const session = portal.session();
-  const outcome = await portal.call('register-course-app', request, accepts);
+  const { semester, isGsCourse, totalUnits } = request;
+  const courses = selection.map((course) => course._id).sort();
+  const outcome = await portal.call('register-course-app', request, accepts, {
+    attempt: [semester, isGsCourse, totalUnits, ...courses],
+  });
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return null;
   setLoading(false);
   if (outcome.kind === 'noReply') {
@@ -322,6 +328,7 @@ export async function registerCourses(deps: DepartmentSelectionDeps, args: Regis
   const outcome = await sendRegistration(
     deps,
     registerRequest(user, semester, totalUnits, user.email, args.isGsCourse ?? false),
+    getState().selectedCourses[semester],
     REGISTER_ANSWERS,
     LONG_MESSAGE_MS,
   );
@@ -359,6 +366,7 @@ export async function registerGsCourses(
   const outcome = await sendRegistration(
     deps,
     registerRequest(user, semester, totalUnits, user.email || deps.fallbackEmail, true),
+    getState().selectedGsCourses[semester],
     GS_REGISTER_ANSWERS,
     MESSAGE_MS,
   );

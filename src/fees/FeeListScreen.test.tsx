@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '../home/testing/drawerHarness';
 import { makeFee } from '../testing/factories';
-import type { RouteAnswer } from '../testing/fakeServices';
+import { ATTEMPT_KEY_FORM, type RouteAnswer } from '../testing/fakeServices';
 import { chooseRow, feeScreens, makeInvoice, openFees } from './testing/feeHarness';
 
 // A web build talks to the origin that served it; a test has none, so it names one.
@@ -72,6 +72,7 @@ describe('the fee list', () => {
     expect(t.request.calls.at(-1)).toEqual({
       route: 'cancel-invoice-app',
       data: { ref: 'ETZ-1', orderNumber: 'O-1' },
+      idempotencyKey: expect.stringMatching(ATTEMPT_KEY_FORM),
     });
     expect(screen.getByText('Cancelled')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();

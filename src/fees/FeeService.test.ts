@@ -1,5 +1,5 @@
 import { makeFee, makeUser } from '../testing/factories';
-import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
+import { ATTEMPT_KEY_FORM, fakePortal, type RecordedCall, type RouteAnswer } from '../testing/fakeServices';
 import {
   cancelInvoice,
   checkConfirmation,
@@ -9,6 +9,7 @@ import {
   getFees,
   handleChange,
   initialFeeState,
+  type PaymentChoice,
   selectPaymetMethod,
   sendReceiptToEmail,
 } from './FeeService';
@@ -246,6 +247,7 @@ describe('selectPaymetMethod: issuing an invoice', () => {
         session: 2026,
         channel: 3,
       },
+      idempotencyKey: expect.stringMatching(ATTEMPT_KEY_FORM),
     });
   });
 
@@ -280,10 +282,16 @@ describe('selectPaymetMethod: issuing an invoice', () => {
       },
     );
 
-    it('sends naira and kobo as typed', async () => {
-      const t = setup(answers, { amount: '100.50' });
+    it.each([
+      ['100.50', '100.5'],
+      ['0.01', '0.01'],
+      [' 007 ', '7'],
+      ['34999.99', '34999.99'],
+      ['35000.00', '35000'],
+    ])('sends %j as the plain decimal naira %j', async (amount, sent) => {
+      const t = setup(answers, { amount });
       await selectPaymetMethod(t.deps, { ...choice, method });
-      expect(t.portal.calls).toMatchObject([{ route, data: { amount: '100.50' } }]);
+      expect(t.portal.calls).toMatchObject([{ route, data: { amount: sent } }]);
     });
   });
 
@@ -345,6 +353,16 @@ describe('selectPaymetMethod: card payment', () => {
     expect(t.history).not.toContainEqual(expect.objectContaining({ paymentmethod: expect.anything() }));
   });
 
+  it.each([['0'], ['abc'], ['12.345']])(
+    'an invoice amount of %j asks for a valid amount and sends nothing',
+    async (amount) => {
+      const t = setup({ cardpayEtz: page }, { amount, loading: false });
+      await selectPaymetMethod(t.deps, { method: 2, feeId: view });
+      expect(t.portal.calls).toEqual([]);
+      expect(t.state()).toMatchObject({ error: 'please provide valid amount', loading: false });
+    },
+  );
+
   it.each([
     ['"9000" is an ordinary refusal', signedOut as RouteAnswer, 'Signed in elsewhere', 5000],
     ['a refusal', refusal as RouteAnswer, 'Not allowed now', 5000],
@@ -377,16 +395,163 @@ describe('handleChange', () => {
     ['empty', ''],
   ])('accepts an amount %s as typed', (_case, text) => {
     const t = setup({}, { amount: '15000' });
-    handleChange(t.deps.store, text, 15000);
+    handleChange(t.deps.store, text, 1_500_000);
     expect(t.state().amount).toBe(text);
   });
 
   it('refuses one naira more for 3 s and keeps the previous text', () => {
     const t = setup({}, { amount: '1500' });
-    handleChange(t.deps.store, '15001', 15000);
+    handleChange(t.deps.store, '15001', 1_500_000);
     expect(t.state()).toMatchObject({ amount: '1500', error: 'Amount is higher than outsanding balance!' });
     jest.advanceTimersByTime(3000);
     expect(t.state().error).toBe(false);
+  });
+});
+
+describe('handleChange against a balance in kobo', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [
+      'N13975.12 owed',
+      ['13975.12', '13975.1', '13975.120', '0.5'],
+      ['13975.13', '13975.121', '13976'],
+      1_397_512,
+    ],
+    ['the last kobo', ['0.01', '0.010', '0'], ['0.02', '0.011', '1'], 1],
+    ['N0.30 owed', ['0.3', '0.30', '0.29'], ['0.31', '0.300001'], 30],
+    ['N9999999.99 owed', ['9999999.99'], ['10000000', '9999999.991'], 999_999_999],
+  ])('with %s accepts %j and refuses %j', (_case, accepted, refused, owed) => {
+    for (const text of accepted) {
+      const t = setup({}, { amount: 'before' });
+      handleChange(t.deps.store, text, owed);
+      expect(t.state()).toMatchObject({ amount: text, error: false });
+    }
+    for (const text of refused) {
+      const t = setup({}, { amount: 'before' });
+      handleChange(t.deps.store, text, owed);
+      expect(t.state()).toMatchObject({
+        amount: 'before',
+        error: 'Amount is higher than outsanding balance!',
+      });
+    }
+  });
+});
+
+describe('a payment pressed again', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const fee = makeFee({ _id: 'fee-dues', amountToPay: 15000, amountPaid: 1024.88, partPayment: true });
+  const view = {
+    _id: 'inv-7',
+    ref: 'ETZ-7',
+    amount: 13975.12,
+    channel: 1,
+    status: 0,
+    session: 2026,
+    feeId: { name: 'Dues' },
+  };
+  const invoice = { code: '00', message: { invoice: makeInvoice() } };
+  const page = { code: '00', message: { data: { authorization_url: 'https://pay.example/p/1' } } };
+
+  describe.each([
+    [
+      'an invoice',
+      'generate-invoice-app',
+      { method: CHANNEL.bank, fee } as PaymentChoice,
+      invoice,
+      'orderid',
+    ],
+    [
+      'a wallet payment',
+      'pay-fee-wallet',
+      { method: CHANNEL.wallet, fee } as PaymentChoice,
+      invoice,
+      undefined,
+    ],
+    [
+      'a card payment',
+      'cardpayEtz',
+      { method: CHANNEL.web, feeId: view } as PaymentChoice,
+      page,
+      'transaction_id',
+    ],
+  ])('%s', (_case, route, choice, success, idField) => {
+    /** The fee screen with the amount typed; each press a millisecond later, so new order ids differ. */
+    function payer(amount = '13975.12') {
+      const routes: Record<string, RouteAnswer> = {};
+      const t = setup(routes, { amount });
+      const press = async (answer: RouteAnswer): Promise<RecordedCall> => {
+        routes[route] = answer;
+        jest.advanceTimersByTime(1);
+        await selectPaymetMethod(t.deps, choice);
+        return t.portal.calls.at(-1) as RecordedCall;
+      };
+      return { ...t, press };
+    }
+
+    it('after no reply sends the first request again, ids and key included, until a reply ends it', async () => {
+      const { press } = payer();
+      const first = await press('fail');
+      expect(first).toMatchObject({ route, data: { amount: '13975.12' } });
+      expect(first.idempotencyKey).toMatch(ATTEMPT_KEY_FORM);
+      expect(await press('fail')).toEqual(first);
+      expect(await press(success)).toEqual(first);
+
+      const next = await press(success);
+      expect(next.idempotencyKey).not.toBe(first.idempotencyKey);
+      if (idField) expect(next.data[idField]).not.toBe(first.data[idField]);
+    });
+
+    it('after a refusal the next press is a new attempt', async () => {
+      const { press } = payer();
+      const first = await press('fail');
+      await press(refusal);
+      const next = await press(success);
+      expect(next.idempotencyKey).not.toBe(first.idempotencyKey);
+      if (idField) expect(next.data[idField]).not.toBe(first.data[idField]);
+    });
+
+    it('a different amount, or a new session, is a new attempt', async () => {
+      const t = payer();
+      const first = await t.press('fail');
+      t.deps.store.set({ amount: '5000' });
+      const other = await t.press('fail');
+      expect(other).toMatchObject({ data: { amount: '5000' } });
+      expect(other.idempotencyKey).not.toBe(first.idempotencyKey);
+
+      t.deps.store.set({ amount: '13975.12' });
+      t.portal.endSession();
+      const afterSession = await t.press(success);
+      expect(afterSession.idempotencyKey).not.toBe(first.idempotencyKey);
+      if (idField) expect(afterSession.data[idField]).not.toBe(first.data[idField]);
+    });
+  });
+
+  it('an invoice on another channel is another attempt', async () => {
+    const t = setup({ 'generate-invoice-app': 'fail' }, { amount: '100' });
+    await selectPaymetMethod(t.deps, { method: CHANNEL.bank, fee });
+    jest.advanceTimersByTime(1);
+    await selectPaymetMethod(t.deps, { method: CHANNEL.eWallet, fee });
+    const [bank, eWallet] = t.portal.calls;
+    expect(eWallet.data).toMatchObject({ channel: 4 });
+    expect(eWallet.idempotencyKey).not.toBe(bank.idempotencyKey);
+    expect(eWallet.data.orderid).not.toBe(bank.data.orderid);
+  });
+
+  it('a cancellation after no reply is sent again under its key', async () => {
+    const routes: Record<string, RouteAnswer> = { 'cancel-invoice-app': 'fail' };
+    const t = setup(routes, { selectedFee: fee, feeLogs: [makeInvoice({ ref: 'R1', orderNumber: 'O1' })] });
+    await cancelInvoice(t.deps, 'R1', 'O1');
+    routes['cancel-invoice-app'] = { code: '00', message: 'cancelled' };
+    await cancelInvoice(t.deps, 'R1', 'O1');
+    await cancelInvoice(t.deps, 'R1', 'O1');
+    const [first, again, next] = t.portal.calls;
+    expect(again).toEqual(first);
+    expect(first.idempotencyKey).toMatch(ATTEMPT_KEY_FORM);
+    expect(next.idempotencyKey).not.toBe(first.idempotencyKey);
   });
 });
 

@@ -15,13 +15,8 @@ import {
   isInvoiceReply,
   type IssuedInvoice,
 } from './InvoiceRecord';
-import {
-  ABOVE_OWED_TEXT,
-  amountOwed,
-  amountRefusal,
-  exceedsOwed,
-  INVALID_AMOUNT_TEXT,
-} from './payableAmount';
+import { type Kobo, koboFromText, nairaText } from './kobo';
+import { ABOVE_OWED_TEXT, exceedsOwed, INVALID_AMOUNT_TEXT, owedKobo, readAmount } from './payableAmount';
 import { makeOrderId } from './paymentIds';
 
 export type ConfirmError = {
@@ -145,7 +140,9 @@ export async function cancelInvoice(
 ): Promise<void> {
   if (!store.get().selectedFee) return;
   store.set({ loading: true, error: false });
-  const outcome = await portal.call('cancel-invoice-app', { ref, orderNumber }, isUnknown);
+  const outcome = await portal.call('cancel-invoice-app', { ref, orderNumber }, isUnknown, {
+    attempt: [ref, orderNumber],
+  });
   if (outcome.kind === 'signedOut') return;
   if (outcome.kind === 'ok') {
     store.set({
@@ -177,7 +174,8 @@ export async function sendReceiptToEmail(
 
 /**
  * Generates an invoice on the method's channel, or pays from the wallet (method 3), for an
- * amount above 0 and at most what is still owed on the fee.
+ * amount above 0 and at most what is still owed on the fee, sent as plain decimal naira. Pressing
+ * again for the same fee, amount and channel after no reply sends the first request again.
  */
 export async function payFees(
   { portal, user, store, navigation }: FeeDeps,
@@ -189,9 +187,9 @@ export async function payFees(
     store.set({ paymentmethod: 0, error: 'please provide amount to pay' });
     return;
   }
-  const refusal = amountRefusal(amount, { amount: amountOwed(fee), text: ABOVE_OWED_TEXT });
-  if (refusal) {
-    store.set({ paymentmethod: 0, error: refusal });
+  const reading = readAmount(amount, { kobo: owedKobo(fee), text: ABOVE_OWED_TEXT });
+  if (reading.kind === 'refused') {
+    store.set({ paymentmethod: 0, error: reading.text });
     return;
   }
   store.set({ loading: true });
@@ -199,17 +197,19 @@ export async function payFees(
     regNumber: user.regNumber,
     studentId: user._id,
     degree: user.degree,
-    amount,
+    amount: nairaText(reading.kobo),
     feeId: fee._id,
     session: fee.session,
   };
+  const attempt = { attempt: [fee._id, fee.session, reading.kobo, method] };
   const outcome =
     method === CHANNEL.wallet
-      ? await portal.call('pay-fee-wallet', { ...common, channel: CHANNEL.wallet }, isInvoiceReply)
+      ? await portal.call('pay-fee-wallet', { ...common, channel: CHANNEL.wallet }, isInvoiceReply, attempt)
       : await portal.call(
           'generate-invoice-app',
           { ...common, programId: user.program._id, channel: method, orderid: makeOrderId() },
           isInvoiceReply,
+          attempt,
         );
   store.set({ loading: false });
   if (outcome.kind === 'signedOut') return;
@@ -223,17 +223,25 @@ export async function payFees(
   }
 }
 
-/** Asks for the card-payment page of one invoice; a "9000" here is an ordinary refusal. */
+/**
+ * Asks for the card-payment page of one invoice; a "9000" here is an ordinary refusal. Pressing
+ * again for the same invoice and amount after no reply sends the first request again.
+ */
 export async function payByCard(
   { portal, user, store, navigation }: FeeDeps,
   amount: string,
   record: InvoiceView,
 ): Promise<void> {
+  const kobo = koboFromText(amount);
+  if (!kobo) {
+    store.set({ error: INVALID_AMOUNT_TEXT });
+    return;
+  }
   store.set({ loading: true });
   const outcome = await portal.call(
     'cardpayEtz',
     {
-      amount,
+      amount: nairaText(kobo),
       feeId: record._id,
       email: String(user.email ?? ''),
       transaction_id: makeOrderId(),
@@ -243,7 +251,7 @@ export async function payByCard(
       reference: record.ref,
     },
     isCardPaymentReply,
-    NO_SIGN_OUT,
+    { ...NO_SIGN_OUT, attempt: [record._id, record.ref, kobo] },
   );
   store.set({ loading: false });
   if (outcome.kind === 'ok') navigation.openOnlinePayment(outcome.message.data.authorization_url);
@@ -273,7 +281,7 @@ export async function selectPaymetMethod(deps: FeeDeps, choice: PaymentChoice): 
 }
 
 /** Accepts a typed amount up to the outstanding balance; a refused keystroke leaves the field as it was. */
-export function handleChange(store: FeeStore, text: string, outstanding: number): void {
+export function handleChange(store: FeeStore, text: string, outstanding: Kobo): void {
   store.set({ error: false });
   if (exceedsOwed(text, outstanding)) {
     showFor(setError(store), ABOVE_OWED_TEXT, MESSAGE_MS);

@@ -70,11 +70,12 @@ export function InvoiceLogScreen({ navigation, route }: Props) {
         </Text>
         <View style={styles.selectors}>
           <SessionPicker fee={fee} style={styles.selector} />
+          {/* The loading cover draws the selector anew on each load: it starts at the fee chosen. */}
           <Dropdown
             label="Fee"
             items={fees}
-            initial={fees.find((record) => record._id === openedWith._id)}
-            placeholder={openedWith.feeId.name}
+            initial={fees.find((record) => record._id === selectedFee._id)}
+            placeholder={name}
             rowText={(record) => record.feeId.name}
             onChange={(record) => fee.setSelectedFee(record)}
             style={styles.selector}

@@ -13,6 +13,7 @@ import { useAppSelector } from '../store/redux/hooks';
 import { AmountCard, DocumentHeader, documentStyles, InfoCard, ORANGE_RED, payerRows } from './documentParts';
 import type { FeeStackParams } from './FeeStackParams';
 import { CHANNEL } from './InvoiceRecord';
+import { koboOf, nairaText } from './kobo';
 import { useFeeService } from './useFeeService';
 import { useLoadingWhileAway } from './useLoadingWhileAway';
 import { invoiceLink } from './verificationLinks';
@@ -34,7 +35,7 @@ function ChannelMark({ channel }: { channel: number }) {
 export function PaymentInvoiceScreen({ navigation, route }: Props) {
   const { invoice } = route.params;
   const student = useAppSelector((state) => state.user);
-  const fee = useFeeService({ amount: String(invoice.amount) });
+  const fee = useFeeService({ amount: nairaText(koboOf(invoice.amount)) });
   useLoadingWhileAway(fee.setLoading);
   if (!student) return null;
 

@@ -4,7 +4,7 @@ import { settle } from '../home/testing/drawerHarness';
 import { makeFee } from '../testing/factories';
 import { receiptView } from './feeViews';
 import { instalmentFeeTypeId } from './instalments';
-import { feeScreens, makeInvoice, openFees, partPayment } from './testing/feeHarness';
+import { chooseRow, feeScreens, makeInvoice, openFees, partPayment } from './testing/feeHarness';
 
 // A web build talks to the origin that served it; a test has none, so it names one.
 jest.mock('../common/config/config', () => ({
@@ -21,6 +21,15 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const later = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+/** The instalment fee of N195000 with part of it paid. */
+const schoolFeesWith = (amountPaid: number) =>
+  makeFee({
+    _id: 'fee-school',
+    feeId: { _id: instalmentFeeTypeId, name: 'School Fees' },
+    amountToPay: 195000,
+    amountPaid,
+  });
 
 describe('the payment method, the invoice and the card payment', () => {
   it('starts at what is owed, refuses more for 3 s, then invoices the typed amount on channel 1', async () => {
@@ -51,12 +60,7 @@ describe('the payment method, the invoice and the card payment', () => {
   });
 
   it('the instalment fee offers what is owed as full payment, and no instalment above it', async () => {
-    const schoolFees = makeFee({
-      _id: 'fee-school',
-      feeId: { _id: instalmentFeeTypeId, name: 'School Fees' },
-      amountToPay: 195000,
-      amountPaid: 165000,
-    });
+    const schoolFees = schoolFeesWith(165000);
     const issued = makeInvoice({ amount: 30000 });
     const t = await openFees(
       { 'generate-invoice-app': { code: '00', message: { invoice: issued } } },
@@ -125,6 +129,94 @@ describe('the payment method, the invoice and the card payment', () => {
       data: { amount: '15000', reference: 'ETZ-9', gateway: 'EtranzactCard', name: 'adaeze Chioma' },
     });
     expect(feeScreens(t).slice(-2)).toEqual(['Payment-Invoice', 'Online-Payment']);
+  });
+});
+
+describe('amounts to the kobo', () => {
+  const owing = (amountToPay: number, amountPaid: number, partPayment = true) =>
+    makeFee({
+      _id: 'fee-kobo',
+      feeId: { _id: 't-dues', name: 'Departmental Dues' },
+      amountToPay,
+      amountPaid,
+      partPayment,
+    });
+  const issued = { code: '00', message: { invoice: makeInvoice() } };
+  const field = () => screen.getByLabelText('Enter Amount to pay');
+  const sentAmount = (t: Awaited<ReturnType<typeof openFees>>) =>
+    t.request.calls.filter((call) => call.route === 'generate-invoice-app').map((call) => call.data.amount);
+
+  it.each([
+    ['N0.1 + N0.2', '0.3', '0.31', 0.1 + 0.2, 0],
+    ['N15000 with N1024.88 paid', '13975.12', '13975.13', 15000, 1024.88],
+    ['N20000 with N19999.99 paid', '0.01', '0.02', 20000, 19999.99],
+    ['N0.01', '0.01', '0.011', 0.01, 0],
+    ['N9999999.99', '9999999.99', '10000000', 9999999.99, 0],
+  ])(
+    '%s: fills in %j, takes it typed, refuses %j and invoices it',
+    async (_case, owed, above, toPay, paid) => {
+      const t = await openFees(
+        { 'generate-invoice-app': issued },
+        { at: { screen: 'Payment-Method', params: { fee: owing(toPay, paid) } } },
+      );
+      expect(field().props.value).toBe(owed);
+      fireEvent.changeText(field(), '');
+      fireEvent.changeText(field(), owed);
+      expect(field().props.value).toBe(owed);
+      fireEvent.changeText(field(), above);
+      expect(screen.getByText('Amount is higher than outsanding balance!')).toBeOnTheScreen();
+      expect(field().props.value).toBe(owed);
+      await later(3000);
+
+      await press('Generate Invoice');
+      expect(sentAmount(t)).toEqual([owed]);
+      expect(feeScreens(t).at(-1)).toBe('Payment-Invoice');
+    },
+  );
+
+  it.each([
+    ['N10000 with N7000.07 paid', '2999.93', 10000, 7000.07],
+    ['N15000 with N1024.88 paid', '13975.12', 15000, 1024.88],
+  ])('a fee paid only in full, %s, invoices the %j still owed', async (_case, owed, toPay, paid) => {
+    const t = await openFees(
+      { 'generate-invoice-app': issued },
+      { at: { screen: 'Payment-Method', params: { fee: owing(toPay, paid, false) } } },
+    );
+    expect(field().props.value).toBe(owed);
+    expect(field().props.editable).toBe(false);
+    await press('Generate Invoice');
+    expect(sentAmount(t)).toEqual([owed]);
+    expect(screen.queryByText('please provide valid amount')).toBeNull();
+  });
+
+  it('a card payment asks for the invoice’s amount to the kobo', async () => {
+    const invoice = {
+      ...makeFee(),
+      ref: 'ETZ-9',
+      amount: 15000 - 1024.88,
+      channel: 1,
+      feeId: { name: 'Dues' },
+    };
+    const t = await openFees(
+      { cardpayEtz: { code: '00', message: { data: { authorization_url: 'https://pay.example.com/p/1' } } } },
+      { at: { screen: 'Payment-Invoice', params: { invoice } } },
+    );
+    await press('Etranzact Card Channel');
+    expect(t.request.calls.at(-1)).toMatchObject({ route: 'cardpayEtz', data: { amount: '13975.12' } });
+  });
+
+  it('the instalment fee offers and invoices what is owed to the kobo', async () => {
+    const schoolFees = schoolFeesWith(130000.1);
+    const t = await openFees(
+      { 'generate-invoice-app': issued },
+      { at: { screen: 'Payment-Method', params: { fee: schoolFees } } },
+    );
+    expect(screen.getByText('Full Payment N(64999.9)')).toBeOnTheScreen();
+    expect(screen.getByText('N130000.1')).toBeOnTheScreen();
+    await chooseRow('Select Amount to pay', 'Second  Installement (N30,000)');
+    await chooseRow('Select Amount to pay', 'Full payment (N64999.9)');
+    await press('Generate Invoice');
+    expect(sentAmount(t)).toEqual(['64999.9']);
   });
 });
 

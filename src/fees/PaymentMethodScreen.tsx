@@ -13,7 +13,8 @@ import { DocumentHeader, documentStyles, InfoCard, payerRows } from './documentP
 import type { FeeStackParams } from './FeeStackParams';
 import { instalmentOptions, isInstalmentFee } from './instalments';
 import { CHANNEL } from './InvoiceRecord';
-import { amountOwed } from './payableAmount';
+import { nairaLabel, nairaText } from './kobo';
+import { owedKobo } from './payableAmount';
 import { useFeeService } from './useFeeService';
 import { useLoadingWhileAway } from './useLoadingWhileAway';
 
@@ -24,8 +25,8 @@ export function PaymentMethodScreen({ navigation, route }: Props) {
   const { fee: record } = route.params;
   const student = useAppSelector((state) => state.user);
   // The amount starts at what is still owed, never at the fee's full amount once part is paid.
-  const outstanding = amountOwed(record);
-  const fee = useFeeService({ amount: String(outstanding) });
+  const owed = owedKobo(record);
+  const fee = useFeeService({ amount: nairaText(owed) });
   useLoadingWhileAway(fee.setLoading);
   if (!student) return null;
 
@@ -49,11 +50,11 @@ export function PaymentMethodScreen({ navigation, route }: Props) {
         <InfoCard
           title="PAYMENT DESCRIPTION"
           rows={[
-            [record.feeId.name, `N${record.amountToPay}`],
+            [record.feeId.name, nairaLabel(record.amountToPay)],
             ...(instalment
               ? ([
-                  ['Previous payment', `N${record.amountPaid}`],
-                  ['Outstanding Payment', `N${outstanding}`],
+                  ['Previous payment', nairaLabel(record.amountPaid)],
+                  ['Outstanding Payment', `N${nairaText(owed)}`],
                 ] as const)
               : []),
           ]}
@@ -65,9 +66,9 @@ export function PaymentMethodScreen({ navigation, route }: Props) {
               <Dropdown
                 label="Select Amount to pay"
                 items={instalmentOptions(record, student)}
-                placeholder={`Full Payment N(${outstanding})`}
+                placeholder={`Full Payment N(${nairaText(owed)})`}
                 rowText={(option) => option.label}
-                onChange={(option) => fee.setAmount(String(option.amount))}
+                onChange={(option) => fee.setAmount(nairaText(option.kobo))}
               />
             </>
           ) : (
@@ -76,7 +77,7 @@ export function PaymentMethodScreen({ navigation, route }: Props) {
               <TextInput
                 style={[formStyles.input, !record.partPayment && styles.readOnly]}
                 value={fee.amount ?? ''}
-                onChangeText={(text) => fee.handleChange(text, outstanding)}
+                onChangeText={(text) => fee.handleChange(text, owed)}
                 editable={record.partPayment === true}
                 keyboardType="phone-pad"
                 placeholder="Enter amount"

@@ -1,4 +1,5 @@
 import { createAppStore } from '../app/store';
+import { newAttemptKey } from '../common/platform/attemptKey';
 import {
   LOCAL_COUNT_KEY,
   NOTIFICATIONS_KEY,
@@ -29,7 +30,12 @@ function setup({ stored, routes = {} }: { stored?: Record<string, string>; route
   const notifications = createNotificationStore({
     storage,
     // Sessions follow the store's sign-ins and sign-outs, as in the app.
-    portal: createPortal({ request, signOut: () => {}, currentSession: store.sessionEpoch.current }),
+    portal: createPortal({
+      request,
+      signOut: () => {},
+      currentSession: store.sessionEpoch.current,
+      newKey: newAttemptKey,
+    }),
     getState: store.getState,
     dispatch: store.dispatch,
     now: () => NOW,

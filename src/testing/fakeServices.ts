@@ -1,4 +1,5 @@
 import type { ProvidedServices } from '../app/AppProviders';
+import { newAttemptKey } from '../common/platform/attemptKey';
 import { createDeviceStorage, type DeviceStorage } from '../common/platform/deviceStorage';
 import type { PushHandler, PushMessage, PushService } from '../common/platform/push';
 import {
@@ -13,12 +14,17 @@ import type { InboxListener, InboxLoad, NotificationStore } from '../news/Notifi
 
 export type RouteAnswer = ApiResponse | ((data: RequestData) => ApiResponse | Promise<ApiResponse>) | 'fail';
 
-/** A request function answering from a table of routes; every call is recorded. */
+/** The form the portal takes an `Idempotency-Key` in. */
+export const ATTEMPT_KEY_FORM = /^[A-Za-z0-9_-]{16,64}$/;
+
+export type RecordedCall = { route: string; data: RequestData; idempotencyKey?: string };
+
+/** A request function answering from a table of routes; every call is recorded, with its key if it has one. */
 export function fakeRequest(routes: Record<string, RouteAnswer> = {}) {
-  const calls: { route: string; data: RequestData }[] = [];
+  const calls: RecordedCall[] = [];
   const request = jest.fn<ReturnType<RequestFunction>, Parameters<RequestFunction>>(
-    async (route, data = {}) => {
-      calls.push({ route, data });
+    async (route, data = {}, { idempotencyKey } = {}) => {
+      calls.push(idempotencyKey === undefined ? { route, data } : { route, data, idempotencyKey });
       const answer = routes[route];
       if (answer === undefined || answer === 'fail') throw new ApiError(route, 'no reply');
       return typeof answer === 'function' ? answer(data) : answer;
@@ -86,7 +92,12 @@ export function fakePortal(
   const request = typeof routes === 'function' ? routes : fakeRequest(routes);
   let session = 1;
   const recordSignOut = jest.fn<void, [string | undefined]>(signOut);
-  const portal = createPortal({ request, signOut: recordSignOut, currentSession: () => session });
+  const portal = createPortal({
+    request,
+    signOut: recordSignOut,
+    currentSession: () => session,
+    newKey: newAttemptKey,
+  });
   return Object.assign(portal, {
     request,
     calls: 'calls' in request ? (request as FakeRequest).calls : [],

@@ -1,5 +1,5 @@
 import { makeUser } from '../testing/factories';
-import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
+import { ATTEMPT_KEY_FORM, fakePortal, type RecordedCall, type RouteAnswer } from '../testing/fakeServices';
 import {
   fundWallet,
   getWallet,
@@ -131,6 +131,60 @@ describe('fundWallet', () => {
     expect(t.portal.signOut).not.toHaveBeenCalled();
     expect(t.state()).toMatchObject({ amount: '5000', paymentmethod: 2, loading: false });
     expectShownFor3s(t.state, message);
+  });
+});
+
+describe('funding amounts in kobo', () => {
+  it.each([
+    ['0.1', '0.1'],
+    ['1024.88', '1024.88'],
+    ['19999.99', '19999.99'],
+    ['0.01', '0.01'],
+    ['9999999.99', '9999999.99'],
+    ['250.50', '250.5'],
+  ])('sends %j as the plain decimal naira %j', async (amount, sent) => {
+    const t = setup({ 'fund-wallet': { code: '00', message: 'ok' } }, { amount });
+    await fundWallet(t.deps);
+    expect(t.portal.calls).toMatchObject([{ route: 'fund-wallet', data: { amount: sent } }]);
+  });
+});
+
+describe('a funding pressed again', () => {
+  function funder(amount = '5000') {
+    const routes: Record<string, RouteAnswer> = {};
+    const t = setup(routes, { amount });
+    const press = async (answer: RouteAnswer, method = 2): Promise<RecordedCall> => {
+      routes['fund-wallet'] = answer;
+      await selectMethod(t.deps, method);
+      return t.portal.calls.at(-1) as RecordedCall;
+    };
+    return { ...t, press };
+  }
+  const funded = { code: '00', message: 'ok' };
+
+  it('after no reply sends the first request again, its order number and ref included, until a reply ends it', async () => {
+    const t = funder();
+    const first = await t.press('fail');
+    expect(first.idempotencyKey).toMatch(ATTEMPT_KEY_FORM);
+    expect(await t.press('fail')).toEqual(first);
+    expect(await t.press({ code: '01', message: 'Funding closed' })).toEqual(first);
+
+    const next = await t.press(funded);
+    expect(next.idempotencyKey).not.toBe(first.idempotencyKey);
+    expect([next.data.orderNumber, next.data.ref]).not.toEqual([first.data.orderNumber, first.data.ref]);
+  });
+
+  it.each([
+    ['another amount', (t: ReturnType<typeof funder>) => t.deps.store.set({ amount: '5000.5' }), 2],
+    ['another channel', () => {}, 1],
+    ['a new session', (t: ReturnType<typeof funder>) => t.portal.endSession(), 2],
+  ])('%s is a new attempt', async (_case, change, method) => {
+    const t = funder();
+    const first = await t.press('fail');
+    change(t);
+    const next = await t.press(funded, method);
+    expect(next.idempotencyKey).not.toBe(first.idempotencyKey);
+    expect([next.data.orderNumber, next.data.ref]).not.toEqual([first.data.orderNumber, first.data.ref]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { isUnknown } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
-import { amountRefusal } from '../fees';
+import { nairaText, readAmount } from '../fees';
 import type { UserRecord } from '../store/session/UserRecord';
 import { isWalletRecord, type WalletRecord } from './WalletRecord';
 
@@ -56,12 +56,14 @@ export async function getWallet({ portal, user, store }: WalletDeps): Promise<vo
     );
 }
 
-/** The most one funding may be for: the portal refuses more. */
-const MOST_FUNDING = { amount: 10_000_000, text: 'Amount cannot be more than N10000000' };
+/** The most one funding may be for, N10,000,000 in kobo: the portal refuses more. */
+const MOST_FUNDING = { kobo: 1_000_000_000, text: 'Amount cannot be more than N10000000' };
 
 /**
  * Funding answers "9000" like any refusal: its text is shown and the session goes on. An amount
- * that the portal would refuse (not above 0, or above the most) is refused before it is sent.
+ * that the portal would refuse (not above 0, or above the most) is refused before it is sent,
+ * and one that may go is sent as plain decimal naira. Pressing a channel again for the same
+ * amount after no reply sends the first request again, its identifiers included.
  */
 export async function fundWallet({ portal, user, store, random = Math.random }: WalletDeps): Promise<void> {
   store.set({ error: false });
@@ -71,10 +73,10 @@ export async function fundWallet({ portal, user, store, random = Math.random }: 
     showFor(errorSetter(store), 'please provide amount to pay', MESSAGE_MS);
     return;
   }
-  const refusal = amountRefusal(amount, MOST_FUNDING);
-  if (refusal) {
+  const reading = readAmount(amount, MOST_FUNDING);
+  if (reading.kind === 'refused') {
     store.set({ paymentmethod: 0 });
-    showFor(errorSetter(store), refusal, MESSAGE_MS);
+    showFor(errorSetter(store), reading.text, MESSAGE_MS);
     return;
   }
   const orderNumber = Math.trunc(random() * 1e9);
@@ -82,9 +84,9 @@ export async function fundWallet({ portal, user, store, random = Math.random }: 
   store.set({ loading: true });
   const outcome = await portal.call(
     'fund-wallet',
-    { regNumber: user.regNumber, studentId: user._id, amount, orderNumber, ref },
+    { regNumber: user.regNumber, studentId: user._id, amount: nairaText(reading.kobo), orderNumber, ref },
     isUnknown,
-    NO_SIGN_OUT,
+    { ...NO_SIGN_OUT, attempt: [reading.kobo, store.get().paymentmethod] },
   );
   store.set({ loading: false });
   if (outcome.kind === 'ok') {

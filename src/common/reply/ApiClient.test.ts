@@ -49,6 +49,29 @@ describe('the request envelope', () => {
   });
 });
 
+describe('the Idempotency-Key header', () => {
+  const headersOf = (fetch: ReturnType<typeof setup>['fetch']) =>
+    fetch.mock.calls[0][1].headers as Record<string, string>;
+
+  it('carries the key a call names, beside the JSON body it leaves as it is', async () => {
+    const { request, fetch, sentBody } = setup({ body: { code: '00', message: 'ok' } });
+    await request('cancel-invoice-app', { ref: 'ETZ-1' }, { idempotencyKey: 'key_0123456789-abc' });
+    expect(headersOf(fetch)).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'Idempotency-Key': 'key_0123456789-abc',
+    });
+    expect(sentBody()).not.toHaveProperty('idempotencyKey');
+    expect(sentBody()).toMatchObject({ ref: 'ETZ-1' });
+  });
+
+  it('is absent from a call that names none', async () => {
+    const { request, fetch } = setup({ body: { code: '00', message: 'ok' } });
+    await request('get-paid-fees', { session: 2026 });
+    expect(headersOf(fetch)).not.toHaveProperty('Idempotency-Key');
+  });
+});
+
 describe('failures of a call', () => {
   it.each<[string, Reply]>([
     ['no connection', new TypeError('Network request failed')],

@@ -18,8 +18,17 @@ export type ApiResponse = {
 
 export type RequestData = Record<string, unknown>;
 
+export type RequestOptions = {
+  /** Sent as the `Idempotency-Key` header: the portal answers a repeat of the key with its first answer. */
+  idempotencyKey?: string;
+};
+
 /** Every server call: POST of the envelope with the call's data written over it. */
-export type RequestFunction = (route: string, data?: RequestData) => Promise<ApiResponse>;
+export type RequestFunction = (
+  route: string,
+  data?: RequestData,
+  options?: RequestOptions,
+) => Promise<ApiResponse>;
 
 /** A call that produced no usable reply; callers show their own fixed text for it. */
 export class ApiError extends Error {
@@ -89,7 +98,7 @@ function readReply(route: string, body: unknown): ApiResponse {
 const dropped = () => new Promise<never>(() => {});
 
 export function createApiClient(deps: ApiClientDeps): RequestFunction {
-  return async (route, data = {}) => {
+  return async (route, data = {}, { idempotencyKey } = {}) => {
     const session = deps.currentSession();
     const user = deps.currentUser();
     let reply: ApiResponse;
@@ -100,7 +109,11 @@ export function createApiClient(deps: ApiClientDeps): RequestFunction {
       const body = { ...buildEnvelope(user, await deps.deviceId()), ...data };
       const response = await deps.fetch(`${deps.apiUrl()}/${route}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          ...(idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey }),
+        },
         body: JSON.stringify(body),
         signal: abort.signal,
       });

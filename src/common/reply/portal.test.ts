@@ -1,4 +1,5 @@
 import { fakeRequest, type RouteAnswer } from '../../testing/fakeServices';
+import { newAttemptKey } from '../platform/attemptKey';
 import { NO_CODE } from './ApiClient';
 import { isNumber, isText, isUnknown, listOf, shape } from './guards';
 import { type CallOptions, createPortal, EVERY_CODE, NO_SIGN_OUT } from './portal';
@@ -7,7 +8,12 @@ const isPoint = shape({ x: isNumber });
 
 function call(answer: RouteAnswer, options?: CallOptions) {
   const signOut = jest.fn();
-  const portal = createPortal({ request: fakeRequest({ route: answer }), signOut, currentSession: () => 1 });
+  const portal = createPortal({
+    request: fakeRequest({ route: answer }),
+    signOut,
+    currentSession: () => 1,
+    newKey: newAttemptKey,
+  });
   return {
     signOut,
     outcome: portal.call('route', {}, { '00': listOf(isPoint), E401: shape({ msg: isText }) }, options),
@@ -117,6 +123,7 @@ describe('the reply path', () => {
       request: fakeRequest({ route: answer }),
       signOut: jest.fn(),
       currentSession: () => 1,
+      newKey: newAttemptKey,
     });
     await expect(
       portal.call('route', {}, { [EVERY_CODE]: isUnknown, '00': isText }, NO_SIGN_OUT),
@@ -133,6 +140,7 @@ describe('the reply path', () => {
       request: fakeRequest({ route: { code: '2', message: 'x', members: { unitStatus: { library: 1 } } } }),
       signOut: jest.fn(),
       currentSession: () => 1,
+      newKey: newAttemptKey,
     });
     await expect(portal.call('route', {}, { '2': isText })).resolves.toMatchObject({
       kind: 'ok',
@@ -145,6 +153,7 @@ describe('the reply path', () => {
       request: fakeRequest({ route: { code: '00', message: 'done' } }),
       signOut: jest.fn(),
       currentSession: () => 1,
+      newKey: newAttemptKey,
     });
     await expect(portal.call('route', {}, isText)).resolves.toEqual({
       kind: 'ok',
@@ -160,10 +169,123 @@ describe('the reply path', () => {
       request: fakeRequest(),
       signOut: jest.fn(),
       currentSession: () => session,
+      newKey: newAttemptKey,
     });
     const handle = portal.session();
     expect(handle.isCurrent()).toBe(true);
     session += 1;
     expect(handle.isCurrent()).toBe(false);
+  });
+});
+
+describe('an attempt whose outcome is unknown', () => {
+  const KEY_FORM = /^[A-Za-z0-9_-]{16,64}$/;
+
+  function setup(answers: RouteAnswer[]) {
+    let session = 1;
+    const request = fakeRequest({ pay: () => next() });
+    const queue = [...answers];
+    const next = () => {
+      const answer = queue.shift();
+      if (answer === undefined || answer === 'fail') throw new Error('no reply');
+      return typeof answer === 'function' ? answer({}) : answer;
+    };
+    const portal = createPortal({
+      request,
+      signOut: jest.fn(),
+      currentSession: () => session,
+      newKey: newAttemptKey,
+    });
+    const pay = (data: Record<string, unknown>, attempt: (string | number)[] = ['fee-1', 1397512, 1]) =>
+      portal.call('pay', data, isText, { attempt });
+    return { request, pay, portal, endSession: () => (session += 1) };
+  }
+
+  const done = { code: '00', message: 'paid' };
+  const refused = { code: '01', message: 'Not now' };
+
+  it('sends each new attempt under a new key of the portal’s form, with its own data', async () => {
+    const t = setup([done, done]);
+    await t.pay({ orderid: 'A' });
+    await t.pay({ orderid: 'B' });
+    const [first, second] = t.request.calls;
+    expect(first).toEqual({
+      route: 'pay',
+      data: { orderid: 'A' },
+      idempotencyKey: expect.stringMatching(KEY_FORM),
+    });
+    expect(second).toMatchObject({ data: { orderid: 'B' } });
+    expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
+  });
+
+  it.each<[string, RouteAnswer]>([
+    ['no reply', 'fail'],
+    ['an accepted code whose message is of another shape', { code: '00', message: { odd: 1 } }],
+    ['a refusal without a text', { code: '01', message: null }],
+  ])(
+    'after %s resends the first data under the first key until a reply with a code',
+    async (_case, unknown) => {
+      const t = setup([unknown, unknown, done, done]);
+      await expect(t.pay({ orderid: 'A' })).resolves.toEqual({ kind: 'noReply' });
+      await t.pay({ orderid: 'B' });
+      await expect(t.pay({ orderid: 'C' })).resolves.toMatchObject({ kind: 'ok', message: 'paid' });
+      await t.pay({ orderid: 'D' });
+      const [first, second, third, fourth] = t.request.calls;
+      expect(second).toEqual(first);
+      expect(third).toEqual(first);
+      expect(fourth.data).toEqual({ orderid: 'D' });
+      expect(fourth.idempotencyKey).not.toBe(first.idempotencyKey);
+    },
+  );
+
+  it.each<[string, RouteAnswer]>([
+    ['a refusal', refused],
+    ['"9000"', { code: '9000', message: 'Signed in elsewhere' }],
+  ])('%s ends the attempt: the next press is new', async (_case, answer) => {
+    const t = setup(['fail', answer, done]);
+    await t.pay({ orderid: 'A' });
+    await t.pay({ orderid: 'B' });
+    await t.pay({ orderid: 'C' });
+    const [first, second, third] = t.request.calls;
+    expect(second).toEqual(first);
+    expect(third.data).toEqual({ orderid: 'C' });
+    expect(third.idempotencyKey).not.toBe(first.idempotencyKey);
+  });
+
+  it('another amount, or the same on another route, is another attempt', async () => {
+    const t = setup(['fail', done]);
+    await t.pay({ orderid: 'A' });
+    await t.pay({ orderid: 'B' }, ['fee-1', 1397513, 1]);
+    await t.portal.call('refund', { orderid: 'C' }, isText, { attempt: ['fee-1', 1397512, 1] });
+    const [first, second, third] = t.request.calls;
+    expect(second.data).toEqual({ orderid: 'B' });
+    expect(third.data).toEqual({ orderid: 'C' });
+    expect(new Set([first, second, third].map((sent) => sent.idempotencyKey)).size).toBe(3);
+  });
+
+  it('is forgotten with its session', async () => {
+    const t = setup(['fail', done]);
+    await t.pay({ orderid: 'A' });
+    t.endSession();
+    await t.pay({ orderid: 'B' });
+    const [first, second] = t.request.calls;
+    expect(second.data).toEqual({ orderid: 'B' });
+    expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
+  });
+
+  it('shares the request still on its way with a second press meanwhile', async () => {
+    let answer: (reply: typeof done) => void = () => {};
+    const t = setup([() => new Promise((resolve) => (answer = resolve)), done]);
+    const first = t.pay({ orderid: 'A' });
+    await t.pay({ orderid: 'B' });
+    answer(done);
+    await first;
+    expect(t.request.calls[1]).toEqual(t.request.calls[0]);
+  });
+
+  it('leaves a call that names no attempt without a key', async () => {
+    const t = setup([done]);
+    await t.portal.call('pay', { session: 2026 }, isText);
+    expect(t.request.calls[0]).toEqual({ route: 'pay', data: { session: 2026 } });
   });
 });

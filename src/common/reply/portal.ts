@@ -1,4 +1,5 @@
-import { NO_CODE, type RequestData, type RequestFunction } from './ApiClient';
+import { type ApiResponse, NO_CODE, type RequestData, type RequestFunction } from './ApiClient';
+import { type AttemptName, createAttemptMemory } from './attempts';
 import { type Guard, type Guarded, isText } from './guards';
 
 /** The reply codes a caller reads a message of, each with the guard its message must pass. */
@@ -41,6 +42,12 @@ export type Outcome<A extends Accepts> =
 export type CallOptions = {
   /** Codes that end the session: "9000" unless the route gives the code a meaning of its own. */
   signOutCodes?: readonly string[];
+  /**
+   * Names a money or registration attempt (what it pays or registers: fee, amount, channel ...).
+   * Its request carries an `Idempotency-Key`; after no reply, the same attempt sends its first
+   * request again, unchanged, with the same key (`attempts.ts`).
+   */
+  attempt?: AttemptName;
 };
 
 /** The signed-in period a piece of work began in; work that goes on after a reply asks it first. */
@@ -67,24 +74,16 @@ export type PortalDeps = {
   /** Ends the session, leaving the portal's text (if it sent one) for the sign-in screen. */
   signOut: (text: string | undefined) => void;
   currentSession: () => number;
+  /** A new random `Idempotency-Key` for each new attempt. */
+  newKey: () => string;
 };
 
 const SIGN_OUT_CODES = ['9000'] as const;
 
-export function createPortal({ request, signOut, currentSession }: PortalDeps): Portal {
-  async function call(
-    route: string,
-    data: RequestData | undefined,
-    guards: Guard<unknown> | Accepts,
-    options: CallOptions = {},
-  ): Promise<Outcome<Accepts>> {
-    const accepts: Accepts = typeof guards === 'function' ? { '00': guards } : guards;
-    let reply;
-    try {
-      reply = await request(route, data);
-    } catch {
-      return { kind: 'noReply' };
-    }
+export function createPortal({ request, signOut, currentSession, newKey }: PortalDeps): Portal {
+  const attempts = createAttemptMemory({ currentSession, newKey });
+
+  function outcomeOf(reply: ApiResponse, accepts: Accepts, options: CallOptions): Outcome<Accepts> {
     const { code, message } = reply;
     const members = reply.members ?? {};
     if ((options.signOutCodes ?? SIGN_OUT_CODES).includes(code)) {
@@ -97,6 +96,28 @@ export function createPortal({ request, signOut, currentSession }: PortalDeps): 
     return code !== NO_CODE && isText(message)
       ? { kind: 'refused', code, text: message, members }
       : { kind: 'noReply' };
+  }
+
+  async function call(
+    route: string,
+    data: RequestData | undefined,
+    guards: Guard<unknown> | Accepts,
+    options: CallOptions = {},
+  ): Promise<Outcome<Accepts>> {
+    const accepts: Accepts = typeof guards === 'function' ? { '00': guards } : guards;
+    const attempt = options.attempt && attempts.begin(route, options.attempt, data);
+    let reply;
+    try {
+      reply = attempt
+        ? await request(route, attempt.data, { idempotencyKey: attempt.key })
+        : await request(route, data);
+    } catch {
+      return { kind: 'noReply' };
+    }
+    const outcome = outcomeOf(reply, accepts, options);
+    // No usable reply leaves the outcome unknown: the attempt stands, to be sent again as it was.
+    if (attempt && outcome.kind !== 'noReply') attempts.end(attempt);
+    return outcome;
   }
 
   return {
