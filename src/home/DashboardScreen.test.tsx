@@ -215,10 +215,12 @@ describe('the fees card', () => {
     expect(screen.queryByText(/Pay Fee/)).toBeNull();
   });
 
-  it('names a fee whose type has no description by its name', async () => {
-    await renderDashboard({
-      fees: [{ code: '00', message: [makeFee({ feeId: { _id: 't', name: 'Library Fee' } })] }],
-    });
+  // A portal writes null for a member it has no value for.
+  it.each([
+    ['has no description', { _id: 't', name: 'Library Fee' }],
+    ['has a null description', { _id: 't', name: 'Library Fee', description: null }],
+  ])('names a fee whose type %s by its name', async (_case, feeId) => {
+    await renderDashboard({ fees: [{ code: '00', message: [makeFee({ feeId })] }] });
     expect(screen.getByText('You have not paid 2026 Library Fee')).toBeTruthy();
   });
 
