@@ -3,7 +3,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '../home/testing/drawerHarness';
 import { makeFee } from '../testing/factories';
 import type { RouteAnswer } from '../testing/fakeServices';
-import { chooseRow, feeScreens, makeInvoice, openFees } from './testing/feeHarness';
+import {
+  BALANCE_CASES,
+  BALANCE_LABELS,
+  chooseRow,
+  feeScreens,
+  makeInvoice,
+  openFees,
+  rowOf,
+} from './testing/feeHarness';
 
 // A web build talks to the origin that served it; a test has none, so it names one.
 jest.mock('../common/config/config', () => ({
@@ -119,6 +127,18 @@ describe('the fee list', () => {
       expect(screen.getByText('N75000')).toBeOnTheScreen();
     },
   );
+});
+
+describe('what a fee card says of its amount', () => {
+  it.each(BALANCE_CASES)('%s', async (_case, fee, amount, balance) => {
+    await openFees({ 'get-paid-fees': { code: '00', message: [fee] } });
+    const label = fee.status === 1 ? 'Amount paid' : 'Amount to pay';
+    expect(rowOf(label)).toEqual([label, amount]);
+    expect(balance.map(([shown]) => rowOf(shown))).toEqual(balance);
+    expect(BALANCE_LABELS.filter((shown) => screen.queryByText(shown))).toEqual(
+      balance.map(([shown]) => shown),
+    );
+  });
 });
 
 describe('a failed or odd load on the fee screens', () => {

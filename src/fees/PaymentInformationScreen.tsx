@@ -3,8 +3,9 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { TopBar } from '../common/ui/TopBar';
 import { useAppSelector } from '../store/redux/hooks';
-import { AmountCard, DocumentHeader, documentStyles, InfoCard, payerRows } from './documentParts';
+import { AmountCard, DocumentHeader, documentStyles, InfoCard } from './documentParts';
 import type { FeeStackParams } from './FeeStackParams';
+import { paymentInformation } from './paymentInformation';
 
 type Props = NativeStackScreenProps<FeeStackParams, 'Payment-Information'>;
 
@@ -13,7 +14,7 @@ export function PaymentInformationScreen({ navigation, route }: Props) {
   const { fee } = route.params;
   const student = useAppSelector((state) => state.user);
   if (!student) return null;
-  const shown = fee.amount ? fee.amount : fee.amountToPay;
+  const information = paymentInformation(student, fee);
 
   return (
     <View style={documentStyles.screen}>
@@ -24,15 +25,8 @@ export function PaymentInformationScreen({ navigation, route }: Props) {
           <Text style={documentStyles.smallButtonText}>Print/Download</Text>
         </Pressable>
         <DocumentHeader title="Payment Information" />
-        <InfoCard
-          title="PAYMENT INFORMATION"
-          rows={[
-            ...payerRows(student),
-            ['Fee Type:', fee.feeId.name],
-            ['Date Issued:', fee.dateGenerated.slice(0, 10)],
-          ]}
-        />
-        <AmountCard name={fee.feeId.name} amount={shown} />
+        <InfoCard title="PAYMENT INFORMATION" rows={information.rows} />
+        <AmountCard name={information.feeName} amount={information.amount} rows={information.balance} />
         <Pressable
           accessibilityRole="button"
           style={documentStyles.primary}
