@@ -13,14 +13,18 @@ import { owedKobo } from './payableAmount';
 /** The orange-red of the fee notes, deep enough to be read on white (5.4:1). */
 export const ORANGE_RED = '#C0392B';
 
+/** The app's wordmark beside the crest, read out as the university's name. */
+export const WORDMARK = 'ARDELO';
+export const UNIVERSITY = 'Ardelo University';
+
 /** The grey band at the top of every fee document: crest and wordmark, a title or mark at the right. */
 export function DocumentHeader({ title, children }: { title?: string; children?: ReactNode }) {
   return (
     <View style={styles.band}>
       <View style={styles.brand}>
         <Crest size={34} />
-        <Text style={styles.wordmark} accessibilityRole="image" accessibilityLabel="Ardelo University">
-          ARDELO
+        <Text style={styles.wordmark} accessibilityRole="image" accessibilityLabel={UNIVERSITY}>
+          {WORDMARK}
         </Text>
       </View>
       {title ? (
