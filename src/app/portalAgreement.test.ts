@@ -334,6 +334,18 @@ async function account(app: Portal, user: UserRecord) {
   await app.call('unlink-device', undefined, isUnknown, NO_SIGN_OUT);
 }
 
+/** Signs a seeded student in as the app does: every seeded account signs in. */
+async function signInAs(app: Portal, regNumber: string, password: string) {
+  const signIn = await app.call(
+    'loginApp',
+    { regNumber, password, messageId: 'messageId' },
+    isSignInRecord,
+    NO_SIGN_OUT,
+  );
+  expect({ regNumber, kind: signIn.kind }).toEqual({ regNumber, kind: 'ok' });
+  return signIn.kind === 'ok' ? signIn.message : null;
+}
+
 type RecordGuard = ShapeGuard<Record<string, guards.Guard<unknown>>>;
 
 /**
@@ -423,15 +435,9 @@ describe('the local portal and the app', () => {
         let user: UserRecord | null = null;
         const app = appPortal(regNumber, () => user, seen, rewrite);
         await recovery(app, regNumber);
-        const signIn = await app.call(
-          'loginApp',
-          { regNumber, password, messageId: 'messageId' },
-          isSignInRecord,
-          NO_SIGN_OUT,
-        );
-        expect({ regNumber, kind: signIn.kind }).toEqual({ regNumber, kind: 'ok' });
-        if (signIn.kind !== 'ok') continue;
-        user = { ...signIn.message, useResult: { 1: false, 2: false } };
+        const record = await signInAs(app, regNumber, password);
+        if (!record) continue;
+        user = { ...record, useResult: { 1: false, 2: false } };
         await courses(app, user);
         await fees(app, user);
         await resultsAndNews(app, user, password);
@@ -459,16 +465,13 @@ describe('the local portal and the app', () => {
         ? { ...reply, message: withNullOptionals(reply.message, isSignInRecord) }
         : reply;
     for (const { regNumber, password } of seedAccounts()) {
-      const app = appPortal(regNumber, () => null, seen, nullingRecord);
-      const signIn = await app.call(
-        'loginApp',
-        { regNumber, password, messageId: 'messageId' },
-        isSignInRecord,
-        NO_SIGN_OUT,
+      const record = await signInAs(
+        appPortal(regNumber, () => null, seen, nullingRecord),
+        regNumber,
+        password,
       );
-      expect({ regNumber, kind: signIn.kind }).toEqual({ regNumber, kind: 'ok' });
       // The record was read with its nulls, not passed by for want of a member to null.
-      expect(signIn.kind === 'ok' && signIn.message.email).toBeNull();
+      expect(record?.email).toBeNull();
     }
   });
 });
