@@ -7,9 +7,17 @@ import { seedAccounts } from '../../simulator/state';
 import { loadClearance } from '../clearance/clearanceService';
 import { isClearanceStatus } from '../clearance/ClearanceStatus';
 import { newAttemptKey } from '../common/platform/attemptKey';
-import { createApiClient } from '../common/reply/ApiClient';
+import { type ApiResponse, createApiClient } from '../common/reply/ApiClient';
 import * as guards from '../common/reply/guards';
-import { isText, isTextRecord, isUnknown, listOf, shape } from '../common/reply/guards';
+import {
+  isObject,
+  isText,
+  isTextRecord,
+  isUnknown,
+  listOf,
+  shape,
+  type ShapeGuard,
+} from '../common/reply/guards';
 import { createPortal, NO_SIGN_OUT, type Outcome, type Portal } from '../common/reply/portal';
 import {
   courseSetRequest,
@@ -20,7 +28,7 @@ import {
 } from '../courses/courseLoaders';
 import { isCourseRecord } from '../courses/CourseRecord';
 import { requestRegisteredCourses } from '../courses/registeredCourses';
-import type { FeeRecord } from '../fees/FeeRecord';
+import { type FeeRecord, isFeeRecord } from '../fees/FeeRecord';
 import { requestFees } from '../fees/feeRequests';
 import {
   type FeeState,
@@ -31,8 +39,10 @@ import {
   payFees,
   sendReceiptToEmail,
 } from '../fees/FeeService';
-import { isInvoiceReply } from '../fees/InvoiceRecord';
+import { isInvoiceRecord, isInvoiceReply, isIssuedInvoice } from '../fees/InvoiceRecord';
+import { entryNotificationId } from '../news/inboxContent';
 import { isInboxEntry } from '../news/InboxEntry';
+import { isNewsItem } from '../news/NewsItem';
 import { getNews, getNewsDetails } from '../news/NewsService';
 import { requestPushTicket } from '../news/pushTicket';
 import { getResult } from '../results/ResultService';
@@ -90,7 +100,12 @@ function post(url: string, init: RequestInit): Promise<Response> {
 }
 
 /** The app's reply path over HTTP to the local portal, every outcome written down. */
-function appPortal(regNumber: string, currentUser: () => UserRecord | null, seen: Seen[]): Portal {
+function appPortal(
+  regNumber: string,
+  currentUser: () => UserRecord | null,
+  seen: Seen[],
+  rewrite: (route: string, reply: ApiResponse) => ApiResponse,
+): Portal {
   const request = createApiClient({
     currentUser,
     currentSession: () => 1,
@@ -102,7 +117,7 @@ function appPortal(regNumber: string, currentUser: () => UserRecord | null, seen
   let raw: unknown;
   const recorded: typeof request = async (route, data, options) => {
     try {
-      const reply = await request(route, data, options);
+      const reply = rewrite(route, await request(route, data, options));
       raw = { code: reply.code, message: JSON.stringify(reply.message)?.slice(0, 300) };
       return reply;
     } catch (failure) {
@@ -301,8 +316,10 @@ async function resultsAndNews(app: Portal, user: UserRecord, password: string) {
     listOf(isInboxEntry),
     NO_SIGN_OUT,
   );
-  const first = inbox.kind === 'ok' ? inbox.message[0] : undefined;
-  const notificationId = first && JSON.parse(first.notification.notification?.body ?? '{}').notificationId;
+  // The first entry that names its notification: one may have lost its content.
+  const notificationId = (inbox.kind === 'ok' ? inbox.message : [])
+    .map((entry) => entryNotificationId(entry))
+    .find((id) => id !== undefined);
   if (notificationId) {
     await app.call('read-notification', { studentId: user._id, notificationId }, isUnknown, NO_SIGN_OUT);
   }
@@ -323,39 +340,144 @@ async function account(app: Portal, user: UserRecord) {
   await app.call('unlink-device', undefined, isUnknown, NO_SIGN_OUT);
 }
 
+/** Signs a seeded student in as the app does: every seeded account signs in. */
+async function signInAs(app: Portal, regNumber: string, password: string) {
+  const signIn = await app.call(
+    'loginApp',
+    { regNumber, password, messageId: 'messageId' },
+    isSignInRecord,
+    NO_SIGN_OUT,
+  );
+  expect({ regNumber, kind: signIn.kind }).toEqual({ regNumber, kind: 'ok' });
+  return signIn.kind === 'ok' ? signIn.message : null;
+}
+
+type RecordGuard = ShapeGuard<Record<string, guards.Guard<unknown>>>;
+
+/**
+ * The records the walk reads, each kind with the guard that reads it and the routes whose
+ * replies carry it. The student's own record is read apart: the local portal checks the
+ * fields a request names against the record it holds, so a walk with another record would
+ * meet only its refusals.
+ */
+const RECORD_KINDS: { kind: string; guard: RecordGuard; routes: string[] }[] = [
+  { kind: 'fee', guard: isFeeRecord, routes: ['get-paid-fees'] },
+  { kind: 'invoice of a log', guard: isInvoiceRecord, routes: ['get-fee-log'] },
+  { kind: 'invoice just issued', guard: isIssuedInvoice, routes: ['generate-invoice-app', 'pay-fee-wallet'] },
+  { kind: 'news item', guard: isNewsItem, routes: ['get-all-news', 'get-news'] },
+  { kind: 'inbox entry', guard: isInboxEntry, routes: ['get-notifications'] },
+  {
+    kind: 'course',
+    guard: isCourseRecord,
+    routes: ['get-registered-courses', 'course', 'gs-course', 'get-departmental-courses'],
+  },
+];
+
+/**
+ * The record with every member its guard takes as optional set to null, in nested records
+ * too: the JSON of a record whose members are unset.
+ */
+function withNullOptionals(record: Record<string, unknown>, guard: RecordGuard): Record<string, unknown> {
+  const nulled = { ...record };
+  for (const [name, member] of Object.entries(guard.members)) {
+    const inner = record[name];
+    if ('optional' in member) nulled[name] = null;
+    else if ('members' in member && isObject(inner))
+      nulled[name] = withNullOptionals(inner, member as RecordGuard);
+  }
+  return nulled;
+}
+
+/** The value with the first record the guard takes, depth first, nulled; undefined when it holds none. */
+function nullFirst(value: unknown, guard: RecordGuard): unknown {
+  if (isObject(value) && guard(value)) return withNullOptionals(value, guard);
+  if (Array.isArray(value)) {
+    for (const [index, item] of value.entries()) {
+      const nulled = nullFirst(item, guard);
+      if (nulled !== undefined) return value.map((kept, at) => (at === index ? nulled : kept));
+    }
+  } else if (isObject(value)) {
+    for (const [name, member] of Object.entries(value)) {
+      const nulled = nullFirst(member, guard);
+      if (nulled !== undefined) return { ...value, [name]: nulled };
+    }
+  }
+  return undefined;
+}
+
+const unchanged = { rewrite: (_route: string, reply: ApiResponse) => reply, nulled: null };
+
+/** Replies with every optional member null on the first record of each kind the walk reads. */
+function nullingOptionals() {
+  const nulled = new Set<string>();
+  const rewrite = (route: string, reply: ApiResponse): ApiResponse => {
+    let { message } = reply;
+    for (const { kind, guard, routes } of RECORD_KINDS) {
+      if (nulled.has(kind) || !routes.includes(route)) continue;
+      const changed = nullFirst(message, guard);
+      if (changed === undefined) continue;
+      nulled.add(kind);
+      message = changed as ApiResponse['message'];
+    }
+    return { ...reply, message };
+  };
+  return { rewrite, nulled };
+}
+
 describe('the local portal and the app', () => {
-  it("agree on every seeded reply of every route, read by the app's own guards", async () => {
-    const seen: Seen[] = [];
-    // Every lenient list is read through `sift`: a seeded item it leaves out is written down.
-    const sifting = jest.spyOn(guards, 'sift');
-    const leftOut: { regNumber: string; item: string }[] = [];
-    for (const { regNumber, password } of seedAccounts()) {
-      const siftedBefore = sifting.mock.calls.length;
-      let user: UserRecord | null = null;
-      const app = appPortal(regNumber, () => user, seen);
-      await recovery(app, regNumber);
-      const signIn = await app.call(
-        'loginApp',
-        { regNumber, password, messageId: 'messageId' },
-        isSignInRecord,
-        NO_SIGN_OUT,
-      );
-      expect({ regNumber, kind: signIn.kind }).toEqual({ regNumber, kind: 'ok' });
-      if (signIn.kind !== 'ok') continue;
-      user = { ...signIn.message, useResult: { 1: false, 2: false } };
-      await courses(app, user);
-      await fees(app, user);
-      await resultsAndNews(app, user, password);
-      await account(app, user);
-      for (const [list, guard] of sifting.mock.calls.slice(siftedBefore)) {
-        for (const item of list.filter((entry) => !guard(entry))) {
-          leftOut.push({ regNumber, item: String(JSON.stringify(item)).slice(0, 300) });
+  it.each([
+    ['as the portal sends them', () => unchanged],
+    ['with every optional member null on one record of each kind', nullingOptionals],
+  ])(
+    "agree on every seeded reply of every route, read by the app's own guards: %s",
+    async (_case, rewriting) => {
+      const seen: Seen[] = [];
+      const { rewrite, nulled } = rewriting();
+      // Every lenient list is read through `sift`: a seeded item it leaves out is written down.
+      const sifting = jest.spyOn(guards, 'sift');
+      const leftOut: { regNumber: string; item: string }[] = [];
+      for (const { regNumber, password } of seedAccounts()) {
+        const siftedBefore = sifting.mock.calls.length;
+        let user: UserRecord | null = null;
+        const app = appPortal(regNumber, () => user, seen, rewrite);
+        await recovery(app, regNumber);
+        const record = await signInAs(app, regNumber, password);
+        if (!record) continue;
+        user = { ...record, useResult: { 1: false, 2: false } };
+        await courses(app, user);
+        await fees(app, user);
+        await resultsAndNews(app, user, password);
+        await account(app, user);
+        for (const [list, guard] of sifting.mock.calls.slice(siftedBefore)) {
+          for (const item of list.filter((entry) => !guard(entry))) {
+            leftOut.push({ regNumber, item: String(JSON.stringify(item)).slice(0, 300) });
+          }
         }
       }
+      sifting.mockRestore();
+      expect(seen.filter((reply) => reply.kind !== 'ok' && reply.kind !== 'refused')).toEqual([]);
+      expect(leftOut).toEqual([]);
+      expect([...new Set(seen.map((reply) => reply.route))].sort()).toEqual(routeNames());
+      // Each kind was met with its nulls, so none of them passed unread.
+      if (nulled) expect([...nulled].sort()).toEqual(RECORD_KINDS.map(({ kind }) => kind).sort());
+    },
+    120_000,
+  );
+
+  it('read every seeded sign-in record as the student with its optional members null', async () => {
+    const seen: Seen[] = [];
+    const nullingRecord = (route: string, reply: ApiResponse): ApiResponse =>
+      route === 'loginApp' && isObject(reply.message)
+        ? { ...reply, message: withNullOptionals(reply.message, isSignInRecord) }
+        : reply;
+    for (const { regNumber, password } of seedAccounts()) {
+      const record = await signInAs(
+        appPortal(regNumber, () => null, seen, nullingRecord),
+        regNumber,
+        password,
+      );
+      // The record was read with its nulls, not passed by for want of a member to null.
+      expect(record?.email).toBeNull();
     }
-    sifting.mockRestore();
-    expect(seen.filter((reply) => reply.kind !== 'ok' && reply.kind !== 'refused')).toEqual([]);
-    expect(leftOut).toEqual([]);
-    expect([...new Set(seen.map((reply) => reply.route))].sort()).toEqual(routeNames());
-  }, 120_000);
+  });
 });

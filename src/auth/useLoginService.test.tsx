@@ -96,6 +96,26 @@ describe('signIn', () => {
       expect(t.store.getState().user).toEqual({ ...user, useResult: { 1: false, 2: false } });
     });
 
+    it('signs in a student whose record has null for the members it lacks', async () => {
+      // A portal writes null for a member it has no value for.
+      const record = {
+        ...makeUser(),
+        othernames: null,
+        email: null,
+        phone: null,
+        admissionNumber: null,
+        profileUrl: null,
+        isGraduate: null,
+        studentId: null,
+        limitExtension: null,
+        program: { _id: 'prog-bsc-csc', name: 'B.Sc. Computer Science', slug: null },
+      };
+      const t = setup({ code: '00', message: record });
+      await t.run();
+      expect(t.error()).toBe(false);
+      expect(t.store.getState().user).toEqual({ ...record, useResult: { 1: false, 2: false } });
+    });
+
     it('stays signed out with "Unable to login" when the token cannot be written', async () => {
       const t = setup({ code: '00', message: makeUser() }, async () => {
         throw new Error('keystore unavailable');

@@ -32,7 +32,7 @@ export function listHeading(level: number, semester: Semester, isGsCourse: boole
   return `Select ${level}00 ${isGsCourse ? 'GS' : ''}${SEMESTER_LABELS[semester]} Semester Courses to register`;
 }
 
-const departmentName = (department: { name?: string }) => department.name ?? '';
+const departmentName = (department: { name?: string | null }) => department.name ?? '';
 
 /** The courses of one kind, each with its Add or Remove control, and the unit summary. */
 export function CourseListSheet({ type, semester, isGsCourse, back, close, next, message }: Props) {

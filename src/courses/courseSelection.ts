@@ -243,7 +243,7 @@ function registerRequest(
   user: UserRecord,
   semester: Semester,
   totalUnits: number,
-  email: string | undefined,
+  email: string | null | undefined,
   isGsCourse: boolean,
 ) {
   return {

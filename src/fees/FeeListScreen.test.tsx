@@ -3,7 +3,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '../home/testing/drawerHarness';
 import { makeFee } from '../testing/factories';
 import { ATTEMPT_KEY_FORM, type RouteAnswer } from '../testing/fakeServices';
-import { chooseRow, feeScreens, makeInvoice, openFees } from './testing/feeHarness';
+import {
+  BALANCE_CASES,
+  BALANCE_LABELS,
+  chooseRow,
+  feeScreens,
+  makeInvoice,
+  openFees,
+  rowOf,
+} from './testing/feeHarness';
 
 // A web build talks to the origin that served it; a test has none, so it names one.
 jest.mock('../common/config/config', () => ({
@@ -122,6 +130,18 @@ describe('the fee list', () => {
   );
 });
 
+describe('what a fee card says of its amount', () => {
+  it.each(BALANCE_CASES)('%s', async (_case, fee, amount, balance) => {
+    await openFees({ 'get-paid-fees': { code: '00', message: [fee] } });
+    const label = fee.status === 1 ? 'Amount paid' : 'Amount to pay';
+    expect(rowOf(label)).toEqual([label, amount]);
+    expect(balance.map(([shown]) => rowOf(shown))).toEqual(balance);
+    expect(BALANCE_LABELS.filter((shown) => screen.queryByText(shown))).toEqual(
+      balance.map(([shown]) => shown),
+    );
+  });
+});
+
 describe('a failed or odd load on the fee screens', () => {
   it.each([
     ['a refusal', { code: '01', message: 'Fees are being updated' }, 'Fees are being updated'],
@@ -148,6 +168,45 @@ describe('a failed or odd load on the fee screens', () => {
     expect(screen.getByText('Library Fee')).toBeOnTheScreen();
     expect(screen.getByText('Departmental Dues')).toBeOnTheScreen();
     expect(screen.getByText('Some fees could not be shown.')).toBeOnTheScreen();
+  });
+
+  // A portal writes null for a member it has no value for: such a fee or invoice is drawn as one without it.
+  it.each([
+    [
+      'a fee type whose description is null',
+      makeFee({ feeId: { _id: 't-lib', name: 'Library Fee', description: null } }),
+    ],
+    [
+      'a fee whose part payment and shown amount are null',
+      makeFee({ feeId: { _id: 't-lib', name: 'Library Fee' }, partPayment: null, amount: null }),
+    ],
+  ])('the fee list draws %s, with nothing left out', async (_case, fee) => {
+    await openFees({ 'get-paid-fees': { code: '00', message: [fee] } });
+    expect(screen.getByText('Library Fee')).toBeOnTheScreen();
+    expect(screen.getByText('N65000')).toBeOnTheScreen();
+    expect(screen.queryByText('Some fees could not be shown.')).toBeNull();
+    expect(screen.queryByText('Unabe to get fees')).toBeNull();
+  });
+
+  it('the invoice log draws an invoice whose fee, session and amounts are null, and its document takes them from the fee', async () => {
+    const bare = {
+      ...makeInvoice({ ref: 'ETZ-BARE', amount: 30000 }),
+      feeId: null,
+      session: null,
+      amountPaid: null,
+      amountToPay: null,
+    };
+    await openFees({
+      'get-paid-fees': { code: '00', message: [unpaid] },
+      'get-fee-log': { code: '00', message: [bare] },
+    });
+    await press(' View Invoice(s) for this fee');
+    expect(screen.getByText('ETZ-BARE')).toBeOnTheScreen();
+    expect(screen.queryByText('Some invoices could not be shown.')).toBeNull();
+    await press('Pay          ');
+    expect(screen.getByRole('heading', { name: 'Payment Invoice' })).toBeOnTheScreen();
+    // The fee's session stands in for the invoice's.
+    expect(screen.getByText('2026/2027')).toBeOnTheScreen();
   });
 
   it('the invoice log shows its failure instead of offering a first invoice, and loads again on request', async () => {

@@ -9,10 +9,11 @@ import { LoadingOverlay } from '../common/ui/LoadingOverlay';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
 import { useNotificationStore } from '../news';
-import { documentStyles, LeftOutNote, StatusBand } from './documentParts';
+import { documentStyles, LeftOutNote, partPaymentRows, StatusBand } from './documentParts';
 import type { FeeRecord } from './FeeRecord';
 import type { FeeStackParams } from './FeeStackParams';
 import { receiptView } from './feeViews';
+import { nairaLabel } from './kobo';
 import { SessionPicker } from './SessionPicker';
 import { useFeeService } from './useFeeService';
 
@@ -64,10 +65,18 @@ export function FeeListScreen({ navigation }: Props) {
           <View key={record._id} style={styles.card}>
             <StatusBand name={record.feeId.name} status={record.status} />
             <View style={styles.body}>
-              <View style={styles.row}>
-                <Text style={styles.label}>{record.status === 1 ? 'Amount paid' : 'Amount to pay'}</Text>
-                <Text style={styles.value}>{`N${record.amountToPay}`}</Text>
-              </View>
+              {[
+                [
+                  record.status === 1 ? 'Amount paid' : 'Amount to pay',
+                  nairaLabel(record.amountToPay),
+                ] as const,
+                ...partPaymentRows(record),
+              ].map(([label, value]) => (
+                <View key={label} style={styles.row}>
+                  <Text style={styles.label}>{label}</Text>
+                  <Text style={styles.value}>{value}</Text>
+                </View>
+              ))}
               {record.status === 1 ? (
                 <View style={styles.row}>
                   <Text style={styles.label}>Date paid</Text>

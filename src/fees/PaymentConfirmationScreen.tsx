@@ -10,6 +10,7 @@ import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
 import { documentStyles } from './documentParts';
 import type { FeeStackParams } from './FeeStackParams';
+import { nairaLabel } from './kobo';
 import { useFeeService } from './useFeeService';
 
 type Props = NativeStackScreenProps<FeeStackParams, 'Payment-Confirmation'>;
@@ -44,7 +45,7 @@ export function PaymentConfirmationScreen({ navigation, route }: Props) {
         <View style={styles.card}>
           <Text style={styles.title}> CONFIRMATION INFORMATION</Text>
           <Text style={styles.text}>
-            {`The payment reference you want to confirm must be for ${name}. The value of the receipt for this payment should be N${invoice.amountToPay ?? invoice.amount}.\n\nTo Confrim your ${name}, follow the following steps. `}
+            {`The payment reference you want to confirm must be for ${name}. The value of the receipt for this payment should be ${nairaLabel(invoice.amountToPay ?? invoice.amount)}.\n\nTo Confrim your ${name}, follow the following steps. `}
           </Text>
           <Text style={styles.step}>- Choose the payment channel.</Text>
           <Text style={styles.step}>- Provide the reference used for the payment</Text>

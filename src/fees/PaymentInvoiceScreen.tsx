@@ -13,7 +13,7 @@ import { useAppSelector } from '../store/redux/hooks';
 import { AmountCard, DocumentHeader, documentStyles, InfoCard, ORANGE_RED, payerRows } from './documentParts';
 import type { FeeStackParams } from './FeeStackParams';
 import { CHANNEL } from './InvoiceRecord';
-import { koboOf, nairaText } from './kobo';
+import { koboOf, nairaLabel, nairaText } from './kobo';
 import { useFeeService } from './useFeeService';
 import { useLoadingWhileAway } from './useLoadingWhileAway';
 import { invoiceLink } from './verificationLinks';
@@ -70,7 +70,7 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
           <View style={styles.paid}>
             <Text style={styles.paidLabel}>Amount Paid</Text>
             {/* A paid invoice that does not say what was paid was paid its amount, never N0. */}
-            <Text style={styles.paidBox}>{`N${invoice.amountPaid ?? invoice.amount}`}</Text>
+            <Text style={styles.paidBox}>{nairaLabel(invoice.amountPaid ?? invoice.amount)}</Text>
           </View>
         ) : null}
         {invoice.status === 0 ? (

@@ -15,6 +15,7 @@ import {
   payerRows,
 } from './documentParts';
 import type { FeeStackParams } from './FeeStackParams';
+import { nairaLabel } from './kobo';
 import { useFeeService } from './useFeeService';
 import { useLoadingWhileAway } from './useLoadingWhileAway';
 import { receiptLink } from './verificationLinks';
@@ -74,7 +75,9 @@ export function PaymentReceiptScreen({ navigation, route }: Props) {
               <Text style={[styles.td, styles.third]} role="cell">
                 {log.dateCredited.slice(0, 10)}
               </Text>
-              <Text style={[styles.td, styles.rest]} role="cell">{`N${log.amount}`}</Text>
+              <Text style={[styles.td, styles.rest]} role="cell">
+                {nairaLabel(log.amount)}
+              </Text>
             </View>
           ))}
         </View>

@@ -6,9 +6,16 @@ import Ionicons from '../common/icons/Ionicons';
 import { Theme } from '../common/ui/Theme';
 import { Crest } from '../images/Crest';
 import type { UserRecord } from '../store/session/UserRecord';
+import type { FeeRecord } from './FeeRecord';
+import { koboOf, nairaLabel, nairaText } from './kobo';
+import { owedKobo } from './payableAmount';
 
 /** The orange-red of the fee notes, deep enough to be read on white (5.4:1). */
 export const ORANGE_RED = '#C0392B';
+
+/** The app's wordmark beside the crest, read out as the university's name. */
+export const WORDMARK = 'ARDELO';
+export const UNIVERSITY = 'Ardelo University';
 
 /** The grey band at the top of every fee document: crest and wordmark, a title or mark at the right. */
 export function DocumentHeader({ title, children }: { title?: string; children?: ReactNode }) {
@@ -16,8 +23,8 @@ export function DocumentHeader({ title, children }: { title?: string; children?:
     <View style={styles.band}>
       <View style={styles.brand}>
         <Crest size={34} />
-        <Text style={styles.wordmark} accessibilityRole="image" accessibilityLabel="Ardelo University">
-          ARDELO
+        <Text style={styles.wordmark} accessibilityRole="image" accessibilityLabel={UNIVERSITY}>
+          {WORDMARK}
         </Text>
       </View>
       {title ? (
@@ -56,23 +63,50 @@ export function InfoCard({
   );
 }
 
-/** The grey card of a fee's name and an amount. */
-export function AmountCard({ name, amount, title }: { name: string; amount: number; title?: string }) {
+/** The grey card of a fee's name and an amount in naira, with any rows that follow it. */
+export function AmountCard({
+  name,
+  amount,
+  title,
+  rows = [],
+}: {
+  name: string;
+  amount: number;
+  title?: string;
+  rows?: InfoRow[];
+}) {
   return (
     <View style={[styles.card, styles.grey]}>
       {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
-      <View style={styles.row}>
-        <Text style={styles.label}>{name}</Text>
-        <Text style={styles.value}>{`N${amount}`}</Text>
-      </View>
+      {[[name, nairaLabel(amount)] as const, ...rows].map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
     </View>
   );
 }
 
-type Student = Pick<UserRecord, 'surname' | 'firstname' | 'newStudent' | 'admissionNumber' | 'regNumber'>;
+/**
+ * What was paid before and what is still owed, for a fee not yet paid of which part is: its
+ * full amount alone would read as if nothing were paid. Nothing for any other fee.
+ */
+export function partPaymentRows(fee: Pick<FeeRecord, 'status' | 'amountToPay' | 'amountPaid'>): InfoRow[] {
+  if (fee.status !== 0 || koboOf(fee.amountPaid) <= 0) return [];
+  return [
+    ['Previous payment', nairaLabel(fee.amountPaid)],
+    ['Outstanding Payment', `N${nairaText(owedKobo(fee))}`],
+  ];
+}
+
+export type Payer = Pick<
+  UserRecord,
+  'surname' | 'firstname' | 'newStudent' | 'admissionNumber' | 'regNumber'
+>;
 
 /** A new student is known by the admission number until registered. */
-export function payerRows(student: Student): InfoRow[] {
+export function payerRows(student: Payer): InfoRow[] {
   return [
     ["Student's Name:", `${student.surname} ${student.firstname}`],
     ['Registartion No.:', student.newStudent ? (student.admissionNumber ?? '') : student.regNumber],

@@ -11,7 +11,7 @@ export type InvoiceView = {
   amount: number;
   channel: number;
   status: number;
-  amountPaid?: number;
+  amountPaid?: number | null;
   session: number;
   feeId: InvoiceFeeType;
 };

@@ -3,5 +3,5 @@ export { DocumentHeader } from './documentParts';
 export { type FeeRecord, isFeeRecord } from './FeeRecord';
 export { requestFees } from './feeRequests';
 export type { FeeStackParams } from './FeeStackParams';
-export { nairaText } from './kobo';
+export { nairaLabel, nairaText } from './kobo';
 export { readAmount } from './payableAmount';

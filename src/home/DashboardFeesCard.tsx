@@ -6,7 +6,7 @@ import Ionicons from '../common/icons/Ionicons';
 import { Carousel } from '../common/ui/Carousel';
 import { academicSessionFix } from '../common/ui/textFormats';
 import { Theme } from '../common/ui/Theme';
-import type { FeeRecord } from '../fees';
+import { type FeeRecord, nairaLabel } from '../fees';
 import { NoFeesPicture } from '../images/EmptyState';
 import { showDestination } from '../store/navigation/drawerRoutes';
 import type { DrawerParams } from '../store/navigation/navigationTypes';
@@ -71,7 +71,7 @@ function FeePage({ fee, session, onOpenFees }: PageProps) {
             <Text style={[styles.cardTitle, { color: TEAL }]}>Fee Paid</Text>
           </View>
           <Text style={styles.cardText} numberOfLines={2}>
-            {`You have paid for the sum of  ₦${fee.amountPaid} being the fee for ${session} ${description}.`}
+            {`You have paid for the sum of  ${nairaLabel(fee.amountPaid, '₦')} being the fee for ${session} ${description}.`}
           </Text>
           <Pressable onPress={onOpenFees} accessibilityRole="link" hitSlop={8} style={styles.moreInfo}>
             <Text style={[styles.moreInfoText, { color: TEAL }]}>more info</Text>
@@ -88,7 +88,7 @@ function FeePage({ fee, session, onOpenFees }: PageProps) {
             >{`You have not paid ${session} ${description}`}</Text>
           </View>
           <Pressable onPress={onOpenFees} accessibilityRole="button" style={styles.payButton}>
-            <Text style={styles.payText}>{`Pay Fee (₦${fee.amountToPay})`}</Text>
+            <Text style={styles.payText}>{`Pay Fee (${nairaLabel(fee.amountToPay, '₦')})`}</Text>
           </Pressable>
         </View>
       )}

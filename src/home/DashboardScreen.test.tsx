@@ -215,10 +215,29 @@ describe('the fees card', () => {
     expect(screen.queryByText(/Pay Fee/)).toBeNull();
   });
 
-  it('names a fee whose type has no description by its name', async () => {
-    await renderDashboard({
-      fees: [{ code: '00', message: [makeFee({ feeId: { _id: 't', name: 'Library Fee' } })] }],
-    });
+  // Naira as floating-point arithmetic may leave it reads to the kobo.
+  it.each([
+    [
+      'the amount to pay of an unpaid fee',
+      makeFee({ amountToPay: 13975.119999999999 }),
+      'Pay Fee (₦13975.12)',
+    ],
+    [
+      'the amount paid of a paid fee',
+      makeFee({ status: 1, amountPaid: 1024.8799999999999 }),
+      'You have paid for the sum of  ₦1024.88 being the fee for 2026 School fees.',
+    ],
+  ])('writes %s to the kobo', async (_case, fee, text) => {
+    await renderDashboard({ fees: [{ code: '00', message: [fee] }] });
+    expect(screen.getByText(text, exact)).toBeTruthy();
+  });
+
+  // A portal writes null for a member it has no value for.
+  it.each([
+    ['has no description', { _id: 't', name: 'Library Fee' }],
+    ['has a null description', { _id: 't', name: 'Library Fee', description: null }],
+  ])('names a fee whose type %s by its name', async (_case, feeId) => {
+    await renderDashboard({ fees: [{ code: '00', message: [makeFee({ feeId })] }] });
     expect(screen.getByText('You have not paid 2026 Library Fee')).toBeTruthy();
   });
 

@@ -2,7 +2,7 @@ import { Image } from 'react-native';
 
 import { DefaultUserPicture } from '../images/DefaultUserPicture';
 
-type Props = { url?: string; size: number };
+type Props = { url?: string | null; size: number };
 
 /** The student's round photograph, or the app's default picture when the portal has none. */
 export function StudentPicture({ url, size }: Props) {

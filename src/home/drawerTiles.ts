@@ -112,7 +112,7 @@ const DRAWER_TILES: readonly Tile[] = [
 ];
 
 /** The tiles a student sees, in rows of three: a graduate's set or everyone else's. */
-export function tilesFor(isGraduate: boolean | undefined): Tile[][] {
+export function tilesFor(isGraduate: boolean | null | undefined): Tile[][] {
   const group = isGraduate === true ? 'graduate' : 'other';
   const shown = DRAWER_TILES.filter((tile) => !tile.only || tile.only === group);
   const rows: Tile[][] = [];

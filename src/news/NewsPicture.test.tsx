@@ -7,6 +7,7 @@ describe('pictureAddress', () => {
     ['/media/news/a.svg', 'https://portal.test/media/news/a.svg'],
     ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
     ['', null],
+    [null, null],
     ['javascript:alert(1)', null],
   ])('%s gives %s', (image, address) => {
     expect(pictureAddress(image, () => 'https://portal.test')).toBe(address);

@@ -7,10 +7,10 @@ import { Theme } from '../common/ui/Theme';
 
 /** A picture path from the portal is taken from the portal's origin; full addresses stay as sent. */
 export function pictureAddress(
-  image: string | undefined,
+  image: string | null | undefined,
   origin: () => string = portalOrigin,
 ): string | null {
-  if (image === undefined) return null;
+  if (!image) return null;
   if (/^https?:\/\//i.test(image)) return image;
   if (!image.startsWith('/')) return null;
   try {
@@ -21,7 +21,7 @@ export function pictureAddress(
   }
 }
 
-type Props = { image: string | undefined; style: StyleProp<ViewStyle> };
+type Props = { image: string | null | undefined; style: StyleProp<ViewStyle> };
 
 /** An article's picture over a placeholder that shows while it loads, and stays if it fails or there is none. */
 export function NewsPicture({ image, style }: Props) {

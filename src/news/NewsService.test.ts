@@ -27,11 +27,16 @@ describe('getNews', () => {
 
   it('draws an article without a picture, and leaves out one that cannot be drawn', async () => {
     const { image: _none, ...withoutPicture } = makeNews({ _id: 'news-2' });
+    // A portal writes null for a picture it has none of.
+    const nullPicture = makeNews({ _id: 'news-3', image: null });
     const t = setup({
-      'get-all-news': { code: '00', message: [makeNews(), null, withoutPicture, { topic: 'No id' }] },
+      'get-all-news': {
+        code: '00',
+        message: [makeNews(), null, withoutPicture, { topic: 'No id' }, nullPicture],
+      },
     });
     await getNews(t);
-    expect(t.setNews).toHaveBeenCalledWith([makeNews(), withoutPicture]);
+    expect(t.setNews).toHaveBeenCalledWith([makeNews(), withoutPicture, nullPicture]);
     expect(t.setFailure).toHaveBeenCalledWith(false);
   });
 

@@ -44,6 +44,20 @@ describe('NewsStack', () => {
     expect(t.request.calls.filter((c) => c.route === 'get-all-news')).toHaveLength(1);
   });
 
+  it('lists and opens an article whose picture the portal writes as null, over the placeholder', async () => {
+    const article = makeNews({ _id: 'n2', topic: 'Library hours', image: null });
+    await openNews({
+      'get-all-news': { code: '00', message: [article] },
+      'get-news': { code: '00', message: article },
+    });
+    expect(screen.getByText('Library hours')).toBeTruthy();
+    expect(screen.getByTestId('news-picture-placeholder')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('news-row'));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Library hours' })).toBeTruthy();
+    expect(screen.queryByText('News not available!')).toBeNull();
+  });
+
   it('shows "No Notifications available" after an empty list', async () => {
     await openNews({ 'get-all-news': { code: '00', message: [] } });
     expect(screen.getByText('No Notifications available')).toBeTruthy();

@@ -164,6 +164,13 @@ describe('getNotifications', () => {
     expect(t.count()).toBe(1);
   });
 
+  it('keeps a fetched entry whose message has null for its id and its content', async () => {
+    const bare = { ...makeInboxEntry(), notification: { messageId: null, notification: null } };
+    const t = setup({ routes: { 'get-notifications': { code: '00', message: [bare] } } });
+    expect(await t.notifications.getNotifications()).toEqual({ entries: [bare] });
+    expect(t.inbox()).toEqual([bare]);
+  });
+
   it('leaves a stored entry of another shape out of the list but keeps it stored', async () => {
     const good = makeInboxEntry({ notificationId: 'a' });
     const odd = { ...makeInboxEntry({ notificationId: 'b' }), date: 1700000000 };

@@ -13,8 +13,8 @@ function optionalText(value: unknown): string | undefined {
 }
 
 /** The body's JSON record, or null when the body is not JSON text of a record. */
-function parseBody(raw: string | undefined): NotificationBody | null {
-  if (raw === undefined) return null;
+function parseBody(raw: string | null | undefined): NotificationBody | null {
+  if (typeof raw !== 'string') return null;
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
@@ -41,7 +41,7 @@ export type EntryContent = {
 export function entryContent(entry: InboxEntry): EntryContent {
   const { title, body: raw } = entry.notification.notification ?? {};
   const body = parseBody(raw);
-  return { title, text: body ? body.text : raw, body };
+  return { title: title ?? undefined, text: body ? body.text : (raw ?? undefined), body };
 }
 
 export function entryNotificationId(entry: InboxEntry): string | undefined {

@@ -3,8 +3,12 @@ export type Guard<T> = (value: unknown) => value is T;
 
 export type Guarded<G> = G extends Guard<infer T> ? T : never;
 
-/** A member that may be absent; when present it must pass its guard. */
-export type OptionalGuard<T> = Guard<T | undefined> & { readonly optional: true };
+/**
+ * A member that may be absent. A portal writes `null` for a member it has no value for, so
+ * `null` is absent too and the type says so: readers meet it, a record sent back keeps it.
+ * When present it must pass its guard.
+ */
+export type OptionalGuard<T> = Guard<T | null | undefined> & { readonly optional: true };
 
 type Shape = Record<string, Guard<unknown>>;
 type RequiredKeys<S> = { [K in keyof S]: S[K] extends OptionalGuard<unknown> ? never : K }[keyof S];
@@ -25,7 +29,8 @@ export function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 export function optional<T>(guard: Guard<T>): OptionalGuard<T> {
-  const check = (value: unknown): value is T | undefined => value === undefined || guard(value);
+  const check = (value: unknown): value is T | null | undefined =>
+    value === undefined || value === null || guard(value);
   return Object.assign(check, { optional: true as const });
 }
 
@@ -42,14 +47,18 @@ export function literal<const L extends string | number | boolean>(...values: L[
   return (value): value is L => values.includes(value as L);
 }
 
+/** A record's guard, which names its members' guards, so what a record may lack can be read from it. */
+export type ShapeGuard<S extends Shape> = Guard<FromShape<S>> & { readonly members: S };
+
 /**
  * A record with at least these members. The record itself is passed on, so members the
  * app does not name travel with it when it is sent back, but no type reads them.
  */
-export function shape<S extends Shape>(members: S): Guard<FromShape<S>> {
+export function shape<S extends Shape>(members: S): ShapeGuard<S> {
   const entries = Object.entries(members);
-  return (value): value is FromShape<S> =>
+  const check = (value: unknown): value is FromShape<S> =>
     isObject(value) && entries.every(([name, guard]) => guard(value[name]));
+  return Object.assign(check, { members });
 }
 
 /** A record that passes the guard and also meets a condition between its members. */

@@ -4,6 +4,7 @@ import { renderInDrawer, settle, standIn } from '../../home/testing/drawerHarnes
 import type { UserRecord } from '../../store/session/UserRecord';
 import { makeFee, makeUser } from '../../testing/factories';
 import { fakeRequest, type RouteAnswer } from '../../testing/fakeServices';
+import type { FeeRecord } from '../FeeRecord';
 import { FeeStack } from '../FeeStack';
 import type { FeeStackParams } from '../FeeStackParams';
 import type { IssuedInvoice } from '../InvoiceRecord';
@@ -66,6 +67,52 @@ export function feeScreens(harness: Awaited<ReturnType<typeof openFees>>): strin
   const fees = main?.routes.find((route) => route.name === 'Fees')?.state;
   return fees?.routes.map((route) => route.name) ?? [];
 }
+
+/**
+ * A label and what stands beside it on a fee card or a document, as one reads the row across;
+ * the topmost screen's when screens beneath carry the same label.
+ */
+export function rowOf(label: string): string[] {
+  const row = screen.getAllByText(label, { exact: true }).at(-1)?.parent?.parent;
+  return (row?.findAll((node) => String(node.type) === 'Text') ?? []).map((text) =>
+    String(text.props.children),
+  );
+}
+
+/** The rows that say what was paid of a fee and what is still owed. */
+export const BALANCE_LABELS = ['Previous payment', 'Outstanding Payment'];
+
+/** The naira amount 13975.12 as floating-point arithmetic may leave it. */
+export const LONG_AMOUNT = 13975.119999999999;
+
+/**
+ * Fees by what was paid of them: the amount a card shows, and the rows below it that say what
+ * was paid before and what is still owed.
+ */
+export const BALANCE_CASES: [string, FeeRecord, string, string[][]][] = [
+  ['nothing paid', makeFee({ amountToPay: 15000, amountPaid: 0 }), 'N15000', []],
+  [
+    'part paid',
+    makeFee({ amountToPay: 195000, amountPaid: 100000 }),
+    'N195000',
+    [
+      ['Previous payment', 'N100000'],
+      ['Outstanding Payment', 'N95000'],
+    ],
+  ],
+  [
+    'part paid to the kobo',
+    makeFee({ amountToPay: 15000, amountPaid: 1024.88 }),
+    'N15000',
+    [
+      ['Previous payment', 'N1024.88'],
+      ['Outstanding Payment', 'N13975.12'],
+    ],
+  ],
+  ['nothing paid of an amount arithmetic left long', makeFee({ amountToPay: LONG_AMOUNT }), 'N13975.12', []],
+  ['paid', makeFee({ status: 1, amountToPay: 175000, amountPaid: 175000 }), 'N175000', []],
+  ['cancelled after a payment', makeFee({ status: 2, amountToPay: 12000, amountPaid: 2000 }), 'N12000', []],
+];
 
 /** The drop-down's list opens after measuring itself, which a test renderer cannot: choose as its row would. */
 export async function chooseRow(label: string, row: string) {

@@ -5,7 +5,6 @@ import {
   isText,
   isUnknown,
   literal,
-  nullable,
   oneOf,
   optional,
   shape,
@@ -30,7 +29,7 @@ const isDepartmentRecord = shape({ _id: isText, name: optional(isText) });
 const isDepartmentChange = shape({ initialDeptId: isDepartmentRecord, finalDeptId: isDepartmentRecord });
 
 /** The sign-in record's and the course sets' change of department: absent or null when there is none. */
-export const isLimitExtension = optional(nullable(isDepartmentChange));
+export const isLimitExtension = optional(isDepartmentChange);
 
 const textOrNumber = oneOf(isText, isNumber);
 
