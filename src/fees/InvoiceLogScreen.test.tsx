@@ -49,3 +49,12 @@ describe('the invoice log’s fee selector', () => {
     expect(feeSelector().getByText('Library Levy')).toBeOnTheScreen();
   });
 });
+
+it('writes an invoice’s amount to the kobo', async () => {
+  await openFees({
+    'get-paid-fees': { code: '00', message: [dues] },
+    'get-fee-log': { code: '00', message: [makeInvoice({ amount: 15000 - 1024.88 })] },
+  });
+  await press(' View Invoice(s) for this fee');
+  expect(screen.getByText('N13975.12')).toBeOnTheScreen();
+});

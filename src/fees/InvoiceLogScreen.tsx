@@ -14,6 +14,7 @@ import { feeCardStyles } from './FeeListScreen';
 import type { FeeStackParams } from './FeeStackParams';
 import { invoiceCopy, invoiceViewFromLog } from './feeViews';
 import { CHANNEL, type InvoiceRecord } from './InvoiceRecord';
+import { nairaLabel } from './kobo';
 import { SessionPicker } from './SessionPicker';
 import { useFeeService } from './useFeeService';
 
@@ -102,7 +103,7 @@ export function InvoiceLogScreen({ navigation, route }: Props) {
               {(
                 [
                   ['Reference', invoice.ref],
-                  ['Invoice Amount', `N${invoice.amount}`],
+                  ['Invoice Amount', nairaLabel(invoice.amount)],
                   ['Date Created', invoice.dateCredited.slice(0, 10)],
                 ] as const
               ).map(([label, value]) => (

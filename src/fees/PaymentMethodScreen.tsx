@@ -9,7 +9,7 @@ import { academicSessionFix } from '../common/ui/textFormats';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
 import { useAppSelector } from '../store/redux/hooks';
-import { DocumentHeader, documentStyles, InfoCard, payerRows } from './documentParts';
+import { balanceRows, DocumentHeader, documentStyles, InfoCard, payerRows } from './documentParts';
 import type { FeeStackParams } from './FeeStackParams';
 import { instalmentOptions, isInstalmentFee } from './instalments';
 import { CHANNEL } from './InvoiceRecord';
@@ -51,12 +51,7 @@ export function PaymentMethodScreen({ navigation, route }: Props) {
           title="PAYMENT DESCRIPTION"
           rows={[
             [record.feeId.name, nairaLabel(record.amountToPay)],
-            ...(instalment
-              ? ([
-                  ['Previous payment', nairaLabel(record.amountPaid)],
-                  ['Outstanding Payment', `N${nairaText(owed)}`],
-                ] as const)
-              : []),
+            ...(instalment ? balanceRows(record) : []),
           ]}
         />
         <View style={styles.choice}>

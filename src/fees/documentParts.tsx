@@ -88,16 +88,20 @@ export function AmountCard({
   );
 }
 
-/**
- * What was paid before and what is still owed, for a fee not yet paid of which part is: its
- * full amount alone would read as if nothing were paid. Nothing for any other fee.
- */
-export function partPaymentRows(fee: Pick<FeeRecord, 'status' | 'amountToPay' | 'amountPaid'>): InfoRow[] {
-  if (fee.status !== 0 || koboOf(fee.amountPaid) <= 0) return [];
+/** What was paid before and what is still owed of a fee. */
+export function balanceRows(fee: Pick<FeeRecord, 'amountToPay' | 'amountPaid'>): InfoRow[] {
   return [
     ['Previous payment', nairaLabel(fee.amountPaid)],
     ['Outstanding Payment', `N${nairaText(owedKobo(fee))}`],
   ];
+}
+
+/**
+ * The balance of a fee not yet paid of which part is: its full amount alone would read as if
+ * nothing were paid. Nothing for any other fee.
+ */
+export function partPaymentRows(fee: Pick<FeeRecord, 'status' | 'amountToPay' | 'amountPaid'>): InfoRow[] {
+  return fee.status !== 0 || koboOf(fee.amountPaid) <= 0 ? [] : balanceRows(fee);
 }
 
 export type Payer = Pick<
