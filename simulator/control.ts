@@ -8,7 +8,7 @@ import { fundingKey, ledgerOf, openCardPayment, payFunding, pruneFundings } from
 import type { PushHub } from './push';
 import { dropHeldCourseReplies, holdNextCourseReply } from './routes/courses';
 import { CARD_PAGE_PATH } from './routes/fees';
-import { buildPushMessage, type PortalState } from './state';
+import { buildPushMessage, currentSession, type PortalState } from './state';
 
 type ControlContext = { state: PortalState; hub: PushHub; attempts: AttemptLimiter; cardOrigin: string };
 
@@ -39,7 +39,12 @@ function push({ state, hub }: ControlContext, body: Record<string, unknown>) {
       date: new Date().toISOString(),
     });
   }
-  const delivery = device !== null ? hub.send(device, message) : 'not sent';
+  // A student's message goes to that student's session on the device, never to whoever signs in there next.
+  const session = owner ? currentSession(owner) : null;
+  const delivery =
+    device === null || (owner && session?.deviceId !== device)
+      ? 'not sent'
+      : hub.send(device, message, session);
   return { ok: true, message, deviceId: device, regNumber: owner?.record.regNumber ?? null, delivery };
 }
 

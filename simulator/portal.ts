@@ -14,7 +14,7 @@ import { PushHub } from './push';
 import { pushTicketsOf } from './pushTickets';
 import { REQUEST_LOG_SIZE } from './requestLog';
 import { hasRoute, runRoute } from './routes';
-import { PortalState } from './state';
+import { currentSession, PortalState } from './state';
 import { contentSecurityPolicy, serveStatic } from './static';
 import type { JsonObject, PortalMode, Reply } from './types';
 import { serveVerification, VERIFY_PATH } from './verification';
@@ -138,21 +138,18 @@ function handlePushStream(
   if (!ticket) return refuseStream(res, 400, 'ticket is required');
   const issued = pushTicketsOf(state).redeem(ticket, clock.now());
   const student = issued && state.find(issued.regNumber);
-  const isCurrent = () =>
-    student !== undefined &&
-    student.token !== null &&
-    student.token === issued?.token &&
-    student.deviceId === issued.deviceId;
-  if (!issued || !isCurrent()) return refuseStream(res, 401, 'No valid ticket for a current session');
-  const address = clientAddress(req);
-  if (!hub.hasRoomFor(address)) return refuseStream(res, 429, 'Too many open push streams');
+  const session = student ? currentSession(student) : null;
+  if (!issued || session?.token !== issued.token || session.deviceId !== issued.deviceId) {
+    return refuseStream(res, 401, 'No valid ticket for a current session');
+  }
+  if (!hub.hasRoomFor(session)) return refuseStream(res, 429, 'Too many open push streams');
   res.writeHead(200, {
     ...REPLY_HEADERS,
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-cache',
     connection: 'keep-alive',
   });
-  hub.attach(issued.deviceId, res, { address, isCurrent });
+  hub.attach(issued.deviceId, res, session);
 }
 
 function hasControlKey(req: IncomingMessage, key: string): boolean {

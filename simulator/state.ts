@@ -288,6 +288,16 @@ export class PortalState {
   }
 }
 
+/** A student's session on a device, for what must end with it (a push stream, a queued push). */
+export type SessionOnDevice = { token: string; deviceId: string; isCurrent(): boolean };
+
+/** The student's session as it stands now; null when signed out. */
+export function currentSession(student: Student): SessionOnDevice | null {
+  const { token, deviceId } = student;
+  if (token === null || deviceId === null) return null;
+  return { token, deviceId, isCurrent: () => student.token === token && student.deviceId === deviceId };
+}
+
 /** The record a successful sign-in answers with. */
 export function userRecord(student: Student): JsonObject {
   const { _id, regNumber, ressettedPassword, ...rest } = structuredClone(student.record);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { Clock } from '../attempts';
-import { STREAMS_PER_ADDRESS } from '../push';
+import { STREAMS_PER_SESSION } from '../push';
 import { TICKET_MS } from '../pushTickets';
 import {
   call,
@@ -455,17 +455,71 @@ describe('the push stream', () => {
     }
   });
 
-  it('allows a few open streams per client address, then answers 429', async () => {
+  it('allows a few open streams per session, then answers 429, and other sessions of the address still open theirs', async () => {
     const session = await signIn(portal().url, RETURNING, 'phone-1');
     const streams = [];
     try {
-      for (let i = 0; i < STREAMS_PER_ADDRESS; i += 1) streams.push(await openStream(session));
+      for (let i = 0; i < STREAMS_PER_SESSION; i += 1) streams.push(await openStream(session));
       expect(await refused(await streamQuery(session))).toMatchObject({
         status: 429,
         text: 'Too many open push streams\n',
       });
+      streams.push(await openStream(await signIn(portal().url, GRADUATE, 'phone-2')));
     } finally {
       for (const stream of streams) stream.close();
+    }
+  });
+});
+
+describe('a device two students share', () => {
+  it.each([
+    ['unlinks', (first: Session) => call(portal().url, 'unlink-device', {}, first)],
+    ['only leaves the app', async () => undefined],
+  ])(
+    "hands the next student none of the first student's queued messages when the first %s",
+    async (_case, leave) => {
+      const first = await signIn(portal().url, RETURNING, 'shared-phone');
+      const queued = await control(portal(), 'POST', 'push', {
+        regNumber: RETURNING.regNumber,
+        title: 'For the first student',
+        text: 'x',
+      });
+      expect(queued.json.delivery).toBe('queued');
+      await leave(first);
+
+      const stream = await openStream(await signIn(portal().url, GRADUATE, 'shared-phone'));
+      try {
+        const marker = await control(portal(), 'POST', 'push', {
+          regNumber: GRADUATE.regNumber,
+          title: 'For the next student',
+          text: 'x',
+        });
+        expect(marker.json.delivery).toBe('delivered');
+        expect(await stream.next()).toEqual(marker.json.message);
+      } finally {
+        stream.close();
+      }
+    },
+  );
+
+  it("keeps a message for the first student's session off the next student's open stream", async () => {
+    await signIn(portal().url, RETURNING, 'shared-phone');
+    const stream = await openStream(await signIn(portal().url, GRADUATE, 'shared-phone'));
+    try {
+      const personal = await control(portal(), 'POST', 'push', {
+        regNumber: RETURNING.regNumber,
+        title: 'For the first student',
+        text: 'x',
+      });
+      expect(personal.json.delivery).toBe('queued');
+      const marker = await control(portal(), 'POST', 'push', {
+        deviceId: 'shared-phone',
+        title: 'For the device',
+        text: 'x',
+      });
+      expect(await stream.next()).toEqual(marker.json.message);
+    } finally {
+      stream.close();
     }
   });
 });
