@@ -4,6 +4,7 @@ import type { AttemptLimiter } from './attempts';
 import * as field from './fields';
 import { FieldError } from './fields';
 import { BodyError, readJsonObject, sendJson } from './http';
+import { checkEntrySize } from './inbox';
 import { fundingKey, ledgerOf, openCardPayment, payFunding, pruneFundings } from './payments';
 import type { PushHub } from './push';
 import { dropHeldCourseReplies, holdNextCourseReply } from './routes/courses';
@@ -31,14 +32,14 @@ function push({ state, hub }: ControlContext, body: Record<string, unknown>) {
   }
 
   const message = buildPushMessage(title, { text, route, newsId });
-  if (owner) {
-    owner.inbox.push({
-      notification: structuredClone(message),
-      synced: true,
-      read: false,
-      date: new Date().toISOString(),
-    });
-  }
+  const entry = {
+    notification: structuredClone(message),
+    synced: true,
+    read: false,
+    date: new Date().toISOString(),
+  };
+  checkEntrySize(entry, 'message');
+  owner?.inbox.add(entry);
   // A student's message goes to that student's session on the device, never to whoever signs in there next.
   const session = owner ? currentSession(owner) : null;
   const delivery =

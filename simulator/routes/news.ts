@@ -1,13 +1,9 @@
 import * as field from '../fields';
 import { FieldError, isObject } from '../fields';
+import { checkEntrySize, notificationIdOf } from '../inbox';
 import { newsArticle, newsOfSession } from '../newsSeed';
-import { notificationIdOf, type Student } from '../state';
 import type { InboxEntry, JsonObject, PushMessage } from '../types';
 import { answer, ok, type RouteTable, signedIn, signedInAs } from './guards';
-
-function sortedInbox(student: Student): InboxEntry[] {
-  return structuredClone(student.inbox).sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
-}
 
 /** The members a push message may have; a stored entry keeps these and nothing else. */
 function pushMessage(value: JsonObject, at: string): PushMessage {
@@ -36,12 +32,14 @@ function inboxEntry(value: unknown, index: number): InboxEntry {
   );
   const read = field.boolean(value, 'read', `${at}.read`);
   const date = field.optionalText(value, 'date', `${at}.date`);
-  return {
+  const entry = {
     notification,
     synced: true,
     read,
     date: date !== undefined && !Number.isNaN(Date.parse(date)) ? date : new Date().toISOString(),
   };
+  checkEntrySize(entry, at);
+  return entry;
 }
 
 /** The server side of the device inbox, and the university's news. */
@@ -49,7 +47,7 @@ export const newsRoutes: RouteTable = {
   'get-notifications'(context) {
     const studentId = field.text(context.body, 'studentId');
     const student = signedInAs(context, { _id: studentId });
-    return ok(sortedInbox(student));
+    return ok(student.inbox.list());
   },
 
   'read-notification'(context) {
@@ -57,7 +55,7 @@ export const newsRoutes: RouteTable = {
     const studentId = field.text(body, 'studentId');
     const notificationId = field.text(body, 'notificationId');
     const student = signedInAs(context, { _id: studentId });
-    const entry = student.inbox.find((e) => notificationIdOf(e.notification) === notificationId);
+    const entry = student.inbox.get(notificationId);
     if (!entry) return answer('E404', 'Notification not found');
     entry.read = true;
     return ok('Notification marked as read');
@@ -72,8 +70,8 @@ export const newsRoutes: RouteTable = {
       const id = notificationIdOf(entry.notification);
       // Messages that did not come from this portal carry no id and cannot be matched.
       if (id === null) continue;
-      const known = student.inbox.find((e) => notificationIdOf(e.notification) === id);
-      if (!known) student.inbox.push(entry);
+      const known = student.inbox.get(id);
+      if (!known) student.inbox.add(entry);
       else if (entry.read) known.read = true;
     }
     return ok('Notifications synced');

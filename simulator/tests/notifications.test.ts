@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import type { Clock } from '../attempts';
+import { INBOX_ENTRY_BYTES, INBOX_SIZE } from '../inbox';
 import { STREAMS_PER_SESSION } from '../push';
 import { TICKET_MS } from '../pushTickets';
 import {
   call,
   control,
+  envelope,
   GRADUATE,
   NEW_STUDENT,
   postRaw,
@@ -188,11 +190,46 @@ describe('sync-notification', () => {
       },
       '"notifications[1].notification.data.a" must be a text',
     ],
+    [
+      'larger than an inbox keeps',
+      deviceEntry('c', false, 't'.repeat(INBOX_ENTRY_BYTES)),
+      `"notifications[1]" is larger than ${INBOX_ENTRY_BYTES / 1024} KB`,
+    ],
   ])('refuses a batch with an entry %s and keeps nothing of it', async (_case, bad, message) => {
     const session = await signIn(portal().url, NEW_STUDENT);
     const reply = await sync(session, [deviceEntry('dddddddddddddddddddddddd', false), bad]);
     expect(reply).toEqual({ status: 400, code: 'E422', message });
     expect(await inbox(session)).toEqual([]);
+  });
+
+  it('keeps the newest entries of a flood, within its bound, and answers them in under 1 MB', async () => {
+    const session = await signIn(portal().url, NEW_STUDENT);
+    const flood = INBOX_SIZE + 60;
+    // Entries as large as an inbox keeps, each a minute newer than the one before.
+    const entry = (i: number) => {
+      const sent = deviceEntry(i.toString(16).padStart(24, '0'), false);
+      const date = new Date(Date.parse('2026-10-01T00:00:00.000Z') + i * 60_000).toISOString();
+      const padded = { ...sent, date, notification: { ...sent.notification, data: { pad: '' } } };
+      padded.notification.data.pad = 'p'.repeat(
+        INBOX_ENTRY_BYTES - JSON.stringify({ ...padded, synced: true }).length,
+      );
+      return padded;
+    };
+    for (let from = 0; from < flood; from += 30) {
+      const batch = Array.from({ length: Math.min(30, flood - from) }, (_, i) => entry(from + i));
+      expect((await sync(session, batch)).code).toBe('00');
+    }
+    const reply = await fetch(`${portal().url}/api/v1/get-notifications`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...envelope(session), studentId: session.user._id }),
+    });
+    const text = await reply.text();
+    expect(Buffer.byteLength(text)).toBeLessThan(1024 * 1024);
+    const kept = (JSON.parse(text) as { message: Entry[] }).message;
+    expect(kept.map((e) => bodyOf(e).notificationId)).toEqual(
+      Array.from({ length: INBOX_SIZE }, (_, i) => (flood - 1 - i).toString(16).padStart(24, '0')),
+    );
   });
 
   it('stores only the members an inbox entry has', async () => {

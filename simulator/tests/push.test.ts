@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { EventEmitter } from 'node:events';
 
-import { KEEP_ALIVE_MS, PushHub, STREAMS_PER_SESSION,type StreamSession } from '../push';
+import { KEEP_ALIVE_MS, PushHub, STREAMS_PER_SESSION, type StreamSession } from '../push';
 import { PushTickets, TICKET_MS, TICKETS_PER_STUDENT } from '../pushTickets';
 import { buildPushMessage, type Student } from '../state';
 
