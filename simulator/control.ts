@@ -4,7 +4,7 @@ import type { AttemptLimiter } from './attempts';
 import * as field from './fields';
 import { FieldError } from './fields';
 import { BodyError, readJsonObject, sendJson } from './http';
-import { checkEntrySize } from './inbox';
+import { checkEntrySize, INBOX_ENTRY_BYTES } from './inbox';
 import { fundingKey, ledgerOf, openCardPayment, payFunding, pruneFundings } from './payments';
 import type { PushHub } from './push';
 import { dropHeldCourseReplies, holdNextCourseReply } from './routes/courses';
@@ -15,8 +15,9 @@ type ControlContext = { state: PortalState; hub: PushHub; attempts: AttemptLimit
 
 /** Builds a push, files it in the student's inbox and hands it to the device. */
 function push({ state, hub }: ControlContext, body: Record<string, unknown>) {
-  const title = field.text(body, 'title');
-  const text = field.text(body, 'text');
+  // As long as an inbox entry may be: the entry's own size is checked once it is built.
+  const title = field.text(body, 'title', 'title', INBOX_ENTRY_BYTES);
+  const text = field.text(body, 'text', 'text', INBOX_ENTRY_BYTES);
   const route = field.optionalText(body, 'route') ?? null;
   const newsId = field.optionalText(body, 'newsId') ?? null;
   const regNumber = field.optionalText(body, 'regNumber');

@@ -1,22 +1,23 @@
 import * as field from '../fields';
 import { FieldError, isObject } from '../fields';
-import { checkEntrySize, notificationIdOf } from '../inbox';
+import { checkEntrySize, INBOX_ENTRY_BYTES, notificationIdOf } from '../inbox';
 import { newsArticle, newsOfSession } from '../newsSeed';
 import type { InboxEntry, JsonObject, PushMessage } from '../types';
 import { answer, ok, type RouteTable, signedIn, signedInAs } from './guards';
 
 /** The members a push message may have; a stored entry keeps these and nothing else. */
 function pushMessage(value: JsonObject, at: string): PushMessage {
+  // Each member may be as long as a whole entry; the entry's own size is checked once it is built.
+  const limit = INBOX_ENTRY_BYTES;
   const shown = field.object(value, 'notification', `${at}.notification`);
-  const title = field.optionalText(shown, 'title', `${at}.notification.title`) ?? '';
-  const body = field.text(shown, 'body', `${at}.notification.body`);
-  const messageId = field.optionalText(value, 'messageId', `${at}.messageId`) ?? '';
+  const title = field.optionalText(shown, 'title', `${at}.notification.title`, limit) ?? '';
+  const body = field.text(shown, 'body', `${at}.notification.body`, limit);
+  const messageId = field.optionalText(value, 'messageId', `${at}.messageId`, limit) ?? '';
   const sentTime = value.sentTime === undefined ? 0 : field.number(value, 'sentTime', `${at}.sentTime`);
   const data: Record<string, string> = {};
   if (value.data !== undefined && value.data !== null) {
     for (const [key, member] of Object.entries(field.object(value, 'data', `${at}.data`))) {
-      if (typeof member !== 'string') throw new FieldError(`"${at}.data.${key}" must be a text`);
-      data[key] = member;
+      data[key] = field.textValue(member, `${at}.data.${key}`, limit);
     }
   }
   return { messageId, sentTime, data, notification: { title, body } };

@@ -381,6 +381,11 @@ describe('pushes from the control interface', () => {
       'Unknown regNumber 1999000000',
     ],
     ['no title', { deviceId: 'd', text: 'x' }, '"title" is missing'],
+    [
+      'a message larger than an inbox entry',
+      { regNumber: RETURNING.regNumber, title: 'Long', text: 'x'.repeat(INBOX_ENTRY_BYTES - 100) },
+      `"message" is larger than ${INBOX_ENTRY_BYTES / 1024} KB`,
+    ],
   ])('refuse %s with 400', async (_case, body, error) => {
     expect(await control(portal(), 'POST', 'push', body)).toEqual({
       status: 400,

@@ -1,10 +1,14 @@
 /** @jest-environment node */
+import { TEXT_LIMIT } from '../fields';
 import { DEPTH_LIMIT, redact } from '../http';
+import { ledgerOf } from '../payments';
 import { startPortal } from '../portal';
-import { REQUEST_LOG_SIZE, RequestLog } from '../requestLog';
+import { REQUEST_LOG_BYTES, REQUEST_LOG_SIZE, RequestLog } from '../requestLog';
+import { feeCalls, INSTALMENT_FEE, PAYER } from './feeCalls';
 import { call, control, envelope, postRaw, RETURNING, signIn, startPortalForFile } from './helpers';
 
 const portal = startPortalForFile();
+const { invoiceFor, logOf } = feeCalls(portal);
 
 describe('request bodies', () => {
   it.each([
@@ -122,6 +126,61 @@ describe('request bodies', () => {
     expect(await call(portal().url, route, data)).toEqual({ status: 400, code: 'E422', message });
   });
 
+  const long = (limit: number) => '9'.repeat(limit + 1);
+  it.each([
+    [
+      'a registration number',
+      'loginApp',
+      { regNumber: long(TEXT_LIMIT), password: 'x', messageId: 'm' },
+      'regNumber',
+      TEXT_LIMIT,
+    ],
+    [
+      'a password',
+      'loginApp',
+      { regNumber: RETURNING.regNumber, password: long(TEXT_LIMIT), messageId: 'm' },
+      'password',
+      TEXT_LIMIT,
+    ],
+    ['a push token', 'loginApp', { ...RETURNING, messageId: long(1024) }, 'messageId', 1024],
+    [
+      'a device id',
+      'loginApp',
+      { ...RETURNING, messageId: 'm', deviceId: long(TEXT_LIMIT) },
+      'deviceId',
+      TEXT_LIMIT,
+    ],
+    [
+      'a secret answer',
+      'send-pass-secret',
+      { regNumber: RETURNING.regNumber, messageId: 'm', answers: { q: long(TEXT_LIMIT) } },
+      'answers.q',
+      TEXT_LIMIT,
+    ],
+  ])(
+    'refuses %s longer than its field takes with E422, and signs no one in',
+    async (_case, route, data, name, limit) => {
+      expect(await call(portal().url, route, data)).toEqual({
+        status: 400,
+        code: 'E422',
+        message: `"${name}" must be at most ${limit} characters`,
+      });
+      expect(portal().state.find(RETURNING.regNumber)?.token).toBeNull();
+    },
+  );
+
+  it('refuses order identifiers of 0.9 MB, however many, and keeps none of them', async () => {
+    const s = await signIn(portal().url, PAYER);
+    for (let i = 0; i < 3; i += 1) {
+      const reply = await invoiceFor(s, INSTALMENT_FEE, '1', { orderid: `${i}${'o'.repeat(900_000)}` });
+      expect(reply).toMatchObject({ status: 400, code: 'E422' });
+    }
+    const payer = portal().state.find(PAYER.regNumber);
+    if (!payer) throw new Error('seeded payer missing');
+    expect(ledgerOf(payer).orders.size).toBe(0);
+    expect((await logOf(s, INSTALMENT_FEE)).message).toHaveLength(1);
+  });
+
   it('checks the fields of a signed-in route before the session', async () => {
     const session = await signIn(portal().url, RETURNING);
     const reply = await call(
@@ -218,6 +277,16 @@ describe('request log', () => {
     expect(log.size).toBe(1000);
     expect(log.list()[0].route).toBe('r1');
     expect(log.list().at(-1)?.route).toBe('r1000');
+  });
+
+  it('keeps the newest requests within its bytes, however large the bodies', () => {
+    const log = new RequestLog();
+    const body = { filler: 'x'.repeat(900_000) };
+    for (let i = 0; i < 20; i += 1) log.add({ route: `r${i}`, body, code: '00', at: '' });
+    const kept = log.list();
+    expect(Buffer.byteLength(JSON.stringify(kept))).toBeLessThanOrEqual(REQUEST_LOG_BYTES);
+    expect(kept.length).toBeGreaterThan(1);
+    expect(kept.at(-1)?.route).toBe('r19');
   });
 
   it('redacts a body of any depth without running out of stack', () => {
