@@ -14,9 +14,10 @@ function present(body: JsonObject, name: string, path: string): unknown {
 
 /**
  * The longest text a field takes unless it names its own limit: every identifier, name, address,
- * amount and password the app sends is far shorter, and nothing longer is kept.
+ * push token and password the app sends is far shorter, and an amount of hundreds of digits is
+ * still refused by its own rule.
  */
-export const TEXT_LIMIT = 256;
+export const TEXT_LIMIT = 1024;
 
 function withinLimit(value: string, path: string, limit: number): string {
   if (value.length > limit) throw new FieldError(`"${path}" must be at most ${limit} characters`);

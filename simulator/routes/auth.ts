@@ -10,7 +10,7 @@ import {
 } from '../passwords';
 import { grantResults, revokeResults } from '../resultGrants';
 import { type PortalState, type Student, userRecord } from '../state';
-import type { JsonObject, Reply } from '../types';
+import type { Reply } from '../types';
 import { answer, ok, type RouteContext, type RouteTable, signedIn } from './guards';
 
 const userNotFound = (): Reply => answer('E404', 'User ID not found');
@@ -83,12 +83,6 @@ async function sendTemporaryPassword(
   });
 }
 
-/** Platform push tokens run to a few hundred characters. */
-const PUSH_TOKEN_LIMIT = 1024;
-
-/** The device's push token, which sign-ins carry as `messageId`. */
-const pushToken = (body: JsonObject) => field.text(body, 'messageId', 'messageId', PUSH_TOKEN_LIMIT);
-
 /** Refused for too many failed attempts; HTTP 200, so the app shows the text as it shows any refusal. */
 const LOCKED = 'E429';
 
@@ -154,7 +148,7 @@ export const authRoutes: RouteTable = {
     const { body, envelope, state } = context;
     const regNumber = field.text(body, 'regNumber');
     const password = field.text(body, 'password');
-    const messageId = pushToken(body);
+    const messageId = field.text(body, 'messageId');
     return guess(context, regNumber, lockedReply, async () => {
       const student = state.find(regNumber);
       if (!student) return wrong(answer('01', 'Invalid User'));
@@ -193,7 +187,7 @@ export const authRoutes: RouteTable = {
   'send-pass-secret'(context) {
     const { body, envelope, state } = context;
     const regNumber = field.text(body, 'regNumber');
-    const messageId = pushToken(body);
+    const messageId = field.text(body, 'messageId');
     const answers = field.object(body, 'answers');
     for (const [question, answer] of Object.entries(answers)) field.textValue(answer, `answers.${question}`);
     // The app shows an E401's msg, and nothing of another code, on this screen.

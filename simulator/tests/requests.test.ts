@@ -142,7 +142,7 @@ describe('request bodies', () => {
       'password',
       TEXT_LIMIT,
     ],
-    ['a push token', 'loginApp', { ...RETURNING, messageId: long(1024) }, 'messageId', 1024],
+    ['a push token', 'loginApp', { ...RETURNING, messageId: long(TEXT_LIMIT) }, 'messageId', TEXT_LIMIT],
     [
       'a device id',
       'loginApp',
