@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { escapeHtml, sendPage } from './htmlPage';
-import { BodyError, readBody, splitTarget } from './http';
+import { BodyError, endUnfinishedRequests, readBody, splitTarget } from './http';
 import { nairaOf } from './money';
 import { cardPaymentRefusal, findCardPayment, ledgerOf, payByCard } from './payments';
 import { CARD_PAGE_PATH } from './routes/fees';
@@ -114,6 +114,7 @@ export async function startCardPages(
       else res.destroy();
     });
   });
+  endUnfinishedRequests(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

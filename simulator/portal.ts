@@ -7,7 +7,15 @@ import { AttemptLimiter, type AttemptLimits, type Clock, limitsFor, systemClock 
 import { startCardPages } from './cardPage';
 import { handleControl } from './control';
 import { envelope, FieldError } from './fields';
-import { BodyError, readJsonObject, redact, REPLY_HEADERS, sendJson, splitTarget } from './http';
+import {
+  BodyError,
+  endUnfinishedRequests,
+  readJsonObject,
+  redact,
+  REPLY_HEADERS,
+  sendJson,
+  splitTarget,
+} from './http';
 import { serveMedia } from './media';
 import { costFor, sameSecret } from './passwords';
 import { PushHub } from './push';
@@ -225,6 +233,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     });
   });
 
+  endUnfinishedRequests(server);
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

@@ -1,14 +1,24 @@
 /** @jest-environment node */
 import { TEXT_LIMIT } from '../fields';
-import { DEPTH_LIMIT, redact } from '../http';
+import { BODY_LIMIT, DEPTH_LIMIT, redact } from '../http';
 import { ledgerOf } from '../payments';
 import { startPortal } from '../portal';
 import { REQUEST_LOG_BYTES, REQUEST_LOG_SIZE, RequestLog } from '../requestLog';
 import { feeCalls, INSTALMENT_FEE, PAYER } from './feeCalls';
-import { call, control, envelope, postRaw, RETURNING, signIn, startPortalForFile } from './helpers';
+import {
+  call,
+  control,
+  envelope,
+  postRaw,
+  rawRequest,
+  RETURNING,
+  signIn,
+  startPortalForFile,
+  streamEndlessly,
+} from './helpers';
 
 const portal = startPortalForFile();
-const { invoiceFor, logOf } = feeCalls(portal);
+const { cardPay, invoiceFor, logOf } = feeCalls(portal);
 
 describe('request bodies', () => {
   it.each([
@@ -54,6 +64,56 @@ describe('request bodies', () => {
       filler: 'x'.repeat(1_100_000),
     });
     expect(await postRaw(portal().url, 'verify', big)).toMatchObject({ status: 413, code: 'E413' });
+  });
+
+  describe('sent without end', () => {
+    /** A card page of a fresh invoice of the payer's. */
+    async function cardPage() {
+      const s = await signIn(portal().url, PAYER);
+      const { invoice } = (await invoiceFor(s, INSTALMENT_FEE, '1000')).message;
+      const address = new URL((await cardPay(s, invoice)).message.data.authorization_url as string);
+      return { url: address.origin, path: address.pathname };
+    }
+
+    it.each([
+      [
+        'a portal route',
+        async () => ({ url: portal().url, path: '/api/v1/verify' }),
+        'application/json',
+        '413',
+      ],
+      ['a card page', cardPage, 'application/x-www-form-urlencoded', '413'],
+      [
+        'a route that takes no such body',
+        async () => ({ url: portal().url, path: '/api/v1/verify' }),
+        'text/plain',
+        '415',
+      ],
+      ['the web build', async () => ({ url: portal().url, path: '/index.html' }), 'text/plain', '405'],
+    ])(
+      'to %s is read only up to its limit, answered and closed, and the portal serves on',
+      async (_case, target, type, status) => {
+        const { url, path } = await target();
+        const reply = await streamEndlessly(url, path, type);
+        expect(reply.status).toBe(status);
+        // What the sockets' buffers take on the way, not the endless rest.
+        expect(reply.sentBytes).toBeLessThan(64 * 1024 * 1024);
+        expect((await call(portal().url, 'verify', { regNumber: RETURNING.regNumber })).code).toBe('00');
+      },
+    );
+
+    it('is refused by its stated length before any of it is read', async () => {
+      const res = await rawRequest(
+        portal().url,
+        '/api/v1/verify',
+        {
+          'content-type': 'application/json',
+          'content-length': String(BODY_LIMIT + 1),
+        },
+        'POST',
+      );
+      expect(res.status).toBe(413);
+    });
   });
 
   const base = { ...envelope(), regNumber: RETURNING.regNumber };
