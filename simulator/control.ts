@@ -10,8 +10,15 @@ import type { PushHub } from './push';
 import { dropHeldCourseReplies, holdNextCourseReply } from './routes/courses';
 import { CARD_PAGE_PATH } from './routes/fees';
 import { buildPushMessage, currentSession, type PortalState } from './state';
+import type { WindowCounts } from './windowCounts';
 
-type ControlContext = { state: PortalState; hub: PushHub; attempts: AttemptLimiter; cardOrigin: string };
+type ControlContext = {
+  state: PortalState;
+  hub: PushHub;
+  attempts: AttemptLimiter;
+  verifyMisses: WindowCounts;
+  cardOrigin: string;
+};
 
 /** Builds a push, files it in the student's inbox and hands it to the device. */
 function push({ state, hub }: ControlContext, body: Record<string, unknown>) {
@@ -106,7 +113,7 @@ export async function handleControl(
   query: URLSearchParams,
   context: ControlContext,
 ): Promise<void> {
-  const { state, hub, attempts } = context;
+  const { state, hub, attempts, verifyMisses } = context;
   const method = req.method ?? 'GET';
   const endpoint = `${method} ${pathname.replace(/\/+$/, '')}`;
   try {
@@ -117,6 +124,7 @@ export async function handleControl(
         hub.closeAll();
         hub.clearQueues();
         attempts.clear();
+        verifyMisses.clear();
         dropHeldCourseReplies(state);
         sendJson(res, 200, { ok: true });
         return;

@@ -25,7 +25,8 @@ import { hasRoute, runRoute } from './routes';
 import { currentSession, PortalState } from './state';
 import { contentSecurityPolicy, serveStatic } from './static';
 import type { JsonObject, PortalMode, Reply } from './types';
-import { serveVerification, VERIFY_PATH } from './verification';
+import { serveVerification, verificationMisses, VERIFY_PATH } from './verification';
+import type { WindowCounts } from './windowCounts';
 
 export type PortalOptions = {
   port?: number;
@@ -69,6 +70,7 @@ type Services = {
   state: PortalState;
   hub: PushHub;
   attempts: AttemptLimiter;
+  verifyMisses: WindowCounts;
   cardOrigin: string;
   clock: Clock;
 };
@@ -186,7 +188,8 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   const cardOrigin = options.cardOrigin ?? cards.url;
   // Outside production the app's own frame may show the card pages on their plain-http loopback origin.
   const policy = contentSecurityPolicy(mode === 'production' ? [] : [cardOrigin]);
-  const services: Services = { state, hub, attempts, cardOrigin, clock };
+  const verifyMisses = verificationMisses(() => clock.now());
+  const services: Services = { state, hub, attempts, verifyMisses, cardOrigin, clock };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname, query } = splitTarget(req.url);
@@ -213,7 +216,12 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       return sendJson(res, 404, { code: 'E404', message: 'Not found' });
     }
     if (pathname.startsWith('/media/')) return serveMedia(req, res, pathname);
-    if (pathname.startsWith(VERIFY_PATH)) return serveVerification(req, res, pathname, state);
+    if (pathname.startsWith(VERIFY_PATH)) {
+      return serveVerification(req, res, pathname, state, {
+        misses: verifyMisses,
+        address: clientAddress(req),
+      });
+    }
     if (req.method === 'GET' || req.method === 'HEAD')
       return serveStatic(req, res, distDir, pathname, policy);
     res.writeHead(405, { allow: 'GET, HEAD' });
