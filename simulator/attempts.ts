@@ -66,9 +66,9 @@ export type Attempt = {
 };
 
 /** Why an attempt was not let in: how long to wait, and whether the address (not the account) is the cause. */
-export type Refusal = { waitMs: number; byAddress: boolean };
+export type RefusedAttempt = { waitMs: number; byAddress: boolean };
 
-export type Admission = { attempt: Attempt } | { refusal: Refusal };
+export type Admission = { attempt: Attempt } | { refusal: RefusedAttempt };
 
 /**
  * Counts failed password and secret-answer attempts per account and per client address. An
@@ -106,6 +106,7 @@ export class AttemptLimiter {
     const turn = slowed ? Math.max(now, from.nextTurn) : now;
     if (turn - now > this.limits.maxTurnWaitMs) {
       this.dropIdle(address, from);
+      if (account !== null && tally) this.forgetIfIdle(account, tally);
       return refused(turn - now, true);
     }
     if (slowed) from.nextTurn = turn + this.limits.addressSpacingMs;
@@ -136,11 +137,7 @@ export class AttemptLimiter {
       if (tally) tally.checking -= 1;
       outcome(tally);
       this.dropIdle(address, from);
-      const key = account === null ? null : accountKey(account);
-      // Only its own tally: a reset may have put a fresh one under the key meanwhile.
-      if (key !== null && this.accounts.get(key) === tally && tally?.checking === 0 && tally.failures === 0) {
-        this.accounts.delete(key);
-      }
+      if (account !== null && tally) this.forgetIfIdle(account, tally);
       return true;
     };
     return {
@@ -194,6 +191,15 @@ export class AttemptLimiter {
     return tally;
   }
 
+  /** An account with nothing in flight and no failure needs no tally. */
+  private forgetIfIdle(account: string, tally: AccountTally): void {
+    const key = accountKey(account);
+    // Only its own tally: a reset may have put a fresh one under the key meanwhile.
+    if (tally.checking === 0 && tally.failures === 0 && this.accounts.get(key) === tally) {
+      this.accounts.delete(key);
+    }
+  }
+
   /** An address with nothing in flight and no turn ahead needs no tally. */
   private dropIdle(address: string, from: AddressTally): void {
     const idle = from.checking === 0 && from.nextTurn <= this.clock.now();
@@ -221,6 +227,6 @@ export function lockedText(ms: number, what = 'failed attempts'): string {
 }
 
 /** The text of a refused attempt: the account's own `what`, or the address's many attempts. */
-export function refusalText({ waitMs, byAddress }: Refusal, what = 'failed attempts'): string {
+export function refusalText({ waitMs, byAddress }: RefusedAttempt, what = 'failed attempts'): string {
   return lockedText(waitMs, byAddress ? 'attempts from your network' : what);
 }

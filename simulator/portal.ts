@@ -137,12 +137,7 @@ function refuseStream(res: ServerResponse, status: 400 | 401 | 429, text: string
  * ticket (`push-ticket`) holds. EventSource sends no headers, so the address carries a single-use,
  * short-lived ticket, never the session token.
  */
-function handlePushStream(
-  req: IncomingMessage,
-  res: ServerResponse,
-  query: URLSearchParams,
-  services: Services,
-) {
+function handlePushStream(res: ServerResponse, query: URLSearchParams, services: Services) {
   const { state, hub, clock } = services;
   const ticket = query.get('ticket');
   if (!ticket) return refuseStream(res, 400, 'ticket is required');
@@ -211,8 +206,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       return handleControl(req, res, pathname, query, services);
     }
     if (pathname === '/push' || pathname.startsWith('/push/')) {
-      if (pathname === '/push/stream' && req.method === 'GET')
-        return handlePushStream(req, res, query, services);
+      if (pathname === '/push/stream' && req.method === 'GET') return handlePushStream(res, query, services);
       return sendJson(res, 404, { code: 'E404', message: 'Not found' });
     }
     if (pathname.startsWith('/media/')) return serveMedia(req, res, pathname);
