@@ -514,6 +514,9 @@ describe('the push stream', () => {
 });
 
 describe('a device two students share', () => {
+  const push = (to: { regNumber: string } | { deviceId: string }, title: string) =>
+    control(portal(), 'POST', 'push', { ...to, title, text: 'x' });
+
   it.each([
     ['unlinks', (first: Session) => call(portal().url, 'unlink-device', {}, first)],
     ['only leaves the app', async () => undefined],
@@ -521,21 +524,13 @@ describe('a device two students share', () => {
     "hands the next student none of the first student's queued messages when the first %s",
     async (_case, leave) => {
       const first = await signIn(portal().url, RETURNING, 'shared-phone');
-      const queued = await control(portal(), 'POST', 'push', {
-        regNumber: RETURNING.regNumber,
-        title: 'For the first student',
-        text: 'x',
-      });
+      const queued = await push({ regNumber: RETURNING.regNumber }, 'For the first student');
       expect(queued.json.delivery).toBe('queued');
       await leave(first);
 
       const stream = await openStream(await signIn(portal().url, GRADUATE, 'shared-phone'));
       try {
-        const marker = await control(portal(), 'POST', 'push', {
-          regNumber: GRADUATE.regNumber,
-          title: 'For the next student',
-          text: 'x',
-        });
+        const marker = await push({ regNumber: GRADUATE.regNumber }, 'For the next student');
         expect(marker.json.delivery).toBe('delivered');
         expect(await stream.next()).toEqual(marker.json.message);
       } finally {
@@ -548,17 +543,9 @@ describe('a device two students share', () => {
     await signIn(portal().url, RETURNING, 'shared-phone');
     const stream = await openStream(await signIn(portal().url, GRADUATE, 'shared-phone'));
     try {
-      const personal = await control(portal(), 'POST', 'push', {
-        regNumber: RETURNING.regNumber,
-        title: 'For the first student',
-        text: 'x',
-      });
+      const personal = await push({ regNumber: RETURNING.regNumber }, 'For the first student');
       expect(personal.json.delivery).toBe('queued');
-      const marker = await control(portal(), 'POST', 'push', {
-        deviceId: 'shared-phone',
-        title: 'For the device',
-        text: 'x',
-      });
+      const marker = await push({ deviceId: 'shared-phone' }, 'For the device');
       expect(await stream.next()).toEqual(marker.json.message);
     } finally {
       stream.close();
