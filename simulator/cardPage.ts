@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { escapeHtml, sendPage } from './htmlPage';
-import { BodyError, readBody, splitTarget } from './http';
+import { BodyError, endUnfinishedRequests, readBody, splitTarget } from './http';
 import { nairaOf } from './money';
 import {
   CARD_TRIES,
@@ -141,6 +141,7 @@ export async function startCardPages(
       else res.destroy();
     });
   });
+  endUnfinishedRequests(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

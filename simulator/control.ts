@@ -4,18 +4,27 @@ import { type AttemptLimiter, lockedText } from './attempts';
 import * as field from './fields';
 import { FieldError } from './fields';
 import { BodyError, readJsonObject, sendJson } from './http';
+import { checkEntrySize, INBOX_ENTRY_BYTES } from './inbox';
 import { fundingKey, ledgerOf, openCardPayment, payFunding, pruneFundings } from './payments';
 import type { PushHub } from './push';
 import { dropHeldCourseReplies, holdNextCourseReply } from './routes/courses';
 import { CARD_PAGE_PATH } from './routes/fees';
-import { buildPushMessage, type PortalState } from './state';
+import { buildPushMessage, currentSession, type PortalState } from './state';
+import type { WindowCounts } from './windowCounts';
 
-type ControlContext = { state: PortalState; hub: PushHub; attempts: AttemptLimiter; cardOrigin: string };
+type ControlContext = {
+  state: PortalState;
+  hub: PushHub;
+  attempts: AttemptLimiter;
+  verifyMisses: WindowCounts;
+  cardOrigin: string;
+};
 
 /** Builds a push, files it in the student's inbox and hands it to the device. */
 function push({ state, hub }: ControlContext, body: Record<string, unknown>) {
-  const title = field.text(body, 'title');
-  const text = field.text(body, 'text');
+  // As long as an inbox entry may be: the entry's own size is checked once it is built.
+  const title = field.text(body, 'title', 'title', INBOX_ENTRY_BYTES);
+  const text = field.text(body, 'text', 'text', INBOX_ENTRY_BYTES);
   const route = field.optionalText(body, 'route') ?? null;
   const newsId = field.optionalText(body, 'newsId') ?? null;
   const regNumber = field.optionalText(body, 'regNumber');
@@ -31,15 +40,20 @@ function push({ state, hub }: ControlContext, body: Record<string, unknown>) {
   }
 
   const message = buildPushMessage(title, { text, route, newsId });
-  if (owner) {
-    owner.inbox.push({
-      notification: structuredClone(message),
-      synced: true,
-      read: false,
-      date: new Date().toISOString(),
-    });
-  }
-  const delivery = device !== null ? hub.send(device, message) : 'not sent';
+  const entry = {
+    notification: structuredClone(message),
+    synced: true,
+    read: false,
+    date: new Date().toISOString(),
+  };
+  checkEntrySize(entry, 'message');
+  owner?.inbox.add(entry);
+  // A student's message goes to that student's session on the device, never to whoever signs in there next.
+  const session = owner ? currentSession(owner) : null;
+  const delivery =
+    device === null || (owner && session?.deviceId !== device)
+      ? 'not sent'
+      : hub.send(device, message, session);
   return { ok: true, message, deviceId: device, regNumber: owner?.record.regNumber ?? null, delivery };
 }
 
@@ -100,7 +114,7 @@ export async function handleControl(
   query: URLSearchParams,
   context: ControlContext,
 ): Promise<void> {
-  const { state, hub, attempts } = context;
+  const { state, hub, attempts, verifyMisses } = context;
   const method = req.method ?? 'GET';
   const endpoint = `${method} ${pathname.replace(/\/+$/, '')}`;
   try {
@@ -111,6 +125,7 @@ export async function handleControl(
         hub.closeAll();
         hub.clearQueues();
         attempts.clear();
+        verifyMisses.clear();
         dropHeldCourseReplies(state);
         sendJson(res, 200, { ok: true });
         return;

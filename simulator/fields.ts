@@ -12,10 +12,26 @@ function present(body: JsonObject, name: string, path: string): unknown {
   return body[name];
 }
 
-export function text(body: JsonObject, name: string, path = name): string {
-  const value = present(body, name, path);
-  if (typeof value !== 'string') throw new FieldError(`"${path}" must be a text`);
+/**
+ * The longest text a field takes unless it names its own limit: every identifier, name, address,
+ * push token and password the app sends is far shorter, and an amount of hundreds of digits is
+ * still refused by its own rule.
+ */
+export const TEXT_LIMIT = 1024;
+
+function withinLimit(value: string, path: string, limit: number): string {
+  if (value.length > limit) throw new FieldError(`"${path}" must be at most ${limit} characters`);
   return value;
+}
+
+/** A member's value that must be a text of at most `limit` characters. */
+export function textValue(value: unknown, path: string, limit = TEXT_LIMIT): string {
+  if (typeof value !== 'string') throw new FieldError(`"${path}" must be a text`);
+  return withinLimit(value, path, limit);
+}
+
+export function text(body: JsonObject, name: string, path = name, limit = TEXT_LIMIT): string {
+  return textValue(present(body, name, path), path, limit);
 }
 
 export function nonEmptyText(body: JsonObject, name: string, path = name): string {
@@ -23,7 +39,7 @@ export function nonEmptyText(body: JsonObject, name: string, path = name): strin
   if (typeof value !== 'string' || value.trim() === '') {
     throw new FieldError(`"${path}" must be a non-empty text`);
   }
-  return value;
+  return withinLimit(value, path, TEXT_LIMIT);
 }
 
 export function textOrNull(body: JsonObject, name: string, path = name): string | null {
@@ -31,14 +47,18 @@ export function textOrNull(body: JsonObject, name: string, path = name): string 
   if (value !== null && typeof value !== 'string') {
     throw new FieldError(`"${path}" must be a text or null`);
   }
-  return value;
+  return value === null ? null : withinLimit(value, path, TEXT_LIMIT);
 }
 
-export function optionalText(body: JsonObject, name: string, path = name): string | undefined {
+export function optionalText(
+  body: JsonObject,
+  name: string,
+  path = name,
+  limit = TEXT_LIMIT,
+): string | undefined {
   const value = body[name];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new FieldError(`"${path}" must be a text`);
-  return value;
+  return textValue(value, path, limit);
 }
 
 export function number(body: JsonObject, name: string, path = name): number {

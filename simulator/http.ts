@@ -1,4 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { isObject } from './fields';
 import type { JsonObject } from './types';
@@ -18,24 +19,77 @@ export class BodyError extends Error {
   }
 }
 
-/** Reads the whole body as text; past the limit the rest is drained and dropped. */
+/** What of a body left unread is dropped before its connection is ended. */
+const UNREAD_ALLOWANCE = 64 * 1024;
+/** How long a connection ended for an unread body stays open for its reply to be read. */
+const LINGER_MS = 1000;
+
+const sizeText = (bytes: number) =>
+  bytes >= 1024 * 1024 ? `${bytes / (1024 * 1024)} MB` : `${bytes / 1024} KB`;
+
+/**
+ * Reads the whole body as text. A body past the limit, by its stated length or as it arrives, is
+ * read no further: the caller answers 413, and `endUnfinishedRequests` ends the connection.
+ */
 export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
   return new Promise((resolve, reject) => {
+    const tooLarge = () => new BodyError(413, 'E413', `Request body is larger than ${sizeText(limit)}`);
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(tooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) tooLarge = true;
-      if (!tooLarge) chunks.push(chunk);
-    });
-    req.on('end', () =>
-      tooLarge
-        ? reject(new BodyError(413, 'E413', 'Request body is larger than 1 MB'))
-        : resolve(Buffer.concat(chunks).toString('utf8')),
-    );
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.pause();
+      reject(tooLarge());
+    };
+    const onEnd = () => resolve(Buffer.concat(chunks).toString('utf8'));
+    req.on('data', onData);
+    req.on('end', onEnd);
     req.on('error', reject);
   });
+}
+
+/**
+ * Once a reply has gone, a body left unread (one refused as too large, or never looked at) is
+ * read and dropped up to a small allowance, so a short one leaves the connection open for the next
+ * request; past it the connection is ended: reading on would take an endless body for ever.
+ */
+export function endUnfinishedRequests(server: Server): void {
+  // First of the listeners: a reply may be sent before the server's own handler returns.
+  server.prependListener('request', (req: IncomingMessage, res: ServerResponse) => {
+    // Before 'finish', where Node would drop the rest of the body unseen, however long it runs.
+    res.once('prefinish', () => {
+      if (req.complete) return;
+      let dropped = 0;
+      const onData = (chunk: Buffer) => {
+        dropped += chunk.length;
+        if (dropped <= UNREAD_ALLOWANCE) return;
+        req.off('data', onData);
+        endConnection(req.socket);
+      };
+      req.on('data', onData);
+      req.resume();
+    });
+  });
+}
+
+/**
+ * Reads nothing more, but gives the client a moment to read the reply before the socket goes:
+ * closing a socket with unread data resets it, and a reset may reach the client before the reply.
+ */
+function endConnection(socket: Socket): void {
+  socket.pause();
+  socket.end();
+  setTimeout(() => socket.destroy(), LINGER_MS).unref();
 }
 
 /** Only a JSON content type: a cross-site form or a text/plain "simple request" is not the app. */

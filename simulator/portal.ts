@@ -8,7 +8,15 @@ import { startCardPages } from './cardPage';
 import { handleControl } from './control';
 import { DEFAULT_INSTALMENT_FEE_TYPE_ID } from './feeAmounts';
 import { envelope, FieldError } from './fields';
-import { BodyError, readJsonObject, redact, REPLY_HEADERS, sendJson, splitTarget } from './http';
+import {
+  BodyError,
+  endUnfinishedRequests,
+  readJsonObject,
+  redact,
+  REPLY_HEADERS,
+  sendJson,
+  splitTarget,
+} from './http';
 import { serveMedia } from './media';
 import { costFor, sameSecret } from './passwords';
 import { PushHub } from './push';
@@ -16,10 +24,11 @@ import { pushTicketsOf } from './pushTickets';
 import { IDEMPOTENCY_HEADER, RepeatedRequests } from './repeatedRequests';
 import { REQUEST_LOG_SIZE } from './requestLog';
 import { hasRoute, runRoute } from './routes';
-import { PortalState } from './state';
+import { currentSession, PortalState } from './state';
 import { contentSecurityPolicy, serveStatic } from './static';
 import type { JsonObject, PortalMode, Reply } from './types';
-import { serveVerification, VERIFY_PATH } from './verification';
+import { serveVerification, verificationMisses, VERIFY_PATH } from './verification';
+import type { WindowCounts } from './windowCounts';
 
 export type PortalOptions = {
   port?: number;
@@ -66,6 +75,7 @@ type Services = {
   hub: PushHub;
   attempts: AttemptLimiter;
   repeats: RepeatedRequests;
+  verifyMisses: WindowCounts;
   cardOrigin: string;
   clock: Clock;
   instalmentFeeTypeId: string;
@@ -137,32 +147,24 @@ function refuseStream(res: ServerResponse, status: 400 | 401 | 429, text: string
  * ticket (`push-ticket`) holds. EventSource sends no headers, so the address carries a single-use,
  * short-lived ticket, never the session token.
  */
-function handlePushStream(
-  req: IncomingMessage,
-  res: ServerResponse,
-  query: URLSearchParams,
-  services: Services,
-) {
+function handlePushStream(res: ServerResponse, query: URLSearchParams, services: Services) {
   const { state, hub, clock } = services;
   const ticket = query.get('ticket');
   if (!ticket) return refuseStream(res, 400, 'ticket is required');
   const issued = pushTicketsOf(state).redeem(ticket, clock.now());
   const student = issued && state.find(issued.regNumber);
-  const isCurrent = () =>
-    student !== undefined &&
-    student.token !== null &&
-    student.token === issued?.token &&
-    student.deviceId === issued.deviceId;
-  if (!issued || !isCurrent()) return refuseStream(res, 401, 'No valid ticket for a current session');
-  const address = clientAddress(req);
-  if (!hub.hasRoomFor(address)) return refuseStream(res, 429, 'Too many open push streams');
+  const session = student ? currentSession(student) : null;
+  if (!issued || session?.token !== issued.token || session.deviceId !== issued.deviceId) {
+    return refuseStream(res, 401, 'No valid ticket for a current session');
+  }
+  if (!hub.hasRoomFor(session)) return refuseStream(res, 429, 'Too many open push streams');
   res.writeHead(200, {
     ...REPLY_HEADERS,
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-cache',
     connection: 'keep-alive',
   });
-  hub.attach(issued.deviceId, res, { address, isCurrent });
+  hub.attach(issued.deviceId, res, session);
 }
 
 function hasControlKey(req: IncomingMessage, key: string): boolean {
@@ -196,6 +198,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     hub,
     attempts,
     repeats: new RepeatedRequests(clock),
+    verifyMisses: verificationMisses(() => clock.now()),
     cardOrigin,
     clock,
     instalmentFeeTypeId: options.instalmentFeeTypeId ?? DEFAULT_INSTALMENT_FEE_TYPE_ID,
@@ -221,12 +224,16 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       return handleControl(req, res, pathname, query, services);
     }
     if (pathname === '/push' || pathname.startsWith('/push/')) {
-      if (pathname === '/push/stream' && req.method === 'GET')
-        return handlePushStream(req, res, query, services);
+      if (pathname === '/push/stream' && req.method === 'GET') return handlePushStream(res, query, services);
       return sendJson(res, 404, { code: 'E404', message: 'Not found' });
     }
     if (pathname.startsWith('/media/')) return serveMedia(req, res, pathname);
-    if (pathname.startsWith(VERIFY_PATH)) return serveVerification(req, res, pathname, state);
+    if (pathname.startsWith(VERIFY_PATH)) {
+      return serveVerification(req, res, pathname, state, {
+        misses: services.verifyMisses,
+        address: clientAddress(req),
+      });
+    }
     if (req.method === 'GET' || req.method === 'HEAD')
       return serveStatic(req, res, distDir, pathname, policy);
     res.writeHead(405, { allow: 'GET, HEAD' });
@@ -246,6 +253,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     });
   });
 
+  endUnfinishedRequests(server);
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

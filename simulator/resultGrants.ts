@@ -8,12 +8,14 @@ type Grant = { token: string; until: number };
 // Keyed by the student object, so a reset of the portal drops every grant with its students.
 const grants = new WeakMap<Student, Grant>();
 
-export function grantResults(student: Student, now: number): void {
-  if (student.token !== null) grants.set(student, { token: student.token, until: now + RESULTS_GRANT_MS });
+/** Opens the results to the session of `token`, the one that passed the check. */
+export function grantResults(student: Student, token: string, now: number): void {
+  grants.set(student, { token, until: now + RESULTS_GRANT_MS });
 }
 
-export function revokeResults(student: Student): void {
-  grants.delete(student);
+/** A failed check by the session of `token` ends its grant, and no other session's. */
+export function revokeResults(student: Student, token: string): void {
+  if (grants.get(student)?.token === token) grants.delete(student);
 }
 
 /** Whether the student's current session passed the password check within the grant's time. */

@@ -3,13 +3,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Clearance, seededClearance } from './clearanceSeed';
+import { Inbox } from './inbox';
 import { hashPassword, newSessionToken, type PasswordHash, type ScryptCost } from './passwords';
 import { RequestLog } from './requestLog';
 import type {
   CourseRecord,
   FeeRecord,
   FeeType,
-  InboxEntry,
   JsonObject,
   NotificationBody,
   OutboxEntry,
@@ -142,23 +142,6 @@ export function buildPushMessage(
   };
 }
 
-/** The server's identifier of an inbox entry, read from its body text; null when it has none. */
-export function notificationIdOf(message: PushMessage): string | null {
-  try {
-    const body: unknown = JSON.parse(message.notification.body);
-    if (
-      typeof body === 'object' &&
-      body !== null &&
-      typeof (body as JsonObject).notificationId === 'string'
-    ) {
-      return (body as JsonObject).notificationId as string;
-    }
-  } catch {
-    // a body that is not JSON cannot be matched
-  }
-  return null;
-}
-
 export type Student = {
   record: StudentRecord;
   passwordHash: PasswordHash;
@@ -170,7 +153,7 @@ export type Student = {
   recovery: RecoverySetting;
   fees: FeeRecord[];
   courses: CourseRecord[];
-  inbox: InboxEntry[];
+  inbox: Inbox;
   clearance: Clearance;
 };
 
@@ -246,16 +229,18 @@ export class PortalState {
           feeId: data.feeTypes[feeType],
         })),
         courses: data.courses[regNumber] ?? [],
-        inbox: (data.notifications[regNumber] ?? []).map((n) => ({
-          notification: buildPushMessage(
-            n.title,
-            { text: n.text, route: n.route, newsId: n.newsId, notificationId: n.notificationId },
-            Date.parse(n.date),
-          ),
-          synced: true,
-          read: n.read,
-          date: n.date,
-        })),
+        inbox: new Inbox(
+          (data.notifications[regNumber] ?? []).map((n) => ({
+            notification: buildPushMessage(
+              n.title,
+              { text: n.text, route: n.route, newsId: n.newsId, notificationId: n.notificationId },
+              Date.parse(n.date),
+            ),
+            synced: true,
+            read: n.read,
+            date: n.date,
+          })),
+        ),
         clearance: seededClearance(regNumber),
       });
     }
@@ -286,6 +271,16 @@ export class PortalState {
       this.deviceOwners.delete(student.deviceId);
     }
   }
+}
+
+/** A student's session on a device, for what must end with it (a push stream, a queued push). */
+export type SessionOnDevice = { token: string; deviceId: string; isCurrent(): boolean };
+
+/** The student's session as it stands now; null when signed out. */
+export function currentSession(student: Student): SessionOnDevice | null {
+  const { token, deviceId } = student;
+  if (token === null || deviceId === null) return null;
+  return { token, deviceId, isCurrent: () => student.token === token && student.deviceId === deviceId };
 }
 
 /** The record a successful sign-in answers with. */

@@ -4,6 +4,7 @@ import { escapeHtml, sendPage } from './htmlPage';
 import { nairaOf } from './money';
 import { findInvoiceByRef, ledgerOf } from './payments';
 import type { PortalState } from './state';
+import { WindowCounts } from './windowCounts';
 
 /**
  * Where the invoice and receipt QR codes lead: `/payverify/<ref>` for an invoice and
@@ -55,6 +56,15 @@ function receiptVerdict(state: PortalState, session: number, feeId: string, stud
 }
 
 /**
+ * Misses one client address may have in a minute: a scanned code is found at once, while probing
+ * for references misses again and again.
+ */
+export const VERIFY_MISSES_PER_MINUTE = 100;
+
+/** The verification pages' misses per client address, a minute at a time. */
+export const verificationMisses = (now: () => number) => new WindowCounts(60_000, now);
+
+/**
  * A page of the portal's own saying whether an invoice or receipt is paid, unpaid or cancelled.
  * It names neither the student nor the student's record identifier.
  */
@@ -63,10 +73,21 @@ export function serveVerification(
   res: ServerResponse,
   pathname: string,
   state: PortalState,
+  { misses, address }: { misses: WindowCounts; address: string },
 ): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { allow: 'GET, HEAD' });
     res.end();
+    return;
+  }
+  if (misses.count(address) >= VERIFY_MISSES_PER_MINUTE) {
+    res.setHeader('retry-after', String(Math.ceil(misses.remaining(address) / 1000)));
+    sendPage(
+      res,
+      429,
+      'Too many requests',
+      '<p>Too many unknown references. Please try again in a minute.</p>',
+    );
     return;
   }
   const key = pathname.slice(VERIFY_PATH.length);
@@ -75,6 +96,7 @@ export function serveVerification(
     ? receiptVerdict(state, Number(receipt[1]), receipt[2], receipt[3])
     : invoiceVerdict(state, key);
   if (!verdict) {
+    misses.add(address);
     sendPage(res, 404, 'Not found', '<p>No invoice or receipt has this reference.</p>');
     return;
   }

@@ -1,6 +1,5 @@
-import { lockedText } from '../attempts';
+import { refusalText } from '../attempts';
 import * as field from '../fields';
-import { FieldError } from '../fields';
 import {
   hashPassword,
   meetsPasswordRules,
@@ -18,6 +17,19 @@ const userNotFound = (): Reply => answer('E404', 'User ID not found');
 
 function questionRecord(student: Student): Record<string, string> {
   return Object.fromEntries(Object.keys(student.recovery.questions ?? {}).map((q) => [q, '']));
+}
+
+/** The verification reply: the ways of recovery the account allows. */
+function recoveryMethodReply(student: Student): Reply {
+  switch (student.recovery.method) {
+    case '00':
+    case '02':
+      return answer(student.recovery.method, { question: questionRecord(student) });
+    case '01':
+      return answer('01', 'Reset by email');
+    case '03':
+      return answer('03', 'Reset by phone number');
+  }
 }
 
 const allowsQuestions = (s: Student) => s.recovery.method === '00' || s.recovery.method === '02';
@@ -71,20 +83,43 @@ async function sendTemporaryPassword(
   });
 }
 
-/** The text refusing an account or client address with too many failures; null when it may try. */
-function lockout({ attempts, client }: RouteContext, account: string | null): string | null {
-  const wait = attempts.lockedFor(client, account);
-  return wait > 0 ? lockedText(wait) : null;
-}
-
-/** Counts a failed guess (a password, secret answers, a user ID), then answers, a little later each time. */
-async function failed({ attempts, client }: RouteContext, account: string | null, reply: Reply) {
-  await attempts.failed(client, account);
-  return reply;
-}
-
 /** Refused for too many failed attempts; HTTP 200, so the app shows the text as it shows any refusal. */
 const LOCKED = 'E429';
+
+/** What a counted check found: a right or a wrong guess, or nothing checked after all. */
+type Checked = { reply: Reply; verdict: 'right' | 'wrong' | 'unchecked' };
+const right = (reply: Reply): Checked => ({ reply, verdict: 'right' });
+const wrong = (reply: Reply): Checked => ({ reply, verdict: 'wrong' });
+const unchecked = (reply: Reply): Checked => ({ reply, verdict: 'unchecked' });
+
+/**
+ * One guess (a password, secret answers, a user ID) at `account` (null when it names none),
+ * counted before the slow check so that guesses sent at once get no more than guesses sent in
+ * turn. A wrong one answers a little later each time; a refused one answers `locked` with the text.
+ */
+async function guess(
+  { attempts, client }: RouteContext,
+  account: string | null,
+  locked: (text: string) => Reply,
+  check: () => Checked | Promise<Checked>,
+): Promise<Reply> {
+  const admission = await attempts.admit(client, account);
+  if ('refusal' in admission) return locked(refusalText(admission.refusal));
+  const { attempt } = admission;
+  let checked: Checked;
+  try {
+    checked = await check();
+  } catch (error) {
+    attempt.dropped();
+    throw error;
+  }
+  if (checked.verdict === 'wrong') await attempt.failed();
+  else if (checked.verdict === 'right') attempt.succeeded();
+  else attempt.dropped();
+  return checked.reply;
+}
+
+const lockedReply = (text: string) => answer(LOCKED, text);
 
 /** Reset requests count under an account key of their own, and with the address's guesses. */
 const resetKey = (regNumber: string) => `reset:${regNumber.trim()}`;
@@ -98,32 +133,32 @@ async function countResetRequest(
   context: RouteContext,
   regNumber: string,
 ): Promise<{ refusal: Reply } | { student: Student | undefined }> {
-  const { attempts, client, state } = context;
-  const wait = attempts.lockedFor(client, resetKey(regNumber));
-  if (wait > 0) return { refusal: answer(LOCKED, lockedText(wait, 'password reset requests')) };
-  const student = state.find(regNumber);
-  await attempts.failed(client, student ? resetKey(regNumber) : null);
+  const student = context.state.find(regNumber);
+  const admission = await context.attempts.admit(context.client, student ? resetKey(regNumber) : null);
+  if ('refusal' in admission) {
+    return { refusal: answer(LOCKED, refusalText(admission.refusal, 'password reset requests')) };
+  }
+  await admission.attempt.failed();
   return { student };
 }
 
 /** Sign-in, recovery, password check and change, device unlinking. */
 export const authRoutes: RouteTable = {
-  async loginApp(context) {
+  loginApp(context) {
     const { body, envelope, state } = context;
     const regNumber = field.text(body, 'regNumber');
     const password = field.text(body, 'password');
     const messageId = field.text(body, 'messageId');
-    const locked = lockout(context, regNumber);
-    if (locked !== null) return answer(LOCKED, locked);
-    const student = state.find(regNumber);
-    if (!student) return failed(context, regNumber, answer('01', 'Invalid User'));
-    const pending = pendingResets.get(student);
-    if (await verifyPassword(password, student.passwordHash)) pendingResets.delete(student);
-    else if (pending && (await verifyPassword(password, pending.hash))) adoptTemporary(student, pending);
-    else return failed(context, regNumber, answer('01', 'Incorrect password'));
-    context.attempts.succeeded(regNumber);
-    state.startSession(student, envelope.deviceId, messageId);
-    return ok(userRecord(student));
+    return guess(context, regNumber, lockedReply, async () => {
+      const student = state.find(regNumber);
+      if (!student) return wrong(answer('01', 'Invalid User'));
+      const pending = pendingResets.get(student);
+      if (await verifyPassword(password, student.passwordHash)) pendingResets.delete(student);
+      else if (pending && (await verifyPassword(password, pending.hash))) adoptTemporary(student, pending);
+      else return wrong(answer('01', 'Incorrect password'));
+      state.startSession(student, envelope.deviceId, messageId);
+      return right(ok(userRecord(student)));
+    });
   },
 
   'unlink-device'(context) {
@@ -133,21 +168,13 @@ export const authRoutes: RouteTable = {
   },
 
   // User IDs are guessed from one address; the account has nothing to lock yet.
-  async verify(context) {
+  verify(context) {
     const regNumber = field.text(context.body, 'regNumber');
-    const locked = lockout(context, null);
-    if (locked !== null) return answer(LOCKED, locked);
-    const student = context.state.find(regNumber);
-    if (!student) return failed(context, null, userNotFound());
-    switch (student.recovery.method) {
-      case '00':
-      case '02':
-        return answer(student.recovery.method, { question: questionRecord(student) });
-      case '01':
-        return answer('01', 'Reset by email');
-      case '03':
-        return answer('03', 'Reset by phone number');
-    }
+    return guess(context, null, lockedReply, () => {
+      const student = context.state.find(regNumber);
+      if (!student) return wrong(userNotFound());
+      return unchecked(recoveryMethodReply(student));
+    });
   },
 
   'get-secret-questions'({ body, state }) {
@@ -157,33 +184,32 @@ export const authRoutes: RouteTable = {
     return ok({ question: questionRecord(student) });
   },
 
-  async 'send-pass-secret'(context) {
+  'send-pass-secret'(context) {
     const { body, envelope, state } = context;
     const regNumber = field.text(body, 'regNumber');
     const messageId = field.text(body, 'messageId');
     const answers = field.object(body, 'answers');
-    for (const [question, answer] of Object.entries(answers)) {
-      if (typeof answer !== 'string') throw new FieldError(`"answers.${question}" must be a text`);
-    }
+    for (const [question, answer] of Object.entries(answers)) field.textValue(answer, `answers.${question}`);
     // The app shows an E401's msg, and nothing of another code, on this screen.
-    const locked = lockout(context, regNumber);
-    if (locked !== null) return answer('E401', { msg: locked });
-    const student = state.find(regNumber);
-    if (!student) return failed(context, regNumber, answer('01', 'Invalid User'));
-    if (!allowsQuestions(student)) return answer('E400', 'Secret questions are not set up for this account');
-    const expected = Object.entries(student.recovery.questions ?? {});
-    const allRight = expected.every(([question, answer]) => {
-      const given = answers[question];
-      return typeof given === 'string' && given.trim().toLowerCase() === answer.trim().toLowerCase();
+    const locked = (text: string) => answer('E401', { msg: text });
+    return guess(context, regNumber, locked, async () => {
+      const student = state.find(regNumber);
+      if (!student) return wrong(answer('01', 'Invalid User'));
+      if (!allowsQuestions(student)) {
+        return unchecked(answer('E400', 'Secret questions are not set up for this account'));
+      }
+      const expected = Object.entries(student.recovery.questions ?? {});
+      const allRight = expected.every(([question, answer]) => {
+        const given = answers[question];
+        return typeof given === 'string' && given.trim().toLowerCase() === answer.trim().toLowerCase();
+      });
+      if (!allRight) return wrong(answer('E401', { msg: 'One or more answers are incorrect' }));
+      // Answers prove who the student is, not that the forgotten password may stay: it is replaced,
+      // and the record carries the temporary one for the forced password change.
+      adoptTemporary(student, await newTemporaryPassword(state));
+      state.startSession(student, envelope.deviceId, messageId);
+      return right(ok(userRecord(student)));
     });
-    if (!allRight)
-      return failed(context, regNumber, answer('E401', { msg: 'One or more answers are incorrect' }));
-    context.attempts.succeeded(regNumber);
-    // Answers prove who the student is, not that the forgotten password may stay: it is replaced,
-    // and the record carries the temporary one for the forced password change.
-    adoptTemporary(student, await newTemporaryPassword(state));
-    state.startSession(student, envelope.deviceId, messageId);
-    return ok(userRecord(student));
   },
 
   async 'send-pass-email'(context) {
@@ -217,37 +243,40 @@ export const authRoutes: RouteTable = {
     return ok({ msg: 'A new password has been sent to your phone number' });
   },
 
-  async 'change-password'(context) {
+  'change-password'(context) {
     const { body } = context;
     const password = field.text(body, 'password');
     const oldPassword = field.text(body, 'oldPassword');
     field.text(body, 'messageId');
     const student = signedIn(context);
-    if (!(await verifyPassword(oldPassword, student.passwordHash))) {
-      return answer('E400', 'Old password is incorrect');
-    }
-    if (!meetsPasswordRules(password)) return answer('E400', PASSWORD_RULES_TEXT);
-    student.passwordHash = await hashPassword(password, context.state.hashCost);
-    pendingResets.delete(student);
-    student.temporaryPassword = null;
-    student.record.ressettedPassword = false;
-    return ok('Password changed successfully');
+    // The old password is a guess like any other: someone holding the session may not know it.
+    return guess(context, student.record.regNumber, lockedReply, async () => {
+      if (!(await verifyPassword(oldPassword, student.passwordHash))) {
+        return wrong(answer('E400', 'Old password is incorrect'));
+      }
+      if (!meetsPasswordRules(password)) return right(answer('E400', PASSWORD_RULES_TEXT));
+      student.passwordHash = await hashPassword(password, context.state.hashCost);
+      pendingResets.delete(student);
+      student.temporaryPassword = null;
+      student.record.ressettedPassword = false;
+      return right(ok('Password changed successfully'));
+    });
   },
 
-  async 'authorize-user'(context) {
+  'authorize-user'(context) {
     const { body } = context;
     field.text(body, 'regNumber');
     const password = field.text(body, 'password');
     const student = signedIn(context);
-    const account = student.record.regNumber;
-    const locked = lockout(context, account);
-    if (locked !== null) return answer(LOCKED, locked);
-    if (!(await verifyPassword(password, student.passwordHash))) {
-      revokeResults(student);
-      return failed(context, account, answer('E401', 'Incorrect password'));
-    }
-    context.attempts.succeeded(account);
-    grantResults(student, context.clock.now());
-    return ok('Authorized');
+    // The session that passed the check: a sign-in elsewhere during the slow check gets nothing of it.
+    const token = context.envelope.token as string;
+    return guess(context, student.record.regNumber, lockedReply, async () => {
+      if (!(await verifyPassword(password, student.passwordHash))) {
+        revokeResults(student, token);
+        return wrong(answer('E401', 'Incorrect password'));
+      }
+      grantResults(student, token, context.clock.now());
+      return right(ok('Authorized'));
+    });
   },
 };

@@ -1,26 +1,23 @@
 import * as field from '../fields';
 import { FieldError, isObject } from '../fields';
+import { checkEntrySize, INBOX_ENTRY_BYTES, notificationIdOf } from '../inbox';
 import { newsArticle, newsOfSession } from '../newsSeed';
-import { notificationIdOf, type Student } from '../state';
 import type { InboxEntry, JsonObject, PushMessage } from '../types';
 import { answer, ok, type RouteTable, signedIn, signedInAs } from './guards';
 
-function sortedInbox(student: Student): InboxEntry[] {
-  return structuredClone(student.inbox).sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
-}
-
 /** The members a push message may have; a stored entry keeps these and nothing else. */
 function pushMessage(value: JsonObject, at: string): PushMessage {
+  // Each member may be as long as a whole entry; the entry's own size is checked once it is built.
+  const limit = INBOX_ENTRY_BYTES;
   const shown = field.object(value, 'notification', `${at}.notification`);
-  const title = field.optionalText(shown, 'title', `${at}.notification.title`) ?? '';
-  const body = field.text(shown, 'body', `${at}.notification.body`);
-  const messageId = field.optionalText(value, 'messageId', `${at}.messageId`) ?? '';
+  const title = field.optionalText(shown, 'title', `${at}.notification.title`, limit) ?? '';
+  const body = field.text(shown, 'body', `${at}.notification.body`, limit);
+  const messageId = field.optionalText(value, 'messageId', `${at}.messageId`, limit) ?? '';
   const sentTime = value.sentTime === undefined ? 0 : field.number(value, 'sentTime', `${at}.sentTime`);
   const data: Record<string, string> = {};
   if (value.data !== undefined && value.data !== null) {
     for (const [key, member] of Object.entries(field.object(value, 'data', `${at}.data`))) {
-      if (typeof member !== 'string') throw new FieldError(`"${at}.data.${key}" must be a text`);
-      data[key] = member;
+      data[key] = field.textValue(member, `${at}.data.${key}`, limit);
     }
   }
   return { messageId, sentTime, data, notification: { title, body } };
@@ -36,12 +33,14 @@ function inboxEntry(value: unknown, index: number): InboxEntry {
   );
   const read = field.boolean(value, 'read', `${at}.read`);
   const date = field.optionalText(value, 'date', `${at}.date`);
-  return {
+  const entry = {
     notification,
     synced: true,
     read,
     date: date !== undefined && !Number.isNaN(Date.parse(date)) ? date : new Date().toISOString(),
   };
+  checkEntrySize(entry, at);
+  return entry;
 }
 
 /** The server side of the device inbox, and the university's news. */
@@ -49,7 +48,7 @@ export const newsRoutes: RouteTable = {
   'get-notifications'(context) {
     const studentId = field.text(context.body, 'studentId');
     const student = signedInAs(context, { _id: studentId });
-    return ok(sortedInbox(student));
+    return ok(student.inbox.list());
   },
 
   'read-notification'(context) {
@@ -57,7 +56,7 @@ export const newsRoutes: RouteTable = {
     const studentId = field.text(body, 'studentId');
     const notificationId = field.text(body, 'notificationId');
     const student = signedInAs(context, { _id: studentId });
-    const entry = student.inbox.find((e) => notificationIdOf(e.notification) === notificationId);
+    const entry = student.inbox.get(notificationId);
     if (!entry) return answer('E404', 'Notification not found');
     entry.read = true;
     return ok('Notification marked as read');
@@ -72,8 +71,8 @@ export const newsRoutes: RouteTable = {
       const id = notificationIdOf(entry.notification);
       // Messages that did not come from this portal carry no id and cannot be matched.
       if (id === null) continue;
-      const known = student.inbox.find((e) => notificationIdOf(e.notification) === id);
-      if (!known) student.inbox.push(entry);
+      const known = student.inbox.get(id);
+      if (!known) student.inbox.add(entry);
       else if (entry.read) known.read = true;
     }
     return ok('Notifications synced');

@@ -1,4 +1,5 @@
 import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 
 import { CONTROL_KEY_HEADER, type PortalOptions, type RunningPortal, startPortal } from '../portal';
 
@@ -164,4 +165,49 @@ export async function rawGet(
     type: String(res.headers['content-type'] ?? ''),
     body: res.body.toString('utf8'),
   };
+}
+
+/**
+ * Posts a chunked body that never ends, until the portal answers and closes or `giveUpMs` pass:
+ * the status line it answered with ('' for none), and how much the client could send.
+ */
+export function streamEndlessly(
+  url: string,
+  path: string,
+  contentType: string,
+  giveUpMs = 3000,
+): Promise<{ status: string; sentBytes: number }> {
+  const { hostname, port } = new URL(url);
+  const chunk = Buffer.alloc(64 * 1024, 'a');
+  const frame = Buffer.concat([Buffer.from(`${chunk.length.toString(16)}\r\n`), chunk, Buffer.from('\r\n')]);
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), hostname);
+    let sentBytes = 0;
+    let received = '';
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ status: /^HTTP\/1\.1 (\d{3})/.exec(received)?.[1] ?? '', sentBytes });
+    };
+    const timer = setTimeout(end, giveUpMs);
+    const pump = () => {
+      while (!ended && socket.write(frame)) sentBytes += frame.length;
+    };
+    socket.on('connect', () => {
+      socket.write(
+        `POST ${path} HTTP/1.1\r\nHost: ${hostname}\r\nContent-Type: ${contentType}\r\nTransfer-Encoding: chunked\r\n\r\n`,
+      );
+      pump();
+    });
+    socket.on('drain', () => {
+      sentBytes += frame.length;
+      pump();
+    });
+    socket.on('data', (data: Buffer) => (received += data.toString('latin1')));
+    socket.on('close', end);
+    socket.on('error', end);
+  });
 }

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import type { Clock } from '../attempts';
-import { STREAMS_PER_ADDRESS } from '../push';
+import { INBOX_ENTRY_BYTES, INBOX_SIZE } from '../inbox';
+import { STREAMS_PER_SESSION } from '../push';
 import { TICKET_MS } from '../pushTickets';
 import {
   call,
   control,
+  envelope,
   GRADUATE,
   NEW_STUDENT,
   postRaw,
@@ -188,11 +190,46 @@ describe('sync-notification', () => {
       },
       '"notifications[1].notification.data.a" must be a text',
     ],
+    [
+      'larger than an inbox keeps',
+      deviceEntry('c', false, 't'.repeat(INBOX_ENTRY_BYTES)),
+      `"notifications[1]" is larger than ${INBOX_ENTRY_BYTES / 1024} KB`,
+    ],
   ])('refuses a batch with an entry %s and keeps nothing of it', async (_case, bad, message) => {
     const session = await signIn(portal().url, NEW_STUDENT);
     const reply = await sync(session, [deviceEntry('dddddddddddddddddddddddd', false), bad]);
     expect(reply).toEqual({ status: 400, code: 'E422', message });
     expect(await inbox(session)).toEqual([]);
+  });
+
+  it('keeps the newest entries of a flood, within its bound, and answers them in under 1 MB', async () => {
+    const session = await signIn(portal().url, NEW_STUDENT);
+    const flood = INBOX_SIZE + 60;
+    // Entries as large as an inbox keeps, each a minute newer than the one before.
+    const entry = (i: number) => {
+      const sent = deviceEntry(i.toString(16).padStart(24, '0'), false);
+      const date = new Date(Date.parse('2026-10-01T00:00:00.000Z') + i * 60_000).toISOString();
+      const padded = { ...sent, date, notification: { ...sent.notification, data: { pad: '' } } };
+      padded.notification.data.pad = 'p'.repeat(
+        INBOX_ENTRY_BYTES - JSON.stringify({ ...padded, synced: true }).length,
+      );
+      return padded;
+    };
+    for (let from = 0; from < flood; from += 30) {
+      const batch = Array.from({ length: Math.min(30, flood - from) }, (_, i) => entry(from + i));
+      expect((await sync(session, batch)).code).toBe('00');
+    }
+    const reply = await fetch(`${portal().url}/api/v1/get-notifications`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...envelope(session), studentId: session.user._id }),
+    });
+    const text = await reply.text();
+    expect(Buffer.byteLength(text)).toBeLessThan(1024 * 1024);
+    const kept = (JSON.parse(text) as { message: Entry[] }).message;
+    expect(kept.map((e) => bodyOf(e).notificationId)).toEqual(
+      Array.from({ length: INBOX_SIZE }, (_, i) => (flood - 1 - i).toString(16).padStart(24, '0')),
+    );
   });
 
   it('stores only the members an inbox entry has', async () => {
@@ -344,6 +381,11 @@ describe('pushes from the control interface', () => {
       'Unknown regNumber 1999000000',
     ],
     ['no title', { deviceId: 'd', text: 'x' }, '"title" is missing'],
+    [
+      'a message larger than an inbox entry',
+      { regNumber: RETURNING.regNumber, title: 'Long', text: 'x'.repeat(INBOX_ENTRY_BYTES - 100) },
+      `"message" is larger than ${INBOX_ENTRY_BYTES / 1024} KB`,
+    ],
   ])('refuse %s with 400', async (_case, body, error) => {
     expect(await control(portal(), 'POST', 'push', body)).toEqual({
       status: 400,
@@ -455,17 +497,58 @@ describe('the push stream', () => {
     }
   });
 
-  it('allows a few open streams per client address, then answers 429', async () => {
+  it('allows a few open streams per session, then answers 429, and other sessions of the address still open theirs', async () => {
     const session = await signIn(portal().url, RETURNING, 'phone-1');
     const streams = [];
     try {
-      for (let i = 0; i < STREAMS_PER_ADDRESS; i += 1) streams.push(await openStream(session));
+      for (let i = 0; i < STREAMS_PER_SESSION; i += 1) streams.push(await openStream(session));
       expect(await refused(await streamQuery(session))).toMatchObject({
         status: 429,
         text: 'Too many open push streams\n',
       });
+      streams.push(await openStream(await signIn(portal().url, GRADUATE, 'phone-2')));
     } finally {
       for (const stream of streams) stream.close();
+    }
+  });
+});
+
+describe('a device two students share', () => {
+  const push = (to: { regNumber: string } | { deviceId: string }, title: string) =>
+    control(portal(), 'POST', 'push', { ...to, title, text: 'x' });
+
+  it.each([
+    ['unlinks', (first: Session) => call(portal().url, 'unlink-device', {}, first)],
+    ['only leaves the app', async () => undefined],
+  ])(
+    "hands the next student none of the first student's queued messages when the first %s",
+    async (_case, leave) => {
+      const first = await signIn(portal().url, RETURNING, 'shared-phone');
+      const queued = await push({ regNumber: RETURNING.regNumber }, 'For the first student');
+      expect(queued.json.delivery).toBe('queued');
+      await leave(first);
+
+      const stream = await openStream(await signIn(portal().url, GRADUATE, 'shared-phone'));
+      try {
+        const marker = await push({ regNumber: GRADUATE.regNumber }, 'For the next student');
+        expect(marker.json.delivery).toBe('delivered');
+        expect(await stream.next()).toEqual(marker.json.message);
+      } finally {
+        stream.close();
+      }
+    },
+  );
+
+  it("keeps a message for the first student's session off the next student's open stream", async () => {
+    await signIn(portal().url, RETURNING, 'shared-phone');
+    const stream = await openStream(await signIn(portal().url, GRADUATE, 'shared-phone'));
+    try {
+      const personal = await push({ regNumber: RETURNING.regNumber }, 'For the first student');
+      expect(personal.json.delivery).toBe('queued');
+      const marker = await push({ deviceId: 'shared-phone' }, 'For the device');
+      expect(await stream.next()).toEqual(marker.json.message);
+    } finally {
+      stream.close();
     }
   });
 });

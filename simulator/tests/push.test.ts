@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { EventEmitter } from 'node:events';
 
-import { KEEP_ALIVE_MS, PushHub, type StreamOwner, STREAMS_PER_ADDRESS } from '../push';
+import { KEEP_ALIVE_MS, PushHub, STREAMS_PER_SESSION, type StreamSession } from '../push';
 import { PushTickets, TICKET_MS, TICKETS_PER_STUDENT } from '../pushTickets';
 import { buildPushMessage, type Student } from '../state';
 
@@ -24,10 +24,10 @@ class FakeStream extends EventEmitter {
   }
 }
 
-/** A stream's owner whose session holds until `end` is called. */
-function owner(address = '127.0.0.1'): StreamOwner & { end(): void } {
+/** A session that holds until `end` is called. */
+function owner(token = 'session-a'): StreamSession & { end(): void } {
   let current = true;
-  return { address, isCurrent: () => current, end: () => (current = false) };
+  return { token, isCurrent: () => current, end: () => (current = false) };
 }
 
 const message = (title: string) => buildPushMessage(title, { text: title, route: null, newsId: null });
@@ -112,17 +112,61 @@ describe('PushHub', () => {
     expect(fresh.events()).toEqual([sent]);
   });
 
-  it('has room for a limited number of open streams per client address', () => {
+  it('has room for a limited number of open streams per session, however many share an address', () => {
     const hub = new PushHub();
-    const streams = Array.from({ length: STREAMS_PER_ADDRESS }, () => new FakeStream());
+    const [mine, other] = [owner('session-a'), owner('session-b')];
+    const streams = Array.from({ length: STREAMS_PER_SESSION }, () => new FakeStream());
     for (const [i, stream] of streams.entries()) {
-      expect(hub.hasRoomFor('10.0.0.1')).toBe(true);
-      hub.attach(`d${i}`, stream, owner('10.0.0.1'));
+      expect(hub.hasRoomFor(mine)).toBe(true);
+      hub.attach(`d${i}`, stream, mine);
     }
-    expect(hub.hasRoomFor('10.0.0.1')).toBe(false);
-    expect(hub.hasRoomFor('10.0.0.2')).toBe(true);
+    expect(hub.hasRoomFor(mine)).toBe(false);
+    expect(hub.hasRoomFor(other)).toBe(true);
     streams[0].emit('close');
-    expect(hub.hasRoomFor('10.0.0.1')).toBe(true);
+    expect(hub.hasRoomFor(mine)).toBe(true);
+  });
+
+  describe('on a device two students share', () => {
+    it("keeps one student's queued messages from the next student's stream, and drops them when the session ends", () => {
+      const hub = new PushHub();
+      const [first, next] = [owner('session-a'), owner('session-b')];
+      const forFirst = message('for the first student');
+      expect(hub.send('shared', forFirst, first)).toBe('queued');
+
+      const nextStream = new FakeStream();
+      hub.attach('shared', nextStream, next);
+      expect(nextStream.events()).toEqual([]);
+
+      first.end();
+      const firstStream = new FakeStream();
+      hub.attach('shared', firstStream, owner('session-a'));
+      expect(firstStream.events()).toEqual([]);
+    });
+
+    it("delivers a student's message to that student's stream alone, and a device's to every stream", () => {
+      const hub = new PushHub();
+      const [first, next] = [owner('session-a'), owner('session-b')];
+      const [firstStream, nextStream] = [new FakeStream(), new FakeStream()];
+      hub.attach('shared', firstStream, first);
+      hub.attach('shared', nextStream, next);
+      const personal = message('personal');
+      const forDevice = message('for the device');
+      expect(hub.send('shared', personal, next)).toBe('delivered');
+      expect(hub.send('shared', forDevice)).toBe('delivered');
+      expect(firstStream.events()).toEqual([forDevice]);
+      expect(nextStream.events()).toEqual([personal, forDevice]);
+    });
+
+    it("hands a queued message to its student's own stream when it opens", () => {
+      const hub = new PushHub();
+      const first = owner('session-a');
+      const forFirst = message('for the first student');
+      hub.send('shared', forFirst, first);
+      hub.attach('shared', new FakeStream(), owner('session-b'));
+      const firstStream = new FakeStream();
+      hub.attach('shared', firstStream, first);
+      expect(firstStream.events()).toEqual([forFirst]);
+    });
   });
 });
 

@@ -300,14 +300,12 @@ describe('the limit on reset requests', () => {
     );
   });
 
-  it('refuses one client address after twenty requests over any user IDs, known or not', async () => {
+  it('refuses no student behind an address that has asked for twenty other user IDs', async () => {
     for (let i = 0; i < 20; i += 1) {
       await call(portal().url, 'send-pass-email', { regNumber: `19990000${String(i).padStart(2, '0')}` });
     }
-    expect(await call(portal().url, 'send-pass-email', { regNumber: RETURNING.regNumber })).toMatchObject(
-      LIMITED,
-    );
-    expect(await outbox()).toEqual([]);
+    expect((await call(portal().url, 'send-pass-email', { regNumber: RETURNING.regNumber })).code).toBe('00');
+    expect(await outbox()).toHaveLength(1);
   });
 });
 

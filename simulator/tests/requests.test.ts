@@ -1,10 +1,24 @@
 /** @jest-environment node */
-import { DEPTH_LIMIT, redact } from '../http';
+import { TEXT_LIMIT } from '../fields';
+import { BODY_LIMIT, DEPTH_LIMIT, redact } from '../http';
+import { ledgerOf } from '../payments';
 import { startPortal } from '../portal';
-import { REQUEST_LOG_SIZE, RequestLog } from '../requestLog';
-import { call, control, envelope, postRaw, RETURNING, signIn, startPortalForFile } from './helpers';
+import { REQUEST_LOG_BYTES, REQUEST_LOG_SIZE, RequestLog } from '../requestLog';
+import { feeCalls, INSTALMENT_FEE, PAYER } from './feeCalls';
+import {
+  call,
+  control,
+  envelope,
+  postRaw,
+  rawRequest,
+  RETURNING,
+  signIn,
+  startPortalForFile,
+  streamEndlessly,
+} from './helpers';
 
 const portal = startPortalForFile();
+const { cardPay, invoiceFor, logOf } = feeCalls(portal);
 
 describe('request bodies', () => {
   it.each([
@@ -50,6 +64,56 @@ describe('request bodies', () => {
       filler: 'x'.repeat(1_100_000),
     });
     expect(await postRaw(portal().url, 'verify', big)).toMatchObject({ status: 413, code: 'E413' });
+  });
+
+  describe('sent without end', () => {
+    /** A card page of a fresh invoice of the payer's. */
+    async function cardPage() {
+      const s = await signIn(portal().url, PAYER);
+      const { invoice } = (await invoiceFor(s, INSTALMENT_FEE, '30000')).message;
+      const address = new URL((await cardPay(s, invoice)).message.data.authorization_url as string);
+      return { url: address.origin, path: address.pathname };
+    }
+
+    it.each([
+      [
+        'a portal route',
+        async () => ({ url: portal().url, path: '/api/v1/verify' }),
+        'application/json',
+        '413',
+      ],
+      ['a card page', cardPage, 'application/x-www-form-urlencoded', '413'],
+      [
+        'a route that takes no such body',
+        async () => ({ url: portal().url, path: '/api/v1/verify' }),
+        'text/plain',
+        '415',
+      ],
+      ['the web build', async () => ({ url: portal().url, path: '/index.html' }), 'text/plain', '405'],
+    ])(
+      'to %s is read only up to its limit, answered and closed, and the portal serves on',
+      async (_case, target, type, status) => {
+        const { url, path } = await target();
+        const reply = await streamEndlessly(url, path, type);
+        expect(reply.status).toBe(status);
+        // What the sockets' buffers take on the way, not the endless rest.
+        expect(reply.sentBytes).toBeLessThan(64 * 1024 * 1024);
+        expect((await call(portal().url, 'verify', { regNumber: RETURNING.regNumber })).code).toBe('00');
+      },
+    );
+
+    it('is refused by its stated length before any of it is read', async () => {
+      const res = await rawRequest(
+        portal().url,
+        '/api/v1/verify',
+        {
+          'content-type': 'application/json',
+          'content-length': String(BODY_LIMIT + 1),
+        },
+        'POST',
+      );
+      expect(res.status).toBe(413);
+    });
   });
 
   const base = { ...envelope(), regNumber: RETURNING.regNumber };
@@ -120,6 +184,61 @@ describe('request bodies', () => {
     ],
   ])('%s answers E422: %s', async (route, message, data) => {
     expect(await call(portal().url, route, data)).toEqual({ status: 400, code: 'E422', message });
+  });
+
+  const long = (limit: number) => '9'.repeat(limit + 1);
+  it.each([
+    [
+      'a registration number',
+      'loginApp',
+      { regNumber: long(TEXT_LIMIT), password: 'x', messageId: 'm' },
+      'regNumber',
+      TEXT_LIMIT,
+    ],
+    [
+      'a password',
+      'loginApp',
+      { regNumber: RETURNING.regNumber, password: long(TEXT_LIMIT), messageId: 'm' },
+      'password',
+      TEXT_LIMIT,
+    ],
+    ['a push token', 'loginApp', { ...RETURNING, messageId: long(TEXT_LIMIT) }, 'messageId', TEXT_LIMIT],
+    [
+      'a device id',
+      'loginApp',
+      { ...RETURNING, messageId: 'm', deviceId: long(TEXT_LIMIT) },
+      'deviceId',
+      TEXT_LIMIT,
+    ],
+    [
+      'a secret answer',
+      'send-pass-secret',
+      { regNumber: RETURNING.regNumber, messageId: 'm', answers: { q: long(TEXT_LIMIT) } },
+      'answers.q',
+      TEXT_LIMIT,
+    ],
+  ])(
+    'refuses %s longer than its field takes with E422, and signs no one in',
+    async (_case, route, data, name, limit) => {
+      expect(await call(portal().url, route, data)).toEqual({
+        status: 400,
+        code: 'E422',
+        message: `"${name}" must be at most ${limit} characters`,
+      });
+      expect(portal().state.find(RETURNING.regNumber)?.token).toBeNull();
+    },
+  );
+
+  it('refuses order identifiers of 0.9 MB, however many, and keeps none of them', async () => {
+    const s = await signIn(portal().url, PAYER);
+    for (let i = 0; i < 3; i += 1) {
+      const reply = await invoiceFor(s, INSTALMENT_FEE, '1', { orderid: `${i}${'o'.repeat(900_000)}` });
+      expect(reply).toMatchObject({ status: 400, code: 'E422' });
+    }
+    const payer = portal().state.find(PAYER.regNumber);
+    if (!payer) throw new Error('seeded payer missing');
+    expect(ledgerOf(payer).orders.size).toBe(0);
+    expect((await logOf(s, INSTALMENT_FEE)).message).toHaveLength(1);
   });
 
   it('checks the fields of a signed-in route before the session', async () => {
@@ -218,6 +337,16 @@ describe('request log', () => {
     expect(log.size).toBe(1000);
     expect(log.list()[0].route).toBe('r1');
     expect(log.list().at(-1)?.route).toBe('r1000');
+  });
+
+  it('keeps the newest requests within its bytes, however large the bodies', () => {
+    const log = new RequestLog();
+    const body = { filler: 'x'.repeat(900_000) };
+    for (let i = 0; i < 20; i += 1) log.add({ route: `r${i}`, body, code: '00', at: '' });
+    const kept = log.list();
+    expect(Buffer.byteLength(JSON.stringify(kept))).toBeLessThanOrEqual(REQUEST_LOG_BYTES);
+    expect(kept.length).toBeGreaterThan(1);
+    expect(kept.at(-1)?.route).toBe('r19');
   });
 
   it('redacts a body of any depth without running out of stack', () => {

@@ -116,6 +116,17 @@ describe('get-result', () => {
       expect(await call(portal().url, 'get-result', periodOf(s, 2025, 1), s)).toMatchObject(refused);
     });
 
+    it('goes to the session that passed it when a sign-in elsewhere lands during the check', async () => {
+      for (let trial = 0; trial < 10; trial += 1) {
+        const first = await signIn(portal().url, RETURNING, 'device-one');
+        const [, next] = await Promise.all([
+          call(portal().url, 'authorize-user', RETURNING, first),
+          signIn(portal().url, RETURNING, 'device-two'),
+        ]);
+        expect(await call(portal().url, 'get-result', periodOf(next, 2025, 1), next)).toMatchObject(refused);
+      }
+    });
+
     it('belongs to the session that passed it, not to the next sign-in', async () => {
       await signInForResults(RETURNING, 'device-one');
       const next = await signIn(portal().url, RETURNING, 'device-two');

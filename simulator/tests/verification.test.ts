@@ -1,8 +1,16 @@
 /** @jest-environment node */
+import type { Clock } from '../attempts';
+import { VERIFY_MISSES_PER_MINUTE } from '../verification';
 import { feeCalls, PAID_2025, PART_PAYMENT_FEE, PAYER, UNPAID_2025 } from './feeCalls';
-import { rawGet, signIn, startPortalForFile } from './helpers';
+import { rawGet, rawRequest, signIn, startPortalForFile } from './helpers';
 
-const portal = startPortalForFile();
+/** Time that moves only when told. */
+const clock: Clock & { time: number } = {
+  time: Date.parse('2026-11-02T10:00:00Z'),
+  now: () => clock.time,
+  sleep: async () => {},
+};
+const portal = startPortalForFile({ clock });
 const { cancel, invoiceFor, logOf, payFromWallet } = feeCalls(portal);
 /** The payer's record identifier, which the receipt's link carries. */
 const PAYER_ID = '65a1f0c2e4b0a1d2c3e40009';
@@ -53,5 +61,25 @@ describe('verification pages of the QR codes', () => {
     expect(page.type).toBe('text/html; charset=utf-8');
     expect(page.body).toContain('Not found');
     expect(page.body).not.toContain('<b>');
+  });
+
+  describe('probed for references', () => {
+    const miss = (i: number) => verify(`ETZ${String(i).padStart(14, '0')}`);
+
+    it('answer an address with 429 once it has missed a hundred times in a minute, a known reference too, until the minute is out', async () => {
+      for (let i = 0; i < VERIFY_MISSES_PER_MINUTE; i += 1) expect((await miss(i)).status).toBe(404);
+      const refused = await rawRequest(portal().url, '/payverify/ETZ25090402');
+      expect(refused.status).toBe(429);
+      expect(refused.headers['retry-after']).toBe('60');
+      clock.time += 60_000;
+      expect((await verify('ETZ25090402')).status).toBe(200);
+    });
+
+    it('count misses, not pages found', async () => {
+      for (let i = 0; i < VERIFY_MISSES_PER_MINUTE - 1; i += 1) await miss(i);
+      for (let i = 0; i < 20; i += 1) expect((await verify('ETZ25090402')).status).toBe(200);
+      expect((await miss(0)).status).toBe(404);
+      expect((await miss(1)).status).toBe(429);
+    });
   });
 });
