@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { payer, seeded } from './accounts';
+import { courseStudents, payer, seeded } from './accounts';
 import {
   appTakesOver,
   drawerTile,
@@ -18,18 +18,20 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 
 /**
  * What lies over a control where a finger would press it, at its centre and at points just
- * inside its corners, and whether a banner hides it. Empty when nothing does.
+ * inside its edges, and whether a banner hides it. Empty when nothing does.
  */
 function coveredAt(control: Locator): Promise<string[]> {
   return control.evaluate((element) => {
     const rect = element.getBoundingClientRect();
+    // Mid-edges rather than corners, which rounded controls leave to what lies behind them.
     const inset = Math.min(3, rect.width / 4, rect.height / 4);
+    const [x, y] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
     const points = [
-      [rect.left + rect.width / 2, rect.top + rect.height / 2],
-      [rect.left + inset, rect.top + inset],
-      [rect.right - inset, rect.top + inset],
-      [rect.left + inset, rect.bottom - inset],
-      [rect.right - inset, rect.bottom - inset],
+      [x, y],
+      [x, rect.top + inset],
+      [x, rect.bottom - inset],
+      [rect.left + inset, y],
+      [rect.right - inset, y],
     ];
     const name = (hit: Element) =>
       hit.getAttribute('data-testid') ??
@@ -61,9 +63,11 @@ function coveredAt(control: Locator): Promise<string[]> {
  */
 async function expectInReach(control: Locator, options: { inPlace?: boolean } = {}) {
   await expect(control).toBeVisible();
-  if (!options.inPlace) await control.scrollIntoViewIfNeeded();
+  // Scrolled to the middle of its scrolling area: at its very edge a fraction of a pixel may stay out.
+  if (!options.inPlace) await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   await expect(control).toBeInViewport({ ratio: 1 });
-  expect(await coveredAt(control)).toEqual([]);
+  // An overlay that has just opened takes presses a moment later: what covers it then clears.
+  await expect.poll(() => coveredAt(control)).toEqual([]);
 }
 
 /** A tap at the control's centre, as a finger gives it: nothing is scrolled first. */
@@ -175,4 +179,89 @@ test('"please provide valid amount" leaves the back arrow in reach, and it goes 
   await expectInReach(back, { inPlace: true });
   await tapInPlace(page, back);
   await expect(noInvoice).toBeVisible();
+});
+
+const feeCard = (page: Page, name: string) => page.getByText(name, { exact: true }).locator('xpath=../..');
+
+async function openFees(page: Page) {
+  await signIn(page, payer);
+  await openMenu(page);
+  await drawerTile(page, 'Fees').click();
+  await expect(heading(page, 'Fees')).toBeVisible();
+}
+
+test('the fee road: every card, invoice and payment control is in reach', async ({ page }) => {
+  await openFees(page);
+  const cards = page.getByRole('button', { name: /^ ?View (Invoice\(s\) for this fee|Receipt)$/ });
+  await expect(cards.first()).toBeVisible();
+  for (const card of await cards.all()) await expectInReach(card);
+  await expectInReach(page.getByLabel('Session', { exact: true }));
+
+  await feeCard(page, 'Departmental Dues').getByRole('button').click();
+  await expectInReach(button(page, 'Generate Invoice'));
+  await button(page, 'Generate Invoice').click();
+  await expectInReach(page.getByLabel('Enter Amount to pay'));
+  const generate = button(page, 'Generate Invoice').filter({ visible: true });
+  await expectInReach(generate);
+  await generate.click();
+  await expect(heading(page, 'Payment Invoice')).toBeVisible();
+  await expectInReach(button(page, 'Etranzact Card Channel'));
+  await button(page, 'Etranzact Card Channel').click();
+  await expect(heading(page, 'Pay Online')).toBeVisible();
+  await expectInReach(button(page, 'Done'));
+  await expectInReach(button(page, 'Go back').filter({ visible: true }));
+});
+
+test('the receipt: "Email receipt" and every payment row are in reach', async ({ page }) => {
+  await openFees(page);
+  await page.getByLabel('Session', { exact: true }).click();
+  await page.getByLabel('2025/2026 Session', { exact: true }).last().click();
+  await button(page, 'View Receipt').click();
+  await expect(page.getByText('Payment Reciept', { exact: true })).toBeVisible();
+  await expectInReach(button(page, 'Email receipt'));
+  for (const row of await page.getByRole('row').all()) await expectInReach(row);
+});
+
+test('course registration: the chooser, the list and the confirmation are in reach', async ({ page }) => {
+  await signIn(page, courseStudents.bothSemesters);
+  await openMenu(page);
+  await drawerTile(page, 'Courses').click();
+  await expect(page.getByTestId('course-skeleton')).toHaveCount(0);
+  await expectInReach(button(page, 'Add Courses'));
+  await button(page, 'Add Courses').click();
+  for (const name of ['Carry Over Courses', 'Current Level Courses', 'CLOSE']) {
+    await expectInReach(button(page, name));
+  }
+  await button(page, 'Current Level Courses').click();
+  const sheet = page.getByRole('dialog', { name: 'Course list' });
+  for (const code of ['CSC 201', 'CSC 203']) {
+    await expectInReach(sheet.getByRole('button', { name: `Add ${code}` }));
+    await sheet.getByRole('button', { name: `Add ${code}` }).click();
+    await expect(sheet.getByRole('button', { name: `Remove ${code}` })).toBeVisible();
+  }
+  for (const name of ['Add GST 211', 'Close', 'Next']) {
+    await expectInReach(sheet.getByRole('button', { name, exact: true }));
+  }
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  for (const name of ['Remove CSC 201', 'Remove CSC 203', 'Register']) {
+    await expectInReach(button(page, name));
+  }
+  await button(page, 'Register').click();
+  const confirmation = page.getByRole('dialog', { name: 'Confirm registration' });
+  await expect(confirmation).toBeVisible();
+  for (const name of ['Register', 'Cancel']) {
+    await expectInReach(confirmation.getByRole('button', { name, exact: true }));
+  }
+});
+
+test('the inbox: every message and the open card are in reach', async ({ page }) => {
+  await signIn(page, seeded.returning);
+  await page.getByRole('button', { name: 'Open notifications' }).click();
+  const rows = page.getByTestId('notification-row');
+  await expect(rows.first()).toBeVisible();
+  for (const row of await rows.all()) await expectInReach(row);
+  await rows.last().click();
+  const card = page.getByRole('dialog', { name: 'Notification' });
+  await expect(card).toBeVisible();
+  await expectInReach(card.getByRole('button').first());
 });
