@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { courseStudents, payer, seeded } from './accounts';
+import { clearance, courseStudents, payer, seeded, students } from './accounts';
 import {
   appTakesOver,
   drawerTile,
@@ -264,4 +264,69 @@ test('the inbox: every message and the open card are in reach', async ({ page })
   const card = page.getByRole('dialog', { name: 'Notification' });
   await expect(card).toBeVisible();
   await expectInReach(card.getByRole('button').first());
+});
+
+test('the secret questions: every answer field and "Submit Answers" are in reach', async ({ page }) => {
+  const student = students.find((s) => s.recovery.questions)!;
+  await openApp(page);
+  await button(page, 'Forgot Password?').click();
+  await page.getByLabel('User ID').fill(student.regNumber);
+  await button(page, 'Verify Userd ID').click();
+  await button(page, 'Next').click();
+  await expect(heading(page, 'Secret Questions')).toBeVisible();
+  for (const question of Object.keys(student.recovery.questions ?? {})) {
+    await expectInReach(page.getByLabel(question, { exact: true }));
+  }
+  await expectInReach(button(page, 'Submit Answers'));
+});
+
+test('results: the password prompt, then every course row, are in reach', async ({ page }) => {
+  const student = seeded.phoneOnly;
+  await signIn(page, student);
+  await openMenu(page);
+  await drawerTile(page, 'Result').click();
+  await expectInReach(page.getByLabel('Password'));
+  await page.getByLabel('Password').fill(student.password);
+  await expectInReach(button(page, 'Authenticate'));
+  await button(page, 'Authenticate').click();
+  const rows = page.getByTestId('result-list').getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  for (const row of await rows.all()) await expectInReach(row);
+});
+
+test('the payment confirmation form: its selector, field and button are in reach', async ({ page }) => {
+  await openFees(page);
+  await page.getByLabel('Session', { exact: true }).click();
+  await page.getByLabel('2025/2026 Session', { exact: true }).last().click();
+  await feeCard(page, 'Departmental Dues').getByRole('button').click();
+  await button(page, 'Confirm').click();
+  await expectInReach(page.getByLabel('Select the payment channel', { exact: true }));
+  await expectInReach(page.getByLabel('Payment Reference'));
+  await expectInReach(button(page, 'Confirm Payment'));
+});
+
+test('exit clearance and the security screen: their buttons are in reach', async ({ page }) => {
+  await signIn(page, clearance.notRequested);
+  await openMenu(page);
+  await drawerTile(page, 'Exit Clearance').click();
+  await expectInReach(button(page, 'Request clearance'));
+  await expectInReach(button(page, 'Go back').filter({ visible: true }));
+  await button(page, 'Go back').filter({ visible: true }).click();
+  await openSettings(page);
+  await settingsCard(page, 'Security').click();
+  await expect(heading(page, 'Security')).toBeVisible();
+  for (const control of await page.getByRole('button').filter({ visible: true }).all()) {
+    await expectInReach(control);
+  }
+});
+
+test("the news: every article row, and the article's way back, are in reach", async ({ page }) => {
+  await signIn(page, seeded.returning);
+  await openMenu(page);
+  await drawerTile(page, 'Info').click();
+  const rows = page.getByTestId('news-row');
+  await expect(rows.first()).toBeVisible();
+  for (const row of await rows.all()) await expectInReach(row);
+  await rows.last().click();
+  await expectInReach(button(page, 'Go back').last());
 });
