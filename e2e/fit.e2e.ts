@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { courseStudents, payer, seeded } from './accounts';
-import { drawerTile, openMenu, signIn } from './app';
+import { drawerTile, openFeeList, openMenu, signIn } from './app';
 import { expect, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -92,9 +92,7 @@ test('receipt rows keep each value in its own column, long references and large 
     }
     await route.fulfill({ json: reply });
   });
-  await signIn(page, payer);
-  await openMenu(page);
-  await drawerTile(page, 'Fees').click();
+  await openFeeList(page, payer);
   await page.getByLabel('Session', { exact: true }).click();
   await page.getByLabel('2025/2026 Session', { exact: true }).last().click();
   await button(page, 'View Receipt').click();

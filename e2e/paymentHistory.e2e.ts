@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { payer } from './accounts';
-import { drawerTile, openMenu, signIn } from './app';
+import { feeCard, openFeeList } from './app';
 import { expect, test } from './fixtures';
 
 const TEST_CARD = { number: '5060990580000217499', expiry: '03/50', cvv: '111', pin: '1234' };
@@ -12,15 +12,9 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 /** From the fee list to the card page of a new invoice for what is owed, paid there. */
 async function payOnTheCardPage(page: Page) {
-  await signIn(page, payer);
-  await openMenu(page);
-  await drawerTile(page, 'Fees').click();
+  await openFeeList(page, payer);
   await expect.poll(() => path(page)).toBe('/fees');
-  await page
-    .getByText('Departmental Dues', { exact: true })
-    .locator('xpath=../..')
-    .getByRole('button')
-    .click();
+  await feeCard(page, 'Departmental Dues').getByRole('button').click();
   await button(page, 'Generate Invoice').click();
   await button(page, 'Generate Invoice').filter({ visible: true }).click();
   await expect(heading(page, 'Payment Invoice')).toBeVisible();

@@ -5,7 +5,9 @@ import {
   appTakesOver,
   drawerTile,
   expectBanner,
+  feeCard,
   openApp,
+  openFeeList,
   openMenu,
   openSettings,
   settingsCard,
@@ -158,15 +160,8 @@ test('the password form: every field and "Reset Password" are in reach, the wave
 test('"please provide valid amount" leaves the back arrow in reach, and it goes back at once', async ({
   page,
 }) => {
-  await signIn(page, payer);
-  await openMenu(page);
-  await drawerTile(page, 'Fees').click();
-  await expect(heading(page, 'Fees')).toBeVisible();
-  await page
-    .getByText('Departmental Dues', { exact: true })
-    .locator('xpath=../..')
-    .getByRole('button')
-    .click();
+  await openFeeList(page, payer);
+  await feeCard(page, 'Departmental Dues').getByRole('button').click();
   const noInvoice = page.getByText('You do not have any generated invoice for Departmental Dues yet!');
   await expect(noInvoice).toBeVisible();
   await button(page, 'Generate Invoice').click();
@@ -181,17 +176,8 @@ test('"please provide valid amount" leaves the back arrow in reach, and it goes 
   await expect(noInvoice).toBeVisible();
 });
 
-const feeCard = (page: Page, name: string) => page.getByText(name, { exact: true }).locator('xpath=../..');
-
-async function openFees(page: Page) {
-  await signIn(page, payer);
-  await openMenu(page);
-  await drawerTile(page, 'Fees').click();
-  await expect(heading(page, 'Fees')).toBeVisible();
-}
-
 test('the fee road: every card, invoice and payment control is in reach', async ({ page }) => {
-  await openFees(page);
+  await openFeeList(page, payer);
   const cards = page.getByRole('button', { name: /^ ?View (Invoice\(s\) for this fee|Receipt)$/ });
   await expect(cards.first()).toBeVisible();
   for (const card of await cards.all()) await expectInReach(card);
@@ -213,7 +199,7 @@ test('the fee road: every card, invoice and payment control is in reach', async 
 });
 
 test('the receipt: "Email receipt" and every payment row are in reach', async ({ page }) => {
-  await openFees(page);
+  await openFeeList(page, payer);
   await page.getByLabel('Session', { exact: true }).click();
   await page.getByLabel('2025/2026 Session', { exact: true }).last().click();
   await button(page, 'View Receipt').click();
@@ -295,7 +281,7 @@ test('results: the password prompt, then every course row, are in reach', async 
 });
 
 test('the payment confirmation form: its selector, field and button are in reach', async ({ page }) => {
-  await openFees(page);
+  await openFeeList(page, payer);
   await page.getByLabel('Session', { exact: true }).click();
   await page.getByLabel('2025/2026 Session', { exact: true }).last().click();
   await feeCard(page, 'Departmental Dues').getByRole('button').click();
