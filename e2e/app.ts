@@ -96,3 +96,15 @@ export async function dashboardSettled(page: Page, student: Student): Promise<vo
   ).toBeVisible();
   await expect(page.getByText('Loading...', { exact: true })).toHaveCount(0);
 }
+
+/** Signs the student in and opens the fee list from the drawer. */
+export async function openFeeList(page: Page, student: Student): Promise<void> {
+  await signIn(page, student);
+  await openMenu(page);
+  await drawerTile(page, 'Fees').click();
+  await expect(page.getByRole('heading', { name: 'Fees', exact: true })).toBeVisible();
+}
+
+/** A card of the fee list, by the fee's name. */
+export const feeCard = (page: Page, name: string) =>
+  page.getByText(name, { exact: true }).locator('xpath=../..');

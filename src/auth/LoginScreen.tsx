@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../common/services/AppServices';
 import { useFieldChain } from '../common/ui/enterKey';
@@ -8,8 +8,8 @@ import { LabelledInput, PrimaryButton } from '../common/ui/FormControls';
 import { Glyph } from '../common/ui/Glyph';
 import { LoadingOverlay } from '../common/ui/LoadingOverlay';
 import { Theme } from '../common/ui/Theme';
+import { WavedScroll } from '../common/ui/WavedScroll';
 import { Crest } from '../images/Crest';
-import { WaveBand } from '../images/WaveBand';
 import type { ErrorSlice } from '../store/session/sessionSlices';
 import type { SignInStackParams } from './SignInStackParams';
 import { useLoginService } from './useLoginService';
@@ -44,7 +44,7 @@ export function LoginScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <WavedScroll contentStyle={styles.content}>
         <View style={styles.brand}>
           <Crest size={88} />
           <Text style={styles.name}>Ardelo University</Text>
@@ -96,8 +96,7 @@ export function LoginScreen({ navigation }: Props) {
             <Text style={styles.link}>Forgot Password?</Text>
           </Pressable>
         </View>
-      </ScrollView>
-      <WaveBand />
+      </WavedScroll>
       {loading && <LoadingOverlay />}
     </View>
   );

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertBanner } from '../common/ui/AlertBanner';
 import { useFieldChain } from '../common/ui/enterKey';
 import { formStyles, LabelledInput, PrimaryButton } from '../common/ui/FormControls';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
-import { WaveBand } from '../images/WaveBand';
+import { WavedScroll } from '../common/ui/WavedScroll';
 import type { SignInStackParams } from './SignInStackParams';
 import { type RecoveryMethod, useAccountRecoveryService } from './useAccountRecoveryService';
 
@@ -49,7 +49,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
   return (
     <View style={formStyles.screen}>
       <TopBar onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+      <WavedScroll contentStyle={formStyles.content}>
         <Text style={formStyles.title} role="heading">
           Reset Password
         </Text>
@@ -91,8 +91,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
         )}
 
         <PrimaryButton title={verified ? 'Next' : 'Verify Userd ID'} onPress={submit} loading={loading} />
-      </ScrollView>
-      <WaveBand />
+      </WavedScroll>
       {error !== false && <AlertBanner message={error} />}
     </View>
   );

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AlertBanner } from '../common/ui/AlertBanner';
 import { useFieldChain } from '../common/ui/enterKey';
 import { formStyles, LabelledInput, PrimaryButton } from '../common/ui/FormControls';
 import { TopBar } from '../common/ui/TopBar';
-import { WaveBand } from '../images/WaveBand';
+import { WavedScroll } from '../common/ui/WavedScroll';
 import type { SignInStackParams } from './SignInStackParams';
 import { useSecretAnswerService } from './useSecretAnswerService';
 
@@ -23,7 +23,7 @@ export function SecretQuestionScreen({ navigation, route }: Props) {
   return (
     <View style={formStyles.screen}>
       <TopBar onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+      <WavedScroll contentStyle={formStyles.content}>
         <Text style={formStyles.title} role="heading">
           Secret Questions
         </Text>
@@ -43,8 +43,7 @@ export function SecretQuestionScreen({ navigation, route }: Props) {
         ))}
 
         <PrimaryButton title="Submit Answers" onPress={submitAnswers} loading={loading} />
-      </ScrollView>
-      <WaveBand />
+      </WavedScroll>
       {error !== false && <AlertBanner message={error} />}
     </View>
   );

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { isText, isTextRecord, isUnknown, shape } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { MESSAGE_MS, showFor } from '../common/services/timedMessage';
+import { MESSAGE_MS, messageSetterOf, showFor } from '../common/services/timedMessage';
 import { useOneAtATime } from '../common/services/useRequestState';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch } from '../store/redux/hooks';
@@ -49,8 +49,9 @@ export type RecoveryDeps = {
   backToLogin: () => void;
 };
 
+/** The form's messages go through one setter, so a message's timer clears only that message. */
 function setErrorOf(update: RecoveryDeps['update']) {
-  return (error: false | string) => update({ error });
+  return messageSetterOf(update, (error) => update({ error }));
 }
 
 /** The questions are later shown as fields and sent back whole, so each answer must be a text. */
@@ -100,7 +101,8 @@ async function submitQuestions({ portal, state, update, openQuestions }: Recover
   const outcome = await portal.call('get-secret-questions', { regNumber }, isUnknown, NO_SIGN_OUT);
   if (outcome.kind === 'refused') {
     // Stays until the student edits a field or tries again.
-    update({ loading: false, error: outcome.text });
+    update({ loading: false });
+    setErrorOf(update)(outcome.text);
     return;
   }
   update({ loading: false });

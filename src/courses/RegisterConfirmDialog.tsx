@@ -62,7 +62,8 @@ export function RegisterConfirmDialog({ semester, isGsCourse, close, done }: Pro
       label="Confirm registration"
       // Nothing closes the dialog while the registration is on its way.
       onDismiss={department.loading || gs.loading ? undefined : cancel}
-      bodyStyle={dialogStyles.card}
+      style={styles.frame}
+      bodyStyle={[dialogStyles.card, styles.body]}
     >
       {approval ? (
         <View style={styles.ring}>
@@ -85,6 +86,9 @@ export function RegisterConfirmDialog({ semester, isGsCourse, close, done }: Pro
 }
 
 const styles = StyleSheet.create({
+  // The body carries the padding, so the loading cover reaches the card's edges.
+  frame: { padding: 0, overflow: 'hidden' },
+  body: { padding: 20 },
   ring: {
     width: 56,
     height: 56,

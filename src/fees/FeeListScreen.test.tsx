@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '../home/testing/drawerHarness';
 import { makeFee } from '../testing/factories';
@@ -262,6 +262,25 @@ describe('a failed or odd load on the fee screens', () => {
     await press(' View Receipt');
     expect(screen.getByText('ETZ-A')).toBeOnTheScreen();
     expect(screen.getByText('Some payments could not be shown.')).toBeOnTheScreen();
+  });
+});
+
+describe('the receipt', () => {
+  it('is covered while another destination is shown, and uncovered each time it shows again', async () => {
+    const t = await openFees({
+      'get-paid-fees': { code: '00', message: [paid] },
+      'get-fee-log': { code: '00', message: [makeInvoice({ ref: 'ETZ-A', status: 1 })] },
+    });
+    await press(' View Receipt');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    for (let visit = 0; visit < 2; visit += 1) {
+      await act(async () => t.ref.navigate('Main', { screen: 'Dashboard' }));
+      await act(async () => t.ref.navigate('Main', { screen: 'Fees' }));
+      await settle();
+      expect(feeScreens(t)).toEqual(['Fee-Main', 'Payment-Receipt']);
+      expect(screen.getByText('ETZ-A')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    }
   });
 });
 

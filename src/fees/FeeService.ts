@@ -1,7 +1,7 @@
 import { isUnknown, type Sifted } from '../common/reply/guards';
 import { callForList } from '../common/reply/listReply';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
-import { LONG_MESSAGE_MS, MESSAGE_MS, showFor } from '../common/services/timedMessage';
+import { LONG_MESSAGE_MS, MESSAGE_MS, messageSetterOf, showFor } from '../common/services/timedMessage';
 import { sessionChoices, type StudyYears } from '../store/session/sessionChoices';
 import type { UserRecord } from '../store/session/UserRecord';
 import type { FeeRecord } from './FeeRecord';
@@ -88,7 +88,8 @@ export function initialFeeState(user: StudyYears): FeeState {
   };
 }
 
-const setError = (store: FeeStore) => (message: false | string) => store.set({ error: message });
+/** The screen's messages go through one setter, so a message's timer clears only that message. */
+const setError = (store: FeeStore) => messageSetterOf(store, (error) => store.set({ error }));
 
 export async function getFees({ portal, user, store }: FeeDeps): Promise<void> {
   store.set({ loading: true, error: false });
@@ -128,7 +129,8 @@ export async function getFeeLogs(
   // The log draws the failure in its place; a screen that only fetches the log, such as the fee
   // list opening a receipt, shows it as its message.
   const failure = outcome.kind === 'refused' ? outcome.text : 'Unabe to get invoices';
-  store.set({ logsFailure: failure, error: failure });
+  store.set({ logsFailure: failure });
+  setError(store)(failure);
   return undefined;
 }
 
@@ -155,8 +157,8 @@ export async function cancelInvoice(
   }
   store.set({ loading: false });
   // The card stays as it was, so the student is told why.
-  if (outcome.kind === 'refused') store.set({ error: outcome.text });
-  else if (outcome.kind === 'noReply') store.set({ error: 'Unabe to get invoices' });
+  if (outcome.kind === 'refused') setError(store)(outcome.text);
+  else if (outcome.kind === 'noReply') setError(store)('Unabe to get invoices');
 }
 
 export async function sendReceiptToEmail(
@@ -168,7 +170,7 @@ export async function sendReceiptToEmail(
   if (outcome.kind === 'signedOut') return;
   store.set({ loading: false });
   if (outcome.kind === 'ok') showFor(setError(store), 'Receipt sent to email', LONG_MESSAGE_MS);
-  else if (outcome.kind === 'refused') store.set({ error: outcome.text });
+  else if (outcome.kind === 'refused') setError(store)(outcome.text);
   else showFor(setError(store), 'Unabe to send receipt to email', LONG_MESSAGE_MS);
 }
 
@@ -184,12 +186,14 @@ export async function payFees(
   store.set({ error: false });
   const { amount } = store.get();
   if (!amount) {
-    store.set({ paymentmethod: 0, error: 'please provide amount to pay' });
+    store.set({ paymentmethod: 0 });
+    setError(store)('please provide amount to pay');
     return;
   }
   const reading = readAmount(amount, { kobo: owedKobo(fee), text: ABOVE_OWED_TEXT });
   if (reading.kind === 'refused') {
-    store.set({ paymentmethod: 0, error: reading.text });
+    store.set({ paymentmethod: 0 });
+    setError(store)(reading.text);
     return;
   }
   store.set({ loading: true });
@@ -219,7 +223,7 @@ export async function payFees(
     if (invoice.channel === CHANNEL.wallet) navigation.openWalletInvoice(invoice);
     else navigation.openInvoice(invoice);
   } else {
-    store.set({ error: outcome.kind === 'refused' ? outcome.text : 'Unabe to generate invoice' });
+    setError(store)(outcome.kind === 'refused' ? outcome.text : 'Unabe to generate invoice');
   }
 }
 
@@ -234,7 +238,7 @@ export async function payByCard(
 ): Promise<void> {
   const kobo = koboFromText(amount);
   if (!kobo) {
-    store.set({ error: INVALID_AMOUNT_TEXT });
+    setError(store)(INVALID_AMOUNT_TEXT);
     return;
   }
   store.set({ loading: true });
@@ -269,7 +273,7 @@ export async function selectPaymetMethod(deps: FeeDeps, choice: PaymentChoice): 
   const { store } = deps;
   const { amount } = store.get();
   if (!amount) {
-    store.set({ error: INVALID_AMOUNT_TEXT });
+    setError(store)(INVALID_AMOUNT_TEXT);
     return;
   }
   if ('feeId' in choice) {

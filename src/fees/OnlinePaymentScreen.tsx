@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PaymentWebView } from '../common/platform/paymentWebView';
+import { leavePaymentPage, PaymentWebView } from '../common/platform/paymentWebView';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
 import { documentStyles } from './documentParts';
@@ -13,9 +13,14 @@ type Props = NativeStackScreenProps<FeeStackParams, 'Online-Payment'>;
 
 /** The gateway's page in the hardened payment view; the app reads nothing back from it. */
 export function OnlinePaymentScreen({ navigation, route }: Props) {
+  // Every way out first leaves the payment page's own history behind.
+  const leave = (next: () => void) => void leavePaymentPage().then(next);
+  const back = () => leave(() => navigation.goBack());
   // "Done" starts the drawer afresh at the fee list, which fetches the fees again.
   const done = () =>
-    navigation.getParent()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Fees' }] }));
+    leave(() =>
+      navigation.getParent()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Fees' }] })),
+    );
   // The view loads nothing for an address it refuses; without a word the screen would stay blank.
   const [refused, setRefused] = useState(false);
   const onRefused = useCallback(() => setRefused(true), []);
@@ -23,7 +28,7 @@ export function OnlinePaymentScreen({ navigation, route }: Props) {
   return (
     <View style={documentStyles.screen}>
       <View style={styles.raised}>
-        <TopBar title="Pay Online" onBack={() => navigation.goBack()} />
+        <TopBar title="Pay Online" onBack={back} />
       </View>
       <View style={styles.page}>
         {refused ? (
@@ -31,7 +36,7 @@ export function OnlinePaymentScreen({ navigation, route }: Props) {
             <Text style={styles.refusedText} role="alert">
               The payment page could not be opened.
             </Text>
-            <Pressable accessibilityRole="button" style={styles.back} onPress={() => navigation.goBack()}>
+            <Pressable accessibilityRole="button" style={styles.back} onPress={back}>
               <Text style={styles.backText}>Back to the invoice</Text>
             </Pressable>
           </View>

@@ -60,10 +60,10 @@ export function PaymentReceiptScreen({ navigation, route }: Props) {
             <Text style={[styles.th, styles.reference]} role="columnheader">
               Reference
             </Text>
-            <Text style={[styles.th, styles.third]} role="columnheader">
+            <Text style={[styles.th, styles.date]} role="columnheader">
               Date paid
             </Text>
-            <Text style={[styles.th, styles.rest]} role="columnheader">
+            <Text style={[styles.th, styles.amount]} role="columnheader">
               Amount Paid
             </Text>
           </View>
@@ -72,10 +72,10 @@ export function PaymentReceiptScreen({ navigation, route }: Props) {
               <Text style={[styles.td, styles.reference]} role="cell">
                 {log.ref}
               </Text>
-              <Text style={[styles.td, styles.third]} role="cell">
+              <Text style={[styles.td, styles.date]} role="cell">
                 {log.dateCredited.slice(0, 10)}
               </Text>
-              <Text style={[styles.td, styles.rest]} role="cell">
+              <Text style={[styles.td, styles.amount]} role="cell">
                 {nairaLabel(log.amount)}
               </Text>
             </View>
@@ -91,16 +91,18 @@ const styles = StyleSheet.create({
   table: {
     marginHorizontal: 16,
     marginTop: 12,
+    marginBottom: 24,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: Theme.colors.white,
   },
-  tr: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 8 },
+  tr: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 8 },
   head: { backgroundColor: Theme.colors.ash2 },
   th: { fontWeight: '700', color: Theme.colors.black, fontSize: Theme.fontSize.small },
   td: { color: Theme.colors.black, fontSize: Theme.fontSize.small },
-  third: { width: '34%' },
-  // A reference is read and typed as one piece: its column grows to hold it on one line.
-  reference: { minWidth: '34%', flexShrink: 0, paddingRight: 8 },
-  rest: { flex: 1, textAlign: 'right' },
+  // The date keeps a column of its own width and an amount holds its whole text; the reference
+  // takes the rest, and one too long for it breaks inside its own column, never over the date.
+  date: { width: 70 },
+  reference: { flex: 1, minWidth: 0, paddingRight: 4 },
+  amount: { minWidth: '25%', flexShrink: 0, textAlign: 'right' },
 });

@@ -25,14 +25,16 @@ export function useFeeService(setup: Setup = {}) {
   }));
   const current = useRef(state);
 
+  // One store for the screen's life: the timers of its messages belong to it.
+  const [store] = useState<service.FeeStore>(() => ({
+    get: () => current.current,
+    set: (patch) => {
+      current.current = { ...current.current, ...patch };
+      setState(current.current);
+    },
+  }));
+
   const operations = useMemo(() => {
-    const store: service.FeeStore = {
-      get: () => current.current,
-      set: (patch) => {
-        current.current = { ...current.current, ...patch };
-        setState(current.current);
-      },
-    };
     const deps = (): service.FeeDeps | undefined =>
       user
         ? {
@@ -77,7 +79,7 @@ export function useFeeService(setup: Setup = {}) {
       setPaymentmethod: (paymentmethod: number) => store.set({ paymentmethod }),
       setLoading: (loading: boolean) => store.set({ loading }),
     };
-  }, [oneAtATime, portal, user, navigation]);
+  }, [oneAtATime, portal, user, navigation, store]);
 
   return { ...state, ...operations };
 }

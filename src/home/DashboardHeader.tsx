@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '../common/ui/IconButton';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/ui/textFormats';
 import { Theme } from '../common/ui/Theme';
-import { bellLabel, UnreadBadge } from '../news';
+import { BADGE_OVERHANG, bellLabel, UnreadBadge } from '../news';
 import { useAppSelector } from '../store/redux/hooks';
 
 export function semesterLine(semester: 1 | 2, session: number | string): string {
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Theme.colors.navAsh,
   },
   side: { width: 44, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
+  right: { alignItems: 'flex-end', paddingRight: BADGE_OVERHANG },
   centre: { flex: 1, alignItems: 'center' },
   title: { fontSize: Theme.fontSize.big, fontWeight: '700', color: Theme.colors.blue },
   subtitle: { fontSize: Theme.fontSize.small, color: Theme.colors.grey, marginTop: 2 },

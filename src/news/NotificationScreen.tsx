@@ -23,7 +23,7 @@ import { type EntryContent, entryContent } from './inboxContent';
 import type { InboxEntry } from './InboxEntry';
 import { openNewsArticle, resetToMain } from './inboxNavigation';
 import { useNotificationStore } from './NotificationStoreContext';
-import { UnreadBadge } from './UnreadBadge';
+import { BADGE_OVERHANG, UnreadBadge } from './UnreadBadge';
 import { useScrollAnchor } from './useScrollAnchor';
 
 const ROW_GAP = 10;
@@ -174,7 +174,7 @@ export function NotificationScreen() {
         title="Notifications"
         onBack={() => resetToMain(navigation)}
         right={
-          <View>
+          <View style={styles.bell}>
             <Ionicons aria-hidden name="notifications-outline" size={24} color={Theme.colors.grey} />
             <UnreadBadge count={count} />
           </View>
@@ -217,6 +217,7 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
+  bell: { marginRight: BADGE_OVERHANG },
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: Theme.colors.bluishGrey },
   listContainer: { padding: 12, gap: ROW_GAP },

@@ -14,6 +14,12 @@ export function bellLabel(count: number | undefined): string {
   return text === null ? 'Open notifications' : `Open notifications, ${text} unread`;
 }
 
+/**
+ * How far the badge reaches past its bell's right edge: a bell leaves this much room beside it,
+ * so the badge stays inside the bar instead of running into the screen's edge.
+ */
+export const BADGE_OVERHANG = 8;
+
 /** The red count over a bell. */
 export function UnreadBadge({ count }: { count: number | undefined }) {
   const text = badgeText(count);
@@ -29,7 +35,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -6,
-    right: -8,
+    right: -BADGE_OVERHANG,
     minWidth: 18,
     height: 18,
     paddingHorizontal: 4,

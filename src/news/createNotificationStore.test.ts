@@ -405,6 +405,17 @@ describe('readNotification', () => {
     expect(list).toEqual([{ ...odd, read: true }, plain]);
     expect(t.count()).toBe(1);
   });
+
+  it('tells messages without an id apart by their content: only the one pressed is marked', async () => {
+    const library = makeInboxEntry({}, { notification: { notification: { title: 'Library', body: 'x' } } });
+    const bursary = makeInboxEntry({}, { notification: { notification: { title: 'Bursary', body: 'x' } } });
+    const t = setup({ stored: stored([library, bursary], 2) });
+
+    const list = await t.notifications.readNotification(bursary);
+
+    expect(list).toEqual([library, { ...bursary, read: true }]);
+    expect(t.count()).toBe(1);
+  });
 });
 
 describe('syncNotifications', () => {

@@ -3,4 +3,4 @@ export type { NewsStackParams } from './NewsStackParams';
 export { NotificationScreen } from './NotificationScreen';
 export type { NotificationStore } from './NotificationStore';
 export { NotificationStoreProvider, useNotificationStore } from './NotificationStoreContext';
-export { bellLabel, UnreadBadge } from './UnreadBadge';
+export { BADGE_OVERHANG, bellLabel, UnreadBadge } from './UnreadBadge';

@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner } from '../common/ui/AlertBanner';
@@ -7,7 +7,7 @@ import { useFieldChain } from '../common/ui/enterKey';
 import { LabelledInput, PrimaryButton } from '../common/ui/FormControls';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
-import { WaveBand } from '../images/WaveBand';
+import { WavedScroll } from '../common/ui/WavedScroll';
 import { useSessionControl } from '../store/session/SessionControl';
 import { type PasswordField, usePasswordChangeService } from './usePasswordChangeService';
 
@@ -43,7 +43,7 @@ export function ChangePasswordScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       {error ? <AlertBanner message={error} /> : null}
       <TopBar title="Change Password" onBack={() => (settingsMode ? navigation.goBack() : logOff())} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <WavedScroll contentStyle={styles.content}>
         <View style={styles.guidance}>
           {GUIDANCE.map((line) => (
             <Text key={line} style={styles.guidanceLine}>
@@ -63,8 +63,7 @@ export function ChangePasswordScreen() {
           />
         ))}
         <PrimaryButton title="Reset Password" onPress={resetPassword} loading={loading} />
-      </ScrollView>
-      <WaveBand />
+      </WavedScroll>
     </SafeAreaView>
   );
 }

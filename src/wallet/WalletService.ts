@@ -1,6 +1,6 @@
 import { isUnknown } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
-import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
+import { MESSAGE_MS, type MessageSetter, messageSetterOf, showFor } from '../common/services/timedMessage';
 import { nairaText, readAmount } from '../fees';
 import type { UserRecord } from '../store/session/UserRecord';
 import { isWalletRecord, type WalletRecord } from './WalletRecord';
@@ -37,10 +37,9 @@ export function randomId(size: number, random: () => number = Math.random): stri
   return Array.from({ length: size }, () => ID_ALPHABET[Math.floor(random() * ID_ALPHABET.length)]).join('');
 }
 
-const errorSetter =
-  (store: WalletStore): MessageSetter =>
-  (message) =>
-    store.set({ error: message });
+/** The screen's messages go through one setter, so a message's timer clears only that message. */
+const errorSetter = (store: WalletStore): MessageSetter =>
+  messageSetterOf(store, (error) => store.set({ error }));
 
 export async function getWallet({ portal, user, store }: WalletDeps): Promise<void> {
   store.set({ loading: true });

@@ -13,14 +13,16 @@ export function useWalletService() {
   const [state, setState] = useState(service.initialWalletState);
   const current = useRef(state);
 
+  // One store for the screen's life: the timers of its messages belong to it.
+  const [store] = useState<service.WalletStore>(() => ({
+    get: () => current.current,
+    set: (patch) => {
+      current.current = { ...current.current, ...patch };
+      setState(current.current);
+    },
+  }));
+
   const operations = useMemo(() => {
-    const store: service.WalletStore = {
-      get: () => current.current,
-      set: (patch) => {
-        current.current = { ...current.current, ...patch };
-        setState(current.current);
-      },
-    };
     const run = (operation: (deps: service.WalletDeps) => Promise<void>) =>
       oneAtATime(async () => {
         if (user) await operation({ portal, user, store });
@@ -32,7 +34,7 @@ export function useWalletService() {
       setAmount: (amount: string | undefined) => store.set({ amount }),
       setPaymentmethod: (paymentmethod: number) => store.set({ paymentmethod }),
     };
-  }, [oneAtATime, portal, user]);
+  }, [oneAtATime, portal, user, store]);
 
   return { ...state, ...operations };
 }

@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { createElement, useCallback, useEffect } from 'react';
 
 import { isAllowedPaymentAddress } from './paymentAddress';
 import type { PaymentWebViewProps } from './paymentWebView';
@@ -17,14 +17,61 @@ function isOnAppOrigin(uri: string): boolean {
   }
 }
 
+/**
+ * The frame on show, and how long the browser's history was once its first page had loaded:
+ * by then the app's own entry for the screen is in, and every entry after it is the page's.
+ */
+let shown: { frame: HTMLIFrameElement; historyLength?: number } | undefined;
+
+/** How long a step back inside the frame may take before the app moves on all the same. */
+const STEP_BACK_MS = 1500;
+
+/**
+ * Every page the frame moves to after its first is an entry of the browser's history, ahead
+ * of the app's own; the app's next step would move through those instead of its own entries
+ * (the address would stay where it was, and Back would show nothing). So the frame goes back
+ * over them first, to its first page, and the app moves on from its own entry.
+ */
+export function leaveFramedPage(): Promise<void> {
+  const current = shown;
+  const added = current?.historyLength === undefined ? 0 : window.history.length - current.historyLength;
+  if (!current || added <= 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const finish = () => {
+      clearTimeout(timer);
+      current.frame.removeEventListener('load', finish);
+      resolve();
+    };
+    const timer = setTimeout(finish, STEP_BACK_MS);
+    current.frame.addEventListener('load', finish);
+    window.history.go(-added);
+  });
+}
+
 /** In a browser the payment page is a sandboxed frame on another origin; it cannot reach this page. */
 export function WebPaymentFrame({ uri, onRefused }: PaymentWebViewProps) {
   const allowed = isAllowedPaymentAddress(uri) && !isOnAppOrigin(uri);
   useEffect(() => {
     if (!allowed) onRefused?.(uri);
   }, [allowed, onRefused, uri]);
+  const track = useCallback((frame: HTMLIFrameElement | null) => {
+    if (!frame) {
+      shown = undefined;
+      return;
+    }
+    const opened: NonNullable<typeof shown> = { frame };
+    shown = opened;
+    frame.addEventListener(
+      'load',
+      () => {
+        opened.historyLength = window.history.length;
+      },
+      { once: true },
+    );
+  }, []);
   if (!allowed) return null;
   return createElement('iframe', {
+    ref: track,
     src: uri,
     title: 'Payment page',
     sandbox: 'allow-forms allow-scripts allow-same-origin allow-popups',

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PaymentWebView } from './paymentWebView.web';
+import { renderInPage } from '../../testing/renderInPage';
+import { leavePaymentPage, PaymentWebView } from './paymentWebView.web';
 
 const APP_ORIGIN = 'https://student.ardelo.edu.ng';
 
@@ -58,5 +59,61 @@ describe('the payment frame of a web build served by the local portal', () => {
     const onRefused = jest.fn();
     render(<PaymentWebView uri={uri} onRefused={onRefused} />);
     expect(onRefused).toHaveBeenCalledWith(uri);
+  });
+});
+
+describe('leaving the payment page in a browser', () => {
+  const LOCAL_APP = 'http://127.0.0.1:4100';
+  let previous: PropertyDescriptor | undefined;
+  let length = 3;
+  beforeAll(() => {
+    previous = Object.getOwnPropertyDescriptor(window, 'location');
+    Object.defineProperty(window, 'location', { configurable: true, value: new URL(`${LOCAL_APP}/fees`) });
+    jest.spyOn(window.history, 'length', 'get').mockImplementation(() => length);
+  });
+  afterAll(() => {
+    if (previous) Object.defineProperty(window, 'location', previous);
+    jest.restoreAllMocks();
+  });
+
+  function openFrame() {
+    length = 3;
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => {});
+    go.mockClear();
+    const page = renderInPage(<PaymentWebView uri="http://127.0.0.1:4101/etz/pay/abc" />);
+    const frame = page.host.querySelector('iframe')!;
+    // The app's entry for the screen is in by the time the first page has loaded.
+    length = 4;
+    frame.dispatchEvent(new Event('load'));
+    return { page, frame, go };
+  }
+
+  it.each([
+    ['the page moved on twice', 2],
+    ['the page moved on once', 1],
+  ])(
+    '%s: goes back over its entries, and the app moves on once the frame has loaded',
+    async (_case, steps) => {
+      const { page, frame, go } = openFrame();
+      length += steps;
+      let left = false;
+      const leaving = leavePaymentPage().then(() => (left = true));
+      expect(go).toHaveBeenCalledWith(-steps);
+      await Promise.resolve();
+      expect(left).toBe(false);
+      frame.dispatchEvent(new Event('load'));
+      await leaving;
+      expect(left).toBe(true);
+      page.unmount();
+    },
+  );
+
+  it('goes nowhere when the page added no entry, or once the frame is gone', async () => {
+    const { page, go } = openFrame();
+    await leavePaymentPage();
+    page.unmount();
+    length = 9;
+    await leavePaymentPage();
+    expect(go).not.toHaveBeenCalled();
   });
 });

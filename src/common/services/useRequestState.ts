@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { oneAtATime } from './oneAtATime';
+import { messageSetterOf } from './timedMessage';
 
 /** Runs an operation unless the last one this element started is still waiting for the portal. */
 export type OneAtATime = (run: () => Promise<void>) => Promise<void>;
@@ -17,7 +18,8 @@ export function useOneAtATime(): OneAtATime {
  */
 export function useRequestState() {
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<false | string>(false);
+  const [error, setErrorState] = useState<false | string>(false);
+  const setError = messageSetterOf(setErrorState, setErrorState);
   const once = useOneAtATime();
   return { loading, setLoading, error, setError, once };
 }

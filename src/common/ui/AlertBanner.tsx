@@ -2,10 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from './Glyph';
 import { Theme } from './Theme';
+import { TOP_BAR_HEIGHT } from './TopBar';
 
 type Props = { message: string; type?: string };
 
-/** A floating message card near the top; it shows for as long as the screen passes a message. */
+/**
+ * A floating message card near the top; it shows for as long as the screen passes a message.
+ * It floats just below the screen's bar, so the back arrow stays in sight and in reach while a
+ * message stands.
+ */
 export function AlertBanner({ message, type }: Props) {
   return (
     <View style={styles.banner} role="alert" pointerEvents="none">
@@ -18,7 +23,7 @@ export function AlertBanner({ message, type }: Props) {
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    top: 20,
+    top: TOP_BAR_HEIGHT + 8,
     left: 10,
     right: 10,
     zIndex: 100,

@@ -34,6 +34,9 @@ function useBackButton(onBack: () => void) {
   );
 }
 
+/** How tall the screens' own bars are; what floats near the top keeps below them. */
+export const TOP_BAR_HEIGHT = 56;
+
 /** The white navigation bar that screens draw themselves: back arrow, centred title. */
 export function TopBar({ title, onBack, backLabel = 'Go back', right }: Props) {
   useBackButton(onBack);
@@ -60,7 +63,7 @@ export function TopBar({ title, onBack, backLabel = 'Go back', right }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: TOP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
