@@ -22,6 +22,10 @@ const fundings = (request: ReturnType<typeof fakeRequest>) =>
   request.calls.filter((call) => call.route === 'fund-wallet');
 
 describe('the wallet funding form', () => {
+  // The form's messages stand for 3 seconds on their own timers: none is left running after a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('opens the phone keypad for the amount to fund', async () => {
     const t = await openFunding();
     expect(t.amount()).toHaveProp('keyboardType', 'phone-pad');
