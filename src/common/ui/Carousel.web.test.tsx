@@ -35,10 +35,15 @@ function renderCarousel(data: string[]) {
   return {
     ...page,
     frame,
-    /** The pages a student can reach: the one in view, not kept inert. */
+    /** The pages a student can reach: the one in view, neither inert nor hidden from screen readers. */
     reachable: () =>
       pages()
-        .filter((slot) => !slot.hasAttribute('inert'))
+        .filter((slot) => !slot.hasAttribute('inert') && slot.getAttribute('aria-hidden') !== 'true')
+        .map((slot) => slot.textContent),
+    /** The pages out of reach: both inert and hidden from screen readers. */
+    outOfReach: () =>
+      pages()
+        .filter((slot) => slot.hasAttribute('inert') && slot.getAttribute('aria-hidden') === 'true')
         .map((slot) => slot.textContent),
     dots: () => page.host.querySelector('[role="img"]')?.getAttribute('aria-label') ?? null,
     shift: () => Number(/translateX\((-?[\d.]+)px\)/.exec(row().style.transform)?.[1]),
@@ -82,6 +87,8 @@ describe('the web carousel', () => {
     expect(carousel.frame().style.width).toBe(`${WIDTH}px`);
     expect(carousel.frame().style.height).toBe('160px');
     expect(carousel.reachable()).toEqual(['School fees']);
+    // The other pages, and the copies of the last and the first at either end of the row.
+    expect(carousel.outOfReach()).toEqual(['Library', 'Hostel fees', 'Library', 'School fees']);
     expect(carousel.shift()).toBe(-WIDTH);
     expect(carousel.dots()).toBe('Page 1 of 3');
     carousel.unmount();

@@ -9,8 +9,9 @@ const TURN_AT_SPEED = 0.3;
 /** A move this long, and more across than down, is a drag of the pages, not a press or a scroll. */
 const DRAG_FROM = 8;
 
-// A page out of view is out of the focus order and of what screen readers read until it slides in.
-const OUT_OF_VIEW: object = { inert: true };
+// A page out of view is out of the focus order and of what screen readers read until it
+// slides in; `aria-hidden` says so too to tools that read the page's roles without `inert`.
+const OUT_OF_VIEW: object = { inert: true, 'aria-hidden': true };
 // The browser leaves the side-to-side moves to the carousel and keeps the page's own scrolling.
 const SCROLLS_DOWN_ONLY = { touchAction: 'pan-y' } as ViewStyle;
 
