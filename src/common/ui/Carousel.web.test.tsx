@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { renderInPage } from '../../testing/renderInPage';
 import { Carousel } from './Carousel.web';
@@ -153,6 +153,32 @@ describe('the web carousel', () => {
     wait(100 + SLIDE_AND_A_FRAME);
     expect(carousel.dots()).toBe('Page 3 of 3');
     carousel.unmount();
+  });
+
+  it('lets a page’s button be pressed, but not by the drag that ends on it', () => {
+    const onPress = jest.fn();
+    const page = renderInPage(
+      <Carousel
+        testID="fees"
+        width={WIDTH}
+        data={FEES}
+        renderItem={(item) => (
+          <Pressable role="button" onPress={onPress}>
+            <Text>{`Pay ${item}`}</Text>
+          </Pressable>
+        )}
+      />,
+    );
+    const button = page.button('Pay School fees')!;
+    drag(button, -120, 400);
+    // A browser clicks the element a mouse was pressed and let go on, however far it moved.
+    page.click(button);
+    expect(onPress).not.toHaveBeenCalled();
+
+    wait(SLIDE_AND_A_FRAME);
+    page.click(page.button('Pay Hostel fees')!);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    page.unmount();
   });
 
   it('keeps its page when the list is loaded again, and starts on the first when the count changes', () => {

@@ -42,6 +42,30 @@ function Pages<Item>({ width, height = 160, data, renderItem, keyExtractor, test
   const [rest, setRest] = useState<Rest>({ slot: firstPage, turn: 0 });
   const [dragging, setDragging] = useState(false);
   const dragFrom = useRef(firstPage);
+  const frame = useRef<View>(null);
+  const justDragged = useRef(false);
+
+  // A drag that began on a page's button ends in a click on it, which would press it: the click
+  // right after a drag is held back before it reaches the page.
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    const holdBack = (event: MouseEvent) => {
+      if (!justDragged.current) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node?.addEventListener('click', holdBack, true);
+    return () => node?.removeEventListener('click', holdBack, true);
+  }, []);
+
+  const endDrag = useCallback(() => {
+    setDragging(false);
+    // The click that ends the drag comes in this same task.
+    justDragged.current = true;
+    setTimeout(() => {
+      justDragged.current = false;
+    }, 0);
+  }, []);
 
   const slideTo = useCallback(
     (slot: number) => {
@@ -85,15 +109,15 @@ function Pages<Item>({ width, height = 160, data, renderItem, keyExtractor, test
           const from = Math.round(dragFrom.current);
           const turns = Math.abs(gesture.dx) > width * TURN_AT_SHARE || Math.abs(gesture.vx) > TURN_AT_SPEED;
           const to = turns ? from + (gesture.dx < 0 ? 1 : -1) : from;
-          setDragging(false);
+          endDrag();
           slideTo(Math.min(lastSlot, Math.max(0, to)));
         },
         onPanResponderTerminate: () => {
-          setDragging(false);
+          endDrag();
           slideTo(Math.round(dragFrom.current));
         },
       }),
-    [paged, position, width, lastSlot, slideTo],
+    [paged, position, width, lastSlot, slideTo, endDrag],
   );
 
   const shift = useMemo(() => Animated.multiply(position, -width), [position, width]);
@@ -101,6 +125,7 @@ function Pages<Item>({ width, height = 160, data, renderItem, keyExtractor, test
   return (
     <View>
       <View
+        ref={frame}
         testID={testID}
         style={[styles.frame, SCROLLS_DOWN_ONLY, { width, height }]}
         {...drag.panHandlers}
