@@ -8,11 +8,16 @@ const transformIgnorePatterns = [
 ];
 const WEB_TESTS = '<rootDir>/src/**/*.web.test.ts?(x)';
 // The platform presets replace the preset's Babel options with the platform alone, which leaves an
-// app without a Babel config file untransformed; give the Expo preset back with the platform.
+// app without a Babel config file untransformed; give the Expo preset back with the platform. The
+// web build's split points (`import()`, which the bundler turns into chunks) load as requires here.
 const transformFor = (platform) => ({
   '\\.[jt]sx?$': [
     'babel-jest',
-    { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform } },
+    {
+      presets: ['babel-preset-expo'],
+      plugins: platform === 'web' ? ['@babel/plugin-transform-dynamic-import'] : [],
+      caller: { name: 'metro', bundler: 'metro', platform },
+    },
   ],
 });
 

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
-import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { SystemAlertHost } from '../common/platform/alert';
 import { type AppServices, AppServicesProvider } from '../common/services/AppServices';
-import { type NotificationStore, NotificationStoreProvider } from '../news';
+import type { NotificationStore } from '../news/NotificationStore';
+// Not the feature's public module, which also carries the inbox screen: the sign-in page needs only the inbox.
+import { NotificationStoreProvider } from '../news/NotificationStoreContext';
 import { logOff } from '../store/session/SessionControl';
 import { AppRootView } from './AppRootView';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { ErrorBoundary } from './ErrorBoundary';
+import { FlashHost } from './FlashHost';
 import type { AppStore } from './store';
 
 /** What the provider tree hands down: the common services and the device's inbox. */
@@ -36,7 +38,7 @@ export function AppProviders({ store, services, children }: Props) {
                 connectedBackgroundColor="green"
               >
                 <ErrorBoundary onRestart={() => logOff(store.dispatch)}>{children}</ErrorBoundary>
-                <FlashMessage position="top" />
+                <FlashHost />
                 <SystemAlertHost />
               </ConnectivityBanner>
             </NotificationStoreProvider>

@@ -10,7 +10,9 @@ import type { SignInStackParams } from '../auth/SignInStackParams';
 import { useAppServices } from '../common/services/AppServices';
 import { BelowStatusBar } from '../common/ui/BelowStatusBar';
 import { LoadingOverlay } from '../common/ui/LoadingOverlay';
-import { useNotificationStore } from '../news';
+// The inbox's own modules, not the feature's public one: that also carries the inbox screen,
+// which the sign-in page has no use for.
+import { useNotificationStore } from '../news/NotificationStoreContext';
 import { startPushIntake } from '../news/pushIntake';
 import { requestPushTicket } from '../news/pushTicket';
 import { useAppSelector } from '../store/redux/hooks';

@@ -1,6 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { NotificationScreen } from '../news/NotificationScreen';
 import { MainDrawer } from './MainDrawer';
@@ -10,18 +8,14 @@ import { noHeader } from './stackOptions';
 const SignedIn = createNativeStackNavigator<SignedInStackParams>();
 
 /**
- * The drawer and everything behind it. Its gestures need a root view above them; on the
- * phone the app's own root already is one, and a nested root view only passes through.
+ * The drawer and everything behind it. On the phone its gestures start under the app's own
+ * root view; on the web neither the drawer nor the carousel uses the gesture library.
  */
 export function SignedInStack() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SignedIn.Navigator screenOptions={noHeader}>
-        <SignedIn.Screen name="Main" component={MainDrawer} />
-        <SignedIn.Screen name="Notification" component={NotificationScreen} />
-      </SignedIn.Navigator>
-    </GestureHandlerRootView>
+    <SignedIn.Navigator screenOptions={noHeader}>
+      <SignedIn.Screen name="Main" component={MainDrawer} />
+      <SignedIn.Screen name="Notification" component={NotificationScreen} />
+    </SignedIn.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

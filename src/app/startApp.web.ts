@@ -4,6 +4,7 @@ import type * as ReactNative from 'react-native';
 
 import { appRegistration } from './appRegistration';
 import type * as RootModule from './AppRoot';
+import { SHARED_CHUNK_META } from './sharedChunkMeta';
 
 type Turn = () => void;
 
@@ -18,7 +19,11 @@ type Turn = () => void;
  */
 const TURNS: readonly Turn[] = [
   () => require('react-dom/client'),
-  () => require('expo'),
+  () => {
+    require('expo');
+    // Expo's start has set up the loader of later chunks.
+    loadSharedChunkWithLaterOnes();
+  },
   () => require('./appInstance'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
@@ -34,6 +39,24 @@ const TURNS: readonly Turn[] = [
     });
   },
 ];
+
+type LoadChunk = (path: string) => Promise<void>;
+const CHUNK_LOADER = '__loadBundleAsync';
+
+/**
+ * The chunks loaded after sign-in share some modules, which the build keeps in a chunk the
+ * page names but does not load (scripts/laterChunks/deferSharedChunk.ts), so the sign-in page
+ * does without them. The bundler's loader of later chunks fetches that one beside each of
+ * them, in parallel, before any of their modules runs; it keeps what it has loaded, so the
+ * shared chunk is fetched once (and again only after a failure).
+ */
+export function loadSharedChunkWithLaterOnes(): void {
+  const shared = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+  const global = globalThis as { [CHUNK_LOADER]?: LoadChunk };
+  const load = global[CHUNK_LOADER];
+  if (!shared || !load) return;
+  global[CHUNK_LOADER] = (path) => Promise.all([load(shared), load(path)]).then(() => undefined);
+}
 
 /** Runs each turn in a task of its own, in order. */
 export function inTurns(turns: readonly Turn[]): void {

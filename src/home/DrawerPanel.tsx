@@ -2,7 +2,6 @@ import { type DrawerContentComponentProps, useDrawerStatus } from '@react-naviga
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 
 import Feather from '../common/icons/Feather';
 import Ionicons from '../common/icons/Ionicons';
@@ -11,6 +10,7 @@ import { IconButton } from '../common/ui/IconButton';
 import { INERT_CONTROL } from '../common/ui/inertControl';
 import { ServiceStatus } from '../common/ui/ServiceStatus';
 import { Theme } from '../common/ui/Theme';
+import { Circle, Svg } from '../images/svg';
 import { showDestination } from '../store/navigation/drawerRoutes';
 import { useAppSelector } from '../store/redux/hooks';
 import { useSessionControl } from '../store/session/SessionControl';

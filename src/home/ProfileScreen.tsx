@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { PasswordPrompt } from '../common/ui/PasswordPrompt';
 import { ServiceStatus } from '../common/ui/ServiceStatus';
 import { Theme } from '../common/ui/Theme';
 import { TopBar } from '../common/ui/TopBar';
+import { Path, Svg } from '../images/svg';
 import type { UserRecord } from '../store/session/UserRecord';
 import { maskedRegNumber } from './maskedRegNumber';
 import { StudentPicture } from './StudentPicture';

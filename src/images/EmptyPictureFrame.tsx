@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle } from 'react-native-svg';
+
+import { Circle, Svg } from './svg';
 
 type Props = {
   size: number;

@@ -1,6 +1,5 @@
-import { Path, Rect } from 'react-native-svg';
-
 import { EmptyPictureFrame } from './EmptyPictureFrame';
+import { Path, Rect } from './svg';
 
 type Props = { size?: number };
 

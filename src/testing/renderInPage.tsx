@@ -14,6 +14,7 @@ export function renderInPage(element: ReactElement) {
     host,
     button: (name: string) => buttons().find((button) => button.textContent === name) ?? null,
     click: (element: HTMLElement) => act(() => element.click()),
+    rerender: (next: ReactElement) => act(() => root.render(next)),
     unmount: () => {
       act(() => root.unmount());
       host.remove();

@@ -1,5 +1,6 @@
 import { type ColorValue, type StyleProp, View, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from '../../images/svg';
 
 export type IconProps<Name extends string> = {
   name: Name;

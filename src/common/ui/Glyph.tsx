@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from '../../images/svg';
 
 type GlyphShape = { paths: string[]; filled?: boolean };
 
