@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,5 +11,28 @@ config.cacheVersion = [
   config.cacheVersion ?? '',
   ...BUILD_SETTINGS.map((name) => process.env[name] ?? ''),
 ].join('|');
+
+/**
+ * Library entries that carry much more than the app uses, each read from the library's own
+ * narrower module. The SVG library's index adds its XML and CSS parsers (css-tree, css-select,
+ * entities: a fifth of a megabyte) to the drawing elements, and nothing here draws from XML
+ * or CSS; its elements module is the rest of the index. The drop-down library takes one
+ * function from lodash's index, which is the whole of lodash.
+ */
+const NARROWER = new Map([
+  ['react-native-svg', () => 'react-native-svg/src/elements'],
+  [
+    'lodash',
+    (origin) =>
+      origin.includes(`${path.sep}react-native-element-dropdown${path.sep}`)
+        ? path.join(__dirname, 'scripts', 'metro', 'lodashDebounce.js')
+        : undefined,
+  ],
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const narrower = NARROWER.get(moduleName)?.(context.originModulePath);
+  return context.resolveRequest(context, narrower ?? moduleName, platform);
+};
 
 module.exports = config;
