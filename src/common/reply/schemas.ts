@@ -137,17 +137,20 @@ export const messageOf = <S extends Schema>(schema: S) =>
   );
 
 /** Where a value broke its schema: the dot path of the first issue, innermost first. */
-function wherePath(issues: readonly v.BaseIssue<unknown>[]): string {
-  return v.getDotPath(firstIssue(issues)) ?? '';
-}
+const wherePath = (issues: readonly v.BaseIssue<unknown>[]) => v.getDotPath(firstIssue(issues)) ?? '';
 
-/** The value read by its schema, or where it broke (the dot path of a member; empty for the value itself). */
+/**
+ * The value read by its schema, or where it broke (the dot path of a member, empty for the value
+ * itself) and how.
+ */
 export function parse<S extends Schema>(
   schema: S,
   value: unknown,
-): { ok: true; value: Parsed<S> } | { ok: false; where: string } {
+): { ok: true; value: Parsed<S> } | { ok: false; where: string; issue: string } {
   const read = v.safeParse(schema, value);
-  return read.success ? { ok: true, value: read.output } : { ok: false, where: wherePath(read.issues) };
+  return read.success
+    ? { ok: true, value: read.output }
+    : { ok: false, where: wherePath(read.issues), issue: firstIssue(read.issues).message };
 }
 
 /** A member's path within the value that holds it. */
