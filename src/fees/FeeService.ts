@@ -239,7 +239,7 @@ export async function payByCard(
     {
       amount: nairaText(kobo),
       feeId: record._id,
-      email: String(user.email ?? ''),
+      email: user.email ?? '',
       transaction_id: makeOrderId(),
       gateway: 'EtranzactCard',
       name: `${user.firstname} ${user.othernames ?? ''}`,

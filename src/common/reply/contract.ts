@@ -51,7 +51,7 @@ export type Contracts = { readonly [R in RouteName]: PortalRoutes[R] };
 export type ContractTable<T> = { readonly [R in keyof T]: RouteContract };
 
 /** What travels beside code and message where a contract names no schema for it: unchecked. */
-export type ReplyMembers = Readonly<Record<string, unknown>>;
+type ReplyMembers = Readonly<Record<string, unknown>>;
 
 export type RequestIn<C> =
   C extends RouteContract<infer Request, ReplySchemas, Schema | undefined> ? Request : never;
@@ -65,14 +65,14 @@ type BesideIn<C> =
 /** The codes of a contract whose message it reads. */
 export type CodesIn<C> = keyof RepliesIn<C> & string;
 
-export type MembersIn<C> = BesideIn<C> extends Schema ? Parsed<BesideIn<C>> : ReplyMembers;
+type MembersIn<C> = BesideIn<C> extends Schema ? Parsed<BesideIn<C>> : ReplyMembers;
 
 export type RequestOf<R extends RouteName> = RequestIn<PortalRoutes[R]>;
 
 /** The codes of a route whose message it reads. */
 export type CodeOf<R extends RouteName> = CodesIn<PortalRoutes[R]>;
 
-export type Accepted<Replies, Members = ReplyMembers> = {
+type Accepted<Replies, Members = ReplyMembers> = {
   [C in keyof Replies & string]: {
     kind: 'ok';
     code: C extends typeof EVERY_CODE ? string : C;

@@ -13,8 +13,6 @@ import {
 } from './contract';
 import { parse, pathWithin } from './schemas';
 
-export { EVERY_CODE };
-
 export type CallOptions<Codes extends string = string> = {
   /**
    * The codes of the route's replies this call reads, where it reads fewer than the route has:
