@@ -20,7 +20,11 @@ const above = (folders) =>
     ['../', '../../', '../../../'].flatMap((up) => [`${up}${folder}`, `${up}${folder}/*`]),
   );
 
-/** A feature reaches another only through its public module (`index.ts`). */
+/**
+ * A feature reaches another only through its public module (`index.ts`), or through its portal
+ * contracts (`*Routes.ts`), which hold no screens, so the records a contract reads can be shared
+ * without the screens around them.
+ */
 const featureBoundaries = FEATURES.map((feature) => ({
   files: [`src/${feature}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
@@ -33,8 +37,11 @@ const featureBoundaries = FEATURES.map((feature) => ({
             group: FEATURES.filter((other) => other !== feature).flatMap((other) => [
               `../${other}/*`,
               `../../${other}/*`,
+              `!../${other}/*Routes`,
+              `!../../${other}/*Routes`,
             ]),
-            message: "Use the other feature's public module (its index.ts).",
+            message:
+              "Use the other feature's public module (its index.ts) or its portal contracts (*Routes.ts).",
           },
           {
             group: ['../app', '../app/*', '../../app', '../../app/*'],
@@ -71,6 +78,8 @@ export default tseslint.config(
       'no-duplicate-imports': ['error', { includeExports: false }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A feature's contracts module adds its routes to the portal's list by extending it.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       // Nothing the app or the portal handles may reach a log: only warnings for real faults.
       'no-console': ['error', { allow: ['warn', 'error'] }],
       // The icon fonts weigh hundreds of kilobytes for a few dozen icons: the sets are drawn

@@ -1,51 +1,72 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import * as v from 'valibot';
 
+import { type CourseRecord, perSemester, portalFeeSchema } from './records';
+import { readSeed } from './seedFile';
 import type { Student } from './state';
-import type { CourseRecord, FeeRecord } from './types';
 
 export type Semester = 1 | 2;
-type PerSemester<T> = Partial<Record<'1' | '2', T>>;
 
-type CatalogueEntry = { code: string; unit: number; name: string; isGsCourse?: boolean };
+const ids = v.array(v.string());
 
-export type CourseSetting = { maxCredit: number; minCredit: number; gsUnit: number; approval: boolean };
+/** A map of offering ids per semester under each key (a level, a past session). */
+const idsByKey = v.optional(v.record(v.string(), perSemester(ids)));
 
-type Department = {
+const courseSettingSchema = v.object({
+  maxCredit: v.number(),
+  minCredit: v.number(),
+  gsUnit: v.number(),
+  approval: v.boolean(),
+});
+
+export type CourseSetting = v.InferOutput<typeof courseSettingSchema>;
+
+const departmentSchema = v.object({
   /** null: the department has not set its course settings. */
-  settings: PerSemester<CourseSetting> | null;
+  settings: v.nullable(perSemester(courseSettingSchema)),
   /** level → semester → offering ids */
-  offered?: Record<string, PerSemester<string[]>>;
-  gs?: Record<string, PerSemester<string[]>>;
+  offered: idsByKey,
+  gs: idsByKey,
   /** past session → semester → offering ids, the carry-over candidates */
-  past?: Record<string, PerSemester<string[]>>;
-  gsPast?: Record<string, PerSemester<string[]>>;
-};
+  past: idsByKey,
+  gsPast: idsByKey,
+});
 
-type Requirement = { message: string; fee: FeeRecord };
+type Department = v.InferOutput<typeof departmentSchema>;
 
-type StudentSetup = {
-  case: string;
-  useResult?: [boolean, boolean];
-  failed?: PerSemester<string[]>;
-  gsFailed?: PerSemester<string[]>;
-  requirements?: PerSemester<Requirement>;
-  gsRequirements?: PerSemester<Requirement>;
-};
+/** The fee that must be paid before a semester is registered, with the portal's text. */
+const requirementSchema = v.object({ message: v.string(), fee: portalFeeSchema });
 
-type CourseSeed = {
-  catalogue: Record<string, CatalogueEntry>;
-  departments: Record<string, Department>;
-  students: Record<string, StudentSetup>;
-};
+type Requirement = v.InferOutput<typeof requirementSchema>;
+
+const studentSetupSchema = v.object({
+  case: v.string(),
+  useResult: v.optional(v.tuple([v.boolean(), v.boolean()])),
+  failed: v.optional(perSemester(ids)),
+  gsFailed: v.optional(perSemester(ids)),
+  requirements: v.optional(perSemester(requirementSchema)),
+  gsRequirements: v.optional(perSemester(requirementSchema)),
+});
+
+type StudentSetup = v.InferOutput<typeof studentSetupSchema>;
+
+const courseSeedSchema = v.object({
+  catalogue: v.record(
+    v.string(),
+    v.object({ code: v.string(), unit: v.number(), name: v.string(), isGsCourse: v.optional(v.boolean()) }),
+  ),
+  departments: v.record(v.string(), departmentSchema),
+  students: v.record(v.string(), studentSetupSchema),
+});
+
+type CourseSeed = v.InferOutput<typeof courseSeedSchema>;
+
+type PerSemester<T> = { '1'?: T; '2'?: T };
 
 let seedCache: CourseSeed | undefined;
 
 function courseSeed(): CourseSeed {
   if (!seedCache) {
-    seedCache = JSON.parse(
-      readFileSync(path.join(__dirname, 'seed', 'courseRegistration.json'), 'utf8'),
-    ) as CourseSeed;
+    seedCache = readSeed('courseRegistration.json', courseSeedSchema);
     checkCourseSeed(seedCache);
   }
   return seedCache;
@@ -101,7 +122,7 @@ export const setupOf = (student: Student): StudentSetup =>
 
 /** The department a student moves to, named in the record's limit extension once a change is approved. */
 export const newDepartmentOf = (student: Student): { _id: string } | undefined =>
-  (student.record.limitExtension as { finalDeptId?: { _id: string } } | undefined)?.finalDeptId;
+  student.record.limitExtension?.finalDeptId;
 
 export function departmentOf(id: string | undefined): Department | undefined {
   return id === undefined ? undefined : courseSeed().departments[id];

@@ -16,7 +16,7 @@ const SEMESTER_LABELS: Record<Semester, string> = { 1: '1st', 2: '2nd' };
 
 /** The semesters a student may register: both with `multiCourseReg`, else the record's own. */
 export const semestersToRegister = (student: Student): Semester[] =>
-  student.record.multiCourseReg ? [1, 2] : [student.record.semester as Semester];
+  student.record.multiCourseReg ? [1, 2] : [student.record.semester];
 
 /**
  * What the portal itself offers the student for a semester, departmental or GS: the lists of
@@ -24,7 +24,7 @@ export const semestersToRegister = (student: Student): Semester[] =>
  * candidates of every past session.
  */
 function offeredTo(student: Student, semester: Semester, gs: boolean): Set<string> {
-  const level = student.record.level as number;
+  const level = student.record.level;
   const setup = setupOf(student);
   const ids = departmentsOf(student).flatMap((department) => [
     ...idsFor(gs ? department?.gs : department?.offered, level, semester),
@@ -35,7 +35,7 @@ function offeredTo(student: Student, semester: Semester, gs: boolean): Set<strin
 
 /** The same text the app shows before its own settings check. */
 function settingsMissingText(student: Student, semester: Semester): string {
-  const session = student.record.session as number;
+  const session = student.record.session;
   return (
     `Departmental Course settings for ${SEMESTER_LABELS[semester]} semester ${session}/${session + 1}` +
     ' not done. Please contact your departmental ICT officer'
@@ -55,7 +55,7 @@ function semesterRefusal(student: Student, semester: Semester, gs: boolean): str
 /** Every course the student holds this session outside the one list a course is added to. */
 function heldElsewhere(student: Student, semester: Semester, gs: boolean): Set<string> {
   const registration = registrationOf(student);
-  const session = student.record.session as number;
+  const session = student.record.session;
   const held: string[] = [];
   for (const other of [1, 2] as Semester[]) {
     if (other !== semester || gs) held.push(...registration.selected[other]);
@@ -111,7 +111,7 @@ export function registrationRefusal(student: Student, semester: Semester, gs: bo
   const selection = (gs ? registration.gsSelected : registration.selected)[semester];
   // On the GS side the minimum is every GS unit offered for the semester, over both departments' lists.
   const minimum = gs
-    ? unitsOf(departmentsOf(student).flatMap((d) => idsFor(d?.gs, student.record.level as number, semester)))
+    ? unitsOf(departmentsOf(student).flatMap((d) => idsFor(d?.gs, student.record.level, semester)))
     : (semesterEntry(departmentOf(student.record.department._id)?.settings, semester)?.minCredit ?? 0);
   return selection.length > 0 && unitsOf(selection) < minimum
     ? `Please select more than ${minimum} units `

@@ -1,7 +1,7 @@
 import { nairaOf } from './money';
 import { owedOn } from './payments';
+import type { FeeRecord } from './records';
 import type { Student } from './state';
-import type { FeeRecord } from './types';
 
 /** The fee type paid in instalments, unless the portal's setting names another; the app's default too. */
 export const DEFAULT_INSTALMENT_FEE_TYPE_ID = '6577e3cd016ec429ff6b4928';

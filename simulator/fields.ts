@@ -3,6 +3,29 @@ import type { JsonObject } from './types';
 /** A request field is missing or of the wrong type; answered as HTTP 400 / E422. */
 export class FieldError extends Error {}
 
+/**
+ * A request body, with the fields its route's contract names: a type only, as what arrives is
+ * checked field by field as it is read. The method's parameter keeps a body of one route usable
+ * where any body is.
+ */
+export type Fields<Request = unknown> = JsonObject & { contract?(request: Request): void };
+
+/**
+ * The names of the fields a reader may take from a body: those its contract names with a type
+ * that holds what the reader gives. A body of no known contract (a nested record) takes any name.
+ */
+type NameOf<Request, Value> = unknown extends Request
+  ? string
+  : {
+      [K in keyof Request & string]-?: [Extract<Request[K], Value>] extends [never] ? never : K;
+    }[keyof Request & string];
+
+/** The names of the contract's fields that hold a record (or a list, for `List`). */
+type RecordNameOf<Request, Kind> = unknown extends Request
+  ? string
+  : { [K in keyof Request & string]-?: NonNullable<Request[K]> extends Kind ? K : never }[keyof Request &
+      string];
+
 export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -30,11 +53,20 @@ export function textValue(value: unknown, path: string, limit = TEXT_LIMIT): str
   return withinLimit(value, path, limit);
 }
 
-export function text(body: JsonObject, name: string, path = name, limit = TEXT_LIMIT): string {
+export function text<Request>(
+  body: Fields<Request>,
+  name: NameOf<Request, string>,
+  path: string = name,
+  limit = TEXT_LIMIT,
+): string {
   return textValue(present(body, name, path), path, limit);
 }
 
-export function nonEmptyText(body: JsonObject, name: string, path = name): string {
+export function nonEmptyText<Request>(
+  body: Fields<Request>,
+  name: NameOf<Request, string>,
+  path: string = name,
+): string {
   const value = present(body, name, path);
   if (typeof value !== 'string' || value.trim() === '') {
     throw new FieldError(`"${path}" must be a non-empty text`);
@@ -42,7 +74,11 @@ export function nonEmptyText(body: JsonObject, name: string, path = name): strin
   return withinLimit(value, path, TEXT_LIMIT);
 }
 
-export function textOrNull(body: JsonObject, name: string, path = name): string | null {
+export function textOrNull<Request>(
+  body: Fields<Request>,
+  name: NameOf<Request, string | null>,
+  path: string = name,
+): string | null {
   const value = present(body, name, path);
   if (value !== null && typeof value !== 'string') {
     throw new FieldError(`"${path}" must be a text or null`);
@@ -50,10 +86,10 @@ export function textOrNull(body: JsonObject, name: string, path = name): string 
   return value === null ? null : withinLimit(value, path, TEXT_LIMIT);
 }
 
-export function optionalText(
-  body: JsonObject,
-  name: string,
-  path = name,
+export function optionalText<Request>(
+  body: Fields<Request>,
+  name: NameOf<Request, string | undefined>,
+  path: string = name,
   limit = TEXT_LIMIT,
 ): string | undefined {
   const value = body[name];
@@ -61,7 +97,11 @@ export function optionalText(
   return textValue(value, path, limit);
 }
 
-export function number(body: JsonObject, name: string, path = name): number {
+export function number<Request>(
+  body: Fields<Request>,
+  name: NameOf<Request, number>,
+  path: string = name,
+): number {
   const value = present(body, name, path);
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new FieldError(`"${path}" must be a number`);
@@ -69,25 +109,37 @@ export function number(body: JsonObject, name: string, path = name): number {
   return value;
 }
 
-export function semester(body: JsonObject, name = 'semester'): 1 | 2 {
-  const value = number(body, name);
+export function semester<Request>(body: Fields<Request>, name: NameOf<Request, 1 | 2>): 1 | 2 {
+  const value = number<unknown>(body, name);
   if (value !== 1 && value !== 2) throw new FieldError(`"${name}" must be 1 or 2`);
   return value;
 }
 
-export function boolean(body: JsonObject, name: string, path = name): boolean {
+export function boolean<Request>(
+  body: Fields<Request>,
+  name: NameOf<Request, boolean>,
+  path: string = name,
+): boolean {
   const value = present(body, name, path);
   if (typeof value !== 'boolean') throw new FieldError(`"${path}" must be true or false`);
   return value;
 }
 
-export function object(body: JsonObject, name: string, path = name): JsonObject {
+export function object<Request>(
+  body: Fields<Request>,
+  name: RecordNameOf<Request, object>,
+  path: string = name,
+): JsonObject {
   const value = present(body, name, path);
   if (!isObject(value)) throw new FieldError(`"${path}" must be an object`);
   return value;
 }
 
-export function list(body: JsonObject, name: string, path = name): unknown[] {
+export function list<Request>(
+  body: Fields<Request>,
+  name: RecordNameOf<Request, readonly unknown[]>,
+  path: string = name,
+): unknown[] {
   const value = present(body, name, path);
   if (!Array.isArray(value)) throw new FieldError(`"${path}" must be a list`);
   return value;

@@ -1,5 +1,6 @@
 import { FieldError } from './fields';
-import type { InboxEntry, JsonObject, PushMessage } from './types';
+import type { InboxEntry, PushMessage } from './records';
+import type { JsonObject } from './types';
 
 /**
  * What one student's inbox may hold: 150 entries of at most 6 KB keep its `get-notifications`

@@ -1,22 +1,13 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import * as v from 'valibot';
 
-export type NewsArticle = {
-  _id: string;
-  topic: string;
-  text: string;
-  image: string;
-  date: string;
-  postedBy: string;
-};
+import { type NewsArticle, newsArticleSchema } from './records';
+import { readSeed } from './seedFile';
 
 let seed: Record<string, NewsArticle[]> | undefined;
 
+/** The articles by the session that published them. */
 function newsSeed(): Record<string, NewsArticle[]> {
-  seed ??= JSON.parse(readFileSync(path.join(__dirname, 'seed', 'news.json'), 'utf8')) as Record<
-    string,
-    NewsArticle[]
-  >;
+  seed ??= readSeed('news.json', v.record(v.string(), v.array(newsArticleSchema)));
   return seed;
 }
 

@@ -1,23 +1,31 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
+import * as v from 'valibot';
+
+import type { Sent } from '../src/common/reply/schemas';
+import type { issuedInvoiceSchema } from '../src/fees/InvoiceRecord';
 import { koboOf, nairaOf } from './money';
+import type { FeeRecord } from './records';
+import { readSeed } from './seedFile';
 import type { PortalState, Student } from './state';
-import type { FeeRecord } from './types';
 
-/** An invoice as the portal keeps it: the fee record it pays is `fee`, its amount in kobo. */
-export type Invoice = {
-  _id: string;
-  fee: string;
-  ref: string;
-  orderNumber: number;
-  amount: number;
-  /** 0 unpaid, 1 paid, 2 cancelled (by the student, or void once its fee no longer owes it). */
-  status: number;
-  channel: number;
-  dateCredited: string;
-};
+/**
+ * An invoice as the portal keeps it: the fee record it pays is `fee`, its amount in kobo (in
+ * naira in the seed, as the routes write it). `status`: 0 unpaid, 1 paid, 2 cancelled (by the
+ * student, or void once its fee no longer owes it).
+ */
+const invoiceSchema = v.object({
+  _id: v.string(),
+  fee: v.string(),
+  ref: v.string(),
+  orderNumber: v.number(),
+  amount: v.number(),
+  status: v.number(),
+  channel: v.number(),
+  dateCredited: v.string(),
+});
+
+export type Invoice = v.InferOutput<typeof invoiceSchema>;
 
 /** A wallet funding the app asked for: it counts only once paid. Amount in kobo. */
 export type Funding = { ref: string; orderNumber: number; amount: number; paid: boolean; at: number };
@@ -79,13 +87,14 @@ export const LIMITS = {
   orders: 200,
 };
 
-type PaymentSeed = { invoices: Record<string, Invoice[]>; wallets: Record<string, { balance: number }> };
+const paymentSeedSchema = v.object({
+  invoices: v.record(v.string(), v.array(invoiceSchema)),
+  wallets: v.record(v.string(), v.object({ balance: v.number() })),
+});
 
-let seedCache: PaymentSeed | undefined;
-function seed(): PaymentSeed {
-  seedCache ??= JSON.parse(
-    readFileSync(path.join(__dirname, 'seed', 'payments.json'), 'utf8'),
-  ) as PaymentSeed;
+let seedCache: v.InferOutput<typeof paymentSeedSchema> | undefined;
+function seed() {
+  seedCache ??= readSeed('payments.json', paymentSeedSchema);
   return seedCache;
 }
 
@@ -110,7 +119,7 @@ export function ledgerOf(student: Student): Ledger {
 }
 
 /** An invoice as the portal sends it: in naira, with its fee type and session. */
-export function invoiceReply(student: Student, invoice: Invoice): Record<string, unknown> {
+export function invoiceReply(student: Student, invoice: Invoice): Sent<typeof issuedInvoiceSchema> {
   const fee = student.fees.find((f) => f._id === invoice.fee) as FeeRecord;
   const { fee: _feeRecord, amount, ...rest } = invoice;
   return {

@@ -1,4 +1,4 @@
-import type { PushMessage } from './types';
+import type { PushMessage } from './records';
 
 /** The part of an HTTP response a push stream needs; lets the hub be driven without a socket. */
 export type StreamSink = {

@@ -1,69 +1,88 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
+import * as v from 'valibot';
+
+import type { SignInRecord } from '../src/store/session/UserRecord';
 import { type Clearance, seededClearance } from './clearanceSeed';
 import { Inbox } from './inbox';
 import { hashPassword, newSessionToken, type PasswordHash, type ScryptCost } from './passwords';
+import {
+  type CourseRecord,
+  type FeeRecord,
+  feeRecordMembers,
+  feeTypeSchema,
+  type NotificationBody,
+  portalCourseSchema,
+  type PushMessage,
+  type StudentRecord,
+  studentRecordSchema,
+} from './records';
 import { RequestLog } from './requestLog';
-import type {
-  CourseRecord,
-  FeeRecord,
-  FeeType,
-  JsonObject,
-  NotificationBody,
-  OutboxEntry,
-  PushMessage,
-  RecoverySetting,
-  StudentRecord,
-} from './types';
+import { readSeed } from './seedFile';
+import type { OutboxEntry } from './types';
 
-const SEED_DIR = path.join(__dirname, 'seed');
+const accountSchema = v.object({
+  password: v.string(),
+  temporary: v.optional(v.boolean()),
+  case: v.string(),
+});
 
-export type SeedAccount = { password: string; temporary?: boolean; case: string };
+export type SeedAccount = v.InferOutput<typeof accountSchema>;
 
-type SeedNotification = {
-  notificationId: string;
-  title: string;
-  text: string;
-  route: string | null;
-  newsId: string | null;
-  read: boolean;
-  date: string;
-};
+/** "00" questions or e-mail, "01" e-mail only, "02" questions only, "03" phone only. */
+const recoverySchema = v.object({
+  method: v.picklist(['00', '01', '02', '03']),
+  /** Question text → expected answer. */
+  questions: v.optional(v.record(v.string(), v.string())),
+  /** Where e-mail resets go when it differs from the record's address. */
+  email: v.optional(v.string()),
+  /** Where SMS resets go when it differs from the record's number. */
+  phone: v.optional(v.string()),
+});
 
-type SeedFee = Omit<FeeRecord, 'feeId'> & { feeType: string };
+export type RecoverySetting = v.InferOutput<typeof recoverySchema>;
 
-type Seed = {
-  accounts: Record<string, SeedAccount>;
-  students: StudentRecord[];
-  recovery: Record<string, RecoverySetting>;
-  feeTypes: Record<string, FeeType>;
-  fees: Record<string, SeedFee[]>;
-  courses: Record<string, CourseRecord[]>;
-  notifications: Record<string, SeedNotification[]>;
-};
+const { feeId: _feeType, ...seedFeeMembers } = feeRecordMembers;
 
-function readSeedFile<T>(name: string): T {
-  return JSON.parse(readFileSync(path.join(SEED_DIR, name), 'utf8')) as T;
+/** A seeded fee names its fee type by its key in `feeTypes`. */
+const feeSeedSchema = v.object({
+  feeTypes: v.record(v.string(), feeTypeSchema),
+  fees: v.record(v.string(), v.array(v.looseObject({ ...seedFeeMembers, feeType: v.string() }))),
+});
+
+const notificationSeedSchema = v.object({
+  notificationId: v.string(),
+  title: v.string(),
+  text: v.string(),
+  route: v.nullable(v.string()),
+  newsId: v.nullable(v.string()),
+  read: v.boolean(),
+  date: v.string(),
+});
+
+/** By registration number, where a file holds something of each student's. */
+const byStudent = <S extends v.GenericSchema>(schema: S) => v.record(v.string(), schema);
+
+function readStudentSeeds() {
+  const fees = readSeed('fees.json', feeSeedSchema);
+  return {
+    accounts: readSeed('accounts.json', byStudent(accountSchema)),
+    students: readSeed('students.json', v.array(studentRecordSchema)),
+    recovery: readSeed('recovery.json', byStudent(recoverySchema)),
+    feeTypes: fees.feeTypes,
+    fees: fees.fees,
+    courses: readSeed('courses.json', byStudent(v.array(portalCourseSchema))),
+    notifications: readSeed('notifications.json', byStudent(v.array(notificationSeedSchema))),
+  };
 }
+
+type Seed = ReturnType<typeof readStudentSeeds>;
 
 let seedCache: Seed | undefined;
 
 function seed(): Seed {
   if (!seedCache) {
-    const fees = readSeedFile<{ feeTypes: Record<string, FeeType>; fees: Record<string, SeedFee[]> }>(
-      'fees.json',
-    );
-    seedCache = {
-      accounts: readSeedFile('accounts.json'),
-      students: readSeedFile('students.json'),
-      recovery: readSeedFile('recovery.json'),
-      feeTypes: fees.feeTypes,
-      fees: fees.fees,
-      courses: readSeedFile('courses.json'),
-      notifications: readSeedFile('notifications.json'),
-    };
+    seedCache = readStudentSeeds();
     checkSeed(seedCache);
   }
   return seedCache;
@@ -224,7 +243,7 @@ export class PortalState {
         deviceId: null,
         pushToken: null,
         recovery: data.recovery[regNumber],
-        fees: (data.fees[regNumber] ?? []).map(({ feeType, ...fee }) => ({
+        fees: (data.fees[regNumber] ?? []).map(({ feeType, ...fee }): FeeRecord => ({
           ...fee,
           feeId: data.feeTypes[feeType],
         })),
@@ -250,13 +269,15 @@ export class PortalState {
     return regNumber === null ? undefined : this.students.get(regNumber.trim());
   }
 
-  /** A sign-in replaces whatever session the student had, on this device or another. */
-  startSession(student: Student, deviceId: string, pushToken: string | null): void {
+  /** A sign-in replaces whatever session the student had, on this device or another; answers its token. */
+  startSession(student: Student, deviceId: string, pushToken: string | null): string {
     this.unbindDevice(student);
-    student.token = newSessionToken();
+    const token = newSessionToken();
+    student.token = token;
     student.deviceId = deviceId;
     student.pushToken = pushToken;
     this.deviceOwners.set(deviceId, student.record.regNumber);
+    return token;
   }
 
   endSession(student: Student): void {
@@ -284,9 +305,8 @@ export function currentSession(student: Student): SessionOnDevice | null {
 }
 
 /** The record a successful sign-in answers with. */
-export function userRecord(student: Student): JsonObject {
+export function userRecord(student: Student, token: string): SignInRecord {
   const { _id, regNumber, ressettedPassword, ...rest } = structuredClone(student.record);
-  const record: JsonObject = { _id, regNumber, token: student.token, ressettedPassword };
-  if (student.temporaryPassword !== null) record.password = student.temporaryPassword;
-  return { ...record, ...rest };
+  const password = student.temporaryPassword === null ? {} : { password: student.temporaryPassword };
+  return { _id, regNumber, token, ressettedPassword, ...password, ...rest };
 }

@@ -11,20 +11,21 @@ import {
 import { grantResults, revokeResults } from '../resultGrants';
 import { type PortalState, type Student, userRecord } from '../state';
 import type { Reply } from '../types';
-import { answer, ok, type RouteContext, type RouteTable, signedIn } from './guards';
+import { answer, ok, type RouteContext, type RouteReply, type RouteTable, signedIn } from './guards';
 
-const userNotFound = (): Reply => answer('E404', 'User ID not found');
+const userNotFound = () => answer('E404', 'User ID not found');
 
 function questionRecord(student: Student): Record<string, string> {
   return Object.fromEntries(Object.keys(student.recovery.questions ?? {}).map((q) => [q, '']));
 }
 
 /** The verification reply: the ways of recovery the account allows. */
-function recoveryMethodReply(student: Student): Reply {
+function recoveryMethodReply(student: Student): RouteReply<'verify'> {
   switch (student.recovery.method) {
     case '00':
+      return answer('00', { question: questionRecord(student) });
     case '02':
-      return answer(student.recovery.method, { question: questionRecord(student) });
+      return answer('02', { question: questionRecord(student) });
     case '01':
       return answer('01', 'Reset by email');
     case '03':
@@ -87,26 +88,26 @@ async function sendTemporaryPassword(
 const LOCKED = 'E429';
 
 /** What a counted check found: a right or a wrong guess, or nothing checked after all. */
-type Checked = { reply: Reply; verdict: 'right' | 'wrong' | 'unchecked' };
-const right = (reply: Reply): Checked => ({ reply, verdict: 'right' });
-const wrong = (reply: Reply): Checked => ({ reply, verdict: 'wrong' });
-const unchecked = (reply: Reply): Checked => ({ reply, verdict: 'unchecked' });
+type Checked<R extends Reply> = { reply: R; verdict: 'right' | 'wrong' | 'unchecked' };
+const right = <R extends Reply>(reply: R): Checked<R> => ({ reply, verdict: 'right' });
+const wrong = <R extends Reply>(reply: R): Checked<R> => ({ reply, verdict: 'wrong' });
+const unchecked = <R extends Reply>(reply: R): Checked<R> => ({ reply, verdict: 'unchecked' });
 
 /**
  * One guess (a password, secret answers, a user ID) at `account` (null when it names none),
  * counted before the slow check so that guesses sent at once get no more than guesses sent in
  * turn. A wrong one answers a little later each time; a refused one answers `locked` with the text.
  */
-async function guess(
+async function guess<Locked extends Reply, Check extends Checked<Reply>>(
   { attempts, client }: RouteContext,
   account: string | null,
-  locked: (text: string) => Reply,
-  check: () => Checked | Promise<Checked>,
-): Promise<Reply> {
+  locked: (text: string) => Locked,
+  check: () => Check | Promise<Check>,
+): Promise<Locked | Check['reply']> {
   const admission = await attempts.admit(client, account);
   if ('refusal' in admission) return locked(refusalText(admission.refusal));
   const { attempt } = admission;
-  let checked: Checked;
+  let checked: Check;
   try {
     checked = await check();
   } catch (error) {
@@ -132,7 +133,7 @@ const resetKey = (regNumber: string) => `reset:${regNumber.trim()}`;
 async function countResetRequest(
   context: RouteContext,
   regNumber: string,
-): Promise<{ refusal: Reply } | { student: Student | undefined }> {
+): Promise<{ refusal: RouteReply<'send-pass-email' | 'verify-phone'> } | { student: Student | undefined }> {
   const student = context.state.find(regNumber);
   const admission = await context.attempts.admit(context.client, student ? resetKey(regNumber) : null);
   if ('refusal' in admission) {
@@ -143,7 +144,17 @@ async function countResetRequest(
 }
 
 /** Sign-in, recovery, password check and change, device unlinking. */
-export const authRoutes: RouteTable = {
+export const authRoutes: RouteTable<
+  | 'loginApp'
+  | 'unlink-device'
+  | 'verify'
+  | 'get-secret-questions'
+  | 'send-pass-secret'
+  | 'send-pass-email'
+  | 'verify-phone'
+  | 'change-password'
+  | 'authorize-user'
+> = {
   loginApp(context) {
     const { body, envelope, state } = context;
     const regNumber = field.text(body, 'regNumber');
@@ -156,8 +167,7 @@ export const authRoutes: RouteTable = {
       if (await verifyPassword(password, student.passwordHash)) pendingResets.delete(student);
       else if (pending && (await verifyPassword(password, pending.hash))) adoptTemporary(student, pending);
       else return wrong(answer('01', 'Incorrect password'));
-      state.startSession(student, envelope.deviceId, messageId);
-      return right(ok(userRecord(student)));
+      return right(ok(userRecord(student, state.startSession(student, envelope.deviceId, messageId))));
     });
   },
 
@@ -207,8 +217,7 @@ export const authRoutes: RouteTable = {
       // Answers prove who the student is, not that the forgotten password may stay: it is replaced,
       // and the record carries the temporary one for the forced password change.
       adoptTemporary(student, await newTemporaryPassword(state));
-      state.startSession(student, envelope.deviceId, messageId);
-      return right(ok(userRecord(student)));
+      return right(ok(userRecord(student, state.startSession(student, envelope.deviceId, messageId))));
     });
   },
 

@@ -5,7 +5,7 @@ import { answer, ok, type RouteTable, signedInAs } from './guards';
  * Exit clearance. The status load answers with the stage as its code, a number, and the
  * offices' status as `unitStatus` beside code and message.
  */
-export const clearanceRoutes: RouteTable = {
+export const clearanceRoutes: RouteTable<'exitClearanceInfo' | 'clearanceRequest'> = {
   exitClearanceInfo(context) {
     const studentId = field.text(context.body, 'studentId');
     const student = signedInAs(context, { _id: studentId });

@@ -11,8 +11,8 @@ import {
 } from '../courseRegistration';
 import { additionRefusal, registrationRefusal, semestersToRegister } from '../courseRules';
 import * as field from '../fields';
+import type { CourseRecord } from '../records';
 import type { PortalState, Student } from '../state';
-import type { CourseRecord, JsonObject, Reply } from '../types';
 import {
   answer,
   checkIdentity,
@@ -20,6 +20,7 @@ import {
   ok,
   Refusal,
   type RouteContext,
+  type RouteReply,
   type RouteTable,
   signedIn,
   signedInAs,
@@ -35,7 +36,7 @@ function listBlock(courses: CourseRecord[], emptyText: string) {
 }
 
 /** The fields "course" and "gs-course" share, each checked against the signed-in record. */
-function checkCourseSetRequest(context: RouteContext): Student {
+function checkCourseSetRequest(context: RouteContext<'course' | 'gs-course'>): Student {
   const { body } = context;
   const session = field.number(body, 'session');
   const id = field.text(body, '_id');
@@ -62,38 +63,51 @@ function checkCourseSetRequest(context: RouteContext): Student {
 }
 
 function registeredCourses(student: Student, semester: Semester): CourseRecord[] {
-  const session = student.record.session as number;
+  const session = student.record.session;
   return structuredClone(student.courses.filter((c) => c.session === session && c.semester === semester));
 }
 
-function semesterBlocks(student: Student, semester: Semester, gs: boolean): JsonObject {
+/** The blocks of one semester: the saved selection, the offered and the failed courses, the fee block. */
+function semesterBlocks(student: Student, semester: Semester, gs: boolean) {
   const { record } = student;
-  const session = record.session as number;
+  const session = record.session;
   const registration = registrationOf(student);
   const setup = setupOf(student);
   const made = (ids: string[], extra?: object) => ids.map((id) => offering(id, session, semester, extra));
-  const suffix = semester === 1 ? '' : '2';
   const requirement = feeBlockOf(student, semester, gs);
   return {
-    [`selectedCourses${suffix}`]: block(
-      made((gs ? registration.gsSelected : registration.selected)[semester]),
-    ),
-    [`courses${suffix}`]: {
+    selected: block(made((gs ? registration.gsSelected : registration.selected)[semester])),
+    offered: {
       code: '00',
       message: departmentsOf(student).map((department) =>
         listBlock(
-          made(idsFor(gs ? department?.gs : department?.offered, record.level as number, semester)),
+          made(idsFor(gs ? department?.gs : department?.offered, record.level, semester)),
           'No courses found',
         ),
       ),
     },
-    [`carryOverCourses${suffix}`]: listBlock(
+    failed: listBlock(
       made(semesterEntry(gs ? setup.gsFailed : setup.failed, semester) ?? [], { carryOver: true }),
       'No failed courses',
     ),
-    [`requirements${suffix}`]: requirement
+    requirement: requirement
       ? { code: '02', message: requirement.message, fee: requirement.fee }
       : { code: '00', message: 'No outstanding fee', fee: null },
+  };
+}
+
+/** The blocks of both semesters, under the names the course sets give them. */
+function bothSemesters(student: Student, gs: boolean) {
+  const [first, second] = [semesterBlocks(student, 1, gs), semesterBlocks(student, 2, gs)];
+  return {
+    selectedCourses: first.selected,
+    selectedCourses2: second.selected,
+    courses: first.offered,
+    courses2: second.offered,
+    carryOverCourses: first.failed,
+    carryOverCourses2: second.failed,
+    requirements: first.requirement,
+    requirements2: second.requirement,
   };
 }
 
@@ -103,7 +117,7 @@ function courseSetting(student: Student, semester: Semester) {
   return { code: '00', message: setting ?? { maxCredit: 0, minCredit: 0, gsUnit: 0, approval: false } };
 }
 
-function courseSet(context: RouteContext): Reply {
+function courseSet(context: RouteContext<'course'>): RouteReply<'course'> {
   const student = checkCourseSetRequest(context);
   const registration = registrationOf(student);
   const { record } = student;
@@ -123,14 +137,13 @@ function courseSet(context: RouteContext): Reply {
     limitExtension: record.limitExtension,
     first,
     second,
-    ...semesterBlocks(student, 1, false),
-    ...semesterBlocks(student, 2, false),
+    ...bothSemesters(student, false),
     courseSetting: courseSetting(student, 1),
     courseSetting2: courseSetting(student, 2),
   });
 }
 
-function gsCourseSet(context: RouteContext): Reply {
+function gsCourseSet(context: RouteContext<'gs-course'>): RouteReply<'gs-course'> {
   const student = checkCourseSetRequest(context);
   const registration = registrationOf(student);
   const { record } = student;
@@ -144,15 +157,14 @@ function gsCourseSet(context: RouteContext): Reply {
     limitExtension: record.limitExtension,
     first,
     second,
-    ...semesterBlocks(student, 1, true),
-    ...semesterBlocks(student, 2, true),
+    ...bothSemesters(student, true),
   });
 }
 
 export const SIGNED_IN_ELSEWHERE = 'You are signed in on another device';
 
 /** "select-course" answers a stale session with "400", not "9000". */
-function selectCourse(context: RouteContext): Reply {
+function selectCourse(context: RouteContext<'select-course'>): RouteReply<'select-course'> {
   const { body } = context;
   const studentId = field.text(body, 'studentId');
   const session = field.number(body, 'session');
@@ -160,7 +172,7 @@ function selectCourse(context: RouteContext): Reply {
   const programId = field.text(body, 'programId');
   const degree = field.text(body, 'degree');
   const courseId = field.text(body, 'courseId');
-  const semester = field.semester(body);
+  const semester = field.semester(body, 'semester');
   if (body.level !== undefined) field.number(body, 'level');
   const isGsCourse = field.boolean(body, 'isGsCourse');
   let student: Student;
@@ -188,10 +200,10 @@ function selectCourse(context: RouteContext): Reply {
   return answer('00', 'Course added');
 }
 
-function registerCourses(context: RouteContext): Reply {
+function registerCourses(context: RouteContext<'register-course-app'>): RouteReply<'register-course-app'> {
   const { body } = context;
   const studentRegNo = field.text(body, 'studentRegNo');
-  const semester = field.semester(body);
+  const semester = field.semester(body, 'semester');
   const id = field.text(body, '_id');
   field.text(body, 'firstname');
   field.text(body, 'lastname');
@@ -232,12 +244,14 @@ function registerCourses(context: RouteContext): Reply {
   ];
   const approval = semesterEntry(departmentOf(record.department._id)?.settings, semester)?.approval === true;
   registration.awaiting[semester] = approval;
-  return answer(approval ? '01' : '00', structuredClone(courses));
+  return approval ? answer('01', structuredClone(courses)) : ok(structuredClone(courses));
 }
 
-function departmentalCourses(context: RouteContext): Reply {
+function departmentalCourses(
+  context: RouteContext<'get-departmental-courses'>,
+): RouteReply<'get-departmental-courses'> {
   const { body } = context;
-  const semester = field.semester(body);
+  const semester = field.semester(body, 'semester');
   const department = field.text(body, 'department');
   const studentId = field.text(body, 'studentId');
   if (body.level !== undefined) field.number(body, 'level');
@@ -257,7 +271,10 @@ function departmentalCourses(context: RouteContext): Reply {
   return ok(newDept ? [past(department), past(newDept)] : [past(department)]);
 }
 
-const handlers: RouteTable = {
+type CourseRoute =
+  'course' | 'gs-course' | 'get-departmental-courses' | 'select-course' | 'register-course-app';
+
+const handlers: RouteTable<CourseRoute> = {
   course: courseSet,
   'gs-course': gsCourseSet,
   'get-departmental-courses': departmentalCourses,
@@ -285,7 +302,7 @@ export function dropHeldCourseReplies(state: PortalState): void {
   heldReplies.delete(state);
 }
 
-function held(route: string, handler: Handler): Handler {
+function held<R extends CourseRoute>(route: R, handler: Handler<R>): Handler<R> {
   return async (context) => {
     const reply = await handler(context);
     const holds = heldReplies.get(context.state) ?? [];
@@ -301,6 +318,10 @@ function held(route: string, handler: Handler): Handler {
 }
 
 /** Course registration: course sets, carry-over candidates, selection and submission. */
-export const courseRoutes: RouteTable = Object.fromEntries(
-  Object.entries(handlers).map(([route, handler]) => [route, held(route, handler)]),
-);
+export const courseRoutes: RouteTable<CourseRoute> = {
+  course: held('course', handlers.course),
+  'gs-course': held('gs-course', handlers['gs-course']),
+  'get-departmental-courses': held('get-departmental-courses', handlers['get-departmental-courses']),
+  'select-course': held('select-course', handlers['select-course']),
+  'register-course-app': held('register-course-app', handlers['register-course-app']),
+};

@@ -19,8 +19,9 @@ import {
   takeOrder,
   WALLET_CHANNEL,
 } from '../payments';
+import type { FeeRecord } from '../records';
 import type { Student } from '../state';
-import type { FeeRecord, JsonObject } from '../types';
+import type { JsonObject } from '../types';
 import { answer, ok, Refusal, type RouteContext, type RouteTable, signedIn, signedInAs } from './guards';
 
 export const CARD_PAGE_PATH = '/etz/pay/';
@@ -63,7 +64,15 @@ function refuseAmountNotTaken(context: RouteContext, student: Student, fee: FeeR
   if (refused) throw new Refusal(answer('01', refused));
 }
 
-export const feeRoutes: RouteTable = {
+export const feeRoutes: RouteTable<
+  | 'get-paid-fees'
+  | 'get-fee-log'
+  | 'cancel-invoice-app'
+  | 'send-receipt-email'
+  | 'generate-invoice-app'
+  | 'pay-fee-wallet'
+  | 'cardpayEtz'
+> = {
   'get-paid-fees'(context) {
     const { body } = context;
     const session = field.number(body, 'session');
@@ -221,7 +230,7 @@ export const feeRoutes: RouteTable = {
   },
 };
 
-export const walletRoutes: RouteTable = {
+export const walletRoutes: RouteTable<'get-wallet' | 'fund-wallet'> = {
   'get-wallet'(context) {
     const regNumber = field.text(context.body, 'regNumber');
     const student = signedInAs(context, { regNumber });

@@ -1,12 +1,18 @@
+import type { PORTAL_ROUTES } from '../../src/app/portalRoutes';
+import type { RequestOf, RouteName, SentMembers, SentReply } from '../../src/common/reply/contract';
 import type { AttemptLimiter, Clock } from '../attempts';
 import { newDepartmentOf } from '../courseRegistration';
-import type { Envelope } from '../fields';
+import type { Envelope, Fields } from '../fields';
 import { sameSecret } from '../passwords';
 import type { PortalState, Student } from '../state';
-import type { JsonObject, Reply } from '../types';
+import type { Reply } from '../types';
 
-export type RouteContext = {
-  body: JsonObject;
+/** The app's every route: the contracts the portal answers by. */
+export type AppRoute = RouteName & keyof typeof PORTAL_ROUTES;
+
+export type RouteContext<R extends AppRoute = AppRoute> = {
+  /** The body as it arrived; its fields are the route's contract's, each checked as it is read. */
+  body: Fields<RequestOf<R>>;
   envelope: Envelope;
   state: PortalState;
   attempts: AttemptLimiter;
@@ -20,16 +26,24 @@ export type RouteContext = {
   instalmentFeeTypeId: string;
 };
 
-export type Handler = (context: RouteContext) => Reply | Promise<Reply>;
+/** What a route answers: a code its contract reads with the message that code's schema takes, or a text. */
+export type RouteReply<R extends AppRoute> = SentReply<R> & { status?: number; members?: SentMembers<R> };
 
-/** One subsystem's routes, by route name. */
-export type RouteTable = Record<string, Handler>;
+export type Handler<R extends AppRoute = AppRoute> = (
+  context: RouteContext<R>,
+) => RouteReply<R> | Promise<RouteReply<R>>;
+
+/** One subsystem's routes, by route name, each answering as its contract says. */
+export type RouteTable<Names extends AppRoute> = { [R in Names]: Handler<R> };
 
 export const SESSION_ENDED =
   'Your session has ended because your account was signed in on another device. Please log in again.';
 
-export const ok = (message: unknown): Reply => ({ code: '00', message });
-export const answer = (code: string, message: unknown): Reply => ({ code, message });
+export const ok = <Message>(message: Message) => ({ code: '00' as const, message });
+export const answer = <const Code extends string, Message>(code: Code, message: Message) => ({
+  code,
+  message,
+});
 
 /** Thrown by handlers to stop with a reply (a stale session, someone else's record). */
 export class Refusal extends Error {

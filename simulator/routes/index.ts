@@ -4,13 +4,14 @@ import { authRoutes } from './auth';
 import { clearanceRoutes } from './clearance';
 import { courseRoutes } from './courses';
 import { feeRoutes, walletRoutes } from './fees';
-import { Refusal, type RouteContext, type RouteTable } from './guards';
+import { type AppRoute, type Handler, Refusal, type RouteContext } from './guards';
 import { homeRoutes } from './home';
 import { newsRoutes } from './news';
 import { pushRoutes } from './push';
 import { resultRoutes } from './results';
 
-const routes: RouteTable = {
+/** Every route of the app's contracts, each answered as its contract says. */
+const routes: { [R in AppRoute]: Handler<R> } = {
   ...authRoutes,
   ...homeRoutes,
   ...newsRoutes,
@@ -25,14 +26,16 @@ const routes: RouteTable = {
 /** Every route the portal answers. */
 export const routeNames = (): string[] => Object.keys(routes).sort();
 
-export function hasRoute(route: string): boolean {
+export function hasRoute(route: string): route is AppRoute {
   return Object.prototype.hasOwnProperty.call(routes, route);
 }
 
 /** Runs a known route; field errors become 400/E422, refusals their own reply. */
-export async function runRoute(route: string, context: RouteContext): Promise<Reply> {
+export async function runRoute(route: AppRoute, context: RouteContext): Promise<Reply> {
+  // Any route's handler takes any body: it reads the body's fields one by one and checks each.
+  const handler: Handler = routes[route];
   try {
-    return await routes[route](context);
+    return await handler(context);
   } catch (error) {
     if (error instanceof FieldError) return { status: 400, code: 'E422', message: error.message };
     if (error instanceof Refusal) return error.reply;

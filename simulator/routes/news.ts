@@ -2,7 +2,8 @@ import * as field from '../fields';
 import { FieldError, isObject } from '../fields';
 import { checkEntrySize, INBOX_ENTRY_BYTES, notificationIdOf } from '../inbox';
 import { newsArticle, newsOfSession } from '../newsSeed';
-import type { InboxEntry, JsonObject, PushMessage } from '../types';
+import type { InboxEntry, PushMessage } from '../records';
+import type { JsonObject } from '../types';
 import { answer, ok, type RouteTable, signedIn, signedInAs } from './guards';
 
 /** The members a push message may have; a stored entry keeps these and nothing else. */
@@ -44,7 +45,9 @@ function inboxEntry(value: unknown, index: number): InboxEntry {
 }
 
 /** The server side of the device inbox, and the university's news. */
-export const newsRoutes: RouteTable = {
+export const newsRoutes: RouteTable<
+  'get-notifications' | 'read-notification' | 'sync-notification' | 'get-all-news' | 'get-news'
+> = {
   'get-notifications'(context) {
     const studentId = field.text(context.body, 'studentId');
     const student = signedInAs(context, { _id: studentId });

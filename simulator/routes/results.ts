@@ -1,19 +1,25 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import * as v from 'valibot';
 
+import { resultRecordSchema } from '../../src/results/ResultRecord';
 import * as field from '../fields';
 import { mayViewResults } from '../resultGrants';
-import type { JsonObject } from '../types';
+import { readSeed } from '../seedFile';
 import { answer, ok, type RouteTable, signedInAs } from './guards';
 
 type Period = { session: number; semester: number };
-type SeedResults = {
-  published: (Period & { results: JsonObject[] })[];
-  unpublished: (Period & { message: string })[];
-};
 
-const SEED: Record<string, SeedResults> = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'seed', 'results.json'), 'utf8'),
+const period = { session: v.number(), semester: v.number() };
+
+/** By registration number: the results published for a period, as the app reads them, and those not yet. */
+const SEED = readSeed(
+  'results.json',
+  v.record(
+    v.string(),
+    v.object({
+      published: v.array(v.object({ ...period, results: v.array(resultRecordSchema) })),
+      unpublished: v.array(v.object({ ...period, message: v.string() })),
+    }),
+  ),
 );
 
 export const RESULTS_NEED_PASSWORD = 'Please confirm your password again to view your results';
@@ -24,7 +30,7 @@ const samePeriod = (a: Period, b: Period) => a.session === b.session && a.semest
  * Semester results, to a session that passed the password check lately: withheld while a fee of
  * that session is unpaid, refused until published.
  */
-export const resultRoutes: RouteTable = {
+export const resultRoutes: RouteTable<'get-result'> = {
   'get-result'(context) {
     const { body } = context;
     const studentId = field.text(body, 'studentId');
@@ -32,7 +38,7 @@ export const resultRoutes: RouteTable = {
     const studentRegNo = field.text(body, 'studentRegNo');
     const degree = field.text(body, 'degree');
     const session = field.number(body, 'session');
-    const semester = field.semester(body);
+    const semester = field.semester(body, 'semester');
     const level = field.number(body, 'level');
     const sessionId = field.text(body, 'sessionId');
     const student = signedInAs(context, { _id: studentId, program, studentRegNo, degree, level, sessionId });

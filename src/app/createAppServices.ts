@@ -11,6 +11,7 @@ import { createPortal } from '../common/reply/portal';
 import { createNotificationStore } from '../news/createNotificationStore';
 import { logOff } from '../store/session/SessionControl';
 import type { ProvidedServices } from './AppProviders';
+import { PORTAL_ROUTES } from './portalRoutes';
 import type { AppStore } from './store';
 
 /** The real services of the running app, bound to its one store; a test passes its own secure store. */
@@ -27,6 +28,7 @@ export function createAppServices(
   });
   const portal = createPortal({
     request,
+    contracts: PORTAL_ROUTES,
     signOut: (text) => logOff(store.dispatch, text),
     currentSession: store.sessionEpoch.current,
     newKey: newAttemptKey,

@@ -1,24 +1,17 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
 
+import * as v from 'valibot';
+
 import { type RunningPortal, startPortal } from '../../simulator/portal';
 import { routeNames } from '../../simulator/routes';
 import { seedAccounts } from '../../simulator/state';
 import { loadClearance } from '../clearance/clearanceService';
-import { isClearanceStatus } from '../clearance/ClearanceStatus';
 import { newAttemptKey } from '../common/platform/attemptKey';
 import { type ApiResponse, createApiClient } from '../common/reply/ApiClient';
-import * as guards from '../common/reply/guards';
-import {
-  isObject,
-  isText,
-  isTextRecord,
-  isUnknown,
-  listOf,
-  shape,
-  type ShapeGuard,
-} from '../common/reply/guards';
-import { createPortal, NO_SIGN_OUT, type Outcome, type Portal } from '../common/reply/portal';
+import type { RequestOf } from '../common/reply/contract';
+import { createPortal, NO_SIGN_OUT, type Portal } from '../common/reply/portal';
+import type { RecordSchema } from '../common/reply/schemas';
 import {
   courseSetRequest,
   loadCarryOverCourses,
@@ -26,9 +19,9 @@ import {
   loadGsCarryOverCourses,
   loadGsCourseSet,
 } from '../courses/courseLoaders';
-import { isCourseRecord } from '../courses/CourseRecord';
+import { courseRecordSchema } from '../courses/CourseRecord';
 import { requestRegisteredCourses } from '../courses/registeredCourses';
-import { type FeeRecord, isFeeRecord } from '../fees/FeeRecord';
+import { type FeeRecord, feeRecordSchema } from '../fees/FeeRecord';
 import { requestFees } from '../fees/feeRequests';
 import {
   type FeeState,
@@ -39,26 +32,41 @@ import {
   payFees,
   sendReceiptToEmail,
 } from '../fees/FeeService';
-import { isInvoiceRecord, isInvoiceReply, isIssuedInvoice } from '../fees/InvoiceRecord';
+import { invoiceRecordSchema, issuedInvoiceSchema } from '../fees/InvoiceRecord';
 import { entryNotificationId } from '../news/inboxContent';
-import { isInboxEntry } from '../news/InboxEntry';
-import { isNewsItem } from '../news/NewsItem';
+import { inboxEntrySchema } from '../news/InboxEntry';
+import { newsItemSchema } from '../news/NewsItem';
 import { getNews, getNewsDetails } from '../news/NewsService';
 import { requestPushTicket } from '../news/pushTicket';
 import { getResult } from '../results/ResultService';
 import { pastSessions, sessionChoices } from '../store/session/sessionChoices';
-import { isSignInRecord, type UserRecord } from '../store/session/UserRecord';
+import { signInRecordSchema, type UserRecord } from '../store/session/UserRecord';
 import { fundWallet, getWallet, initialWalletState, type WalletState } from '../wallet/WalletService';
+import { PORTAL_ROUTES } from './portalRoutes';
+
+// Every value a schema refuses in the walk is written down (`safeParse` is how the schemas read
+// an item of a lenient list, which leaves a refused one out without a word).
+jest.mock('valibot', () => {
+  const actual = jest.requireActual('valibot');
+  return { ...actual, safeParse: jest.fn(actual.safeParse) };
+});
 
 /**
- * The local portal and the app declare the records each on their own side. Every seeded student
- * signs in and goes through every route of the portal, each called as the app calls it (by the
- * app's own operation where it has one) and read by the guard the app reads it with: a reply a
- * guard refuses, a refusal without a text, or a seeded item that a lenient list leaves out is a
- * drift between the two.
+ * The local portal and the app share their routes' contracts, but the portal answers from its own
+ * seed. Every seeded student signs in and goes through every route of the portal, each called as
+ * the app calls it (by the app's own operation where it has one) and read by the route's schemas:
+ * a reply a schema refuses, a refusal without a text, or a seeded item that a lenient list leaves
+ * out is a drift between the two.
  */
 
-type Seen = { regNumber: string; route: string; kind: string; code?: string; raw?: unknown };
+type Seen = {
+  regNumber: string;
+  route: string;
+  kind: string;
+  code?: string;
+  where?: string;
+  raw?: unknown;
+};
 
 // The operations' messages clear on timers of several seconds: faked, so none outlives the walk.
 // The portal's sockets keep to real time.
@@ -127,25 +135,21 @@ function appPortal(
   };
   const real = createPortal({
     request: recorded,
+    contracts: PORTAL_ROUTES,
     signOut: () => {},
     currentSession: () => 1,
     newKey: newAttemptKey,
   });
-  const call = async (...args: Parameters<Portal['call']>) => {
-    const outcome = (await (real.call as (...a: unknown[]) => Promise<Outcome<never>>)(...args)) as {
-      kind: string;
-      code?: string;
-      members?: Record<string, unknown>;
-    };
-    const [route] = args;
-    let { kind } = outcome;
-    // The clearance status travels beside the code; the app reads it with its own guard.
-    const status = outcome.members?.unitStatus;
-    if (route === 'exitClearanceInfo' && status !== undefined && !isClearanceStatus(status)) kind = 'noReply';
-    seen.push({ regNumber, route, kind, ...(kind === 'noReply' ? { raw } : { code: outcome.code }) });
+  const call: Portal['call'] = async (route, data, options) => {
+    const outcome = await real.call(route, data, options);
+    seen.push(
+      outcome.kind === 'noReply'
+        ? { regNumber, route, kind: outcome.kind, where: outcome.where, raw }
+        : { regNumber, route, kind: outcome.kind, ...('code' in outcome ? { code: outcome.code } : {}) },
+    );
     return outcome;
   };
-  return { call: call as Portal['call'], session: real.session };
+  return { call, session: real.session };
 }
 
 const noop = () => {};
@@ -162,23 +166,15 @@ const navigation = { openInvoice: noop, openWalletInvoice: noop, openOnlinePayme
 
 /** The routes that need no session, as the recovery screens call them. */
 async function recovery(app: Portal, regNumber: string) {
-  const isQuestionReply = shape({ question: isTextRecord });
-  const isMsgRecord = shape({ msg: isText });
-  await app.call(
-    'verify',
-    { regNumber },
-    { '00': isQuestionReply, '01': isUnknown, '02': isQuestionReply, '03': isUnknown },
-    NO_SIGN_OUT,
-  );
-  await app.call('get-secret-questions', { regNumber }, isUnknown, NO_SIGN_OUT);
+  await app.call('verify', { regNumber }, NO_SIGN_OUT);
+  await app.call('get-secret-questions', { regNumber }, NO_SIGN_OUT);
   await app.call(
     'send-pass-secret',
     { regNumber, messageId: 'messageId', answers: { 'What is your year of birth?': 'never' } },
-    { '00': isSignInRecord, E401: isMsgRecord },
     NO_SIGN_OUT,
   );
-  await app.call('send-pass-email', { regNumber }, isMsgRecord, NO_SIGN_OUT);
-  await app.call('verify-phone', { regNumber, phone: '08000000000' }, isMsgRecord, NO_SIGN_OUT);
+  await app.call('send-pass-email', { regNumber }, NO_SIGN_OUT);
+  await app.call('verify-phone', { regNumber, phone: '08000000000' }, NO_SIGN_OUT);
 }
 
 async function courses(app: Portal, user: UserRecord) {
@@ -192,29 +188,17 @@ async function courses(app: Portal, user: UserRecord) {
     }
   }
   await requestRegisteredCourses(app, user);
-  const set = await app.call('course', courseSetRequest(user), { '00': isUnknown, '01': isUnknown });
-  const offered = firstOffered(set.kind === 'ok' ? set.message : undefined);
-  if (offered) {
-    await app.call('select-course', selectBody(user, offered), {
-      '00': isUnknown,
-      '01': isUnknown,
-      '400': isUnknown,
-    });
-  }
-  await app.call('register-course-app', registerBody(user), {
-    '00': listOf(isCourseRecord),
-    '01': listOf(isCourseRecord),
-  });
+  const set = await app.call('course', courseSetRequest(user));
+  // The first course of the first department block that lists some.
+  const offered =
+    set.kind === 'ok' && set.code === '00'
+      ? set.message.courses?.find((courses) => courses !== null)?.[0]?._id
+      : undefined;
+  if (offered) await app.call('select-course', selectBody(user, offered));
+  await app.call('register-course-app', registerBody(user));
 }
 
-function firstOffered(set: unknown): string | undefined {
-  const blocks = (set as { courses?: { message?: { code: string; message: { _id: string }[] }[] } })?.courses
-    ?.message;
-  const open = blocks?.find((block) => block.code === '00');
-  return open?.message[0]?._id;
-}
-
-const selectBody = (user: UserRecord, courseId: string) => ({
+const selectBody = (user: UserRecord, courseId: string): RequestOf<'select-course'> => ({
   studentId: user.studentId,
   session: user.session,
   departmentId: user.department._id,
@@ -225,7 +209,7 @@ const selectBody = (user: UserRecord, courseId: string) => ({
   isGsCourse: false,
 });
 
-const registerBody = (user: UserRecord) => ({
+const registerBody = (user: UserRecord): RequestOf<'register-course-app'> => ({
   studentRegNo: user.regNumber,
   semester: user.semester,
   _id: user._id,
@@ -262,24 +246,20 @@ async function fees(app: Portal, user: UserRecord) {
     const open = log.find((invoice) => invoice.status === 0);
     if (open) {
       await payByCard(deps, '1000', { ...open, feeId: fee.feeId } as never);
-      await app.call('cancel-invoice-app', { ref: open.ref, orderNumber: open.orderNumber }, isUnknown);
+      await app.call('cancel-invoice-app', { ref: open.ref, orderNumber: open.orderNumber });
     }
     store.set({ amount: '1' });
     await payFees(deps, { fee, method: 3 });
   }
-  await app.call(
-    'pay-fee-wallet',
-    {
-      regNumber: user.regNumber,
-      studentId: user._id,
-      degree: user.degree,
-      amount: '1',
-      feeId: 'none',
-      session: user.session,
-      channel: 3,
-    },
-    isInvoiceReply,
-  );
+  await app.call('pay-fee-wallet', {
+    regNumber: user.regNumber,
+    studentId: user._id,
+    degree: user.degree,
+    amount: '1',
+    feeId: 'none',
+    session: user.session,
+    channel: 3,
+  });
   const wallet = holder<WalletState>(initialWalletState);
   await getWallet({ portal: app, user, store: wallet });
   wallet.set({ amount: '500' });
@@ -287,7 +267,7 @@ async function fees(app: Portal, user: UserRecord) {
 }
 
 async function resultsAndNews(app: Portal, user: UserRecord, password: string) {
-  await app.call('authorize-user', { regNumber: user.regNumber, password }, isUnknown);
+  await app.call('authorize-user', { regNumber: user.regNumber, password });
   for (const session of sessionChoices(user)) {
     for (const semester of [1, 2] as const) {
       await getResult(
@@ -310,95 +290,97 @@ async function resultsAndNews(app: Portal, user: UserRecord, password: string) {
   for (const item of news) {
     await getNewsDetails({ ...newsDeps, setCurrentNews: noop, setAvailable: noop }, item._id);
   }
-  const inbox = await app.call(
-    'get-notifications',
-    { studentId: user._id },
-    listOf(isInboxEntry),
-    NO_SIGN_OUT,
-  );
+  const inbox = await app.call('get-notifications', { studentId: user._id }, NO_SIGN_OUT);
   // The first entry that names its notification: one may have lost its content.
-  const notificationId = (inbox.kind === 'ok' ? inbox.message : [])
+  const notificationId = (inbox.kind === 'ok' ? inbox.message.items : [])
     .map((entry) => entryNotificationId(entry))
     .find((id) => id !== undefined);
   if (notificationId) {
-    await app.call('read-notification', { studentId: user._id, notificationId }, isUnknown, NO_SIGN_OUT);
+    await app.call('read-notification', { studentId: user._id, notificationId }, NO_SIGN_OUT);
   }
-  await app.call('sync-notification', { studentId: user._id, notifications: [] }, isUnknown, NO_SIGN_OUT);
+  await app.call('sync-notification', { studentId: user._id, notifications: [] }, NO_SIGN_OUT);
 }
 
 async function account(app: Portal, user: UserRecord) {
   const clearance = { portal: app, studentId: user._id, setLoading: noop, setStage: noop, setStatus: noop };
   await loadClearance(clearance);
-  await app.call('clearanceRequest', { studentId: user._id }, isUnknown, NO_SIGN_OUT);
+  await app.call('clearanceRequest', { studentId: user._id }, NO_SIGN_OUT);
   await requestPushTicket(app);
   await app.call(
     'change-password',
     { password: 'Agreement#2027', oldPassword: 'not the password', messageId: 'messageId' },
-    isUnknown,
     NO_SIGN_OUT,
   );
-  await app.call('unlink-device', undefined, isUnknown, NO_SIGN_OUT);
+  await app.call('unlink-device', undefined, NO_SIGN_OUT);
 }
 
 /** Signs a seeded student in as the app does: every seeded account signs in. */
 async function signInAs(app: Portal, regNumber: string, password: string) {
-  const signIn = await app.call(
-    'loginApp',
-    { regNumber, password, messageId: 'messageId' },
-    isSignInRecord,
-    NO_SIGN_OUT,
-  );
+  const signIn = await app.call('loginApp', { regNumber, password, messageId: 'messageId' }, NO_SIGN_OUT);
   expect({ regNumber, kind: signIn.kind }).toEqual({ regNumber, kind: 'ok' });
   return signIn.kind === 'ok' ? signIn.message : null;
 }
 
-type RecordGuard = ShapeGuard<Record<string, guards.Guard<unknown>>>;
+type AnyRecordSchema = RecordSchema<v.ObjectEntries>;
 
 /**
- * The records the walk reads, each kind with the guard that reads it and the routes whose
+ * The records the walk reads, each kind with the schema that reads it and the routes whose
  * replies carry it. The student's own record is read apart: the local portal checks the
  * fields a request names against the record it holds, so a walk with another record would
  * meet only its refusals.
  */
-const RECORD_KINDS: { kind: string; guard: RecordGuard; routes: string[] }[] = [
-  { kind: 'fee', guard: isFeeRecord, routes: ['get-paid-fees'] },
-  { kind: 'invoice of a log', guard: isInvoiceRecord, routes: ['get-fee-log'] },
-  { kind: 'invoice just issued', guard: isIssuedInvoice, routes: ['generate-invoice-app', 'pay-fee-wallet'] },
-  { kind: 'news item', guard: isNewsItem, routes: ['get-all-news', 'get-news'] },
-  { kind: 'inbox entry', guard: isInboxEntry, routes: ['get-notifications'] },
+const RECORD_KINDS: { kind: string; schema: AnyRecordSchema; routes: string[] }[] = [
+  { kind: 'fee', schema: feeRecordSchema, routes: ['get-paid-fees'] },
+  { kind: 'invoice of a log', schema: invoiceRecordSchema, routes: ['get-fee-log'] },
+  {
+    kind: 'invoice just issued',
+    schema: issuedInvoiceSchema,
+    routes: ['generate-invoice-app', 'pay-fee-wallet'],
+  },
+  { kind: 'news item', schema: newsItemSchema, routes: ['get-all-news', 'get-news'] },
+  { kind: 'inbox entry', schema: inboxEntrySchema, routes: ['get-notifications'] },
   {
     kind: 'course',
-    guard: isCourseRecord,
+    schema: courseRecordSchema,
     routes: ['get-registered-courses', 'course', 'gs-course', 'get-departmental-courses'],
   },
 ];
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A member the app treats as optional: absent and null read alike. */
+const isOptional = (member: v.GenericSchema) => member.type === 'nullish' || member.type === 'optional';
+
 /**
- * The record with every member its guard takes as optional set to null, in nested records
+ * The record with every member its schema takes as optional set to null, in nested records
  * too: the JSON of a record whose members are unset.
  */
-function withNullOptionals(record: Record<string, unknown>, guard: RecordGuard): Record<string, unknown> {
+function withNullOptionals(
+  record: Record<string, unknown>,
+  schema: AnyRecordSchema,
+): Record<string, unknown> {
   const nulled = { ...record };
-  for (const [name, member] of Object.entries(guard.members)) {
+  for (const [name, member] of Object.entries(schema.entries)) {
     const inner = record[name];
-    if ('optional' in member) nulled[name] = null;
-    else if ('members' in member && isObject(inner))
-      nulled[name] = withNullOptionals(inner, member as RecordGuard);
+    if (isOptional(member)) nulled[name] = null;
+    else if ('entries' in member && isObject(inner))
+      nulled[name] = withNullOptionals(inner, member as AnyRecordSchema);
   }
   return nulled;
 }
 
-/** The value with the first record the guard takes, depth first, nulled; undefined when it holds none. */
-function nullFirst(value: unknown, guard: RecordGuard): unknown {
-  if (isObject(value) && guard(value)) return withNullOptionals(value, guard);
+/** The value with the first record the schema takes, depth first, nulled; undefined when it holds none. */
+function nullFirst(value: unknown, schema: AnyRecordSchema): unknown {
+  if (isObject(value) && v.is(schema, value)) return withNullOptionals(value, schema);
   if (Array.isArray(value)) {
     for (const [index, item] of value.entries()) {
-      const nulled = nullFirst(item, guard);
+      const nulled = nullFirst(item, schema);
       if (nulled !== undefined) return value.map((kept, at) => (at === index ? nulled : kept));
     }
   } else if (isObject(value)) {
     for (const [name, member] of Object.entries(value)) {
-      const nulled = nullFirst(member, guard);
+      const nulled = nullFirst(member, schema);
       if (nulled !== undefined) return { ...value, [name]: nulled };
     }
   }
@@ -412,9 +394,9 @@ function nullingOptionals() {
   const nulled = new Set<string>();
   const rewrite = (route: string, reply: ApiResponse): ApiResponse => {
     let { message } = reply;
-    for (const { kind, guard, routes } of RECORD_KINDS) {
+    for (const { kind, schema, routes } of RECORD_KINDS) {
       if (nulled.has(kind) || !routes.includes(route)) continue;
-      const changed = nullFirst(message, guard);
+      const changed = nullFirst(message, schema);
       if (changed === undefined) continue;
       nulled.add(kind);
       message = changed as ApiResponse['message'];
@@ -429,15 +411,15 @@ describe('the local portal and the app', () => {
     ['as the portal sends them', () => unchanged],
     ['with every optional member null on one record of each kind', nullingOptionals],
   ])(
-    "agree on every seeded reply of every route, read by the app's own guards: %s",
+    "agree on every seeded reply of every route, read by the routes' schemas: %s",
     async (_case, rewriting) => {
       const seen: Seen[] = [];
       const { rewrite, nulled } = rewriting();
-      // Every lenient list is read through `sift`: a seeded item it leaves out is written down.
-      const sifting = jest.spyOn(guards, 'sift');
+      // A value a schema refused: a seeded item that a lenient list left out is written down.
+      const reading = jest.mocked(v.safeParse);
       const leftOut: { regNumber: string; item: string }[] = [];
       for (const { regNumber, password } of seedAccounts()) {
-        const siftedBefore = sifting.mock.calls.length;
+        const readBefore = reading.mock.calls.length;
         let user: UserRecord | null = null;
         const app = appPortal(regNumber, () => user, seen, rewrite);
         await recovery(app, regNumber);
@@ -448,13 +430,12 @@ describe('the local portal and the app', () => {
         await fees(app, user);
         await resultsAndNews(app, user, password);
         await account(app, user);
-        for (const [list, guard] of sifting.mock.calls.slice(siftedBefore)) {
-          for (const item of list.filter((entry) => !guard(entry))) {
+        reading.mock.calls.slice(readBefore).forEach(([, item], index) => {
+          if (!reading.mock.results[readBefore + index].value.success) {
             leftOut.push({ regNumber, item: String(JSON.stringify(item)).slice(0, 300) });
           }
-        }
+        });
       }
-      sifting.mockRestore();
       expect(seen.filter((reply) => reply.kind !== 'ok' && reply.kind !== 'refused')).toEqual([]);
       expect(leftOut).toEqual([]);
       expect([...new Set(seen.map((reply) => reply.route))].sort()).toEqual(routeNames());
@@ -468,7 +449,7 @@ describe('the local portal and the app', () => {
     const seen: Seen[] = [];
     const nullingRecord = (route: string, reply: ApiResponse): ApiResponse =>
       route === 'loginApp' && isObject(reply.message)
-        ? { ...reply, message: withNullOptionals(reply.message, isSignInRecord) }
+        ? { ...reply, message: withNullOptionals(reply.message, signInRecordSchema) }
         : reply;
     for (const { regNumber, password } of seedAccounts()) {
       const record = await signInAs(

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
-import { isText, isTextRecord, isUnknown, shape } from '../common/reply/guards';
+import type { Outcome } from '../common/reply/contract';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { MESSAGE_MS, messageSetterOf, showFor } from '../common/services/timedMessage';
@@ -54,11 +54,6 @@ function setErrorOf(update: RecoveryDeps['update']) {
   return messageSetterOf(update, (error) => update({ error }));
 }
 
-/** The questions are later shown as fields and sent back whole, so each answer must be a text. */
-const isQuestionReply = shape({ question: isTextRecord });
-const isMsgRecord = shape({ msg: isText });
-const verifyAccepts = { '00': isQuestionReply, '01': isUnknown, '02': isQuestionReply, '03': isUnknown };
-
 export async function verifyUser({ portal, state, update }: RecoveryDeps): Promise<void> {
   const setError = setErrorOf(update);
   const { regNumber } = state.userData;
@@ -67,7 +62,7 @@ export async function verifyUser({ portal, state, update }: RecoveryDeps): Promi
     return;
   }
   update({ loading: true, error: false });
-  const outcome = await portal.call('verify', { regNumber }, verifyAccepts, NO_SIGN_OUT);
+  const outcome = await portal.call('verify', { regNumber }, NO_SIGN_OUT);
   if (outcome.kind !== 'ok') {
     update({ loading: false });
     showFor(setError, outcome.kind === 'refused' ? outcome.text : 'Unable to verify User ID', MESSAGE_MS);
@@ -98,7 +93,7 @@ export async function verifyUser({ portal, state, update }: RecoveryDeps): Promi
 async function submitQuestions({ portal, state, update, openQuestions }: RecoveryDeps): Promise<void> {
   const { regNumber } = state.userData;
   update({ error: false, loading: true });
-  const outcome = await portal.call('get-secret-questions', { regNumber }, isUnknown, NO_SIGN_OUT);
+  const outcome = await portal.call('get-secret-questions', { regNumber }, NO_SIGN_OUT);
   if (outcome.kind === 'refused') {
     // Stays until the student edits a field or tries again.
     update({ loading: false });
@@ -116,14 +111,13 @@ async function submitQuestions({ portal, state, update, openQuestions }: Recover
 /** E-mail and phone recovery end on the server: the student signs in with what it sent. */
 async function submitReset(
   deps: RecoveryDeps,
-  route: 'send-pass-email' | 'verify-phone',
-  data: Record<string, string>,
+  send: (portal: Portal) => Promise<Outcome<'send-pass-email'> | Outcome<'verify-phone'>>,
   failureText: string | null,
 ): Promise<void> {
   const { portal, dispatch, update, backToLogin } = deps;
   const setError = setErrorOf(update);
   update({ loading: true, error: false });
-  const outcome = await portal.call(route, data, isMsgRecord, NO_SIGN_OUT);
+  const outcome = await send(portal);
   update({ loading: false });
   if (outcome.kind === 'refused') {
     showFor(setError, outcome.text, MESSAGE_MS);
@@ -145,13 +139,17 @@ export async function submitRecovery(deps: RecoveryDeps): Promise<void> {
       return submitQuestions(deps);
     case 2:
       // A failed e-mail request shows nothing; the screen stays ready for another try.
-      return submitReset(deps, 'send-pass-email', { regNumber }, null);
+      return submitReset(deps, (portal) => portal.call('send-pass-email', { regNumber }, NO_SIGN_OUT), null);
     case 3:
       if (phone === '') {
         showFor(setErrorOf(update), 'Please provide Phone Number', MESSAGE_MS);
         return;
       }
-      return submitReset(deps, 'verify-phone', { regNumber, phone }, 'Unable to verify phone number');
+      return submitReset(
+        deps,
+        (portal) => portal.call('verify-phone', { regNumber, phone }, NO_SIGN_OUT),
+        'Unable to verify phone number',
+      );
   }
 }
 

@@ -8,7 +8,6 @@ import { useRequestState } from '../common/services/useRequestState';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/redux/hooks';
 import { type ErrorSlice, login } from '../store/session/sessionSlices';
-import { isSignInRecord } from '../store/session/UserRecord';
 
 export type LoginForm = { regNumber: string; password: string };
 export type LoginField = keyof LoginForm;
@@ -34,7 +33,6 @@ export async function signIn(form: LoginForm, deps: SignInDeps): Promise<void> {
   const outcome = await deps.portal.call(
     'loginApp',
     { regNumber: form.regNumber, password: form.password, messageId: 'messageId' },
-    isSignInRecord,
     NO_SIGN_OUT,
   );
   // The token is on the device before the student reaches the store; without it, no sign-in.

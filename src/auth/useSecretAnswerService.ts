@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
 import type { PushService } from '../common/platform/push';
-import { isText, shape } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
@@ -9,7 +8,6 @@ import { useRequestState } from '../common/services/useRequestState';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch } from '../store/redux/hooks';
 import { login } from '../store/session/sessionSlices';
-import { isSignInRecord } from '../store/session/UserRecord';
 import type { SecretQuestions } from './SignInStackParams';
 
 export type SubmitAnswersDeps = {
@@ -21,8 +19,6 @@ export type SubmitAnswersDeps = {
   setLoading: (loading: boolean) => void;
   setError: MessageSetter;
 };
-
-const isMsgRecord = shape({ msg: isText });
 
 /** Accepted answers sign the student in directly; nothing is written to the device. */
 export async function submitSecretAnswers(deps: SubmitAnswersDeps): Promise<void> {
@@ -40,7 +36,6 @@ export async function submitSecretAnswers(deps: SubmitAnswersDeps): Promise<void
   const outcome = await deps.portal.call(
     'send-pass-secret',
     { regNumber: deps.regNumber, messageId, answers: deps.answers },
-    { '00': isSignInRecord, E401: isMsgRecord },
     NO_SIGN_OUT,
   );
   deps.setLoading(false);

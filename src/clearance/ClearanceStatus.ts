@@ -1,13 +1,31 @@
-import { type Guard, isObject } from '../common/reply/guards';
+import * as v from 'valibot';
+
+import { type Parsed, record } from '../common/reply/schemas';
+
+/** Read on its own by `isCleared` or `clearedDate`, so one member of an odd type never loses the others. */
+const officeMember = v.optional(v.unknown());
+
+/** Per office: a flag (cleared unless it is one of `NOT_CLEARED`) and the date it cleared, if any. */
+export const clearanceStatusSchema = record({
+  department: officeMember,
+  department_date: officeMember,
+  faculty: officeMember,
+  faculty_date: officeMember,
+  library: officeMember,
+  library_date: officeMember,
+  security: officeMember,
+  security_date: officeMember,
+  alumni: officeMember,
+  alumni_date: officeMember,
+  affirs: officeMember,
+  affirs_date: officeMember,
+  bursary: officeMember,
+  bursary_date: officeMember,
+});
+
+export type ClearanceStatus = Parsed<typeof clearanceStatusSchema>;
 
 export type OfficeFlag = 'department' | 'faculty' | 'library' | 'security' | 'alumni' | 'affirs' | 'bursary';
-type OfficeDate = `${OfficeFlag}_date`;
-
-/**
- * Per office: a flag (cleared unless it is one of `NOT_CLEARED`) and the date it cleared, if any.
- * Each member is read on its own, so one of an odd type never loses the others.
- */
-export type ClearanceStatus = { [K in OfficeFlag]?: unknown } & { [K in OfficeDate]?: unknown };
 
 export type Office = { flag: OfficeFlag; title: string; opening: string };
 
@@ -21,8 +39,6 @@ export const OFFICES: readonly Office[] = [
   { flag: 'affirs', title: 'Student affairs', opening: 'shows that student affairs ' },
   { flag: 'bursary', title: 'Bursary', opening: 'shows that your Bursary ' },
 ];
-
-export const isClearanceStatus: Guard<ClearanceStatus> = isObject;
 
 /** Values that say "not cleared": 0 as the portal sends it, and the flag's absence. */
 const NOT_CLEARED: readonly unknown[] = [0, '0', false, null, undefined];

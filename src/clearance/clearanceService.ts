@@ -2,12 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { NO_CODE } from '../common/reply/ApiClient';
-import { isUnknown } from '../common/reply/guards';
-import { EVERY_CODE, NO_SIGN_OUT, type Portal } from '../common/reply/portal';
+import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { useOneAtATime } from '../common/services/useRequestState';
 import { useAppSelector } from '../store/redux/hooks';
-import { type ClearanceStatus, isClearanceStatus } from './ClearanceStatus';
+import type { ClearanceStatus } from './ClearanceStatus';
 
 /**
  * 0 no request, 1 awaiting the department, above 1 under way; anything else shows nothing.
@@ -23,9 +22,6 @@ export type ClearanceDeps = {
   setStatus: (status: ClearanceStatus) => void;
 };
 
-/** This route's codes are the stages themselves; the offices' status travels beside them. */
-const STAGE_REPLIES = { [EVERY_CODE]: isUnknown };
-
 /** A reply without a code tells no stage: no request has been made yet. */
 export function stageOf(code: string): number | string {
   if (code === NO_CODE) return 0;
@@ -35,20 +31,12 @@ export function stageOf(code: string): number | string {
 /** Reads the stage and the offices' status; without a reply both stay as they were. */
 export async function loadClearance(deps: ClearanceDeps): Promise<void> {
   deps.setLoading(true);
-  const outcome = await deps.portal.call(
-    'exitClearanceInfo',
-    { studentId: deps.studentId },
-    STAGE_REPLIES,
-    NO_SIGN_OUT,
-  );
+  // A status that is no record is no reply: stage and status stay as they were.
+  const outcome = await deps.portal.call('exitClearanceInfo', { studentId: deps.studentId }, NO_SIGN_OUT);
   if (outcome.kind === 'ok') {
     const { unitStatus } = outcome.members;
-    const absent = unitStatus === undefined || unitStatus === null;
-    // A status that is no record is no reply: stage and status stay as they were.
-    if (absent || isClearanceStatus(unitStatus)) {
-      deps.setStage(stageOf(outcome.code));
-      if (!absent) deps.setStatus(unitStatus);
-    }
+    deps.setStage(stageOf(outcome.code));
+    if (unitStatus) deps.setStatus(unitStatus);
   }
   deps.setLoading(false);
 }
@@ -56,12 +44,7 @@ export async function loadClearance(deps: ClearanceDeps): Promise<void> {
 /** Asks for clearance once; an accepted request awaits the department. */
 export async function requestClearance(deps: ClearanceDeps): Promise<void> {
   deps.setLoading(true);
-  const outcome = await deps.portal.call(
-    'clearanceRequest',
-    { studentId: deps.studentId },
-    isUnknown,
-    NO_SIGN_OUT,
-  );
+  const outcome = await deps.portal.call('clearanceRequest', { studentId: deps.studentId }, NO_SIGN_OUT);
   if (outcome.kind === 'ok') deps.setStage(1);
   deps.setLoading(false);
 }

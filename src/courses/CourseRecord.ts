@@ -1,13 +1,6 @@
-import {
-  type Guarded,
-  isNumber,
-  isText,
-  isUnknown,
-  listOfSome,
-  optional,
-  shape,
-  sift,
-} from '../common/reply/guards';
+import * as v from 'valibot';
+
+import { memberFlag, number, type Parsed, record, someOf, text } from '../common/reply/schemas';
 import type { FeeRecord } from '../fees';
 import type { Semester, SemesterMap } from '../store/session/UserRecord';
 
@@ -31,33 +24,27 @@ export function perSemester<T>(make: () => T): SemesterMap<T> {
 }
 
 /**
- * A flag of a course entry or a course set. The portal sends it as true or false, as 0 or 1,
- * as null or not at all: it is read as set when truthy, so no spelling of it rejects a reply.
+ * A course entry as the portal sends it in course lists. Only the members named here are read;
+ * the others stay in the record.
  */
-export const isFlag = optional(isUnknown);
-
-/**
- * A course entry exactly as the portal sends it in course lists. The whole record is kept
- * and sent back; only the members named here are read.
- */
-export const isCourseRecord = shape({
-  _id: isText,
-  code: isText,
-  unit: isNumber,
-  course: shape({ name: isText }),
+export const courseRecordSchema = record({
+  _id: text,
+  code: text,
+  unit: number,
+  course: record({ name: text }),
   /** A failed course that has to be registered. */
-  carryOver: isFlag,
+  carryOver: memberFlag,
   /** A GS course standing in a departmental list. */
-  isGsCourse: isFlag,
+  isGsCourse: memberFlag,
 });
 
-export type CourseRecord = Guarded<typeof isCourseRecord>;
+export type CourseRecord = Parsed<typeof courseRecordSchema>;
 
-/** A list of course entries as the portal sends it, read with `courseEntries`. */
-export const isCourseList = listOfSome(isCourseRecord);
-
-/** The entries of a course list that can be drawn; the others are left out. */
-export const courseEntries = (list: readonly unknown[]): CourseRecord[] => sift(list, isCourseRecord).items;
+/** A list of course entries: the entries that can be drawn; the others are left out. */
+export const courseListSchema = v.pipe(
+  someOf(courseRecordSchema),
+  v.transform((list) => list.items),
+);
 
 export type SemesterSetting = {
   maxUnit: number;

@@ -189,13 +189,13 @@ describe('loadCourseSet', () => {
 
     it('reads a flag sent as null, 0 or 1 as set or not set', async () => {
       const flagged = [
-        makeCourse({ _id: 'n', unit: 1, isGsCourse: null }),
-        makeCourse({ _id: 'z', unit: 2, isGsCourse: 0 }),
-        makeCourse({ _id: 'o', unit: 4, isGsCourse: 1 }),
+        { ...makeCourse({ _id: 'n', unit: 1 }), isGsCourse: null },
+        { ...makeCourse({ _id: 'z', unit: 2 }), isGsCourse: 0 },
+        { ...makeCourse({ _id: 'o', unit: 4 }), isGsCourse: 1 },
       ];
       const failed = [
-        makeCourse({ _id: 'f', unit: 3, carryOver: 1 }),
-        makeCourse({ _id: 'k', carryOver: null }),
+        { ...makeCourse({ _id: 'f', unit: 3 }), carryOver: 1 },
+        { ...makeCourse({ _id: 'k' }), carryOver: null },
       ];
       const t = setup({
         code: '00',

@@ -4,23 +4,14 @@ import type { Dispatch } from '../store/redux/deferred';
 import { updateUser } from '../store/session/sessionSlices';
 import type { UserRecord } from '../store/session/UserRecord';
 import * as act from './courseActions';
-import { courseEntries, type CourseRecord, type Semester } from './CourseRecord';
-import {
-  blockCourses,
-  blockingFee,
-  type CourseSet,
-  type CourseSettingBlock,
-  departmentBlocks,
-  type GsCourseSet,
-  isCarryOverReply,
-  isCourseSet,
-  isGsCourseSet,
-  isRegisteredCourseSet,
-  isRegisteredGsCourseSet,
-  type ListBlock,
-  type OfferedBlock,
-  type RequirementBlock,
-  settingMessage,
+import type { CourseRecord, Semester } from './CourseRecord';
+import type {
+  CourseSet,
+  CourseSettingBlock,
+  GsCourseSet,
+  ListBlock,
+  OfferedBlock,
+  RequirementBlock,
 } from './courseSetRecords';
 
 export const COURSES_NO_REPLY = 'unable to get courses';
@@ -143,10 +134,9 @@ function loadSelection(
   dispatch: Dispatch,
   side: Side,
   semester: Semester,
-  block: ListBlock,
+  saved: ListBlock,
   failed: readonly CourseRecord[],
 ) {
-  const saved = blockCourses(block);
   if (!saved) return;
   const failedIds = new Set(failed.map((course) => course._id));
   const kept = saved.filter((course) => !failedIds.has(course._id));
@@ -161,14 +151,12 @@ function loadSelection(
 
 /** Offered courses of both departments; answers the units offered, which the GS side needs. */
 function loadOffered(dispatch: Dispatch, side: Side, semester: Semester, block: OfferedBlock): number {
-  const [own, newDept] = departmentBlocks(block) ?? [];
+  const [ownCourses, newDeptCourses] = block ?? [];
   let total = 0;
-  const ownCourses = blockCourses(own);
   if (ownCourses) {
     total += sumUnits(ownCourses);
     dispatch(side.setOffered({ semester, courses: ownCourses }));
   }
-  const newDeptCourses = blockCourses(newDept);
   if (newDeptCourses) {
     total += sumUnits(newDeptCourses);
     dispatch(side.setNewDept({ semester, courses: newDeptCourses }));
@@ -177,18 +165,16 @@ function loadOffered(dispatch: Dispatch, side: Side, semester: Semester, block: 
 }
 
 /** The failed courses the results select at this load. */
-const selectedFailed = (blocks: SemesterBlocks) =>
-  blocks.useResult ? (blockCourses(blocks.failed) ?? []) : [];
+const selectedFailed = (blocks: SemesterBlocks) => (blocks.useResult ? (blocks.failed ?? []) : []);
 
 /** Failed courses; with results in use they are selected at once and stand first. */
 function loadFailed(
   dispatch: Dispatch,
   side: Side,
   semester: Semester,
-  block: ListBlock,
+  failed: ListBlock,
   useResult: boolean,
 ) {
-  const failed = blockCourses(block);
   if (!failed) return;
   dispatch(side.setCarryOver({ semester, courses: failed }));
   if (!useResult) return;
@@ -199,8 +185,7 @@ function loadFailed(
   }
 }
 
-function loadSetting(dispatch: Dispatch, semester: Semester, block: CourseSettingBlock) {
-  const setting = settingMessage(block);
+function loadSetting(dispatch: Dispatch, semester: Semester, setting: CourseSettingBlock) {
   if (!setting) return;
   dispatch(
     act.updateCourseSetting({
@@ -209,7 +194,7 @@ function loadSetting(dispatch: Dispatch, semester: Semester, block: CourseSettin
         maxUnit: setting.maxCredit,
         minUnit: setting.minCredit,
         gsUnits: setting.gsUnit,
-        approval: Boolean(setting.approval),
+        approval: setting.approval,
       },
     }),
   );
@@ -218,7 +203,7 @@ function loadSetting(dispatch: Dispatch, semester: Semester, block: CourseSettin
 function loadFees(dispatch: Dispatch, side: Side, blocks: SemesterBlocks[]) {
   blocks.forEach((_blocks, index) => dispatch(side.setFee({ semester: semesterOf(index), fee: false })));
   blocks.forEach((semesterBlock, index) => {
-    const fee = blockingFee(semesterBlock.requirement);
+    const fee = semesterBlock.requirement;
     if (fee) dispatch(side.setFee({ semester: semesterOf(index), fee }));
   });
 }
@@ -239,10 +224,7 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
   const { portal, dispatch, userData, setLoading, setError, setInitialEnter } = context;
   setLoading(true);
   const session = portal.session();
-  const outcome = await portal.call('course', courseSetRequest(userData), {
-    '00': isCourseSet,
-    '01': isRegisteredCourseSet,
-  });
+  const outcome = await portal.call('course', courseSetRequest(userData));
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return;
   setInitialEnter(false);
   if (outcome.kind === 'noReply') {
@@ -259,15 +241,15 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
   if (outcome.code === '01') {
     const { multiCourseReg, first, second } = outcome.message;
     dispatch(updateUser({ multiCourseReg }));
-    dispatch(act.updateRegisteredCourse({ semester: 1, courses: courseEntries(first.courses) }));
-    dispatch(act.updateCourseApproval({ 1: Boolean(first.approved) }));
-    dispatch(act.updateRegisteredCourse({ semester: 2, courses: courseEntries(second.courses) }));
-    dispatch(act.updateCourseApproval({ 2: Boolean(second.approved) }));
+    dispatch(act.updateRegisteredCourse({ semester: 1, courses: first.courses }));
+    dispatch(act.updateCourseApproval({ 1: first.approved }));
+    dispatch(act.updateRegisteredCourse({ semester: 2, courses: second.courses }));
+    dispatch(act.updateCourseApproval({ 2: second.approved }));
     setLoading(false);
     return;
   }
   const reply = outcome.message;
-  const useResult = { 1: Boolean(reply.useResult), 2: Boolean(reply.useResult2) };
+  const useResult = { 1: reply.useResult, 2: reply.useResult2 };
   dispatch(
     updateUser({
       useResult,
@@ -275,8 +257,8 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
       limitExtension: reply.limitExtension,
     }),
   );
-  dispatch(act.updateRegisteredCourse({ semester: 1, courses: courseEntries(reply.first.courses) }));
-  dispatch(act.updateRegisteredCourse({ semester: 2, courses: courseEntries(reply.second.courses) }));
+  dispatch(act.updateRegisteredCourse({ semester: 1, courses: reply.first.courses }));
+  dispatch(act.updateRegisteredCourse({ semester: 2, courses: reply.second.courses }));
   const blocks = [semesterBlocks(reply, 1, useResult[1]), semesterBlocks(reply, 2, useResult[2])];
   loadCommon(dispatch, DEPARTMENT, blocks);
   loadSetting(dispatch, 1, reply.courseSetting);
@@ -310,10 +292,7 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
   const { portal, dispatch, userData, setLoading, setError, setInitialEnter } = context;
   setLoading(true);
   const session = portal.session();
-  const outcome = await portal.call('gs-course', courseSetRequest(userData), {
-    '00': isGsCourseSet,
-    '01': isRegisteredGsCourseSet,
-  });
+  const outcome = await portal.call('gs-course', courseSetRequest(userData));
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return;
   if (outcome.kind === 'noReply') {
     setInitialEnter(false);
@@ -331,14 +310,14 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
   if (outcome.code === '01') {
     const { multiCourseReg, first, second } = outcome.message;
     dispatch(updateUser({ multiCourseReg }));
-    dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: courseEntries(first) }));
-    dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: courseEntries(second) }));
+    dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: first }));
+    dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: second }));
     setLoading(false);
     setInitialEnter(false);
     return;
   }
   const reply = outcome.message;
-  const useResult = Boolean(reply.useResult);
+  const { useResult } = reply;
   dispatch(
     updateUser({
       useResult,
@@ -346,8 +325,8 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
       limitExtension: reply.limitExtension,
     }),
   );
-  dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: courseEntries(reply.first) }));
-  dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: courseEntries(reply.second) }));
+  dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: reply.first }));
+  dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: reply.second }));
   const blocks = [semesterBlocks(reply, 1, useResult), semesterBlocks(reply, 2, useResult)];
   const [offered1, offered2] = loadCommon(dispatch, GS, blocks);
   dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: offered1, minUnit: offered1 } }));
@@ -367,20 +346,16 @@ async function loadCandidates(context: CarryOverContext, isGsCourse: boolean): P
   const newDept = userData.limitExtension?.finalDeptId._id;
   setLoading(true);
   const session = portal.session();
-  const outcome = await portal.call(
-    'get-departmental-courses',
-    {
-      semester,
-      department: userData.department._id,
-      studentId: userData.studentId,
-      ...(isGsCourse && level !== undefined ? { level } : {}),
-      session: year,
-      ...(newDept !== undefined ? { newDept } : {}),
-      isGsCourse,
-      degree: userData.degree,
-    },
-    isCarryOverReply,
-  );
+  const outcome = await portal.call('get-departmental-courses', {
+    semester,
+    department: userData.department._id,
+    studentId: userData.studentId,
+    ...(isGsCourse && level !== undefined ? { level } : {}),
+    session: year,
+    ...(newDept !== undefined ? { newDept } : {}),
+    isGsCourse,
+    degree: userData.degree,
+  });
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return false;
   setLoading(false);
   if (outcome.kind === 'noReply') {
@@ -392,10 +367,8 @@ async function loadCandidates(context: CarryOverContext, isGsCourse: boolean): P
     showFor(setError, outcome.text, MESSAGE_MS);
     return false;
   }
-  const [own, other] = outcome.message;
-  const ownCourses = blockCourses(own);
+  const [ownCourses, otherCourses] = outcome.message;
   if (ownCourses) dispatch(side.setCarryOver({ semester, courses: ownCourses }));
-  const otherCourses = blockCourses(other);
   if (otherCourses) dispatch(side.setNewDeptCarryOver({ semester, courses: otherCourses }));
   return true;
 }

@@ -1,5 +1,5 @@
 import { createAppStore } from '../app/store';
-import type { ApiResponse } from '../common/reply/ApiClient';
+import { ApiError, type ApiResponse } from '../common/reply/ApiClient';
 import { login, updateUser } from '../store/session/sessionSlices';
 import { makeCourse, makeUser } from '../testing/factories';
 import { ATTEMPT_KEY_FORM, fakePortal, type RecordedCall, type RouteAnswer } from '../testing/fakeServices';
@@ -269,7 +269,8 @@ describe('registerCourses', () => {
         },
         'register-course-app': () => {
           const answer = answers.shift();
-          if (answer === undefined || answer === 'fail') throw new Error('no reply');
+          if (answer === undefined || answer === 'fail')
+            throw new ApiError('register-course-app', 'no reply');
           return answer.code === '00'
             ? { code: '00', message: [...held].map((id) => course(1, id)) }
             : answer;

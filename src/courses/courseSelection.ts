@@ -1,5 +1,5 @@
-import { isUnknown } from '../common/reply/guards';
-import type { Accepted, Accepts, Outcome, Portal } from '../common/reply/portal';
+import type { CodeOf, Outcome } from '../common/reply/contract';
+import type { Portal } from '../common/reply/portal';
 import { LONG_MESSAGE_MS, MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/ui/textFormats';
 import type { Dispatch } from '../store/redux/deferred';
@@ -7,13 +7,7 @@ import type { AppState } from '../store/redux/hooks';
 import { logOff } from '../store/session/SessionControl';
 import type { UserRecord } from '../store/session/UserRecord';
 import * as act from './courseActions';
-import {
-  courseEntries,
-  type CourseRecord,
-  isCourseList,
-  type Semester,
-  semesterResults,
-} from './CourseRecord';
+import { type CourseRecord, type Semester, semesterResults } from './CourseRecord';
 
 export const SELECT_NO_REPLY = 'Unable to select course';
 export const REGISTER_NO_REPLY = 'Unable to send courses ';
@@ -77,21 +71,18 @@ function selectRequest(
   };
 }
 
-/** The same request adds and removes: the portal's answer says which happened. */
-const SELECT_ANSWERS = { '00': isUnknown, '01': isUnknown, '400': isUnknown } as const;
-
 /** Sends one course's selection; null once the session has ended (or another has begun). */
 async function sendSelection(
   { portal, setSelecting }: SelectionDeps,
   user: UserRecord,
   { course, semester, isGsCourse, level }: SelectArgs,
-): Promise<Exclude<Outcome<typeof SELECT_ANSWERS>, { kind: 'signedOut' }> | null> {
+): Promise<Exclude<Outcome<'select-course'>, { kind: 'signedOut' }> | null> {
   setSelecting(true);
   const session = portal.session();
+  // The same request adds and removes: the portal's answer says which happened.
   const outcome = await portal.call(
     'select-course',
     selectRequest(user, course, semester, isGsCourse, level),
-    SELECT_ANSWERS,
   );
   return outcome.kind === 'signedOut' || !session.isCurrent() ? null : outcome;
 }
@@ -263,26 +254,26 @@ function registerRequest(
   };
 }
 
-const REGISTER_ANSWERS = { '00': isCourseList, '01': isCourseList } as const;
 /** A GS selection needs no adviser: "01" is a refusal there. */
-const GS_REGISTER_ANSWERS = { '00': isCourseList } as const;
+const GS_REGISTRATION_CODES = ['00'] as const;
 
 /**
  * Sends a selection and settles the failures both registrations share. Resolves the accepted
  * reply, or null once the failure has been shown (or the session has ended). Registering the
  * same selection again after no reply sends the first request again, under its key.
  */
-async function sendRegistration<A extends Accepts>(
+async function sendRegistration<Codes extends CodeOf<'register-course-app'>>(
   { portal, setError, setLoading }: SelectionDeps,
   request: ReturnType<typeof registerRequest>,
   selection: readonly CourseRecord[],
-  accepts: A,
+  reading: readonly Codes[] | undefined,
   refusalMs: number,
-): Promise<Accepted<A> | null> {
+): Promise<Extract<Outcome<'register-course-app', Codes>, { kind: 'ok' }> | null> {
   const session = portal.session();
   const { semester, isGsCourse, totalUnits } = request;
   const courses = selection.map((course) => course._id).sort();
-  const outcome = await portal.call('register-course-app', request, accepts, {
+  const outcome = await portal.call('register-course-app', request, {
+    reading,
     attempt: [semester, isGsCourse, totalUnits, ...courses],
   });
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return null;
@@ -329,11 +320,11 @@ export async function registerCourses(deps: DepartmentSelectionDeps, args: Regis
     deps,
     registerRequest(user, semester, totalUnits, user.email, args.isGsCourse ?? false),
     getState().selectedCourses[semester],
-    REGISTER_ANSWERS,
+    undefined,
     LONG_MESSAGE_MS,
   );
   if (!outcome) return false;
-  dispatch(act.updateRegisteredCourse({ semester, courses: courseEntries(outcome.message) }));
+  dispatch(act.updateRegisteredCourse({ semester, courses: outcome.message }));
   // "01" clears the semester's approval flag: its registered list no longer shows as awaiting approval.
   if (outcome.code === '01') dispatch(act.updateCourseApproval({ [semester]: false }));
   return true;
@@ -367,10 +358,10 @@ export async function registerGsCourses(
     deps,
     registerRequest(user, semester, totalUnits, user.email || deps.fallbackEmail, true),
     getState().selectedGsCourses[semester],
-    GS_REGISTER_ANSWERS,
+    GS_REGISTRATION_CODES,
     MESSAGE_MS,
   );
   if (!outcome) return false;
-  dispatch(act.updateRegisteredGsCourse({ semester, courses: courseEntries(outcome.message) }));
+  dispatch(act.updateRegisteredGsCourse({ semester, courses: outcome.message }));
   return true;
 }

@@ -1,137 +1,113 @@
-import {
-  type Guarded,
-  isNumber,
-  isText,
-  isUnknown,
-  listOf,
-  optional,
-  refine,
-  shape,
-} from '../common/reply/guards';
-import { type FeeRecord, isFeeRecord } from '../fees';
-import { isLimitExtension } from '../store/session/UserRecord';
-import { courseEntries, type CourseRecord, isCourseList, isFlag } from './CourseRecord';
+import * as v from 'valibot';
 
-/** A block of a course reply: what its `message` holds depends on its `code`. */
-const isReplyBlock = shape({ code: isText, message: isUnknown });
+import {
+  flag,
+  messageOf,
+  number,
+  optional,
+  type Parsed,
+  record,
+  text,
+  unread,
+  whenCode,
+} from '../common/reply/schemas';
+import { feeRecordSchema } from '../fees/feeRoutes';
+import { limitExtensionSchema } from '../store/session/UserRecord';
+import { courseListSchema } from './CourseRecord';
 
 /**
- * One list of a reply: its `message` is a course list only when its own `code` is "00";
- * otherwise it is whatever the portal sent, and the list keeps the value it had.
+ * The blocks of a course reply each carry a code of their own: a block is read when its code
+ * says it holds what the app reads, and is null otherwise, so the list it fills keeps the
+ * value it had.
  */
-export const isListBlock = refine(
-  isReplyBlock,
-  (block) => block.code !== '00' || isCourseList(block.message),
-);
 
-export type ListBlock = Guarded<typeof isListBlock>;
-
-/** The block's courses when it answered "00", else null. */
-export function blockCourses(block: ListBlock | undefined): CourseRecord[] | null {
-  return block && block.code === '00' && isCourseList(block.message) ? courseEntries(block.message) : null;
-}
+/** One list of a reply: its courses when its own code is "00". */
+const listBlockSchema = whenCode('00', messageOf(courseListSchema));
 
 /** The student's department first, then (after a change of department) the new one. */
-const isDepartmentBlocks = refine(listOf(isListBlock), (blocks) => blocks.length >= 1 && blocks.length <= 2);
+const departmentBlocksSchema = v.pipe(v.array(listBlockSchema), v.minLength(1), v.maxLength(2));
 
 /** Offered courses: on "00" the department blocks, otherwise a message we do not read. */
-export const isOfferedBlock = refine(
-  isReplyBlock,
-  (block) => block.code !== '00' || isDepartmentBlocks(block.message),
-);
+const offeredBlockSchema = whenCode('00', messageOf(departmentBlocksSchema));
 
-export type OfferedBlock = Guarded<typeof isOfferedBlock>;
-
-export function departmentBlocks(block: OfferedBlock): ListBlock[] | null {
-  return block.code === '00' && isDepartmentBlocks(block.message) ? block.message : null;
-}
-
-const isCourseSettingMessage = shape({
-  maxCredit: isNumber,
-  minCredit: isNumber,
-  gsUnit: isNumber,
-  approval: isFlag,
+const courseSettingSchema = record({
+  maxCredit: number,
+  minCredit: number,
+  gsUnit: number,
+  approval: flag,
 });
 
-export type CourseSettingMessage = Guarded<typeof isCourseSettingMessage>;
+export type CourseSettingMessage = Parsed<typeof courseSettingSchema>;
 
-export const isCourseSettingBlock = refine(
-  isReplyBlock,
-  (block) => block.code !== '00' || isCourseSettingMessage(block.message),
-);
-
-export type CourseSettingBlock = Guarded<typeof isCourseSettingBlock>;
-
-export function settingMessage(block: CourseSettingBlock): CourseSettingMessage | null {
-  return block.code === '00' && isCourseSettingMessage(block.message) ? block.message : null;
-}
+const courseSettingBlockSchema = whenCode('00', messageOf(courseSettingSchema));
 
 /**
  * A fee block: "02" means the fee must be paid before registering. The block shows the
  * portal's text; its fee record is only handed on to payment, so a record the payment
- * screens cannot read blocks the semester all the same instead of failing the course set.
+ * screens cannot read blocks the semester all the same (with no record) instead of failing
+ * the course set.
  */
-export const isRequirementBlock = refine(
-  shape({ code: isText, message: isUnknown, fee: optional(isUnknown) }),
-  (block) => block.code !== '02' || isText(block.message),
+const requirementBlockSchema = whenCode(
+  '02',
+  v.pipe(
+    record({ message: text, fee: v.fallback(optional(feeRecordSchema), null) }),
+    v.transform((block) => ({ text: block.message, fee: block.fee ?? null })),
+  ),
 );
 
-export type RequirementBlock = Guarded<typeof isRequirementBlock>;
-
-export function blockingFee(block: RequirementBlock): { text: string; fee: FeeRecord | null } | null {
-  if (block.code !== '02' || !isText(block.message)) return null;
-  return { text: block.message, fee: isFeeRecord(block.fee) ? block.fee : null };
-}
-
-const isRegisteredSemester = shape({ courses: isCourseList, approved: isFlag });
+const registeredSemesterSchema = record({ courses: courseListSchema, approved: flag });
 
 const courseSetBlocks = {
-  multiCourseReg: isUnknown,
-  limitExtension: isLimitExtension,
-  selectedCourses: isListBlock,
-  selectedCourses2: isListBlock,
-  courses: isOfferedBlock,
-  courses2: isOfferedBlock,
-  carryOverCourses: isListBlock,
-  carryOverCourses2: isListBlock,
-  requirements: isRequirementBlock,
-  requirements2: isRequirementBlock,
+  multiCourseReg: optional(unread),
+  limitExtension: limitExtensionSchema,
+  selectedCourses: listBlockSchema,
+  selectedCourses2: listBlockSchema,
+  courses: offeredBlockSchema,
+  courses2: offeredBlockSchema,
+  carryOverCourses: listBlockSchema,
+  carryOverCourses2: listBlockSchema,
+  requirements: requirementBlockSchema,
+  requirements2: requirementBlockSchema,
 };
 
 /** The "course" reply on "00": both semesters of the departmental registration. */
-export const isCourseSet = shape({
+export const courseSetSchema = record({
   ...courseSetBlocks,
-  useResult: isFlag,
-  useResult2: isFlag,
-  first: isRegisteredSemester,
-  second: isRegisteredSemester,
-  courseSetting: isCourseSettingBlock,
-  courseSetting2: isCourseSettingBlock,
+  useResult: flag,
+  useResult2: flag,
+  first: registeredSemesterSchema,
+  second: registeredSemesterSchema,
+  courseSetting: courseSettingBlockSchema,
+  courseSetting2: courseSettingBlockSchema,
 });
 
 /** The "course" reply on "01": only the registered lists are sent. */
-export const isRegisteredCourseSet = shape({
-  multiCourseReg: isUnknown,
-  first: isRegisteredSemester,
-  second: isRegisteredSemester,
+export const registeredCourseSetSchema = record({
+  multiCourseReg: optional(unread),
+  first: registeredSemesterSchema,
+  second: registeredSemesterSchema,
 });
 
 /** The "gs-course" reply on "00": registered GS lists themselves, one results flag, no settings. */
-export const isGsCourseSet = shape({
+export const gsCourseSetSchema = record({
   ...courseSetBlocks,
-  useResult: isFlag,
-  first: isCourseList,
-  second: isCourseList,
+  useResult: flag,
+  first: courseListSchema,
+  second: courseListSchema,
 });
 
-export const isRegisteredGsCourseSet = shape({
-  multiCourseReg: isUnknown,
-  first: isCourseList,
-  second: isCourseList,
+export const registeredGsCourseSetSchema = record({
+  multiCourseReg: optional(unread),
+  first: courseListSchema,
+  second: courseListSchema,
 });
 
 /** The "get-departmental-courses" reply on "00": the department blocks of one past session. */
-export const isCarryOverReply = isDepartmentBlocks;
+export const carryOverReplySchema = departmentBlocksSchema;
 
-export type CourseSet = Guarded<typeof isCourseSet>;
-export type GsCourseSet = Guarded<typeof isGsCourseSet>;
+export type CourseSet = Parsed<typeof courseSetSchema>;
+export type GsCourseSet = Parsed<typeof gsCourseSetSchema>;
+export type ListBlock = Parsed<typeof listBlockSchema>;
+export type OfferedBlock = Parsed<typeof offeredBlockSchema>;
+export type RequirementBlock = Parsed<typeof requirementBlockSchema>;
+export type CourseSettingBlock = Parsed<typeof courseSettingBlockSchema>;

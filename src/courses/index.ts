@@ -5,7 +5,6 @@
 export {
   type CourseRecord,
   type FeeRequirement,
-  isCourseRecord,
   perSemester,
   type Semester,
   type SemesterMap,

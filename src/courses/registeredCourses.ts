@@ -1,7 +1,6 @@
-import { callForList, type ListOutcome } from '../common/reply/listReply';
+import type { Outcome } from '../common/reply/contract';
 import type { Portal } from '../common/reply/portal';
 import type { UserRecord } from '../store/session/UserRecord';
-import { type CourseRecord, isCourseRecord } from './CourseRecord';
 
 /**
  * The courses registered for the student's current semester (`get-registered-courses`), read
@@ -10,19 +9,14 @@ import { type CourseRecord, isCourseRecord } from './CourseRecord';
 export async function requestRegisteredCourses(
   portal: Portal,
   user: UserRecord,
-): Promise<ListOutcome<CourseRecord>> {
-  return callForList(
-    portal,
-    'get-registered-courses',
-    {
-      session: user.session,
-      studentId: user.studentId,
-      departmentId: user.department._id,
-      semester: user.semester,
-      degree: user.degree,
-      programId: user.program._id,
-      programSlug: user.program.slug,
-    },
-    isCourseRecord,
-  );
+): Promise<Outcome<'get-registered-courses'>> {
+  return portal.call('get-registered-courses', {
+    session: user.session,
+    studentId: user.studentId,
+    departmentId: user.department._id,
+    semester: user.semester,
+    degree: user.degree,
+    programId: user.program._id,
+    programSlug: user.program.slug,
+  });
 }

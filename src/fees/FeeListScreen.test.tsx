@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiError } from '../common/reply/ApiClient';
 import { settle } from '../home/testing/drawerHarness';
 import { makeFee } from '../testing/factories';
 import { ATTEMPT_KEY_FORM, type RouteAnswer } from '../testing/fakeServices';
@@ -245,7 +246,9 @@ describe('a failed or odd load on the fee screens', () => {
   it('a failed load for another session draws no fees of the session before under its name', async () => {
     await openFees({
       'get-paid-fees': (data) =>
-        data.session === 2026 ? { code: '00', message: [unpaid] } : Promise.reject(new Error('down')),
+        data.session === 2026
+          ? { code: '00', message: [unpaid] }
+          : Promise.reject(new ApiError('get-paid-fees', 'down')),
     });
     expect(screen.getByText('Departmental Dues')).toBeOnTheScreen();
     await chooseRow('Session', '2025/2026 Session');

@@ -1,20 +1,12 @@
-import { isUnknown, type Sifted } from '../common/reply/guards';
-import { callForList } from '../common/reply/listReply';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
+import type { Sifted } from '../common/reply/schemas';
 import { LONG_MESSAGE_MS, MESSAGE_MS, messageSetterOf, showFor } from '../common/services/timedMessage';
 import { sessionChoices, type StudyYears } from '../store/session/sessionChoices';
 import type { UserRecord } from '../store/session/UserRecord';
 import type { FeeRecord } from './FeeRecord';
 import { requestFees } from './feeRequests';
 import type { InvoiceView, ReceiptView } from './feeViews';
-import {
-  CHANNEL,
-  type InvoiceRecord,
-  isCardPaymentReply,
-  isInvoiceRecord,
-  isInvoiceReply,
-  type IssuedInvoice,
-} from './InvoiceRecord';
+import { CHANNEL, type InvoiceRecord, type IssuedInvoice } from './InvoiceRecord';
 import { type Kobo, koboFromText, nairaText } from './kobo';
 import { ABOVE_OWED_TEXT, exceedsOwed, INVALID_AMOUNT_TEXT, owedKobo, readAmount } from './payableAmount';
 import { makeOrderId } from './paymentIds';
@@ -114,12 +106,11 @@ export async function getFeeLogs(
 ): Promise<Sifted<InvoiceRecord> | undefined> {
   if (!selectedFee) return undefined;
   store.set({ loading: true, error: false });
-  const outcome = await callForList(
-    portal,
-    'get-fee-log',
-    { session: selectedSession, regNumber: user.regNumber, feeId: selectedFee._id },
-    isInvoiceRecord,
-  );
+  const outcome = await portal.call('get-fee-log', {
+    session: selectedSession,
+    regNumber: user.regNumber,
+    feeId: selectedFee._id,
+  });
   if (outcome.kind === 'signedOut') return undefined;
   store.set({ loading: false });
   if (outcome.kind === 'ok') {
@@ -142,9 +133,11 @@ export async function cancelInvoice(
 ): Promise<void> {
   if (!store.get().selectedFee) return;
   store.set({ loading: true, error: false });
-  const outcome = await portal.call('cancel-invoice-app', { ref, orderNumber }, isUnknown, {
-    attempt: [ref, orderNumber],
-  });
+  const outcome = await portal.call(
+    'cancel-invoice-app',
+    { ref, orderNumber },
+    { attempt: [ref, orderNumber] },
+  );
   if (outcome.kind === 'signedOut') return;
   if (outcome.kind === 'ok') {
     store.set({
@@ -166,7 +159,7 @@ export async function sendReceiptToEmail(
   receipt: ReceiptView,
 ): Promise<void> {
   store.set({ loading: true, error: false });
-  const outcome = await portal.call('send-receipt-email', { fee: receipt, studentId: user._id }, isUnknown);
+  const outcome = await portal.call('send-receipt-email', { fee: receipt, studentId: user._id });
   if (outcome.kind === 'signedOut') return;
   store.set({ loading: false });
   if (outcome.kind === 'ok') showFor(setError(store), 'Receipt sent to email', LONG_MESSAGE_MS);
@@ -208,11 +201,10 @@ export async function payFees(
   const attempt = { attempt: [fee._id, fee.session, reading.kobo, method] };
   const outcome =
     method === CHANNEL.wallet
-      ? await portal.call('pay-fee-wallet', { ...common, channel: CHANNEL.wallet }, isInvoiceReply, attempt)
+      ? await portal.call('pay-fee-wallet', { ...common, channel: CHANNEL.wallet }, attempt)
       : await portal.call(
           'generate-invoice-app',
           { ...common, programId: user.program._id, channel: method, orderid: makeOrderId() },
-          isInvoiceReply,
           attempt,
         );
   store.set({ loading: false });
@@ -247,14 +239,13 @@ export async function payByCard(
     {
       amount: nairaText(kobo),
       feeId: record._id,
-      email: String(user.email ?? ''),
+      email: user.email ?? '',
       transaction_id: makeOrderId(),
       gateway: 'EtranzactCard',
       name: `${user.firstname} ${user.othernames ?? ''}`,
       phone: user.phone,
       reference: record.ref,
     },
-    isCardPaymentReply,
     { ...NO_SIGN_OUT, attempt: [record._id, record.ref, kobo] },
   );
   store.set({ loading: false });

@@ -1,42 +1,46 @@
-import { type Guarded, isNumber, isText, oneOf, optional, shape } from '../common/reply/guards';
+import { number, optional, type Parsed, record, text, textOrNumber } from '../common/reply/schemas';
 
 /** Payment channels as invoices store them and requests name them. */
 export const CHANNEL = { bank: 1, web: 2, wallet: 3, eWallet: 4 } as const;
 
 /** The fee type as an invoice carries it: the name at least. */
-const isInvoiceFeeType = shape({ name: isText });
+const invoiceFeeTypeSchema = record({ name: text });
 
-export type InvoiceFeeType = Guarded<typeof isInvoiceFeeType>;
+export type InvoiceFeeType = Parsed<typeof invoiceFeeTypeSchema>;
 
 /**
  * An invoice as the portal returns it; members the app does not name travel with it.
  * `orderNumber` is sent back unchanged to cancel it; `status`: 0 unpaid, 1 paid, 2 cancelled.
  */
 const invoiceMembers = {
-  _id: isText,
-  ref: isText,
-  orderNumber: oneOf(isText, isNumber),
-  amount: isNumber,
-  status: isNumber,
-  channel: isNumber,
-  dateCredited: isText,
-  feeId: optional(isInvoiceFeeType),
-  session: optional(isNumber),
-  amountPaid: optional(isNumber),
-  amountToPay: optional(isNumber),
+  _id: text,
+  ref: text,
+  orderNumber: textOrNumber,
+  amount: number,
+  status: number,
+  channel: number,
+  dateCredited: text,
+  feeId: optional(invoiceFeeTypeSchema),
+  session: optional(number),
+  amountPaid: optional(number),
+  amountToPay: optional(number),
 };
 
-export const isInvoiceRecord = shape(invoiceMembers);
+export const invoiceRecordSchema = record(invoiceMembers);
 
-export type InvoiceRecord = Guarded<typeof isInvoiceRecord>;
+export type InvoiceRecord = Parsed<typeof invoiceRecordSchema>;
 
 /** An invoice just issued: it names its fee and session, which the invoice document shows. */
-export const isIssuedInvoice = shape({ ...invoiceMembers, feeId: isInvoiceFeeType, session: isNumber });
+export const issuedInvoiceSchema = record({
+  ...invoiceMembers,
+  feeId: invoiceFeeTypeSchema,
+  session: number,
+});
 
-export type IssuedInvoice = Guarded<typeof isIssuedInvoice>;
+export type IssuedInvoice = Parsed<typeof issuedInvoiceSchema>;
 
 /** The reply of `generate-invoice-app` and `pay-fee-wallet`. */
-export const isInvoiceReply = shape({ invoice: isIssuedInvoice });
+export const invoiceReplySchema = record({ invoice: issuedInvoiceSchema });
 
 /** The reply of `cardpayEtz`: where the card-payment page is. */
-export const isCardPaymentReply = shape({ data: shape({ authorization_url: isText }) });
+export const cardPaymentReplySchema = record({ data: record({ authorization_url: text }) });

@@ -1,6 +1,6 @@
 /** What other features use of fees. */
 export { DocumentHeader } from './documentParts';
-export { type FeeRecord, isFeeRecord } from './FeeRecord';
+export type { FeeRecord } from './FeeRecord';
 export { requestFees } from './feeRequests';
 export type { FeeStackParams } from './FeeStackParams';
 export { nairaLabel, nairaText } from './kobo';

@@ -1,4 +1,3 @@
-import { isUnknown } from '../common/reply/guards';
 import type { CallOptions, Portal } from '../common/reply/portal';
 import { LONG_MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
 
@@ -17,7 +16,10 @@ export type AuthorizeDeps = {
  * typed password is forgotten; the loading state stays on for the caller's next step.
  * Resolves true only when the password was accepted.
  */
-export async function authorizeUser(deps: AuthorizeDeps, options?: CallOptions): Promise<boolean> {
+export async function authorizeUser(
+  deps: AuthorizeDeps,
+  options?: Pick<CallOptions, 'signOutCodes'>,
+): Promise<boolean> {
   if (!deps.password) {
     showFor(deps.setError, 'please provide password', LONG_MESSAGE_MS);
     return false;
@@ -26,7 +28,6 @@ export async function authorizeUser(deps: AuthorizeDeps, options?: CallOptions):
   const outcome = await deps.portal.call(
     'authorize-user',
     { regNumber: deps.regNumber, password: deps.password },
-    isUnknown,
     options,
   );
   if (outcome.kind === 'signedOut') return false;

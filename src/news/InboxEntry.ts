@@ -1,32 +1,34 @@
-import { type Guarded, isBoolean, isText, optional, shape } from '../common/reply/guards';
+import * as v from 'valibot';
 
-/** The JSON text carried in a push message's body. */
-export type NotificationBody = {
-  text?: string;
-  route?: string;
-  newsId?: string;
-  notificationId?: string;
-};
+import { pushMessageSchema } from '../common/platform/pushMessage';
+import { boolean, type Parsed, record, text, textOrNumber } from '../common/reply/schemas';
 
 /**
- * The push message as the messaging service delivered it: the inbox shows its title and
- * body, and keeps one message once by its id. Its other members stay stored with it.
+ * A member of a push message's body: the sender's JSON, so it may be missing or of another
+ * type, which reads as missing; a number reads as its text.
  */
-const isStoredMessage = shape({
-  notification: optional(shape({ title: optional(isText), body: optional(isText) })),
-  messageId: optional(isText),
+const bodyMember = v.fallback(v.optional(v.pipe(textOrNumber, v.transform(String))), undefined);
+
+/** The JSON text carried in a push message's body, as the inbox reads it. */
+export const notificationBodySchema = v.object({
+  text: bodyMember,
+  route: bodyMember,
+  newsId: bodyMember,
+  notificationId: bodyMember,
 });
+
+export type NotificationBody = Parsed<typeof notificationBodySchema>;
 
 /**
  * One stored message of the device's inbox, as the inbox can draw it: stored or fetched
- * entries of another shape are left aside. `date` is ISO 8601 in UTC with milliseconds,
- * when the entry was saved.
+ * entries of another shape are left aside. The message is kept whole as it was delivered;
+ * `date` is ISO 8601 in UTC with milliseconds, when the entry was saved.
  */
-export const isInboxEntry = shape({
-  notification: isStoredMessage,
-  synced: isBoolean,
-  read: isBoolean,
-  date: isText,
+export const inboxEntrySchema = record({
+  notification: pushMessageSchema,
+  synced: boolean,
+  read: boolean,
+  date: text,
 });
 
-export type InboxEntry = Guarded<typeof isInboxEntry>;
+export type InboxEntry = Parsed<typeof inboxEntrySchema>;

@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { callForList } from '../common/reply/listReply';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { useAppSelector } from '../store/redux/hooks';
-import { isNewsItem, type NewsItem } from './NewsItem';
+import type { NewsItem } from './NewsItem';
 
 export type NewsDeps = {
   portal: Portal;
@@ -28,13 +27,7 @@ export async function getNews(
   },
 ): Promise<void> {
   deps.setLoading(true);
-  const outcome = await callForList(
-    deps.portal,
-    'get-all-news',
-    { session: deps.session },
-    isNewsItem,
-    NO_SIGN_OUT,
-  );
+  const outcome = await deps.portal.call('get-all-news', { session: deps.session }, NO_SIGN_OUT);
   deps.setLoading(false);
   if (outcome.kind === 'ok') {
     deps.setFailure(false);
@@ -49,12 +42,7 @@ export async function getNewsDetails(
   id: string,
 ): Promise<void> {
   deps.setLoading(true);
-  const outcome = await deps.portal.call(
-    'get-news',
-    { session: ARTICLE_SESSION, id },
-    isNewsItem,
-    NO_SIGN_OUT,
-  );
+  const outcome = await deps.portal.call('get-news', { session: ARTICLE_SESSION, id }, NO_SIGN_OUT);
   if (outcome.kind === 'ok') deps.setCurrentNews(outcome.message);
   else deps.setAvailable(false);
   deps.setLoading(false);

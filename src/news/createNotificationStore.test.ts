@@ -1,3 +1,4 @@
+import { PORTAL_ROUTES } from '../app/portalRoutes';
 import { createAppStore } from '../app/store';
 import { newAttemptKey } from '../common/platform/attemptKey';
 import {
@@ -8,7 +9,7 @@ import {
   UNREADABLE_NOTIFICATIONS_KEY,
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
-import type { ApiResponse } from '../common/reply/ApiClient';
+import { ApiError, type ApiResponse } from '../common/reply/ApiClient';
 import { createPortal } from '../common/reply/portal';
 import { login, logout } from '../store/session/sessionSlices';
 import { makeInboxEntry, makeUser } from '../testing/factories';
@@ -32,6 +33,7 @@ function setup({ stored, routes = {} }: { stored?: Record<string, string>; route
     // Sessions follow the store's sign-ins and sign-outs, as in the app.
     portal: createPortal({
       request,
+      contracts: PORTAL_ROUTES,
       signOut: () => {},
       currentSession: store.sessionEpoch.current,
       newKey: newAttemptKey,
@@ -537,7 +539,7 @@ describe('readNotification answers per entry', () => {
       routes: {
         'read-notification': () => {
           const answer = answers.shift();
-          if (answer === 'fail') throw new Error('no reply');
+          if (answer === 'fail') throw new ApiError('read-notification', 'no reply');
           return answer as ApiResponse;
         },
       },

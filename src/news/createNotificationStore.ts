@@ -7,13 +7,12 @@ import {
   UNREADABLE_NOTIFICATIONS_KEY,
 } from '../common/platform/deviceStorage';
 import type { PushMessage } from '../common/platform/push';
-import { isUnknown, sift } from '../common/reply/guards';
-import { callForList } from '../common/reply/listReply';
 import { NO_SIGN_OUT, type Portal, type SessionHandle } from '../common/reply/portal';
+import { parse } from '../common/reply/schemas';
 import type { Dispatch } from '../store/redux/deferred';
 import type { AppState } from '../store/redux/hooks';
 import { entryNotificationId } from './inboxContent';
-import { type InboxEntry, isInboxEntry } from './InboxEntry';
+import { type InboxEntry, inboxEntrySchema } from './InboxEntry';
 import { updateNotification } from './notificationSlice';
 import type { InboxListener, InboxLoad, NotificationStore } from './NotificationStore';
 
@@ -46,7 +45,23 @@ function parseInbox(text: string | null): StoredInbox {
   return { kind: 'unreadable', text };
 }
 
-const drawable = (entries: unknown[]): InboxEntry[] => sift(entries, isInboxEntry).items;
+/** The entry as the inbox draws it; undefined for a stored entry of another shape. */
+function entryOf(stored: unknown): InboxEntry | undefined {
+  const read = parse(inboxEntrySchema, stored);
+  return read.ok ? read.value : undefined;
+}
+
+const drawable = (entries: unknown[]): InboxEntry[] =>
+  entries.map(entryOf).filter((entry) => entry !== undefined);
+
+/** The stored entries with a change to each entry it names; entries of another shape stay as stored. */
+function withChanges(entries: unknown[], change: (entry: InboxEntry) => Partial<InboxEntry> | undefined) {
+  return entries.map((stored) => {
+    const entry = entryOf(stored);
+    const patch = entry && change(entry);
+    return entry && patch ? { ...entry, ...patch } : stored;
+  });
+}
 
 /** Same message: by the server's id, or for messages without one, by their whole content. */
 function sameMessage(entry: InboxEntry, pressed: InboxEntry, pressedId: string | undefined): boolean {
@@ -172,7 +187,7 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
   }
 
   async function fetchFromServer(studentId: string, session: SessionHandle): Promise<InboxLoad> {
-    const outcome = await callForList(portal, 'get-notifications', { studentId }, isInboxEntry, NO_SIGN_OUT);
+    const outcome = await portal.call('get-notifications', { studentId }, NO_SIGN_OUT);
     if (outcome.kind !== 'ok')
       return { entries: [], failure: outcome.kind === 'refused' ? outcome.text : NO_INBOX_TEXT };
     // An entry the inbox cannot draw is left out; the others are kept.
@@ -186,7 +201,8 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
       const serverIds = new Set(list.map(entryNotificationId).filter((id) => id !== undefined));
       // An entry of another shape stays stored as it is, like every such entry.
       const kept = local.filter((entry) => {
-        const id = isInboxEntry(entry) ? entryNotificationId(entry) : undefined;
+        const drawn = entryOf(entry);
+        const id = drawn && entryNotificationId(drawn);
         return id === undefined || !serverIds.has(id);
       });
       const entries = [...kept, ...list];
@@ -240,16 +256,16 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
         await claimFor(studentId);
         const count = await readCount();
         const entries = (await takeInbox()) ?? [];
+        const unread = (entry: InboxEntry) => sameMessage(entry, pressed, pressedId) && entry.read !== true;
         latest = drawable(entries);
-        const changed = latest.filter(
-          (entry) => sameMessage(entry, pressed, pressedId) && entry.read !== true,
-        );
+        const changed = latest.filter(unread);
         if (changed.length === 0) return [];
-        for (const entry of changed) entry.read = true;
+        const updated = withChanges(entries, (entry) => (unread(entry) ? { read: true } : undefined));
+        latest = drawable(updated);
         stillCurrent(session);
         dispatch(updateNotification({ count: count - changed.length }));
         await writeCount(count - changed.length);
-        await writeInbox(entries);
+        await writeInbox(updated);
         return changed.map((entry) => entry.date);
       });
       // A message without an id cannot be named to the server; sync-notification carries it.
@@ -261,7 +277,6 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
         const outcome = await portal.call(
           'read-notification',
           { studentId, notificationId: pressedId },
-          isUnknown,
           NO_SIGN_OUT,
         );
         synced.push(outcome.kind === 'ok');
@@ -269,14 +284,13 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
 
       return await storage.exclusive(async () => {
         stillCurrent(session);
-        const entries = (await takeInbox()) ?? [];
-        const fitting = drawable(entries);
-        for (const entry of fitting) {
+        const entries = withChanges((await takeInbox()) ?? [], (entry) => {
           const index = sameMessage(entry, pressed, pressedId) ? marked.indexOf(entry.date) : -1;
           // Each marked entry takes its own reply; an entry already synced stays so.
-          if (index >= 0 && entry.synced !== true) entry.synced = synced[index];
-        }
+          return index >= 0 && entry.synced !== true ? { synced: synced[index] } : undefined;
+        });
         await writeInbox(entries);
+        const fitting = drawable(entries);
         latest = fitting;
         return fitting;
       });
@@ -298,7 +312,7 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
       });
       if (stored.kind !== 'list') return;
       const unsynced = drawable(stored.entries).filter((entry) => entry.synced !== true);
-      await portal.call('sync-notification', { studentId, notifications: unsynced }, isUnknown, NO_SIGN_OUT);
+      await portal.call('sync-notification', { studentId, notifications: unsynced }, NO_SIGN_OUT);
     } catch (failure) {
       // The next sync sends the same entries again.
       rethrowUnexpected(failure, 'the inbox could not be read for a sync');

@@ -1,16 +1,10 @@
-import { isObject } from '../common/reply/guards';
-import type { InboxEntry, NotificationBody } from './InboxEntry';
+import { parse } from '../common/reply/schemas';
+import { type InboxEntry, type NotificationBody, notificationBodySchema } from './InboxEntry';
 
 /**
  * Readers for what an inbox entry carries. The entry has passed its guard; its body is the
  * sender's JSON text, so any member in it may be missing or of another type.
  */
-
-function optionalText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
 
 /** The body's JSON record, or null when the body is not JSON text of a record. */
 function parseBody(raw: string | null | undefined): NotificationBody | null {
@@ -21,13 +15,10 @@ function parseBody(raw: string | null | undefined): NotificationBody | null {
   } catch {
     return null;
   }
-  if (!isObject(parsed)) return null;
-  return {
-    text: optionalText(parsed.text),
-    route: optionalText(parsed.route),
-    newsId: optionalText(parsed.newsId),
-    notificationId: optionalText(parsed.notificationId),
-  };
+  // A list is JSON too, but no body of a message.
+  if (Array.isArray(parsed)) return null;
+  const body = parse(notificationBodySchema, parsed);
+  return body.ok ? body.value : null;
 }
 
 export type EntryContent = {

@@ -1,7 +1,4 @@
-import { isText, shape } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
-
-const isPushTicket = shape({ ticket: isText });
 
 /**
  * A single-use ticket, good for a minute, that opens the web build's push stream: the stream's
@@ -9,6 +6,6 @@ const isPushTicket = shape({ ticket: isText });
  * works in the background, so a refusal ends no session here; the screens' own calls do that.
  */
 export async function requestPushTicket(portal: Portal): Promise<string | null> {
-  const outcome = await portal.call('push-ticket', undefined, isPushTicket, NO_SIGN_OUT);
+  const outcome = await portal.call('push-ticket', undefined, NO_SIGN_OUT);
   return outcome.kind === 'ok' ? outcome.message.ticket : null;
 }

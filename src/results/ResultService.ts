@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { listOfSome, sift } from '../common/reply/guards';
 import type { Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { type MessageSetter, showFor } from '../common/services/timedMessage';
@@ -9,7 +8,7 @@ import type { FeeRecord } from '../fees';
 import { authorizeUser } from '../home';
 import { useAppSelector } from '../store/redux/hooks';
 import type { Semester, UserRecord } from '../store/session/UserRecord';
-import { isResultRecord, isResultsRefusal, isWithheldResults, type ResultRecord } from './ResultRecord';
+import type { ResultRecord } from './ResultRecord';
 
 /** The period whose results are asked for. */
 export type ResultSelection = { semester: Semester; session: number };
@@ -42,12 +41,6 @@ export type ValidateDeps = ResultDeps & {
   setPassword: (text: string) => void;
 };
 
-const RESULT_REPLIES = {
-  '00': listOfSome(isResultRecord),
-  E400: isWithheldResults,
-  E450: isResultsRefusal,
-};
-
 /**
  * Loads one period's results. The last list is kept through later failures, but a failure
  * shows in its place: it may belong to another period.
@@ -57,20 +50,16 @@ export async function getResult(deps: ResultDeps, { semester, session }: ResultS
   deps.setLoading(true);
   deps.setOwing(null);
   deps.setFailed(false);
-  const outcome = await portal.call(
-    'get-result',
-    {
-      studentId: user._id,
-      program: user.program._id,
-      studentRegNo: user.regNumber,
-      degree: user.degree,
-      session: Number(session),
-      semester,
-      level: user.level,
-      sessionId: user.sessionId,
-    },
-    RESULT_REPLIES,
-  );
+  const outcome = await portal.call('get-result', {
+    studentId: user._id,
+    program: user.program._id,
+    studentRegNo: user.regNumber,
+    degree: user.degree,
+    session: Number(session),
+    semester,
+    level: user.level,
+    sessionId: user.sessionId,
+  });
   if (outcome.kind === 'signedOut') return;
   deps.setLoading(false);
   if (outcome.kind === 'noReply') {
@@ -86,7 +75,7 @@ export async function getResult(deps: ResultDeps, { semester, session }: ResultS
     case '00':
       deps.setError(false);
       // A row that cannot be drawn is left out; the others still show.
-      deps.setResult(sift(outcome.message, isResultRecord).items);
+      deps.setResult(outcome.message.items);
       break;
     case 'E400':
       deps.setOwing(outcome.message.data);

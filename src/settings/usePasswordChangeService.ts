@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { isUnknown } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
@@ -57,7 +56,6 @@ export async function resetPassword({
   const outcome = await portal.call(
     'change-password',
     { password: passwords.new, oldPassword: passwords.old, messageId: 'messageId' },
-    isUnknown,
     NO_SIGN_OUT,
   );
   setLoading(false);

@@ -1,4 +1,5 @@
 import type { ProvidedServices } from '../app/AppProviders';
+import { PORTAL_ROUTES } from '../app/portalRoutes';
 import { newAttemptKey } from '../common/platform/attemptKey';
 import { createDeviceStorage, type DeviceStorage } from '../common/platform/deviceStorage';
 import type { PushHandler, PushMessage, PushService } from '../common/platform/push';
@@ -94,6 +95,7 @@ export function fakePortal(
   const recordSignOut = jest.fn<void, [string | undefined]>(signOut);
   const portal = createPortal({
     request,
+    contracts: PORTAL_ROUTES,
     signOut: recordSignOut,
     currentSession: () => session,
     newKey: newAttemptKey,

@@ -1,6 +1,6 @@
-import { type Guarded, isNumber, shape } from '../common/reply/guards';
+import { number, type Parsed, record } from '../common/reply/schemas';
 
 /** The wallet as `get-wallet` returns it: the balance in naira at least. */
-export const isWalletRecord = shape({ balance: isNumber });
+export const walletRecordSchema = record({ balance: number });
 
-export type WalletRecord = Guarded<typeof isWalletRecord>;
+export type WalletRecord = Parsed<typeof walletRecordSchema>;

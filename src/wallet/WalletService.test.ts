@@ -205,4 +205,16 @@ describe('selectMethod', () => {
     expect(t.portal.calls).toHaveLength(1);
     expect(t.state()).toMatchObject({ paymentmethod: 0, error: 'please provide amount to pay' });
   });
+
+  it('lets a fault of the app reach its caller rather than pass for a failed start', async () => {
+    const fault = new TypeError("Cannot read properties of undefined (reading 'code')");
+    const t = setup({
+      'fund-wallet': () => {
+        throw fault;
+      },
+    });
+    t.deps.store.set({ amount: '100' });
+    await expect(selectMethod(t.deps, 1)).rejects.toBe(fault);
+    expect(t.state().error).toBe(false);
+  });
 });

@@ -1,9 +1,8 @@
-import { isUnknown } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { MESSAGE_MS, type MessageSetter, messageSetterOf, showFor } from '../common/services/timedMessage';
 import { nairaText, readAmount } from '../fees';
 import type { UserRecord } from '../store/session/UserRecord';
-import { isWalletRecord, type WalletRecord } from './WalletRecord';
+import type { WalletRecord } from './WalletRecord';
 
 export type WalletState = {
   loading: boolean;
@@ -43,7 +42,7 @@ const errorSetter = (store: WalletStore): MessageSetter =>
 
 export async function getWallet({ portal, user, store }: WalletDeps): Promise<void> {
   store.set({ loading: true });
-  const outcome = await portal.call('get-wallet', { regNumber: user.regNumber }, isWalletRecord);
+  const outcome = await portal.call('get-wallet', { regNumber: user.regNumber });
   if (outcome.kind === 'signedOut') return;
   store.set({ loading: false });
   if (outcome.kind === 'ok') store.set({ wallet: outcome.message });
@@ -84,7 +83,6 @@ export async function fundWallet({ portal, user, store, random = Math.random }: 
   const outcome = await portal.call(
     'fund-wallet',
     { regNumber: user.regNumber, studentId: user._id, amount: nairaText(reading.kobo), orderNumber, ref },
-    isUnknown,
     { ...NO_SIGN_OUT, attempt: [reading.kobo, store.get().paymentmethod] },
   );
   store.set({ loading: false });
@@ -102,9 +100,5 @@ export async function fundWallet({ portal, user, store, random = Math.random }: 
 
 export async function selectMethod(deps: WalletDeps, method: number): Promise<void> {
   deps.store.set({ paymentmethod: method });
-  try {
-    await fundWallet(deps);
-  } catch {
-    showFor(errorSetter(deps.store), 'unable to select method', MESSAGE_MS);
-  }
+  await fundWallet(deps);
 }

@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import * as v from 'valibot';
 
-import { type Guarded, isObject, nullable, shape } from '../reply/guards';
+import { parse, type Parsed, record } from '../reply/schemas';
 import type { PushHandler, PushMessage, PushService } from './push';
 
 const BACKGROUND_TASK = 'ardelo-background-push';
@@ -13,9 +14,17 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
  * (under the trigger) and the background task alike: `notification` is null for a
  * data-only message, and `data` holds the sender's strings plus `dataString`.
  */
-const isRemoteMessageRecord = shape({ notification: nullable(isObject), data: isObject });
+const objectSchema = v.record(v.string(), v.unknown());
 
-type RemoteMessageRecord = Guarded<typeof isRemoteMessageRecord>;
+const remoteMessageSchema = record({ notification: v.nullable(objectSchema), data: objectSchema });
+
+type RemoteMessageRecord = Parsed<typeof remoteMessageSchema>;
+
+/** A notification's trigger, which carries the remote message when one of ours came. */
+const remoteTriggerSchema = record({ remoteMessage: remoteMessageSchema });
+
+/** What the background task is handed when the student answered a message shown earlier. */
+const responseSchema = record({ actionIdentifier: v.string(), notification: objectSchema });
 
 /**
  * The message kept whole, with the title and the body text the inbox reads. A data-only
@@ -32,10 +41,8 @@ function toPushMessage(remote: RemoteMessageRecord): PushMessage {
 
 /** Reads a notification the foreground listener got; one of ours always has the remote message. */
 function readReceivedNotification(notification: Notifications.Notification): PushMessage {
-  const trigger: unknown = notification.request.trigger;
-  if (isObject(trigger) && isRemoteMessageRecord(trigger.remoteMessage)) {
-    return toPushMessage(trigger.remoteMessage);
-  }
+  const trigger = parse(remoteTriggerSchema, notification.request.trigger);
+  if (trigger.ok) return toPushMessage(trigger.value.remoteMessage);
   const { title, body, data } = notification.request.content;
   return {
     messageId: notification.request.identifier,
@@ -52,9 +59,10 @@ type TaskDelivery =
  * either a message that arrived, or the student's answer to one shown earlier.
  */
 function readTaskPayload(payload: unknown): TaskDelivery {
-  if (!isObject(payload)) return { kind: 'unreadable', reason: 'not a record' };
-  if (typeof payload.actionIdentifier === 'string' && isObject(payload.notification)) return { kind: 'tap' };
-  if (isRemoteMessageRecord(payload)) return { kind: 'message', message: toPushMessage(payload) };
+  if (!v.is(objectSchema, payload)) return { kind: 'unreadable', reason: 'not a record' };
+  if (v.is(responseSchema, payload)) return { kind: 'tap' };
+  const remote = parse(remoteMessageSchema, payload);
+  if (remote.ok) return { kind: 'message', message: toPushMessage(remote.value) };
   return { kind: 'unreadable', reason: 'neither a remote message nor a response' };
 }
 

@@ -1,12 +1,6 @@
-/** A push message as the messaging service delivers it; the inbox keeps it whole. */
-export type PushMessage = {
-  /** What the inbox shows: the title and the body's JSON text. */
-  notification?: { title?: string; body?: string };
-  /** The messaging service's id, by which one message is saved once. */
-  messageId?: string;
-  /** The sender's own data, kept with the message. */
-  data?: Record<string, unknown>;
-};
+import type { PushMessage } from './pushMessage';
+
+export type { PushMessage };
 
 /** May return the work it starts, so a background delivery can wait for it. */
 export type PushHandler = (message: PushMessage) => void | Promise<void>;

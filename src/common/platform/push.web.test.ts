@@ -143,4 +143,15 @@ describe('the web message stream', () => {
     t.open()[0].onmessage?.({ data: '[1,2]' });
     expect(t.received).toEqual([]);
   });
+
+  it('hands on a message whose members are of their kind, and no other', async () => {
+    const t = setup();
+    t.push.setSession(sessionOf('1', 't'));
+    await t.settle();
+    const message = { messageId: 'm-1', notification: { title: 'Library', body: '{"text":"Open"}' } };
+    t.open()[0].onmessage?.({ data: JSON.stringify({ ...message, notification: { title: 5, body: 'x' } }) });
+    t.open()[0].onmessage?.({ data: JSON.stringify({ ...message, messageId: ['m-1'] }) });
+    t.open()[0].onmessage?.({ data: JSON.stringify(message) });
+    expect(t.received).toEqual([message]);
+  });
 });

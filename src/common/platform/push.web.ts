@@ -1,7 +1,8 @@
 import { portalOrigin } from '../config/config';
-import { isObject } from '../reply/guards';
+import { parse } from '../reply/schemas';
 import { getDeviceId } from './deviceId';
-import type { PushHandler, PushMessage, PushService, PushSession } from './push';
+import type { PushHandler, PushService, PushSession } from './push';
+import { pushMessageSchema } from './pushMessage';
 
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 30_000;
@@ -68,7 +69,8 @@ export function createWebPush(deps: {
           } catch {
             return; // not a message of ours; the stream carries nothing else worth keeping
           }
-          if (isObject(message)) handlers.forEach((handler) => void handler(message as PushMessage));
+          const read = parse(pushMessageSchema, message);
+          if (read.ok) handlers.forEach((handler) => void handler(read.value));
         };
         source.onerror = () => {
           if (opened !== generation) return;

@@ -84,6 +84,33 @@ describe('failures of a call', () => {
     await expect(request('loginApp')).rejects.toBeInstanceOf(ApiError);
   });
 
+  it('takes a device id the platform cannot give as no reply', async () => {
+    const { request, fetch } = setup(
+      { body: { code: '00', message: 'x' } },
+      { deviceId: () => Promise.reject(new Error('no Android ID')) },
+    );
+    await expect(request('loginApp')).rejects.toEqual(new ApiError('loginApp', 'no device id'));
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<ApiClientDeps>, Record<string, unknown>]>([
+    [
+      'making the address',
+      {
+        apiUrl: () => {
+          throw new TypeError("Cannot read properties of undefined (reading 'origin')");
+        },
+      },
+      {},
+    ],
+    ['writing a body that is no JSON', {}, { amount: BigInt(5) }],
+  ])('lets a fault of the app in %s reach the caller, not pass for no reply', async (_case, deps, data) => {
+    const { request, fetch } = setup({ body: { code: '00', message: 'x' } }, deps);
+    const failure = await request('get-paid-fees', data).catch((thrown: unknown) => thrown);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no code', { message: 'Clearance status' }],
     ['a null code', { code: null, message: 'Clearance status' }],

@@ -98,39 +98,64 @@ function readReply(route: string, body: unknown): ApiResponse {
 const dropped = () => new Promise<never>(() => {});
 
 export function createApiClient(deps: ApiClientDeps): RequestFunction {
-  return async (route, data = {}, { idempotencyKey } = {}) => {
-    const session = deps.currentSession();
-    const user = deps.currentUser();
-    let reply: ApiResponse;
-    // A stalled portal must not keep a screen waiting for ever: the call counts as no reply.
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), deps.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  /**
+   * One exchange with the portal. What the network and the platform throw (no device id, a
+   * failed or timed-out fetch, a body that cannot be read) is no reply; a fault of the app's
+   * own code is not caught here, so it reaches the error boundary and the tests.
+   */
+  async function exchange(
+    route: string,
+    data: RequestData,
+    user: EnvelopeUser | null,
+    idempotencyKey: string | undefined,
+    signal: AbortSignal,
+  ): Promise<ApiResponse> {
+    let deviceId: string;
     try {
-      const body = { ...buildEnvelope(user, await deps.deviceId()), ...data };
-      const response = await deps.fetch(`${deps.apiUrl()}/${route}`, {
+      deviceId = await deps.deviceId();
+    } catch {
+      throw new ApiError(route, 'no device id');
+    }
+    const url = `${deps.apiUrl()}/${route}`;
+    const body = JSON.stringify({ ...buildEnvelope(user, deviceId), ...data });
+    let response: Response;
+    try {
+      response = await deps.fetch(url, {
         method: 'POST',
         headers: {
           'Content-Type': 'application/json',
           Accept: 'application/json',
           ...(idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey }),
         },
-        body: JSON.stringify(body),
-        signal: abort.signal,
+        body,
+        signal,
       });
-      if (!response.ok) throw new ApiError(route, `status ${response.status}`);
-      let parsed: unknown;
-      try {
-        parsed = await response.json();
-      } catch {
-        throw new ApiError(route, 'reply is not JSON');
-      }
-      reply = readReply(route, parsed);
+    } catch {
+      throw new ApiError(route, signal.aborted ? 'timed out' : 'no reply');
+    }
+    if (!response.ok) throw new ApiError(route, `status ${response.status}`);
+    let parsed: unknown;
+    try {
+      parsed = await response.json();
+    } catch {
+      throw new ApiError(route, signal.aborted ? 'timed out' : 'reply is not JSON');
+    }
+    return readReply(route, parsed);
+  }
+
+  return async (route, data = {}, { idempotencyKey } = {}) => {
+    const session = deps.currentSession();
+    const user = deps.currentUser();
+    // A stalled portal must not keep a screen waiting for ever: the call counts as no reply.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), deps.timeoutMs ?? REQUEST_TIMEOUT_MS);
+    let reply: ApiResponse;
+    try {
+      reply = await exchange(route, data, user, idempotencyKey, abort.signal);
     } catch (failure) {
-      // A reply, or its failure, that outlives its signed-in period belongs to nobody now.
-      if (deps.currentSession() !== session) return dropped();
-      throw failure instanceof ApiError
-        ? failure
-        : new ApiError(route, abort.signal.aborted ? 'timed out' : 'no reply');
+      // A reply's failure that outlives its signed-in period belongs to nobody now.
+      if (failure instanceof ApiError && deps.currentSession() !== session) return dropped();
+      throw failure;
     } finally {
       clearTimeout(timer);
     }

@@ -1,27 +1,39 @@
+import * as v from 'valibot';
+
 import { fakeRequest, type RouteAnswer } from '../../testing/fakeServices';
 import { newAttemptKey } from '../platform/attemptKey';
-import { NO_CODE } from './ApiClient';
-import { isNumber, isText, isUnknown, listOf, shape } from './guards';
-import { type CallOptions, createPortal, EVERY_CODE, NO_SIGN_OUT } from './portal';
+import { ApiError, NO_CODE, type RequestData, type RequestFunction } from './ApiClient';
+import { EVERY_CODE, route } from './contract';
+import { type CallOptions, createPortal, NO_SIGN_OUT } from './portal';
+import { number, optional, record, text, unread } from './schemas';
 
-const isPoint = shape({ x: isNumber });
+const point = record({ x: number });
 
-function call(answer: RouteAnswer, options?: CallOptions) {
+/** Routes of this test's own, read as the app's are. */
+const ROUTES = {
+  route: route<RequestData>()({ '00': v.array(point), E401: record({ msg: text }) }),
+  stage: route<RequestData>()({ [EVERY_CODE]: unread, '00': text }, record({ unitStatus: optional(point) })),
+  done: route<RequestData>()({ '00': text }),
+  registration: route<RequestData>()({ '00': v.array(point), '01': v.array(point) }),
+  pay: route<RequestData>()({ '00': text }),
+  refund: route<RequestData>()({ '00': text }),
+};
+
+function portalOver(request: RequestFunction, currentSession = () => 1) {
   const signOut = jest.fn();
-  const portal = createPortal({
-    request: fakeRequest({ route: answer }),
-    signOut,
-    currentSession: () => 1,
-    newKey: newAttemptKey,
-  });
-  return {
-    signOut,
-    outcome: portal.call('route', {}, { '00': listOf(isPoint), E401: shape({ msg: isText }) }, options),
-  };
+  const portal = createPortal({ request, contracts: ROUTES, signOut, currentSession, newKey: newAttemptKey });
+  return { portal, signOut };
+}
+
+function call(answer: RouteAnswer, options?: Pick<CallOptions, 'signOutCodes'>) {
+  const { portal, signOut } = portalOver(fakeRequest({ route: answer }));
+  return { signOut, outcome: portal.call('route', {}, options) };
 }
 
 describe('the reply path', () => {
-  it.each<[string, RouteAnswer, object, CallOptions | undefined, string | null | undefined]>([
+  it.each<
+    [string, RouteAnswer, object, Pick<CallOptions, 'signOutCodes'> | undefined, string | null | undefined]
+  >([
     [
       '"00" whose message passes its guard',
       { code: '00', message: [{ x: 1 }] },
@@ -75,21 +87,28 @@ describe('the reply path', () => {
     [
       '"00" whose message is not a list',
       { code: '00', message: 'oops' },
-      { kind: 'noReply' },
+      { kind: 'noReply', where: 'message' },
       undefined,
       undefined,
     ],
     [
       '"00" list with one item of another shape',
       { code: '00', message: [{ x: 1 }, null] },
-      { kind: 'noReply' },
+      { kind: 'noReply', where: 'message.1' },
+      undefined,
+      undefined,
+    ],
+    [
+      '"00" list with a member of another type deep in an item',
+      { code: '00', message: [{ x: 1 }, { x: '2' }] },
+      { kind: 'noReply', where: 'message.1.x' },
       undefined,
       undefined,
     ],
     [
       'an accepted code whose record lacks a member',
       { code: 'E401', message: {} },
-      { kind: 'noReply' },
+      { kind: 'noReply', where: 'message.msg' },
       undefined,
       undefined,
     ],
@@ -119,15 +138,8 @@ describe('the reply path', () => {
     ['no code', { code: NO_CODE, message: 'x' }, NO_CODE],
     ['a code it also names', { code: '00', message: 'x' }, '00'],
   ])('a route accepting every code takes a reply with %s', async (_case, answer, code) => {
-    const portal = createPortal({
-      request: fakeRequest({ route: answer }),
-      signOut: jest.fn(),
-      currentSession: () => 1,
-      newKey: newAttemptKey,
-    });
-    await expect(
-      portal.call('route', {}, { [EVERY_CODE]: isUnknown, '00': isText }, NO_SIGN_OUT),
-    ).resolves.toEqual({
+    const { portal } = portalOver(fakeRequest({ stage: answer }));
+    await expect(portal.call('stage', {}, NO_SIGN_OUT)).resolves.toEqual({
       kind: 'ok',
       code,
       message: answer.message,
@@ -135,27 +147,60 @@ describe('the reply path', () => {
     });
   });
 
-  it('hands on what a reply carries beside code and message', async () => {
-    const portal = createPortal({
-      request: fakeRequest({ route: { code: '2', message: 'x', members: { unitStatus: { library: 1 } } } }),
-      signOut: jest.fn(),
-      currentSession: () => 1,
-      newKey: newAttemptKey,
-    });
-    await expect(portal.call('route', {}, { '2': isText })).resolves.toMatchObject({
+  it('hands on what a reply carries beside code and message, read by its schema', async () => {
+    const { portal } = portalOver(
+      fakeRequest({ stage: { code: '2', message: 'x', members: { unitStatus: { x: 1 } } } }),
+    );
+    await expect(portal.call('stage', {})).resolves.toMatchObject({
       kind: 'ok',
-      members: { unitStatus: { library: 1 } },
+      code: '2',
+      members: { unitStatus: { x: 1 } },
     });
   });
 
-  it('takes a single guard as the guard of "00"', async () => {
-    const portal = createPortal({
-      request: fakeRequest({ route: { code: '00', message: 'done' } }),
-      signOut: jest.fn(),
-      currentSession: () => 1,
-      newKey: newAttemptKey,
+  it('takes a reply whose members beside code and message break their schema as no reply', async () => {
+    const { portal } = portalOver(
+      fakeRequest({ stage: { code: '2', message: 'x', members: { unitStatus: { x: 'one' } } } }),
+    );
+    await expect(portal.call('stage', {})).resolves.toEqual({ kind: 'noReply', where: 'unitStatus.x' });
+  });
+
+  it.each([
+    ['a code it reads', { code: '00', message: [{ x: 1 }] }, { kind: 'ok', code: '00', message: [{ x: 1 }] }],
+    [
+      'a code it leaves, with a text',
+      { code: '01', message: 'Not yet' },
+      { kind: 'refused', text: 'Not yet' },
+    ],
+    ['a code it leaves, with a list', { code: '01', message: [{ x: 1 }] }, { kind: 'noReply' }],
+  ])('a call reading fewer codes than its route takes a reply with %s', async (_case, answer, expected) => {
+    const { portal } = portalOver(fakeRequest({ registration: answer }));
+    await expect(portal.call('registration', {}, { reading: ['00'] })).resolves.toMatchObject(expected);
+  });
+
+  it.each([
+    ['a TypeError', new TypeError("Cannot read properties of undefined (reading '_id')")],
+    ['an error of its own', new Error('a fault')],
+  ])(
+    'lets %s thrown by the app on the way out reach the caller, not pass for no reply',
+    async (_case, fault) => {
+      const { portal } = portalOver(async () => {
+        throw fault;
+      });
+      await expect(portal.call('done', {})).rejects.toBe(fault);
+    },
+  );
+
+  it('reads a failure of the exchange itself as no reply', async () => {
+    const { portal } = portalOver(async (route) => {
+      throw new ApiError(route, 'timed out');
     });
-    await expect(portal.call('route', {}, isText)).resolves.toEqual({
+    await expect(portal.call('done', {})).resolves.toEqual({ kind: 'noReply' });
+  });
+
+  it('reads "00" of a route that reads only that code', async () => {
+    const { portal } = portalOver(fakeRequest({ done: { code: '00', message: 'done' } }));
+    await expect(portal.call('done', {})).resolves.toEqual({
       kind: 'ok',
       code: '00',
       message: 'done',
@@ -165,12 +210,7 @@ describe('the reply path', () => {
 
   it('tells whether the session a piece of work began in is still current', () => {
     let session = 1;
-    const portal = createPortal({
-      request: fakeRequest(),
-      signOut: jest.fn(),
-      currentSession: () => session,
-      newKey: newAttemptKey,
-    });
+    const { portal } = portalOver(fakeRequest(), () => session);
     const handle = portal.session();
     expect(handle.isCurrent()).toBe(true);
     session += 1;
@@ -187,17 +227,12 @@ describe('an attempt whose outcome is unknown', () => {
     const queue = [...answers];
     const next = () => {
       const answer = queue.shift();
-      if (answer === undefined || answer === 'fail') throw new Error('no reply');
+      if (answer === undefined || answer === 'fail') throw new ApiError('pay', 'no reply');
       return typeof answer === 'function' ? answer({}) : answer;
     };
-    const portal = createPortal({
-      request,
-      signOut: jest.fn(),
-      currentSession: () => session,
-      newKey: newAttemptKey,
-    });
+    const { portal } = portalOver(request, () => session);
     const pay = (data: Record<string, unknown>, attempt: (string | number)[] = ['fee-1', 1397512, 1]) =>
-      portal.call('pay', data, isText, { attempt });
+      portal.call('pay', data, { attempt });
     return { request, pay, portal, endSession: () => (session += 1) };
   }
 
@@ -218,15 +253,19 @@ describe('an attempt whose outcome is unknown', () => {
     expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
   });
 
-  it.each<[string, RouteAnswer]>([
-    ['no reply', 'fail'],
-    ['an accepted code whose message is of another shape', { code: '00', message: { odd: 1 } }],
-    ['a refusal without a text', { code: '01', message: null }],
+  it.each<[string, RouteAnswer, object]>([
+    ['no reply', 'fail', { kind: 'noReply' }],
+    [
+      'an accepted code whose message is of another shape',
+      { code: '00', message: { odd: 1 } },
+      { kind: 'noReply', where: 'message' },
+    ],
+    ['a refusal without a text', { code: '01', message: null }, { kind: 'noReply' }],
   ])(
     'after %s resends the first data under the first key until a reply with a code',
-    async (_case, unknown) => {
+    async (_case, unknown, noReply) => {
       const t = setup([unknown, unknown, done, done]);
-      await expect(t.pay({ orderid: 'A' })).resolves.toEqual({ kind: 'noReply' });
+      await expect(t.pay({ orderid: 'A' })).resolves.toEqual(noReply);
       await t.pay({ orderid: 'B' });
       await expect(t.pay({ orderid: 'C' })).resolves.toMatchObject({ kind: 'ok', message: 'paid' });
       await t.pay({ orderid: 'D' });
@@ -256,7 +295,7 @@ describe('an attempt whose outcome is unknown', () => {
     const t = setup(['fail', done]);
     await t.pay({ orderid: 'A' });
     await t.pay({ orderid: 'B' }, ['fee-1', 1397513, 1]);
-    await t.portal.call('refund', { orderid: 'C' }, isText, { attempt: ['fee-1', 1397512, 1] });
+    await t.portal.call('refund', { orderid: 'C' }, { attempt: ['fee-1', 1397512, 1] });
     const [first, second, third] = t.request.calls;
     expect(second.data).toEqual({ orderid: 'B' });
     expect(third.data).toEqual({ orderid: 'C' });
@@ -285,7 +324,7 @@ describe('an attempt whose outcome is unknown', () => {
 
   it('leaves a call that names no attempt without a key', async () => {
     const t = setup([done]);
-    await t.portal.call('pay', { session: 2026 }, isText);
+    await t.portal.call('pay', { session: 2026 });
     expect(t.request.calls[0]).toEqual({ route: 'pay', data: { session: 2026 } });
   });
 });

@@ -1,45 +1,24 @@
-import { type ApiResponse, NO_CODE, type RequestData, type RequestFunction } from './ApiClient';
+import { ApiError, type ApiResponse, NO_CODE, type RequestData, type RequestFunction } from './ApiClient';
 import { type AttemptName, createAttemptMemory } from './attempts';
-import { type Guard, type Guarded, isText } from './guards';
+import {
+  type CodesIn,
+  type Contracts,
+  type ContractTable,
+  EVERY_CODE,
+  type OutcomeIn,
+  type ReplyOutcome,
+  type ReplySchemas,
+  type RequestIn,
+  type RouteContract,
+} from './contract';
+import { parse, pathWithin } from './schemas';
 
-/** The reply codes a caller reads a message of, each with the guard its message must pass. */
-export type Accepts = Record<string, Guard<unknown>>;
-
-/**
- * Accepts every code, that of a reply without one (`NO_CODE`) included: for a route whose
- * code is data of its own rather than a result (the clearance stage).
- */
-export const EVERY_CODE = '*';
-
-export type Accepted<A extends Accepts> = {
-  [C in keyof A & string]: {
-    kind: 'ok';
-    code: C extends typeof EVERY_CODE ? string : C;
-    message: Guarded<A[C]>;
-    members: ReplyMembers;
-  };
-}[keyof A & string];
-
-/** What a reply carries beside code and message; unchecked: a caller guards what it reads. */
-export type ReplyMembers = Readonly<Record<string, unknown>>;
-
-/**
- * Every portal call ends in one of these:
- * - ok: a code the caller accepts, with its message checked and typed;
- * - refused: any other code, with the text the portal sent;
- * - signedOut: the session ended ("9000" as a rule); the sign-out has already run;
- * - noReply: no usable reply (transport, HTTP status, unparsable body, a message of the
- *   wrong shape, a refusal without a text): the caller shows its fixed text.
- * A call whose session ends before its reply is in has no outcome: it never settles (the
- * request function drops it; `ApiClient.ts` says why).
- */
-export type Outcome<A extends Accepts> =
-  | Accepted<A>
-  | { kind: 'refused'; code: string; text: string; members: ReplyMembers }
-  | { kind: 'signedOut' }
-  | { kind: 'noReply' };
-
-export type CallOptions = {
+export type CallOptions<Codes extends string = string> = {
+  /**
+   * The codes of the route's replies this call reads, where it reads fewer than the route has:
+   * any other is a refusal here.
+   */
+  reading?: readonly Codes[];
   /** Codes that end the session: "9000" unless the route gives the code a meaning of its own. */
   signOutCodes?: readonly string[];
   /**
@@ -53,24 +32,26 @@ export type CallOptions = {
 /** The signed-in period a piece of work began in; work that goes on after a reply asks it first. */
 export type SessionHandle = { isCurrent(): boolean };
 
-export type Portal = {
-  call<T>(
-    route: string,
-    data: RequestData | undefined,
-    guard: Guard<T>,
-    options?: CallOptions,
-  ): Promise<Outcome<{ '00': Guard<T> }>>;
-  call<A extends Accepts>(
-    route: string,
-    data: RequestData | undefined,
-    accepts: A,
-    options?: CallOptions,
-  ): Promise<Outcome<A>>;
+/** The reply path over a table of contracts: the app's every route (`Portal`), or a test's own. */
+export type PortalOver<T> = {
+  /**
+   * Calls a route by its contract: the fields it sends, the schemas its reply is read by
+   * (`reading` narrows them to the codes this call reads).
+   */
+  call<R extends keyof T & string, Codes extends CodesIn<T[R]> = CodesIn<T[R]>>(
+    route: R,
+    data: RequestIn<T[R]>,
+    options?: CallOptions<Codes>,
+  ): Promise<OutcomeIn<T[R], Codes>>;
   session(): SessionHandle;
 };
 
-export type PortalDeps = {
+export type Portal = PortalOver<Contracts>;
+
+export type PortalDeps<T extends ContractTable<T> = Contracts> = {
   request: RequestFunction;
+  /** Every route's contract, by name. */
+  contracts: T;
   /** Ends the session, leaving the portal's text (if it sent one) for the sign-in screen. */
   signOut: (text: string | undefined) => void;
   currentSession: () => number;
@@ -80,48 +61,71 @@ export type PortalDeps = {
 
 const SIGN_OUT_CODES = ['9000'] as const;
 
-export function createPortal({ request, signOut, currentSession, newKey }: PortalDeps): Portal {
+const owns = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+export function createPortal<T extends ContractTable<T> = Contracts>({
+  request,
+  contracts,
+  signOut,
+  currentSession,
+  newKey,
+}: PortalDeps<T>): PortalOver<T> {
   const attempts = createAttemptMemory({ currentSession, newKey });
 
-  function outcomeOf(reply: ApiResponse, accepts: Accepts, options: CallOptions): Outcome<Accepts> {
+  function outcomeOf(
+    reply: ApiResponse,
+    contract: RouteContract,
+    options: CallOptions,
+  ): ReplyOutcome<ReplySchemas, unknown> {
     const { code, message } = reply;
     const members = reply.members ?? {};
     if ((options.signOutCodes ?? SIGN_OUT_CODES).includes(code)) {
       signOut(isText(message) ? message : undefined);
       return { kind: 'signedOut' };
     }
-    const accepted = (key: string) => Object.prototype.hasOwnProperty.call(accepts, key);
-    const guard = accepted(code) ? accepts[code] : accepted(EVERY_CODE) ? accepts[EVERY_CODE] : undefined;
-    if (guard) return guard(message) ? { kind: 'ok', code, message, members } : { kind: 'noReply' };
+    const { replies, beside } = contract;
+    const reads = (key: string) => owns(replies, key) && (options.reading?.includes(key) ?? true);
+    const schema = reads(code) ? replies[code] : reads(EVERY_CODE) ? replies[EVERY_CODE] : null;
+    if (schema) {
+      const read = parse(schema, message);
+      if (!read.ok) return { kind: 'noReply', where: pathWithin('message', read.where) };
+      if (!beside) return { kind: 'ok', code, message: read.value, members };
+      const besides = parse(beside, members);
+      if (!besides.ok) return { kind: 'noReply', where: besides.where };
+      return { kind: 'ok', code, message: read.value, members: besides.value };
+    }
     return code !== NO_CODE && isText(message)
       ? { kind: 'refused', code, text: message, members }
       : { kind: 'noReply' };
   }
 
   async function call(
-    route: string,
+    route: keyof T & string,
     data: RequestData | undefined,
-    guards: Guard<unknown> | Accepts,
     options: CallOptions = {},
-  ): Promise<Outcome<Accepts>> {
-    const accepts: Accepts = typeof guards === 'function' ? { '00': guards } : guards;
+  ): Promise<ReplyOutcome<ReplySchemas, unknown>> {
+    const contract: RouteContract = contracts[route];
     const attempt = options.attempt && attempts.begin(route, options.attempt, data);
     let reply;
     try {
       reply = attempt
         ? await request(route, attempt.data, { idempotencyKey: attempt.key })
         : await request(route, data);
-    } catch {
-      return { kind: 'noReply' };
+    } catch (failure) {
+      // No reply came; anything else thrown is a fault of the app's, for its error boundary.
+      if (failure instanceof ApiError) return { kind: 'noReply' };
+      throw failure;
     }
-    const outcome = outcomeOf(reply, accepts, options);
+    const outcome = outcomeOf(reply, contract, options);
     // No usable reply leaves the outcome unknown: the attempt stands, to be sent again as it was.
     if (attempt && outcome.kind !== 'noReply') attempts.end(attempt);
     return outcome;
   }
 
   return {
-    call: call as Portal['call'],
+    call: call as PortalOver<T>['call'],
     session() {
       const started = currentSession();
       return { isCurrent: () => currentSession() === started };
@@ -130,4 +134,4 @@ export function createPortal({ request, signOut, currentSession, newKey }: Porta
 }
 
 /** For routes whose "9000" is an ordinary refusal: the code ends nothing there. */
-export const NO_SIGN_OUT: CallOptions = { signOutCodes: [] };
+export const NO_SIGN_OUT: Pick<CallOptions, 'signOutCodes'> = { signOutCodes: [] };

@@ -1,7 +1,11 @@
-import type { CourseRecord } from '../CourseRecord';
+import type { Sent } from '../../common/reply/schemas';
+import type { courseRecordSchema } from '../CourseRecord';
 
 /** Small reply fixtures of the course routes, as the portal shapes them. */
-export const block = (courses: CourseRecord[], code = '00') => ({ code, message: courses });
+export const block = (courses: readonly Sent<typeof courseRecordSchema>[], code = '00') => ({
+  code,
+  message: courses,
+});
 export const refusedBlock = (text = 'No courses') => ({ code: '01', message: text });
 
 export function courseSetReply(over: Record<string, unknown> = {}) {

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 
 import type { DeviceStorage } from '../../common/platform/deviceStorage';
 import type { SecureStore } from '../../common/platform/secureStore';
-import { isUnknown } from '../../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../../common/reply/portal';
 import { useAppServices } from '../../common/services/AppServices';
 import type { Dispatch } from '../redux/deferred';
@@ -27,7 +26,7 @@ export type UnlinkDeps = {
 /** Releases the device on the portal, then forgets the student and everything stored. */
 export async function unlinkAccount(deps: UnlinkDeps): Promise<void> {
   deps.setLoading(true);
-  const outcome = await deps.portal.call('unlink-device', undefined, isUnknown, NO_SIGN_OUT);
+  const outcome = await deps.portal.call('unlink-device', undefined, NO_SIGN_OUT);
   deps.setLoading(false);
   if (outcome.kind === 'refused') {
     deps.setError(outcome.text);

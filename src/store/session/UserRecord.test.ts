@@ -1,5 +1,7 @@
+import * as v from 'valibot';
+
 import { makeUser } from '../../testing/factories';
-import { isSignInRecord } from './UserRecord';
+import { signInRecordSchema } from './UserRecord';
 
 const accounting = { _id: 'dept-acc', name: 'Accounting' };
 const banking = { _id: 'dept-bfn', name: 'Banking and Finance' };
@@ -20,6 +22,6 @@ describe('the change of department a sign-in record carries', () => {
     ['a department as a bare id: refused', { initialDeptId: accounting, finalDeptId: 'dept-bfn' }, false],
   ])('%s', (_case, limitExtension, accepted) => {
     const { useResult: _appsOwn, ...record } = makeUser();
-    expect(isSignInRecord({ ...record, limitExtension })).toBe(accepted);
+    expect(v.is(signInRecordSchema, { ...record, limitExtension })).toBe(accepted);
   });
 });
