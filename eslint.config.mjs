@@ -109,6 +109,13 @@ export default tseslint.config(
             'JSXOpeningElement[name.name=/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/]:not(:has(JSXAttribute[name.name=/^(accessibilityRole|role|accessible|importantForAccessibility|aria-hidden)$/])):not(:has(JSXSpreadAttribute))',
           message: 'A pressable control names its role (accessibilityRole or role).',
         },
+        {
+          // The bundles carry only the valibot functions named as `v.name` (scripts/valibot-subset.js).
+          selector:
+            "ImportDeclaration[source.value='valibot'][importKind!='type'] > :matches(ImportSpecifier[importKind!='type'], ImportDefaultSpecifier, ImportNamespaceSpecifier[local.name!='v'])",
+          message:
+            "Import valibot as `import * as v from 'valibot'`: the bundles keep the `v.name` functions only.",
+        },
       ],
     },
   },
