@@ -16,7 +16,7 @@ import { useNotificationStore } from '../news/NotificationStoreContext';
 import { startPushIntake } from '../news/pushIntake';
 import { requestPushTicket } from '../news/pushTicket';
 import { useAppSelector } from '../store/redux/hooks';
-import type { UserRecord } from '../store/session/UserRecord';
+import { selectGate } from './gate';
 import { FirstSignInStack, SignedInStack } from './laterStacks';
 import type { RootParams } from './routeParams';
 import { noHeader } from './stackOptions';
@@ -24,13 +24,6 @@ import { keepShownScreen, webLinking } from './webLinking';
 
 /** The browser tab's title on every screen. */
 const APP_TITLE = 'Ardelo University';
-
-export type Gate = 'sign-in' | 'first-sign-in' | 'signed-in';
-
-export function selectGate(user: UserRecord | null | undefined): Gate {
-  if (!user) return 'sign-in';
-  return user.ressettedPassword === true ? 'first-sign-in' : 'signed-in';
-}
 
 const SignIn = createNativeStackNavigator<SignInStackParams>();
 

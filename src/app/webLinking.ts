@@ -11,7 +11,7 @@ import type { NewsStackParams } from '../news/NewsStackParams';
 import type { SettingsStackParams } from '../settings/SettingsStackParams';
 import type { DrawerParams } from '../store/navigation/navigationTypes';
 import type { WalletStackParams } from '../wallet/WalletStackParams';
-import type { Gate } from './RootNavigator';
+import type { Gate } from './gate';
 import type { FirstSignInStackParams, RootParams, SignedInStackParams } from './routeParams';
 
 /**

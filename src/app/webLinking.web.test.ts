@@ -2,7 +2,7 @@ import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
 import { makeFee } from '../testing/factories';
 import { DRAWER_DESTINATIONS } from './drawerDestinations';
-import type { Gate } from './RootNavigator';
+import type { Gate } from './gate';
 import { screenPaths, webLinking } from './webLinking';
 
 type LinkState = Parameters<NonNullable<(typeof webLinking)[Gate]['getPathFromState']>>[0];
