@@ -39,3 +39,9 @@ export function createAppStore() {
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
+
+declare module '../store/redux/hooks' {
+  /** The store the app assembles, whose types the typed hooks take. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are the assembled store's
+  interface AppStore extends ReturnType<typeof createAppStore> {}
+}
