@@ -6,11 +6,8 @@ import {
 } from '@react-navigation/native';
 
 import type { SignInStackParams } from '../auth/SignInStackParams';
-import type { FeeStackParams } from '../fees/FeeStackParams';
-import type { NewsStackParams } from '../news/NewsStackParams';
-import type { SettingsStackParams } from '../settings/SettingsStackParams';
 import type { DrawerParams } from '../store/navigation/navigationTypes';
-import type { WalletStackParams } from '../wallet/WalletStackParams';
+import { DESTINATIONS } from './drawerRegistry';
 import type { Gate } from './gate';
 import type { FirstSignInStackParams, RootParams, SignedInStackParams } from './routeParams';
 
@@ -31,45 +28,10 @@ export const MEMORY_ONLY_SCREENS: ReadonlySet<string> = new Set([
   'Payment-Receipt',
 ]);
 
-const settings: Record<keyof SettingsStackParams, string> = {
-  Settings: '',
-  Profile: 'profile',
-  'Settings-Change-Password': 'change-password',
-  'Settings-Notifications': 'notifications',
-  Security: 'security',
-};
-
-const fees: Record<keyof FeeStackParams, string> = {
-  'Fee-Main': '',
-  'Payment-Information': 'information',
-  'Payment-Confirmation': 'confirmation',
-  'Payment-Invoice': 'invoice',
-  'Wallet-Invoice': 'wallet-invoice',
-  'Payment-Method': 'method',
-  'Invoice-Log': 'invoices',
-  'Online-Payment': 'online',
-  'Payment-Receipt': 'receipt',
-};
-
-const wallet: Record<keyof WalletStackParams, string> = {
-  'Wallet-Main': '',
-  'wallet-payment-method': 'fund',
-};
-
-const news: Record<keyof NewsStackParams, string> = { 'News-Main': '', 'View-News': ':id' };
-
-const drawer: PathConfigMap<DrawerParams> & Record<keyof DrawerParams, unknown> = {
-  Dashboard: 'dashboard',
-  Courses: 'courses',
-  'GS Registration': 'gs-registration',
-  Results: 'results',
-  News: { path: 'news', initialRouteName: 'News-Main', screens: news },
-  CGPA: 'cgpa',
-  Fees: { path: 'fees', initialRouteName: 'Fee-Main', screens: fees },
-  Wallet: { path: 'wallet', initialRouteName: 'Wallet-Main', screens: wallet },
-  'Exit Clearance': 'exit-clearance',
-  'Settings-Nav': { path: 'settings', initialRouteName: 'Settings', screens: settings },
-};
+/** The drawer's destinations at their rows' addresses. */
+const drawer: PathConfigMap<DrawerParams> = Object.fromEntries(
+  DESTINATIONS.map((destination) => [destination.name, destination.address]),
+);
 
 const signInScreens: PathConfigMap<SignInStackParams> & Record<keyof SignInStackParams, unknown> = {
   Login: '',

@@ -1,7 +1,7 @@
 import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
 import { makeFee } from '../testing/factories';
-import { DRAWER_DESTINATIONS } from './drawerDestinations';
+import { DRAWER_REGISTRY } from './drawerRegistry';
 import type { Gate } from './gate';
 import { screenPaths, webLinking } from './webLinking';
 
@@ -27,7 +27,7 @@ const signedIn = (route: object) => ({ routes: [{ name: 'Main', state: { routes:
 describe('web addresses', () => {
   it('give every screen of the three stacks a path of its own', () => {
     const names = leaves.map(([, name]) => name);
-    const drawerScreens = DRAWER_DESTINATIONS.map((destination) => destination.name).filter(
+    const drawerScreens = DRAWER_REGISTRY.map((destination) => destination.name).filter(
       (name) => !['News', 'Fees', 'Wallet', 'Settings-Nav'].includes(name),
     );
     expect(names).toEqual(
