@@ -33,10 +33,10 @@ type DestinationRow = {
   /** Its web address: a path, or a stack's path with the paths of the stack's screens. */
   address: string | { path: string; initialRouteName: string; screens: Record<string, string> };
   /**
-   * Whether its screens come with the drawer (MainDrawer.tsx names them) or after it: on the
-   * web as one chunk, fetched once the dashboard is drawn (destinationScreens.ts names them).
+   * Its screens come after the drawer: on the web in one chunk, fetched once the dashboard is
+   * drawn (destinationScreens.ts names them). The others come with the drawer (MainDrawer.tsx).
    */
-  screens: 'with the drawer' | 'later';
+  later?: true;
   /** Its tile in the drawer panel; a destination without one is reached by links only. */
   tile?: TileLook;
 };
@@ -46,49 +46,48 @@ type DestinationRow = {
  * and the panel's tiles are derived from these rows, and so is the drawer's parameter list
  * (src/app/routeParams.ts). Nothing here loads a screen, so reading the rows costs nothing.
  */
-export const DRAWER_REGISTRY = [
+const DRAWER_REGISTRY = [
   {
     name: 'Dashboard',
     address: 'dashboard',
-    screens: 'with the drawer',
     tile: {
       caption: 'Dashboard',
       icon: { set: 'mci', name: 'view-dashboard-outline' },
       color: Theme.colors.lightBlue,
-      place: { row: 1, column: 1 },
+      place: [1, 1],
     },
   },
   {
     name: 'Courses',
     address: 'courses',
-    screens: 'later',
+    later: true,
     tile: {
       caption: 'Courses',
       icon: { set: 'mci', name: 'bookshelf' },
       color: Theme.colors.cinderella,
-      place: { row: 1, column: 2 },
+      place: [1, 2],
     },
   },
   {
     name: 'GS Registration',
     address: 'gs-registration',
-    screens: 'later',
+    later: true,
     tile: {
       caption: 'General studies',
       icon: { set: 'mci', name: 'school-outline' },
       color: Theme.colors.lemonGreen,
-      place: { row: 1, column: 3 },
+      place: [1, 3],
     },
   },
   {
     name: 'Results',
     address: 'results',
-    screens: 'later',
+    later: true,
     tile: {
       caption: 'Result',
       icon: { set: 'mci', name: 'file-document-outline' },
       color: Theme.colors.frangipani,
-      place: { row: 2, column: 3 },
+      place: [2, 3],
     },
   },
   {
@@ -98,15 +97,15 @@ export const DRAWER_REGISTRY = [
       initialRouteName: 'News-Main',
       screens: { 'News-Main': '', 'View-News': ':id' },
     }),
-    screens: 'later',
+    later: true,
     tile: {
       caption: 'Info',
       icon: { set: 'ion', name: 'information-circle-outline' },
       color: Theme.colors.lightBlue,
-      place: { row: 3, column: 3 },
+      place: [3, 3],
     },
   },
-  { name: 'CGPA', address: 'cgpa', screens: 'with the drawer' },
+  { name: 'CGPA', address: 'cgpa' },
   {
     name: 'Fees',
     address: stack<FeeStackParams>({
@@ -124,12 +123,12 @@ export const DRAWER_REGISTRY = [
         'Payment-Receipt': 'receipt',
       },
     }),
-    screens: 'later',
+    later: true,
     tile: {
       caption: 'Fees',
       icon: { set: 'mci', name: 'cash-multiple' },
       color: Theme.colors.lightRed,
-      place: { row: 3, column: 2 },
+      place: [3, 2],
     },
   },
   {
@@ -139,24 +138,24 @@ export const DRAWER_REGISTRY = [
       initialRouteName: 'Wallet-Main',
       screens: { 'Wallet-Main': '', 'wallet-payment-method': 'fund' },
     }),
-    screens: 'later',
+    later: true,
     tile: {
       caption: 'Wallet',
       icon: { set: 'ion', name: 'wallet-outline' },
       color: Theme.colors.green,
-      place: { row: 3, column: 1 },
+      place: [3, 1],
     },
   },
   {
     name: 'Exit Clearance',
     only: 'graduate',
     address: 'exit-clearance',
-    screens: 'later',
+    later: true,
     tile: {
       caption: 'Exit Clearance',
       icon: { set: 'mci', name: 'exit-run' },
       color: Theme.colors.lemonGreen,
-      place: { row: 4, column: 2 },
+      place: [4, 2],
     },
   },
   {
@@ -173,12 +172,12 @@ export const DRAWER_REGISTRY = [
         Security: 'security',
       },
     }),
-    screens: 'later',
+    later: true,
     tile: {
       caption: 'Settings',
       icon: { set: 'ion', name: 'settings-outline' },
       color: Theme.colors.pink,
-      place: { row: 4, column: 3 },
+      place: [4, 3],
     },
   },
 ] as const satisfies readonly DestinationRow[];
@@ -188,7 +187,7 @@ type Row = (typeof DRAWER_REGISTRY)[number];
 export type Destination = Row['name'];
 
 /** The destinations whose screens come after the drawer, in one chunk on the web. */
-export type LaterDestination = Extract<Row, { screens: 'later' }>['name'];
+export type LaterDestination = Extract<Row, { later: true }>['name'];
 
 /** The destinations whose screens come with the drawer. */
 export type DrawerScreenDestination = Exclude<Destination, LaterDestination>;
@@ -201,15 +200,15 @@ type ParamsOf<R> = R extends { address: { readonly [stackParams]?: infer Params 
 /** The drawer's parameter list, by destination. */
 export type DestinationParams = { [R in Row as R['name']]: ParamsOf<R> };
 
-const isLater = (row: Row): row is Extract<Row, { screens: 'later' }> => row.screens === 'later';
+/** The rows, read alike. */
+export const DESTINATIONS: readonly (DestinationRow & { name: Destination })[] = DRAWER_REGISTRY;
+
+const isLater = (row: Row): row is Extract<Row, { later: true }> => 'later' in row;
 
 /** The destinations the web fetches as one chunk once the dashboard is drawn, in order. */
 export const LATER_DESTINATIONS: readonly LaterDestination[] = DRAWER_REGISTRY.filter(isLater).map(
   (row) => row.name,
 );
-
-/** The rows as one type, to read them alike. */
-export const DESTINATIONS: readonly (DestinationRow & { name: Destination })[] = DRAWER_REGISTRY;
 
 /** The panel's tiles that lead to a destination. */
 export const DESTINATION_TILES: readonly Tile[] = DESTINATIONS.flatMap((row) =>

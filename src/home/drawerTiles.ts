@@ -4,7 +4,7 @@ import type MaterialCommunityIcons from '../common/icons/MaterialCommunityIcons'
 import { Theme } from '../common/ui/Theme';
 import type { DrawerRoute } from '../store/navigation/navigationTypes';
 
-/** How a tile looks, and where it sits in the grid (rows and columns counted from 1). */
+/** How a tile looks, and where it sits in the grid: its row and column, counted from 1. */
 export type TileLook = {
   caption: string;
   icon:
@@ -12,7 +12,7 @@ export type TileLook = {
     | { set: 'mci'; name: keyof typeof MaterialCommunityIcons.glyphMap }
     | { set: 'feather'; name: keyof typeof Feather.glyphMap };
   color: string;
-  place: { row: number; column: number };
+  place: readonly [row: number, column: number];
 };
 
 export type TileAction = { route: DrawerRoute } | 'logout' | 'unlink' | 'none';
@@ -32,28 +32,28 @@ const PANEL_TILES: readonly Tile[] = [
     caption: 'Assignment',
     icon: { set: 'mci', name: 'clipboard-text-outline' },
     color: Theme.colors.pink,
-    place: { row: 2, column: 1 },
+    place: [2, 1],
     action: 'none',
   },
   {
     caption: 'E-class',
     icon: { set: 'mci', name: 'laptop' },
     color: Theme.colors.new,
-    place: { row: 2, column: 2 },
+    place: [2, 2],
     action: 'none',
   },
   {
     caption: 'Performance(GP)',
     icon: { set: 'mci', name: 'chart-line' },
     color: Theme.colors.cinderella,
-    place: { row: 4, column: 1 },
+    place: [4, 1],
     action: 'none',
   },
   {
     caption: 'Extras',
     icon: { set: 'feather', name: 'grid' },
     color: Theme.colors.lemonGreen,
-    place: { row: 4, column: 2 },
+    place: [4, 2],
     action: 'none',
     only: 'other',
   },
@@ -61,21 +61,21 @@ const PANEL_TILES: readonly Tile[] = [
     caption: 'Logout',
     icon: { set: 'mci', name: 'logout' },
     color: Theme.colors.lightRed,
-    place: { row: 5, column: 1 },
+    place: [5, 1],
     action: 'logout',
   },
   {
     caption: 'Unlink Device',
     icon: { set: 'mci', name: 'link-variant-off' },
     color: Theme.colors.new,
-    place: { row: 5, column: 2 },
+    place: [5, 2],
     action: 'unlink',
   },
   {
     caption: 'Extras',
     icon: { set: 'feather', name: 'grid' },
     color: Theme.colors.frangipani,
-    place: { row: 5, column: 3 },
+    place: [5, 3],
     action: 'none',
     only: 'graduate',
   },
@@ -89,11 +89,11 @@ export function tilesFor(
   const group = isGraduate === true ? 'graduate' : 'other';
   const shown = [...destinationTiles, ...PANEL_TILES]
     .filter((tile) => !tile.only || tile.only === group)
-    .sort((a, b) => a.place.row - b.place.row || a.place.column - b.place.column);
+    .sort((a, b) => a.place[0] - b.place[0] || a.place[1] - b.place[1]);
   const rows: Tile[][] = [];
   for (const tile of shown) {
     const row = rows.at(-1);
-    if (row?.[0].place.row === tile.place.row) row.push(tile);
+    if (row?.[0].place[0] === tile.place[0]) row.push(tile);
     else rows.push([tile]);
   }
   return rows;
