@@ -36,7 +36,8 @@ function deferred(name: LaterDestination): Screen {
   };
 }
 
-/** Each later destination's screen, drawn once the chunk is in (a table of the rows' names). */
+/** Each later destination's screen, drawn once the chunk is in. */
+// Object.fromEntries keys a table by any string; these keys are the rows' later destinations.
 export const laterScreens = Object.fromEntries(
   LATER_DESTINATIONS.map((name) => [name, deferred(name)]),
 ) as Record<LaterDestination, Screen>;
