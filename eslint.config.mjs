@@ -143,7 +143,7 @@ export default tseslint.config(
   {
     // The lower layers name nothing above them, not even a type.
     files: ['src/store/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/store/redux/hooks.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -152,28 +152,6 @@ export default tseslint.config(
             {
               group: above(['app', ...FEATURES]),
               message: 'src/store sits below the features and the composition root.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The typed store hooks take the assembled store's own types, and nothing else above them.
-    files: ['src/store/redux/hooks.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: above(FEATURES),
-              message: 'src/store sits below the features.',
-            },
-            {
-              group: above(['app']),
-              allowTypeImports: true,
-              message: "The typed hooks take only the assembled store's types from the composition root.",
             },
           ],
         },

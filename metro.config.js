@@ -24,7 +24,8 @@ config.cacheVersion = [
  * narrower module. The SVG library's index adds its XML and CSS parsers (css-tree, css-select,
  * entities: a fifth of a megabyte) to the drawing elements, and nothing here draws from XML
  * or CSS; its elements module is the rest of the index. The drop-down library takes one
- * function from lodash's index, which is the whole of lodash.
+ * function from lodash's index, which is the whole of lodash. The drawer's view takes its
+ * default content, a list of its screens, which the app's own panel always replaces.
  */
 const NARROWER = new Map([
   ['react-native-svg', () => 'react-native-svg/src/elements'],
@@ -33,6 +34,13 @@ const NARROWER = new Map([
     (origin) =>
       origin.includes(`${path.sep}react-native-element-dropdown${path.sep}`)
         ? path.join(__dirname, 'scripts', 'metro', 'lodashDebounce.js')
+        : undefined,
+  ],
+  [
+    './DrawerContent.js',
+    (origin) =>
+      origin.includes(`${path.sep}@react-navigation${path.sep}drawer${path.sep}`)
+        ? path.join(__dirname, 'scripts', 'metro', 'drawerContentUnused.js')
         : undefined,
   ],
 ]);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { BenchCase, Figures } from './cases';
+import type { BenchCase, Figures } from './benchCase';
 import { armWatch, watched } from './inPage';
 import { signIn } from './signIn';
 

@@ -6,7 +6,8 @@ import { type Browser, chromium, type Request } from 'playwright-core';
 import { chromiumLaunch } from '../scripts/chromium';
 import { CONTROL_KEY_HEADER, type RunningPortal, startPortal } from '../simulator/portal';
 import { reportAndroidBundle } from './androidBundle';
-import { type BenchCase, cases, type Figures } from './cases';
+import type { BenchCase, Figures } from './benchCase';
+import { cases } from './cases';
 import { buildSize, gzipBytes, kilobytes, median } from './sizes';
 
 const DIST = path.resolve(__dirname, '..', 'dist');

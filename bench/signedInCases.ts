@@ -1,4 +1,4 @@
-import type { BenchCase } from './cases';
+import type { BenchCase } from './benchCase';
 import { armWatch, type DrawnWhen, watched } from './inPage';
 import { networkQuiet, signIn } from './signIn';
 

@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { type ComponentType, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { DashboardHeader } from '../home/DashboardHeader';
@@ -8,47 +8,33 @@ import { DrawerPanel } from '../home/DrawerPanel';
 import { PerformancePlaceholderScreen } from '../home/PerformancePlaceholderScreen';
 import type { DrawerParams, DrawerRoute } from '../store/navigation/navigationTypes';
 import { useAppSelector } from '../store/redux/hooks';
-import { DRAWER_DESTINATIONS } from './drawerDestinations';
-import {
-  CourseRegistrationScreen,
-  ExitClearanceScreen,
-  FeeStack,
-  GsCourseRegistrationScreen,
-  NewsStack,
-  prefetchDestinations,
-  ResultsScreen,
-  SettingsNavigator,
-  WalletStack,
-} from './laterDestinations';
+import type { DestinationScreen } from './destinationScreens';
+import { DESTINATION_TILES, DESTINATIONS, type DrawerScreenDestination } from './drawerRegistry';
+import { laterScreens, prefetchDestinations } from './laterDestinations';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
-// Screens of every kind sit here: plain screens and whole stacks.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const SCREENS: Record<DrawerRoute, ComponentType<any>> = {
+/** The destinations whose screens come with the drawer; the rest come after it. */
+const DRAWER_SCREENS = {
   Dashboard: DashboardScreen,
-  Courses: CourseRegistrationScreen,
-  'GS Registration': GsCourseRegistrationScreen,
-  Results: ResultsScreen,
-  News: NewsStack,
   CGPA: PerformancePlaceholderScreen,
-  Fees: FeeStack,
-  Wallet: WalletStack,
-  'Exit Clearance': ExitClearanceScreen,
-  'Settings-Nav': SettingsNavigator,
-};
+} satisfies Record<DrawerScreenDestination, DestinationScreen>;
+
+const SCREENS: Record<DrawerRoute, DestinationScreen> = { ...DRAWER_SCREENS, ...laterScreens };
 
 /** The signed-in app: one destination per feature behind the drawer panel. */
 export function MainDrawer() {
   const { width } = useWindowDimensions();
   const isGraduate = useAppSelector((state) => state.user?.isGraduate === true);
-  const destinations = DRAWER_DESTINATIONS.filter((destination) => !destination.graduateOnly || isGraduate);
+  const destinations = DESTINATIONS.filter((destination) => destination.only !== 'graduate' || isGraduate);
   useEffect(() => prefetchDestinations(), []);
 
   return (
     <Drawer.Navigator
       initialRouteName="Dashboard"
-      drawerContent={(props) => <DrawerPanel navigation={props.navigation} />}
+      drawerContent={(props) => (
+        <DrawerPanel navigation={props.navigation} destinationTiles={DESTINATION_TILES} />
+      )}
       screenOptions={{ headerShown: false, drawerStyle: { width } }}
     >
       {destinations.map((destination) => (

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { login, logout, updateUser } from '../store/session/sessionSlices';
 import { makeUser } from '../testing/factories';
 import { renderWithApp } from '../testing/renderWithApp';
-import { RootNavigator, selectGate } from './RootNavigator';
+import { selectGate } from './gate';
+import { RootNavigator } from './RootNavigator';
 
 describe('selectGate', () => {
   it.each([

@@ -16,21 +16,14 @@ import { useNotificationStore } from '../news/NotificationStoreContext';
 import { startPushIntake } from '../news/pushIntake';
 import { requestPushTicket } from '../news/pushTicket';
 import { useAppSelector } from '../store/redux/hooks';
-import type { UserRecord } from '../store/session/UserRecord';
-import { FirstSignInStack, SignedInStack } from './laterStacks';
+import { selectGate } from './gate';
+import { FirstSignInStack, useSignedInStack } from './laterStacks';
 import type { RootParams } from './routeParams';
 import { noHeader } from './stackOptions';
 import { keepShownScreen, webLinking } from './webLinking';
 
 /** The browser tab's title on every screen. */
 const APP_TITLE = 'Ardelo University';
-
-export type Gate = 'sign-in' | 'first-sign-in' | 'signed-in';
-
-export function selectGate(user: UserRecord | null | undefined): Gate {
-  if (!user) return 'sign-in';
-  return user.ressettedPassword === true ? 'first-sign-in' : 'signed-in';
-}
 
 const SignIn = createNativeStackNavigator<SignInStackParams>();
 
@@ -46,7 +39,7 @@ function SignInStack() {
 
 // Each stack is its own navigator, so a change of stack drops the old one's history whole.
 // On the web each stack reads only its own addresses (src/app/webLinking.ts).
-const stacks = { 'sign-in': SignInStack, 'first-sign-in': FirstSignInStack, 'signed-in': SignedInStack };
+const stacks = { 'sign-in': SignInStack, 'first-sign-in': FirstSignInStack };
 
 /** Shows the stack that the signed-in user (or its absence) calls for. */
 export function RootNavigator() {
@@ -68,12 +61,20 @@ export function RootNavigator() {
   const container = useNavigationContainerRef<RootParams>();
   const onForeignEntry = useMemo(() => keepShownScreen(container), [container]);
 
-  const Stack = stacks[gate];
+  // The signed-in stack and its addresses are taken on in one render, once both are in; until
+  // then the cover shows and the addresses stay the sign-in ones, which no screen shown reads.
+  const signedIn = useSignedInStack(gate === 'signed-in');
+  const [Stack, linking] =
+    gate !== 'signed-in'
+      ? [stacks[gate], webLinking[gate]]
+      : signedIn
+        ? [signedIn.SignedInStack, signedIn.signedInLinking]
+        : [LoadingOverlay, webLinking['sign-in']];
   const web = Platform.OS === 'web';
   return (
     <NavigationContainer
       ref={container}
-      linking={web ? webLinking[gate] : undefined}
+      linking={web ? linking : undefined}
       onUnhandledAction={web ? onForeignEntry : undefined}
       documentTitle={{ formatter: () => APP_TITLE }}
     >

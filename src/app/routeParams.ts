@@ -1,20 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { SignInStackParams } from '../auth/SignInStackParams';
-import type { FeeStackParams } from '../fees';
-import type { NewsStackParams } from '../news';
-import type { SettingsStackParams } from '../settings/SettingsStackParams';
 import type { DrawerParams } from '../store/navigation/navigationTypes';
-import type { WalletStackParams } from '../wallet/WalletStackParams';
+import type { DestinationParams } from './drawerRegistry';
 
 declare module '../store/navigation/navigationTypes' {
-  /** The drawer's destinations that hold a feature's stack. */
-  interface DrawerParamList {
-    News: NavigatorScreenParams<NewsStackParams> | undefined;
-    Fees: NavigatorScreenParams<FeeStackParams> | undefined;
-    Wallet: NavigatorScreenParams<WalletStackParams> | undefined;
-    'Settings-Nav': NavigatorScreenParams<SettingsStackParams> | undefined;
-  }
+  /** The drawer's destinations with their parameters, as the registry's rows give them. */
+  interface DrawerParamList extends DestinationParams {}
 }
 
 export type FirstSignInStackParams = {

@@ -39,3 +39,8 @@ export function createAppStore() {
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
+
+declare module '../store/redux/hooks' {
+  /** The store the app assembles, whose types the typed hooks take. */
+  interface AppStore extends ReturnType<typeof createAppStore> {}
+}

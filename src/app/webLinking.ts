@@ -6,20 +6,15 @@ import {
 } from '@react-navigation/native';
 
 import type { SignInStackParams } from '../auth/SignInStackParams';
-import type { FeeStackParams } from '../fees/FeeStackParams';
-import type { NewsStackParams } from '../news/NewsStackParams';
-import type { SettingsStackParams } from '../settings/SettingsStackParams';
-import type { DrawerParams } from '../store/navigation/navigationTypes';
-import type { WalletStackParams } from '../wallet/WalletStackParams';
-import type { Gate } from './RootNavigator';
-import type { FirstSignInStackParams, RootParams, SignedInStackParams } from './routeParams';
+import type { Gate } from './gate';
+import type { FirstSignInStackParams, RootParams } from './routeParams';
 
 /**
  * Screens that open only with records handed over in memory (a fee, an invoice, the secret
  * questions). Their path shows where the student is; opened from the address bar alone they
  * fall back to the screen below them.
  */
-export const MEMORY_ONLY_SCREENS: ReadonlySet<string> = new Set([
+const MEMORY_ONLY_SCREENS: ReadonlySet<string> = new Set([
   'Secret-Question',
   'Payment-Information',
   'Payment-Confirmation',
@@ -31,45 +26,8 @@ export const MEMORY_ONLY_SCREENS: ReadonlySet<string> = new Set([
   'Payment-Receipt',
 ]);
 
-const settings: Record<keyof SettingsStackParams, string> = {
-  Settings: '',
-  Profile: 'profile',
-  'Settings-Change-Password': 'change-password',
-  'Settings-Notifications': 'notifications',
-  Security: 'security',
-};
-
-const fees: Record<keyof FeeStackParams, string> = {
-  'Fee-Main': '',
-  'Payment-Information': 'information',
-  'Payment-Confirmation': 'confirmation',
-  'Payment-Invoice': 'invoice',
-  'Wallet-Invoice': 'wallet-invoice',
-  'Payment-Method': 'method',
-  'Invoice-Log': 'invoices',
-  'Online-Payment': 'online',
-  'Payment-Receipt': 'receipt',
-};
-
-const wallet: Record<keyof WalletStackParams, string> = {
-  'Wallet-Main': '',
-  'wallet-payment-method': 'fund',
-};
-
-const news: Record<keyof NewsStackParams, string> = { 'News-Main': '', 'View-News': ':id' };
-
-const drawer: PathConfigMap<DrawerParams> & Record<keyof DrawerParams, unknown> = {
-  Dashboard: 'dashboard',
-  Courses: 'courses',
-  'GS Registration': 'gs-registration',
-  Results: 'results',
-  News: { path: 'news', initialRouteName: 'News-Main', screens: news },
-  CGPA: 'cgpa',
-  Fees: { path: 'fees', initialRouteName: 'Fee-Main', screens: fees },
-  Wallet: { path: 'wallet', initialRouteName: 'Wallet-Main', screens: wallet },
-  'Exit Clearance': 'exit-clearance',
-  'Settings-Nav': { path: 'settings', initialRouteName: 'Settings', screens: settings },
-};
+/** Params an address implies: the password form under the settings is the signed-in one. */
+const IMPLIED_PARAMS: Partial<Record<string, object>> = { 'Settings-Change-Password': { isLoggedIn: true } };
 
 const signInScreens: PathConfigMap<SignInStackParams> & Record<keyof SignInStackParams, unknown> = {
   Login: '',
@@ -81,35 +39,12 @@ const firstSignInScreens: Record<keyof FirstSignInStackParams, string> = {
   'Create-Password': 'create-password',
 };
 
-const signedInScreens: PathConfigMap<SignedInStackParams> & Record<keyof SignedInStackParams, unknown> = {
-  // No path of its own: the drawer's screens sit at the top of the address.
-  Main: { initialRouteName: 'Dashboard', screens: drawer },
-  Notification: 'notification',
-};
-
-/** Each stack's screens; the gate shows one stack at a time and only its addresses are read. */
-const stackScreens: Record<Gate, PathConfigMap<RootParams>> = {
-  'sign-in': signInScreens,
-  'first-sign-in': firstSignInScreens,
-  'signed-in': signedInScreens,
-};
-
-/** Params an address implies: the password form under the settings is the signed-in one. */
-const IMPLIED_PARAMS: Partial<Record<string, object>> = { 'Settings-Change-Password': { isLoggedIn: true } };
-
 type Route = { name: string; params?: object; state?: State };
 type State = { routes: Route[]; index?: number };
 type ScreenConfig = string | { path?: string; screens?: Record<string, ScreenConfig> };
 
 /** The full path of every screen that has no screens of its own, by screen name. */
-export function screenPaths(
-  map: Record<string, ScreenConfig> = {
-    ...signInScreens,
-    ...firstSignInScreens,
-    ...signedInScreens,
-  } as Record<string, ScreenConfig>,
-  prefix = '',
-): Map<string, string> {
+export function screenPaths(map: Record<string, ScreenConfig>, prefix = ''): Map<string, string> {
   const paths = new Map<string, string>();
   for (const [name, config] of Object.entries(map)) {
     const own = typeof config === 'string' ? config : (config.path ?? '');
@@ -123,11 +58,9 @@ export function screenPaths(
   return paths;
 }
 
-const leafPaths = screenPaths();
-
 /** The parameters a screen's own path carries (`:id`); all others stay in memory. */
-function pathParamNames(name: string): string[] {
-  return (leafPaths.get(name) ?? '')
+function pathParamNames(leaves: Map<string, string>, name: string): string[] {
+  return (leaves.get(name) ?? '')
     .split('/')
     .filter((part) => part.startsWith(':'))
     .map((part) => part.slice(1).replace(/\?$/, ''));
@@ -136,26 +69,30 @@ function pathParamNames(name: string): string[] {
 const NESTING_KEYS = ['screen', 'initial'];
 
 /** Route params cut down to what a path may show, keeping a nested navigation's shape. */
-function pathParams(name: string, params: object | undefined): object | undefined {
+function pathParams(
+  leaves: Map<string, string>,
+  name: string,
+  params: object | undefined,
+): object | undefined {
   if (!params) return undefined;
   const source = params as Record<string, unknown>;
   const kept: Record<string, unknown> = {};
-  for (const key of [...pathParamNames(name), ...NESTING_KEYS]) {
+  for (const key of [...pathParamNames(leaves, name), ...NESTING_KEYS]) {
     if (source[key] !== undefined) kept[key] = source[key];
   }
   if (typeof source.screen === 'string' && typeof source.params === 'object' && source.params) {
-    kept.params = pathParams(source.screen, source.params);
+    kept.params = pathParams(leaves, source.screen, source.params);
   }
   return Object.keys(kept).length > 0 ? kept : undefined;
 }
 
-function withPathParamsOnly(state: State): State {
+function withPathParamsOnly(leaves: Map<string, string>, state: State): State {
   return {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: pathParams(route.name, route.params),
-      ...(route.state && { state: withPathParamsOnly(route.state) }),
+      params: pathParams(leaves, route.name, route.params),
+      ...(route.state && { state: withPathParamsOnly(leaves, route.state) }),
     })),
   };
 }
@@ -164,41 +101,45 @@ function withPathParamsOnly(state: State): State {
  * A state read from an address: a screen that needs records from memory is dropped, so its
  * navigator opens the screen below it (or its first screen); query parameters are ignored.
  */
-function withoutMemoryOnlyScreens(state: State): State | undefined {
+function withoutMemoryOnlyScreens(leaves: Map<string, string>, state: State): State | undefined {
   const cut = state.routes.findIndex((route) => MEMORY_ONLY_SCREENS.has(route.name));
   const routes = (cut === -1 ? state.routes : state.routes.slice(0, cut)).map((route) => {
-    const nested = route.state && withoutMemoryOnlyScreens(route.state);
-    const params = IMPLIED_PARAMS[route.name] ?? pathParams(route.name, route.params);
+    const nested = route.state && withoutMemoryOnlyScreens(leaves, route.state);
+    const params = IMPLIED_PARAMS[route.name] ?? pathParams(leaves, route.name, route.params);
     return { name: route.name, ...(params && { params }), ...(nested && { state: nested }) };
   });
   if (routes.length === 0) return undefined;
   return { routes, index: routes.length - 1 };
 }
 
-function linkingFor(gate: Gate): LinkingOptions<RootParams> {
+/**
+ * Browser addresses for one stack's screens: Back and Forward walk the shown stack's screens,
+ * and an address of another stack (a signed-in screen after a reload signed out) names none
+ * of them, so the stack opens on its first screen. Records a screen was opened with (fees,
+ * invoices, questions) never enter the address; the browser's history entries keep them in
+ * memory for Back and Forward within one page load.
+ */
+export function linkingFor(screens: PathConfigMap<RootParams>): LinkingOptions<RootParams> {
+  const leaves = screenPaths(screens as Record<string, ScreenConfig>);
   return {
     prefixes: [],
-    config: { screens: stackScreens[gate] },
+    config: { screens },
     getPathFromState: (state, options) =>
-      pathFromState(withPathParamsOnly(state as State) as typeof state, options),
+      pathFromState(withPathParamsOnly(leaves, state as State) as typeof state, options),
     getStateFromPath: (path, options) => {
       const state = stateFromPath(path, options);
-      return state && (withoutMemoryOnlyScreens(state as State) as typeof state | undefined);
+      return state && (withoutMemoryOnlyScreens(leaves, state as State) as typeof state | undefined);
     },
   };
 }
 
 /**
- * Browser addresses for the web build, one set per stack: Back and Forward walk the shown
- * stack's screens, and an address of another stack (a signed-in screen after a reload signed
- * out) names none of them, so the stack opens on its first screen. Records a screen was opened
- * with (fees, invoices, questions) never enter the address; the browser's history entries
- * keep them in memory for Back and Forward within one page load.
+ * The addresses of the stacks the page starts with; the signed-in stack's come with that
+ * stack (src/app/signedInLinking.ts), since the drawer's table rides with its tiles.
  */
-export const webLinking: Record<Gate, LinkingOptions<RootParams>> = {
-  'sign-in': linkingFor('sign-in'),
-  'first-sign-in': linkingFor('first-sign-in'),
-  'signed-in': linkingFor('signed-in'),
+export const webLinking: Record<Exclude<Gate, 'signed-in'>, LinkingOptions<RootParams>> = {
+  'sign-in': linkingFor(signInScreens),
+  'first-sign-in': linkingFor(firstSignInScreens),
 };
 
 type Container = {

@@ -58,8 +58,13 @@ function TileIcon({ icon }: { icon: Tile['icon'] }) {
   }
 }
 
+type Props = Pick<DrawerContentComponentProps, 'navigation'> & {
+  /** The tiles of the drawer's destinations, which the drawer that holds them gives. */
+  destinationTiles: readonly Tile[];
+};
+
 /** The drawer's own content: who is signed in, the feature tiles, sign-out and unlink. */
-export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+export function DrawerPanel({ navigation, destinationTiles }: Props) {
   const user = useAppSelector((state) => state.user);
   const session = useSessionControl();
   const drawerStatus = useDrawerStatus();
@@ -103,7 +108,7 @@ export function DrawerPanel({ navigation }: Pick<DrawerContentComponentProps, 'n
           </View>
         ) : null}
         <View style={styles.grid}>
-          {tilesFor(user?.isGraduate).map((row, rowIndex) => (
+          {tilesFor(user?.isGraduate, destinationTiles).map((row, rowIndex) => (
             <View key={rowIndex} style={styles.row}>
               {row.map((tile) => (
                 <Pressable

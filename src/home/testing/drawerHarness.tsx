@@ -12,6 +12,7 @@ import { act } from '@testing-library/react-native';
 import { type ComponentType, useCallback, useContext, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { DESTINATION_TILES } from '../../app/drawerRegistry';
 import type { SignedInStackParams } from '../../app/routeParams';
 import type { DrawerParams, DrawerRoute } from '../../store/navigation/navigationTypes';
 import type { UserRecord } from '../../store/session/UserRecord';
@@ -98,7 +99,11 @@ export async function renderInDrawer(options: Options) {
     return (
       <Drawer.Navigator
         defaultStatus={options.drawerOpen ? 'open' : 'closed'}
-        drawerContent={(props) => (options.withPanel ? <DrawerPanel navigation={props.navigation} /> : null)}
+        drawerContent={(props) =>
+          options.withPanel ? (
+            <DrawerPanel navigation={props.navigation} destinationTiles={DESTINATION_TILES} />
+          ) : null
+        }
         screenOptions={{ headerShown: false }}
       >
         {options.destinations.map(({ name, component }) => (

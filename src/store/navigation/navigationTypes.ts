@@ -1,18 +1,12 @@
 /**
  * Every destination the drawer may hold, with its parameters; Exit Clearance it holds for
- * graduates only. The destinations that are a feature's own stack take that feature's
- * parameter list, so the composition root adds them (`declare module`, as React Navigation's
- * own `RootParamList` is declared): a feature navigates into another's stack through this
- * type without importing the app, and this layer names no feature.
+ * graduates only. The composition root declares them here from its registry of destinations
+ * (`declare module` in src/app/routeParams.ts, as React Navigation's own `RootParamList` is
+ * declared): a feature navigates into another's stack through this type without importing
+ * the app, and this layer names no feature.
  */
-export interface DrawerParamList {
-  Dashboard: undefined;
-  Courses: undefined;
-  'GS Registration': undefined;
-  Results: undefined;
-  CGPA: undefined;
-  'Exit Clearance': undefined;
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the composition root fills it in
+export interface DrawerParamList {}
 
 /** The same list as a type literal, which navigators and navigation props take. */
 export type DrawerParams = { [Route in keyof DrawerParamList]: DrawerParamList[Route] };

@@ -1,2 +1,0 @@
-/** What the app shell uses of exit clearance. */
-export { ExitClearanceScreen } from './ExitClearanceScreen';

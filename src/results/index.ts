@@ -1,2 +1,0 @@
-/** What the app shell uses of results. */
-export { ResultsScreen } from './ResultsScreen';
