@@ -19,6 +19,7 @@ import {
   type ShapeGuard,
 } from '../common/reply/guards';
 import { createPortal, NO_SIGN_OUT, type Outcome, type Portal } from '../common/reply/portal';
+import { createServiceStore } from '../common/services/serviceStore';
 import {
   courseSetRequest,
   loadCarryOverCourses,
@@ -32,7 +33,6 @@ import { type FeeRecord, isFeeRecord } from '../fees/FeeRecord';
 import { requestFees } from '../fees/feeRequests';
 import {
   type FeeState,
-  type FeeStore,
   getFeeLogs,
   initialFeeState,
   payByCard,
@@ -149,15 +149,6 @@ function appPortal(
 }
 
 const noop = () => {};
-const holder = <T extends object>(initial: T) => {
-  let state = initial;
-  return {
-    get: () => state,
-    set: (patch: Partial<T>) => {
-      state = { ...state, ...patch };
-    },
-  };
-};
 const navigation = { openInvoice: noop, openWalletInvoice: noop, openOnlinePayment: noop };
 
 /** The routes that need no session, as the recovery screens call them. */
@@ -242,7 +233,7 @@ const registerBody = (user: UserRecord) => ({
 });
 
 async function fees(app: Portal, user: UserRecord) {
-  const store: FeeStore = holder<FeeState>(initialFeeState(user));
+  const store = createServiceStore<FeeState>(initialFeeState(user));
   const deps = { portal: app, user, store, navigation };
   const all: FeeRecord[] = [];
   for (const session of sessionChoices(user)) {
@@ -280,7 +271,7 @@ async function fees(app: Portal, user: UserRecord) {
     },
     isInvoiceReply,
   );
-  const wallet = holder<WalletState>(initialWalletState);
+  const wallet = createServiceStore<WalletState>(initialWalletState);
   await getWallet({ portal: app, user, store: wallet });
   wallet.set({ amount: '500' });
   await fundWallet({ portal: app, user, store: wallet });

@@ -3,13 +3,14 @@ import { createServiceStore, type ServiceStore } from '../common/services/servic
 type Writes<S> = { [K in keyof S]-?: jest.Mock<void, [S[K]]> };
 
 /**
- * A service's own store for a test, each member's writes recorded in order by a mock of its
- * own (`wrote.error`, `wrote.loading`, ...); `onWrite` sees every member written, in turn.
+ * A service's own store for a test: every write recorded whole in `patches`, and each member's
+ * writes in order by a mock of its own (`wrote.error`, `wrote.loading`, ...); `onWrite` sees
+ * every member written, in turn.
  */
 export function recordedStore<S extends object>(
   initial: S,
   onWrite?: (member: keyof S, value: unknown) => void,
-): { store: ServiceStore<S>; wrote: Writes<S> } {
+): { store: ServiceStore<S>; wrote: Writes<S>; patches: Partial<S>[] } {
   const store = createServiceStore(initial);
   const mocks = new Map<PropertyKey, jest.Mock>();
   const mockOf = (member: PropertyKey) => {
@@ -20,9 +21,11 @@ export function recordedStore<S extends object>(
     }
     return mock;
   };
+  const patches: Partial<S>[] = [];
   const set = store.set;
   // Timed messages are written through `set` too, so they are recorded with the rest.
   store.set = (patch) => {
+    patches.push(patch);
     for (const member of Object.keys(patch) as (keyof S)[]) {
       mockOf(member)(patch[member]);
       onWrite?.(member, patch[member]);
@@ -30,5 +33,5 @@ export function recordedStore<S extends object>(
     set(patch);
   };
   const wrote = new Proxy({} as Writes<S>, { get: (_target, member) => mockOf(member) });
-  return { store, wrote };
+  return { store, wrote, patches };
 }
