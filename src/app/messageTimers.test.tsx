@@ -129,25 +129,22 @@ function feeReceipt(): Driver {
 }
 
 function recoveryForm(): Driver {
-  let state: RecoveryState = initialRecoveryState;
-  // The hook's `update` is one function for the screen's life.
-  const update = (changes: Partial<RecoveryState>) => (state = { ...state, ...changes });
+  const store = createServiceStore<RecoveryState>(initialRecoveryState);
   const portal = fakePortal({ 'get-secret-questions': { code: '01', message: 'No questions set' } });
   const deps = (): RecoveryDeps => ({
     portal,
     dispatch: jest.fn(),
-    state,
-    update,
+    store,
     openQuestions: jest.fn(),
     backToLogin: jest.fn(),
   });
   return {
     first: () => verifyUser(deps()),
     second: async () => {
-      update({ userData: { regNumber: '19001001', phone: '' }, verified: true, selected: 1 });
+      store.set({ userData: { regNumber: '19001001', phone: '' }, verified: true, selected: 1 });
       await submitRecovery(deps());
     },
-    message: () => state.error,
+    message: () => store.get().error,
   };
 }
 
