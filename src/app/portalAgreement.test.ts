@@ -45,7 +45,7 @@ import { isInboxEntry } from '../news/InboxEntry';
 import { isNewsItem } from '../news/NewsItem';
 import { getNews, getNewsDetails } from '../news/NewsService';
 import { requestPushTicket } from '../news/pushTicket';
-import { getResult } from '../results/ResultService';
+import { getResult, initialResultState } from '../results/ResultService';
 import { pastSessions, sessionChoices } from '../store/session/sessionChoices';
 import { isSignInRecord, type UserRecord } from '../store/session/UserRecord';
 import { fundWallet, getWallet, initialWalletState, type WalletState } from '../wallet/WalletService';
@@ -282,15 +282,7 @@ async function resultsAndNews(app: Portal, user: UserRecord, password: string) {
   for (const session of sessionChoices(user)) {
     for (const semester of [1, 2] as const) {
       await getResult(
-        {
-          portal: app,
-          user,
-          setLoading: noop,
-          setResult: noop,
-          setError: noop,
-          setOwing: noop,
-          setFailed: noop,
-        },
+        { portal: app, user, store: createServiceStore(initialResultState) },
         { semester, session },
       );
     }
