@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { type RunningPortal, startPortal } from '../../simulator/portal';
 import { routeNames } from '../../simulator/routes';
 import { seedAccounts } from '../../simulator/state';
-import { loadClearance } from '../clearance/clearanceService';
+import { initialClearanceState, loadClearance } from '../clearance/clearanceService';
 import { isClearanceStatus } from '../clearance/ClearanceStatus';
 import { newAttemptKey } from '../common/platform/attemptKey';
 import { type ApiResponse, createApiClient } from '../common/reply/ApiClient';
@@ -43,7 +43,7 @@ import { isInvoiceRecord, isInvoiceReply, isIssuedInvoice } from '../fees/Invoic
 import { entryNotificationId } from '../news/inboxContent';
 import { isInboxEntry } from '../news/InboxEntry';
 import { isNewsItem } from '../news/NewsItem';
-import { getNews, getNewsDetails } from '../news/NewsService';
+import { getNews, getNewsDetails, initialNewsState } from '../news/NewsService';
 import { requestPushTicket } from '../news/pushTicket';
 import { getResult, initialResultState } from '../results/ResultService';
 import { pastSessions, sessionChoices } from '../store/session/sessionChoices';
@@ -287,11 +287,10 @@ async function resultsAndNews(app: Portal, user: UserRecord, password: string) {
       );
     }
   }
-  let news: { _id: string }[] = [];
-  const newsDeps = { portal: app, session: user.session, setLoading: noop };
-  await getNews({ ...newsDeps, setNews: (list) => (news = list), setFailure: noop });
-  for (const item of news) {
-    await getNewsDetails({ ...newsDeps, setCurrentNews: noop, setAvailable: noop }, item._id);
+  const newsDeps = { portal: app, store: createServiceStore(initialNewsState) };
+  await getNews({ ...newsDeps, session: user.session });
+  for (const item of newsDeps.store.get().news) {
+    await getNewsDetails(newsDeps, item._id);
   }
   const inbox = await app.call(
     'get-notifications',
@@ -310,8 +309,11 @@ async function resultsAndNews(app: Portal, user: UserRecord, password: string) {
 }
 
 async function account(app: Portal, user: UserRecord) {
-  const clearance = { portal: app, studentId: user._id, setLoading: noop, setStage: noop, setStatus: noop };
-  await loadClearance(clearance);
+  await loadClearance({
+    portal: app,
+    studentId: user._id,
+    store: createServiceStore(initialClearanceState),
+  });
   await app.call('clearanceRequest', { studentId: user._id }, isUnknown, NO_SIGN_OUT);
   await requestPushTicket(app);
   await app.call(

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { NO_CODE } from '../common/reply/ApiClient';
 import { isUnknown } from '../common/reply/guards';
 import { EVERY_CODE, NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
+import { type ServiceStore, useServiceStore } from '../common/services/serviceStore';
 import { useOneAtATime } from '../common/services/useRequestState';
 import { useAppSelector } from '../store/redux/hooks';
 import { type ClearanceStatus, isClearanceStatus } from './ClearanceStatus';
@@ -15,13 +16,12 @@ import { type ClearanceStatus, isClearanceStatus } from './ClearanceStatus';
  */
 export type ClearanceStage = number | string | null;
 
-export type ClearanceDeps = {
-  portal: Portal;
-  studentId: string;
-  setLoading: (loading: boolean) => void;
-  setStage: (stage: ClearanceStage) => void;
-  setStatus: (status: ClearanceStatus) => void;
-};
+export type ClearanceState = { stage: ClearanceStage; loading: boolean; status: ClearanceStatus };
+
+// Until a reply tells it, the stage is unknown: a failed first load shows as a failure.
+export const initialClearanceState: ClearanceState = { stage: null, loading: true, status: {} };
+
+export type ClearanceDeps = { portal: Portal; studentId: string; store: ServiceStore<ClearanceState> };
 
 /** This route's codes are the stages themselves; the offices' status travels beside them. */
 const STAGE_REPLIES = { [EVERY_CODE]: isUnknown };
@@ -34,7 +34,8 @@ export function stageOf(code: string): number | string {
 
 /** Reads the stage and the offices' status; without a reply both stay as they were. */
 export async function loadClearance(deps: ClearanceDeps): Promise<void> {
-  deps.setLoading(true);
+  const { store } = deps;
+  store.set({ loading: true });
   const outcome = await deps.portal.call(
     'exitClearanceInfo',
     { studentId: deps.studentId },
@@ -46,39 +47,34 @@ export async function loadClearance(deps: ClearanceDeps): Promise<void> {
     const absent = unitStatus === undefined || unitStatus === null;
     // A status that is no record is no reply: stage and status stay as they were.
     if (absent || isClearanceStatus(unitStatus)) {
-      deps.setStage(stageOf(outcome.code));
-      if (!absent) deps.setStatus(unitStatus);
+      const stage = stageOf(outcome.code);
+      store.set(absent ? { stage } : { stage, status: unitStatus });
     }
   }
-  deps.setLoading(false);
+  store.set({ loading: false });
 }
 
 /** Asks for clearance once; an accepted request awaits the department. */
 export async function requestClearance(deps: ClearanceDeps): Promise<void> {
-  deps.setLoading(true);
+  const { store } = deps;
+  store.set({ loading: true });
   const outcome = await deps.portal.call(
     'clearanceRequest',
     { studentId: deps.studentId },
     isUnknown,
     NO_SIGN_OUT,
   );
-  if (outcome.kind === 'ok') deps.setStage(1);
-  deps.setLoading(false);
+  if (outcome.kind === 'ok') store.set({ stage: 1 });
+  store.set({ loading: false });
 }
 
 export function useClearanceService() {
   const { portal } = useAppServices();
   const studentId = useAppSelector((state) => state.user?._id ?? '');
   const oneAtATime = useOneAtATime();
-  // Until a reply tells it, the stage is unknown: a failed first load shows as a failure.
-  const [stage, setStage] = useState<ClearanceStage>(null);
-  const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState<ClearanceStatus>({});
+  const [state, store] = useServiceStore(() => initialClearanceState);
 
-  const load = useCallback(
-    () => loadClearance({ portal, studentId, setLoading, setStage, setStatus }),
-    [portal, studentId],
-  );
+  const load = useCallback(() => loadClearance({ portal, studentId, store }), [portal, studentId, store]);
 
   // Every focus reads the status again.
   useFocusEffect(
@@ -88,9 +84,9 @@ export function useClearanceService() {
   );
 
   const request = useCallback(
-    () => oneAtATime(() => requestClearance({ portal, studentId, setLoading, setStage, setStatus })),
-    [oneAtATime, portal, studentId],
+    () => oneAtATime(() => requestClearance({ portal, studentId, store })),
+    [oneAtATime, portal, studentId, store],
   );
 
-  return { stage, loading, status, loadClearance: load, requestClearance: request };
+  return { ...state, loadClearance: load, requestClearance: request };
 }
