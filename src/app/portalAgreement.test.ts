@@ -29,6 +29,7 @@ import {
 } from '../courses/courseLoaders';
 import { isCourseRecord } from '../courses/CourseRecord';
 import { requestRegisteredCourses } from '../courses/registeredCourses';
+import { initialCourseSideState } from '../courses/useCourseSide';
 import { type FeeRecord, isFeeRecord } from '../fees/FeeRecord';
 import { requestFees } from '../fees/feeRequests';
 import {
@@ -173,9 +174,14 @@ async function recovery(app: Portal, regNumber: string) {
 }
 
 async function courses(app: Portal, user: UserRecord) {
-  const loader = { portal: app, dispatch: noop, userData: user, setLoading: noop, setError: noop };
-  await loadCourseSet({ ...loader, setInitialEnter: noop });
-  await loadGsCourseSet({ ...loader, setInitialEnter: noop });
+  const loader = {
+    portal: app,
+    dispatch: noop,
+    userData: user,
+    store: createServiceStore(initialCourseSideState),
+  };
+  await loadCourseSet(loader);
+  await loadGsCourseSet(loader);
   for (const session of pastSessions(user)) {
     for (const semester of [1, 2] as const) {
       await loadCarryOverCourses({ ...loader, semester, session });

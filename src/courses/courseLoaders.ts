@@ -1,5 +1,6 @@
 import type { Portal } from '../common/reply/portal';
-import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
+import type { RequestState, ServiceStore } from '../common/services/serviceStore';
+import { MESSAGE_MS } from '../common/services/timedMessage';
 import type { Dispatch } from '../store/redux/deferred';
 import { updateUser } from '../store/session/sessionSlices';
 import type { UserRecord } from '../store/session/UserRecord';
@@ -26,16 +27,18 @@ import {
 export const COURSES_NO_REPLY = 'unable to get courses';
 export const CARRY_OVER_NO_REPLY = 'Unable to get course';
 
-/** What every loader reports through: the calling service's setters. */
+/** What every loader reports through: the calling service's own store. */
 export type LoaderContext = {
   portal: Portal;
   dispatch: Dispatch;
   userData: UserRecord;
-  setLoading: (loading: boolean) => void;
-  setError: MessageSetter;
+  store: ServiceStore<RequestState>;
 };
 
-export type CourseSetContext = LoaderContext & { setInitialEnter: (initialEnter: boolean) => void };
+/** A course set's load also ends the screen's first placeholder. */
+export type CourseLoadState = RequestState & { initialEnter: boolean };
+
+export type CourseSetContext = Omit<LoaderContext, 'store'> & { store: ServiceStore<CourseLoadState> };
 
 export type CarryOverContext = LoaderContext & { semester: Semester; session: number; level?: number };
 
@@ -236,24 +239,24 @@ function emptyCarryOver(dispatch: Dispatch, side: Side) {
 
 /** The departmental course set of both semesters ("course"), run on every focus of the screen. */
 export async function loadCourseSet(context: CourseSetContext): Promise<void> {
-  const { portal, dispatch, userData, setLoading, setError, setInitialEnter } = context;
-  setLoading(true);
+  const { portal, dispatch, userData, store } = context;
+  store.set({ loading: true });
   const session = portal.session();
   const outcome = await portal.call('course', courseSetRequest(userData), {
     '00': isCourseSet,
     '01': isRegisteredCourseSet,
   });
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return;
-  setInitialEnter(false);
+  store.set({ initialEnter: false });
   if (outcome.kind === 'noReply') {
-    setLoading(false);
-    showFor(setError, COURSES_NO_REPLY, MESSAGE_MS);
+    store.set({ loading: false });
+    store.show({ error: COURSES_NO_REPLY }, MESSAGE_MS);
     return;
   }
   emptyCarryOver(dispatch, DEPARTMENT);
   if (outcome.kind === 'refused') {
-    setLoading(false);
-    showFor(setError, outcome.text, MESSAGE_MS);
+    store.set({ loading: false });
+    store.show({ error: outcome.text }, MESSAGE_MS);
     return;
   }
   if (outcome.code === '01') {
@@ -263,7 +266,7 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
     dispatch(act.updateCourseApproval({ 1: Boolean(first.approved) }));
     dispatch(act.updateRegisteredCourse({ semester: 2, courses: courseEntries(second.courses) }));
     dispatch(act.updateCourseApproval({ 2: Boolean(second.approved) }));
-    setLoading(false);
+    store.set({ loading: false });
     return;
   }
   const reply = outcome.message;
@@ -282,7 +285,7 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
   loadSetting(dispatch, 1, reply.courseSetting);
   loadSetting(dispatch, 2, reply.courseSetting2);
   loadFees(dispatch, DEPARTMENT, blocks);
-  setLoading(false);
+  store.set({ loading: false });
 }
 
 /** Selections, offered and failed courses of both semesters; answers the offered units of each. */
@@ -307,8 +310,8 @@ function loadCommon(dispatch: Dispatch, side: Side, blocks: SemesterBlocks[]): n
 
 /** The GS course set of both semesters ("gs-course"); the GS minimum is all the GS units offered. */
 export async function loadGsCourseSet(context: CourseSetContext): Promise<void> {
-  const { portal, dispatch, userData, setLoading, setError, setInitialEnter } = context;
-  setLoading(true);
+  const { portal, dispatch, userData, store } = context;
+  store.set({ loading: true });
   const session = portal.session();
   const outcome = await portal.call('gs-course', courseSetRequest(userData), {
     '00': isGsCourseSet,
@@ -316,16 +319,16 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
   });
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return;
   if (outcome.kind === 'noReply') {
-    setInitialEnter(false);
-    setLoading(false);
-    showFor(setError, COURSES_NO_REPLY, MESSAGE_MS);
+    store.set({ initialEnter: false });
+    store.set({ loading: false });
+    store.show({ error: COURSES_NO_REPLY }, MESSAGE_MS);
     return;
   }
   emptyCarryOver(dispatch, GS);
   if (outcome.kind === 'refused') {
-    setLoading(false);
-    showFor(setError, outcome.text, MESSAGE_MS);
-    setInitialEnter(false);
+    store.set({ loading: false });
+    store.show({ error: outcome.text }, MESSAGE_MS);
+    store.set({ initialEnter: false });
     return;
   }
   if (outcome.code === '01') {
@@ -333,8 +336,8 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
     dispatch(updateUser({ multiCourseReg }));
     dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: courseEntries(first) }));
     dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: courseEntries(second) }));
-    setLoading(false);
-    setInitialEnter(false);
+    store.set({ loading: false });
+    store.set({ initialEnter: false });
     return;
   }
   const reply = outcome.message;
@@ -353,8 +356,8 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
   dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: offered1, minUnit: offered1 } }));
   dispatch(act.updateCourseSetting({ semester: 2, setting: { maxUnit: offered2, minUnit: offered2 } }));
   loadFees(dispatch, GS, blocks);
-  setInitialEnter(false);
-  setLoading(false);
+  store.set({ initialEnter: false });
+  store.set({ loading: false });
 }
 
 /**
@@ -362,10 +365,10 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
  * change of department the new department's list, when it came, is the one kept.
  */
 async function loadCandidates(context: CarryOverContext, isGsCourse: boolean): Promise<boolean> {
-  const { portal, dispatch, userData, semester, session: year, level, setLoading, setError } = context;
+  const { portal, dispatch, userData, semester, session: year, level, store } = context;
   const side = isGsCourse ? GS : DEPARTMENT;
   const newDept = userData.limitExtension?.finalDeptId._id;
-  setLoading(true);
+  store.set({ loading: true });
   const session = portal.session();
   const outcome = await portal.call(
     'get-departmental-courses',
@@ -382,14 +385,14 @@ async function loadCandidates(context: CarryOverContext, isGsCourse: boolean): P
     isCarryOverReply,
   );
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return false;
-  setLoading(false);
+  store.set({ loading: false });
   if (outcome.kind === 'noReply') {
-    showFor(setError, CARRY_OVER_NO_REPLY, MESSAGE_MS);
+    store.show({ error: CARRY_OVER_NO_REPLY }, MESSAGE_MS);
     return false;
   }
   dispatch(side.setCarryOver({ semester, courses: [] }));
   if (outcome.kind === 'refused') {
-    showFor(setError, outcome.text, MESSAGE_MS);
+    store.show({ error: outcome.text }, MESSAGE_MS);
     return false;
   }
   const [own, other] = outcome.message;

@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { useAppServices } from '../common/services/AppServices';
-import { useRequestState } from '../common/services/useRequestState';
+import { type ServiceStore, useServiceStore } from '../common/services/serviceStore';
+import { useOneAtATime } from '../common/services/useRequestState';
 import { useAppDispatch, useAppStore } from '../store/redux/hooks';
 import { stateSelectCourse } from './courseActions';
-import type { CarryOverContext, CourseSetContext } from './courseLoaders';
+import type { CarryOverContext, CourseLoadState, CourseSetContext } from './courseLoaders';
 import type { CourseRecord, Semester } from './CourseRecord';
 import {
   type ConfirmArgs,
@@ -12,6 +13,7 @@ import {
   type RegisterArgs,
   type SelectArgs,
   type SelectionDeps,
+  type SelectionState,
   type SelectResult,
 } from './courseSelection';
 
@@ -24,13 +26,27 @@ type ToggleArgs = {
   exclusive?: boolean;
 };
 
+/** What every course service shows, on either side: its loads, selections and registrations. */
+export type CourseSideState = CourseLoadState & SelectionState;
+
+export const initialCourseSideState: CourseSideState = {
+  loading: false,
+  error: false,
+  selecting: false,
+  initialEnter: true,
+};
+
+type SideDeps<S> = Omit<SelectionDeps, 'store'> & { store: ServiceStore<S> };
+
 /** What a course service runs on its side of the registration: the departmental or the GS one. */
-export type SideRules<Extra> = {
+export type SideRules<S extends CourseSideState, Extra> = {
   isGsCourse: boolean;
+  /** The state of a new element's service. */
+  initial: S;
   loadSet(context: CourseSetContext): Promise<void>;
   loadCarryOver(context: CarryOverContext): Promise<boolean>;
-  select(deps: SelectionDeps & Extra, args: SelectArgs): Promise<SelectResult>;
-  register(deps: SelectionDeps & Extra, args: RegisterArgs): Promise<boolean>;
+  select(deps: SideDeps<S> & Extra, args: SelectArgs): Promise<SelectResult>;
+  register(deps: SideDeps<S> & Extra, args: RegisterArgs): Promise<boolean>;
 };
 
 /**
@@ -38,23 +54,26 @@ export type SideRules<Extra> = {
  * shows, and its operations bound to the portal and the store. `extra` is what the side's
  * rules take beside the shared dependencies; it keeps its identity across renders.
  */
-export function useCourseSide<Extra extends object>(rules: SideRules<Extra>, extra: Extra) {
+export function useCourseSide<S extends CourseSideState, Extra extends object>(
+  rules: SideRules<S, Extra>,
+  extra: Extra,
+) {
   const { portal } = useAppServices();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { error, setError, loading, setLoading, once } = useRequestState();
-  const [selecting, setSelecting] = useState(false);
-  const [initialEnter, setInitialEnter] = useState(true);
-  const deps: SelectionDeps = useMemo(
-    () => ({ portal, dispatch, getState: store.getState, setError, setSelecting, setLoading }),
-    [portal, dispatch, store, setError, setLoading],
+  const once = useOneAtATime();
+  const [state, own] = useServiceStore(() => rules.initial);
+  const deps: SideDeps<S> = useMemo(
+    () => ({ portal, dispatch, getState: store.getState, store: own }),
+    [portal, dispatch, store, own],
   );
   const sideDeps = useMemo(() => ({ ...deps, ...extra }), [deps, extra]);
   const { isGsCourse, loadSet, loadCarryOver, select, register } = rules;
+  const side: ServiceStore<CourseSideState> = own;
 
   const load = useCallback(async () => {
     const userData = store.getState().user;
-    if (userData) await loadSet({ ...deps, userData, setInitialEnter });
+    if (userData) await loadSet({ ...deps, userData });
   }, [deps, store, loadSet]);
 
   const loadCarryOverCourses = useCallback(
@@ -68,11 +87,10 @@ export function useCourseSide<Extra extends object>(rules: SideRules<Extra>, ext
   const selectOne = useCallback((args: SelectArgs) => select(sideDeps, args), [sideDeps, select]);
 
   return {
-    error,
-    loading,
-    selecting,
-    initialEnter,
-    setInitialEnter,
+    ...state,
+    /** The side's own store, for what only one side shows. */
+    own,
+    setInitialEnter: useCallback((initialEnter: boolean) => side.set({ initialEnter }), [side]),
     load,
     loadCarryOver: loadCarryOverCourses,
     toggleCourse: useCourseToggle(selectOne, isGsCourse),

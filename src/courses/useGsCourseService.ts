@@ -1,12 +1,13 @@
 import { buildSettings } from '../common/config/config';
 import { loadGsCarryOverCourses, loadGsCourseSet } from './courseLoaders';
 import { registerGsCourses, selectGsCourse } from './courseSelection';
-import { type SideRules, useCourseSide } from './useCourseSide';
+import { type CourseSideState, initialCourseSideState, type SideRules, useCourseSide } from './useCourseSide';
 
 type GsExtra = { fallbackEmail: string };
 
-const GS: SideRules<GsExtra> = {
+const GS: SideRules<CourseSideState, GsExtra> = {
   isGsCourse: true,
+  initial: initialCourseSideState,
   loadSet: loadGsCourseSet,
   loadCarryOver: loadGsCarryOverCourses,
   select: selectGsCourse,
@@ -17,7 +18,7 @@ const GS_EXTRA: GsExtra = { fallbackEmail: buildSettings.gsFallbackEmail ?? '' }
 
 /** The GS course service of one screen element. */
 export function useGsCourseService() {
-  const { load, loadCarryOver, register, ...service } = useCourseSide(GS, GS_EXTRA);
+  const { load, loadCarryOver, register, own: _own, ...service } = useCourseSide(GS, GS_EXTRA);
   return {
     ...service,
     getGsCourses: load,
