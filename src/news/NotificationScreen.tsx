@@ -22,8 +22,8 @@ import { useAppSelector } from '../store/redux/hooks';
 import { type EntryContent, entryContent } from './inboxContent';
 import type { InboxEntry } from './InboxEntry';
 import { openNewsArticle, resetToMain } from './inboxNavigation';
-import { useNotificationStore } from './NotificationStoreContext';
 import { BADGE_OVERHANG, UnreadBadge } from './UnreadBadge';
+import { useInboxService } from './useInboxService';
 import { useScrollAnchor } from './useScrollAnchor';
 
 const ROW_GAP = 10;
@@ -104,39 +104,15 @@ function EmptyList() {
 export function NotificationScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const container = useContext(NavigationContainerRefContext);
-  const notifications = useNotificationStore();
   const count = useAppSelector((state) => state.notification.count);
-  const [list, setList] = useState<InboxEntry[]>([]);
+  const { list, loading, failure, load, read, followSaves } = useInboxService();
   const rows = useMemo(() => rowsOf(list), [list]);
   const live = useScrollAnchor<InboxRow>(rows.length, ROW_GAP);
   const { addedAbove } = live;
-  const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<InboxRow | null>(null);
-  // The text of the last load when it failed; drawn only while there is nothing to show.
-  const [failure, setFailure] = useState<string | undefined>(undefined);
 
   // A message saved while the inbox is open goes into the list at once, above the rows in view.
-  useEffect(
-    () =>
-      notifications.subscribe((entries) => {
-        addedAbove(entries.length);
-        setList(entries);
-      }),
-    [notifications, addedAbove],
-  );
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const { entries, failure: failed } = await notifications.getNotifications();
-      setFailure(failed);
-      // A failed load knows nothing of the inbox: the rows already shown stay.
-      if (failed === undefined) setList(entries);
-    } finally {
-      // The inbox handles the failures it expects; any other is passed on, the list kept.
-      setLoading(false);
-    }
-  }, [notifications]);
+  useEffect(() => followSaves(addedAbove), [followSaves, addedAbove]);
 
   useEffect(() => {
     void load();
@@ -144,7 +120,7 @@ export function NotificationScreen() {
 
   const press = useCallback(
     (row: InboxRow) => {
-      void notifications.readNotification(row.entry).then(setList);
+      void read(row.entry);
       const { body } = row.content;
       // The article screens may not be in the drawer; the card then shows the message.
       const news = body?.route === 'news' && body.newsId !== undefined ? body.newsId : undefined;
@@ -152,7 +128,7 @@ export function NotificationScreen() {
         openNewsArticle(navigation, news);
       else setShown(row);
     },
-    [notifications, navigation, container],
+    [read, navigation, container],
   );
 
   const renderItem = useCallback(
