@@ -5,8 +5,8 @@ import { NO_CODE } from '../common/reply/ApiClient';
 import { isUnknown } from '../common/reply/guards';
 import { EVERY_CODE, NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
+import { useOneAtATime } from '../common/services/oneAtATime';
 import { type ServiceStore, useServiceStore } from '../common/services/serviceStore';
-import { useOneAtATime } from '../common/services/useRequestState';
 import { useAppSelector } from '../store/redux/hooks';
 import { type ClearanceStatus, isClearanceStatus } from './ClearanceStatus';
 

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef } from 'react';
 
 import { useAppServices } from '../common/services/AppServices';
+import { useOneAtATime } from '../common/services/oneAtATime';
 import { type ServiceStore, useServiceStore } from '../common/services/serviceStore';
-import { useOneAtATime } from '../common/services/useRequestState';
 import { useAppDispatch, useAppStore } from '../store/redux/hooks';
 import { stateSelectCourse } from './courseActions';
 import type { CarryOverContext, CourseLoadState, CourseSetContext } from './courseLoaders';

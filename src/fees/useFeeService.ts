@@ -2,8 +2,8 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useAppServices } from '../common/services/AppServices';
+import { useOneAtATime } from '../common/services/oneAtATime';
 import { useServiceStore } from '../common/services/serviceStore';
-import { useOneAtATime } from '../common/services/useRequestState';
 import { useAppSelector } from '../store/redux/hooks';
 import type { FeeRecord } from './FeeRecord';
 import * as service from './FeeService';

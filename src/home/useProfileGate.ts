@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 
 import { NO_SIGN_OUT } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
+import { useOneAtATime } from '../common/services/oneAtATime';
 import { type ServiceStore, useServiceStore } from '../common/services/serviceStore';
 import { LONG_MESSAGE_MS } from '../common/services/timedMessage';
-import { useOneAtATime } from '../common/services/useRequestState';
 import { useAppSelector } from '../store/redux/hooks';
 import type { UserRecord } from '../store/session/UserRecord';
 import { type AuthorizeDeps, authorizeUser, type PasswordPrompt } from './authorizeUser';

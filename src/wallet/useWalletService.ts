@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
 import { useAppServices } from '../common/services/AppServices';
+import { useOneAtATime } from '../common/services/oneAtATime';
 import { useServiceStore } from '../common/services/serviceStore';
-import { useOneAtATime } from '../common/services/useRequestState';
 import { useAppSelector } from '../store/redux/hooks';
 import * as service from './WalletService';
 

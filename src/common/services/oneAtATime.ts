@@ -1,3 +1,5 @@
+import { useCallback, useRef } from 'react';
+
 export type InFlight = { current: boolean };
 
 /**
@@ -12,4 +14,13 @@ export async function oneAtATime(inFlight: InFlight, run: () => Promise<void>): 
   } finally {
     inFlight.current = false;
   }
+}
+
+/** Runs an operation unless the last one this element started is still waiting for the portal. */
+export type OneAtATime = (run: () => Promise<void>) => Promise<void>;
+
+/** The element's own guard against a second request while one is in flight. */
+export function useOneAtATime(): OneAtATime {
+  const inFlight = useRef(false);
+  return useCallback((run) => oneAtATime(inFlight, run), []);
 }
