@@ -48,7 +48,7 @@ export type FeeState = {
   ConfirmError?: ConfirmError;
 };
 
-export type FeeStore = ServiceStore<FeeState>;
+type FeeStore = ServiceStore<FeeState>;
 
 /** Where a started payment continues, within the fee stack. */
 export type FeeNavigation = {
