@@ -4,8 +4,12 @@ import type { SecureStore } from '../common/platform/secureStore';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { useOneAtATime } from '../common/services/oneAtATime';
-import { type RequestState, type ServiceStore, useServiceStore } from '../common/services/serviceStore';
-import { MESSAGE_MS } from '../common/services/timedMessage';
+import {
+  MESSAGE_MS,
+  type RequestState,
+  type ServiceStore,
+  useServiceStore,
+} from '../common/services/serviceStore';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/redux/hooks';
 import { type ErrorSlice, login } from '../store/session/sessionSlices';
@@ -93,8 +97,7 @@ export function useLoginService(): LoginService {
     [once, portal, secureStore, dispatch, store],
   );
 
-  const { userData, loading, error, resetArrival } = state;
-  return { userData, loading, error, resetSuccess, resetArrival, handleChange, handleSubmit };
+  return { ...state, resetSuccess, handleChange, handleSubmit };
 }
 
 /** Counts every dispatch that leaves a new message in the `error` slice, even one equal to the last. */

@@ -5,8 +5,12 @@ import { isText, shape } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { useOneAtATime } from '../common/services/oneAtATime';
-import { type RequestState, type ServiceStore, useServiceStore } from '../common/services/serviceStore';
-import { MESSAGE_MS } from '../common/services/timedMessage';
+import {
+  MESSAGE_MS,
+  type RequestState,
+  type ServiceStore,
+  useServiceStore,
+} from '../common/services/serviceStore';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch } from '../store/redux/hooks';
 import { login } from '../store/session/sessionSlices';
@@ -82,6 +86,5 @@ export function useSecretAnswerService(questions: SecretQuestions, regNumber: st
     [once, portal, push, dispatch, regNumber, store],
   );
 
-  const { answers, loading, error } = state;
-  return { answers, loading, error, handleChange, submitAnswers };
+  return { ...state, handleChange, submitAnswers };
 }

@@ -1,6 +1,5 @@
 import type { Portal } from '../common/reply/portal';
-import type { RequestState, ServiceStore } from '../common/services/serviceStore';
-import { MESSAGE_MS } from '../common/services/timedMessage';
+import { MESSAGE_MS, type RequestState, type ServiceStore } from '../common/services/serviceStore';
 import type { Dispatch } from '../store/redux/deferred';
 import { updateUser } from '../store/session/sessionSlices';
 import type { UserRecord } from '../store/session/UserRecord';

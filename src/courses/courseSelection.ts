@@ -1,7 +1,11 @@
 import { isUnknown } from '../common/reply/guards';
 import type { Accepted, Accepts, Outcome, Portal } from '../common/reply/portal';
-import type { RequestState, ServiceStore } from '../common/services/serviceStore';
-import { LONG_MESSAGE_MS, MESSAGE_MS } from '../common/services/timedMessage';
+import {
+  LONG_MESSAGE_MS,
+  MESSAGE_MS,
+  type RequestState,
+  type ServiceStore,
+} from '../common/services/serviceStore';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/ui/textFormats';
 import type { Dispatch } from '../store/redux/deferred';
 import type { AppState } from '../store/redux/hooks';

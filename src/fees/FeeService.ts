@@ -1,8 +1,7 @@
 import { isUnknown, type Sifted } from '../common/reply/guards';
 import { callForList } from '../common/reply/listReply';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
-import type { ServiceStore } from '../common/services/serviceStore';
-import { LONG_MESSAGE_MS, MESSAGE_MS } from '../common/services/timedMessage';
+import { LONG_MESSAGE_MS, MESSAGE_MS, type ServiceStore } from '../common/services/serviceStore';
 import { sessionChoices, type StudyYears } from '../store/session/sessionChoices';
 import type { UserRecord } from '../store/session/UserRecord';
 import type { FeeRecord } from './FeeRecord';

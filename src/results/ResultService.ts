@@ -4,8 +4,12 @@ import { listOfSome, sift } from '../common/reply/guards';
 import type { Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { useOneAtATime } from '../common/services/oneAtATime';
-import { type RequestState, type ServiceStore, useServiceStore } from '../common/services/serviceStore';
-import { LONG_MESSAGE_MS } from '../common/services/timedMessage';
+import {
+  LONG_MESSAGE_MS,
+  type RequestState,
+  type ServiceStore,
+  useServiceStore,
+} from '../common/services/serviceStore';
 import type { FeeRecord } from '../fees';
 import { authorizeUser, type PasswordPrompt } from '../home';
 import { useAppSelector } from '../store/redux/hooks';

@@ -4,8 +4,12 @@ import { isUnknown } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
 import { useOneAtATime } from '../common/services/oneAtATime';
-import { type RequestState, type ServiceStore, useServiceStore } from '../common/services/serviceStore';
-import { MESSAGE_MS } from '../common/services/timedMessage';
+import {
+  MESSAGE_MS,
+  type RequestState,
+  type ServiceStore,
+  useServiceStore,
+} from '../common/services/serviceStore';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch, useAppSelector } from '../store/redux/hooks';
 import { updateUser } from '../store/session/sessionSlices';
@@ -81,6 +85,5 @@ export function usePasswordChangeService(): PasswordChangeService {
     [once, portal, dispatch, store],
   );
 
-  const { passwords, loading, error } = state;
-  return { passwords, loading, error, handleChange, resetPassword: submit };
+  return { ...state, handleChange, resetPassword: submit };
 }

@@ -1,7 +1,6 @@
 import { isUnknown } from '../common/reply/guards';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
-import type { ServiceStore } from '../common/services/serviceStore';
-import { MESSAGE_MS } from '../common/services/timedMessage';
+import { MESSAGE_MS, type ServiceStore } from '../common/services/serviceStore';
 import { nairaText, readAmount } from '../fees';
 import type { UserRecord } from '../store/session/UserRecord';
 import { isWalletRecord, type WalletRecord } from './WalletRecord';

@@ -1,5 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 
+/** How long the forms' messages stand: most for 3 seconds, the profile prompt's for 5. */
+export const MESSAGE_MS = 3000;
+export const LONG_MESSAGE_MS = 5000;
+
 /** The members of a state record that hold a message: the text shown, or false for none. */
 type MessageKey<S> = {
   [K in keyof S]-?: false extends S[K] ? (string extends S[K] ? K : never) : never;
@@ -59,12 +63,12 @@ export function createServiceStore<S extends object>(initial: S): ServiceStore<S
     show: (messages, ms) => {
       // Through `set`, as every write goes.
       store.set(messages as Partial<S>);
-      const shown = Object.keys(messages).map((key) => [key, lastWrite.get(key)] as const);
-      setTimeout(() => {
-        const standing = shown.filter(([key, mark]) => lastWrite.get(key) === mark);
-        if (standing.length > 0)
-          store.set(Object.fromEntries(standing.map(([key]) => [key, false])) as Partial<S>);
-      }, ms);
+      for (const key of Object.keys(messages)) {
+        const shown = lastWrite.get(key);
+        setTimeout(() => {
+          if (lastWrite.get(key) === shown) store.set({ [key]: false } as Partial<S>);
+        }, ms);
+      }
     },
     subscribe: (listener) => {
       listeners.add(listener);
