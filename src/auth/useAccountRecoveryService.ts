@@ -55,14 +55,14 @@ const verifyAccepts = { '00': isQuestionReply, '01': isUnknown, '02': isQuestion
 export async function verifyUser({ portal, store }: RecoveryDeps): Promise<void> {
   const { regNumber } = store.get().userData;
   if (regNumber === '') {
-    store.show({ error: 'Please provide User ID' }, MESSAGE_MS);
+    store.show('error', 'Please provide User ID', MESSAGE_MS);
     return;
   }
   store.set({ loading: true, error: false });
   const outcome = await portal.call('verify', { regNumber }, verifyAccepts, NO_SIGN_OUT);
   if (outcome.kind !== 'ok') {
     store.set({ loading: false });
-    store.show({ error: outcome.kind === 'refused' ? outcome.text : 'Unable to verify User ID' }, MESSAGE_MS);
+    store.show('error', outcome.kind === 'refused' ? outcome.text : 'Unable to verify User ID', MESSAGE_MS);
     return;
   }
   switch (outcome.code) {
@@ -99,7 +99,7 @@ async function submitQuestions({ portal, store, openQuestions }: RecoveryDeps): 
   }
   store.set({ loading: false });
   if (outcome.kind !== 'ok') {
-    store.show({ error: 'Unable to get questions' }, MESSAGE_MS);
+    store.show('error', 'Unable to get questions', MESSAGE_MS);
     return;
   }
   openQuestions({ questions: showQuestion || {}, regNumber });
@@ -117,11 +117,11 @@ async function submitReset(
   const outcome = await portal.call(route, data, isMsgRecord, NO_SIGN_OUT);
   store.set({ loading: false });
   if (outcome.kind === 'refused') {
-    store.show({ error: outcome.text }, MESSAGE_MS);
+    store.show('error', outcome.text, MESSAGE_MS);
     return;
   }
   if (outcome.kind !== 'ok') {
-    if (failureText) store.show({ error: failureText }, MESSAGE_MS);
+    if (failureText) store.show('error', failureText, MESSAGE_MS);
     return;
   }
   logOff(dispatch, outcome.message.msg);
@@ -140,7 +140,7 @@ export async function submitRecovery(deps: RecoveryDeps): Promise<void> {
       return submitReset(deps, 'send-pass-email', { regNumber }, null);
     case 3:
       if (phone === '') {
-        store.show({ error: 'Please provide Phone Number' }, MESSAGE_MS);
+        store.show('error', 'Please provide Phone Number', MESSAGE_MS);
         return;
       }
       return submitReset(deps, 'verify-phone', { regNumber, phone }, 'Unable to verify phone number');

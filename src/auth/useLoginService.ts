@@ -32,7 +32,7 @@ export async function signIn(form: LoginForm, deps: SignInDeps): Promise<void> {
   // Only the empty text counts as missing: blanks are the server's to judge.
   if (form.regNumber === '' || form.password === '') {
     store.set({ loading: false });
-    store.show({ error: 'Invalid Credentials' }, MESSAGE_MS);
+    store.show('error', 'Invalid Credentials', MESSAGE_MS);
     return;
   }
   const outcome = await deps.portal.call(
@@ -48,7 +48,7 @@ export async function signIn(form: LoginForm, deps: SignInDeps): Promise<void> {
     return;
   }
   store.set({ loading: false });
-  store.show({ error: outcome.kind === 'refused' ? outcome.text : 'Unable to login' }, MESSAGE_MS);
+  store.show('error', outcome.kind === 'refused' ? outcome.text : 'Unable to login', MESSAGE_MS);
 }
 
 function saved(secureStore: SecureStore, token: string): Promise<boolean> {

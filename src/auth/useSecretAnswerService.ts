@@ -38,7 +38,7 @@ export async function submitSecretAnswers(deps: SubmitAnswersDeps): Promise<void
     messageId = await deps.push.getToken();
   } catch {
     store.set({ loading: false });
-    store.show({ error: 'Unable to submit answers' }, MESSAGE_MS);
+    store.show('error', 'Unable to submit answers', MESSAGE_MS);
     return;
   }
   const outcome = await deps.portal.call(
@@ -49,8 +49,8 @@ export async function submitSecretAnswers(deps: SubmitAnswersDeps): Promise<void
   );
   store.set({ loading: false });
   if (outcome.kind === 'ok' && outcome.code === '00') deps.dispatch(login(outcome.message));
-  else if (outcome.kind === 'ok') store.show({ error: outcome.message.msg }, MESSAGE_MS);
-  else if (outcome.kind === 'noReply') store.show({ error: 'Unable to submit answers' }, MESSAGE_MS);
+  else if (outcome.kind === 'ok') store.show('error', outcome.message.msg, MESSAGE_MS);
+  else if (outcome.kind === 'noReply') store.show('error', 'Unable to submit answers', MESSAGE_MS);
   // Any other refusal leaves the form as it is.
 }
 

@@ -249,13 +249,13 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
   store.set({ initialEnter: false });
   if (outcome.kind === 'noReply') {
     store.set({ loading: false });
-    store.show({ error: COURSES_NO_REPLY }, MESSAGE_MS);
+    store.show('error', COURSES_NO_REPLY, MESSAGE_MS);
     return;
   }
   emptyCarryOver(dispatch, DEPARTMENT);
   if (outcome.kind === 'refused') {
     store.set({ loading: false });
-    store.show({ error: outcome.text }, MESSAGE_MS);
+    store.show('error', outcome.text, MESSAGE_MS);
     return;
   }
   if (outcome.code === '01') {
@@ -320,13 +320,13 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
   if (outcome.kind === 'noReply') {
     store.set({ initialEnter: false });
     store.set({ loading: false });
-    store.show({ error: COURSES_NO_REPLY }, MESSAGE_MS);
+    store.show('error', COURSES_NO_REPLY, MESSAGE_MS);
     return;
   }
   emptyCarryOver(dispatch, GS);
   if (outcome.kind === 'refused') {
     store.set({ loading: false });
-    store.show({ error: outcome.text }, MESSAGE_MS);
+    store.show('error', outcome.text, MESSAGE_MS);
     store.set({ initialEnter: false });
     return;
   }
@@ -386,12 +386,12 @@ async function loadCandidates(context: CarryOverContext, isGsCourse: boolean): P
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return false;
   store.set({ loading: false });
   if (outcome.kind === 'noReply') {
-    store.show({ error: CARRY_OVER_NO_REPLY }, MESSAGE_MS);
+    store.show('error', CARRY_OVER_NO_REPLY, MESSAGE_MS);
     return false;
   }
   dispatch(side.setCarryOver({ semester, courses: [] }));
   if (outcome.kind === 'refused') {
-    store.show({ error: outcome.text }, MESSAGE_MS);
+    store.show('error', outcome.text, MESSAGE_MS);
     return false;
   }
   const [own, other] = outcome.message;

@@ -9,7 +9,6 @@ import {
   confirmUnits,
   DEPARTMENT_ELSEWHERE,
   GS_ELSEWHERE,
-  type MaxUnitError,
   REGISTER_NO_REPLY,
   registerCourses,
   registerGsCourses,
@@ -27,10 +26,7 @@ function setup(routes: Record<string, RouteAnswer>, user = makeUser()) {
   store.dispatch(login(user));
   store.dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: 24, minUnit: 12, gsUnits: 4 } }));
   const portal = fakePortal(routes);
-  const { store: service, wrote } = recordedStore({
-    ...initialCourseSideState,
-    maxUnitError: false as MaxUnitError,
-  });
+  const { store: service, wrote } = recordedStore(initialCourseSideState);
   const deps = {
     portal,
     dispatch: store.dispatch,

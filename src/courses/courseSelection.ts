@@ -133,7 +133,7 @@ export async function selectCourse(deps: DepartmentSelectionDeps, args: SelectAr
   const max = setting.maxUnit;
   const gsUnits = setting.gsUnits ?? 0;
   if (max === 0) {
-    store.show({ error: settingsMissingText(semester, user.session) }, LONG_MESSAGE_MS);
+    store.show('error', settingsMissingText(semester, user.session), LONG_MESSAGE_MS);
     return true;
   }
   const counted = state.selectedUnit[semester];
@@ -145,7 +145,7 @@ export async function selectCourse(deps: DepartmentSelectionDeps, args: SelectAr
   if (!outcome) return false;
   store.set({ selecting: false });
   if (outcome.kind === 'noReply') {
-    store.show({ error: SELECT_NO_REPLY }, MESSAGE_MS);
+    store.show('error', SELECT_NO_REPLY, MESSAGE_MS);
     return false;
   }
   if (outcome.kind === 'refused') {
@@ -182,7 +182,7 @@ export async function selectGsCourse(
   const user = state.user;
   if (!user) return false;
   if (user.newStudent === 1 && state.courseSetting[semester].maxUnit === 0) {
-    store.show({ error: settingsMissingText(semester, user.session) }, LONG_MESSAGE_MS);
+    store.show('error', settingsMissingText(semester, user.session), LONG_MESSAGE_MS);
     return true;
   }
   const outcome = await sendSelection(deps, user, args);
@@ -193,7 +193,7 @@ export async function selectGsCourse(
   }
   store.set({ selecting: false });
   if (outcome.kind === 'noReply') {
-    store.show({ error: SELECT_NO_REPLY }, MESSAGE_MS);
+    store.show('error', SELECT_NO_REPLY, MESSAGE_MS);
     return false;
   }
   if (outcome.kind === 'refused') {
@@ -223,13 +223,13 @@ export function confirmUnits(
   isGs: boolean,
 ): boolean {
   if (totalUnits === 0) {
-    if (isGs) deps.store.show({ error: NOTHING_SELECTED }, MESSAGE_MS);
+    if (isGs) deps.store.show('error', NOTHING_SELECTED, MESSAGE_MS);
     else deps.store.set({ error: NOTHING_SELECTED });
     return false;
   }
   const { minUnit } = deps.getState().courseSetting[semester];
   if (totalUnits < minUnit) {
-    deps.store.show({ error: `Please select more than ${minUnit} units ` }, MESSAGE_MS);
+    deps.store.show('error', `Please select more than ${minUnit} units `, MESSAGE_MS);
     return false;
   }
   return true;
@@ -297,11 +297,11 @@ async function sendRegistration<A extends Accepts>(
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return null;
   store.set({ loading: false });
   if (outcome.kind === 'noReply') {
-    store.show({ error: REGISTER_NO_REPLY }, MESSAGE_MS);
+    store.show('error', REGISTER_NO_REPLY, MESSAGE_MS);
     return null;
   }
   if (outcome.kind === 'refused') {
-    store.show({ error: outcome.text }, refusalMs);
+    store.show('error', outcome.text, refusalMs);
     return null;
   }
   return outcome;
@@ -329,7 +329,7 @@ export async function registerCourses(deps: DepartmentSelectionDeps, args: Regis
   }
   const { minUnit } = getState().courseSetting[semester];
   if (totalUnits < minUnit) {
-    store.show({ error: `Please select more than ${minUnit} units ` }, MESSAGE_MS);
+    store.show('error', `Please select more than ${minUnit} units `, MESSAGE_MS);
     store.set({ loading: false });
     return false;
   }

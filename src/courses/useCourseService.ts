@@ -2,13 +2,10 @@ import { useCallback } from 'react';
 
 import { loadCarryOverCourses, loadCourseSet } from './courseLoaders';
 import { type MaxUnitError, registerCourses, selectCourse } from './courseSelection';
-import { type CourseSideState, initialCourseSideState, type SideRules, useCourseSide } from './useCourseSide';
+import { type SideRules, useCourseSide } from './useCourseSide';
 
-type DepartmentState = CourseSideState & { maxUnitError: MaxUnitError };
-
-const DEPARTMENT: SideRules<DepartmentState, object> = {
+const DEPARTMENT: SideRules<object> = {
   isGsCourse: false,
-  initial: { ...initialCourseSideState, maxUnitError: false },
   loadSet: loadCourseSet,
   loadCarryOver: loadCarryOverCourses,
   select: selectCourse,

@@ -10,6 +10,7 @@ import type { CourseRecord, Semester } from './CourseRecord';
 import {
   type ConfirmArgs,
   confirmUnits,
+  type MaxUnitError,
   type RegisterArgs,
   type SelectArgs,
   type SelectionDeps,
@@ -26,27 +27,29 @@ type ToggleArgs = {
   exclusive?: boolean;
 };
 
-/** What every course service shows, on either side: its loads, selections and registrations. */
-export type CourseSideState = CourseLoadState & SelectionState;
+/**
+ * What a course service shows: its loads, selections and registrations, and on the
+ * departmental side the unit-limit dialog (the GS side has no maximum).
+ */
+export type CourseSideState = CourseLoadState & SelectionState & { maxUnitError: MaxUnitError };
 
 export const initialCourseSideState: CourseSideState = {
   loading: false,
   error: false,
   selecting: false,
   initialEnter: true,
+  maxUnitError: false,
 };
 
-type SideDeps<S> = Omit<SelectionDeps, 'store'> & { store: ServiceStore<S> };
+type SideDeps = Omit<SelectionDeps, 'store'> & { store: ServiceStore<CourseSideState> };
 
 /** What a course service runs on its side of the registration: the departmental or the GS one. */
-export type SideRules<S extends CourseSideState, Extra> = {
+export type SideRules<Extra> = {
   isGsCourse: boolean;
-  /** The state of a new element's service. */
-  initial: S;
   loadSet(context: CourseSetContext): Promise<void>;
   loadCarryOver(context: CarryOverContext): Promise<boolean>;
-  select(deps: SideDeps<S> & Extra, args: SelectArgs): Promise<SelectResult>;
-  register(deps: SideDeps<S> & Extra, args: RegisterArgs): Promise<boolean>;
+  select(deps: SideDeps & Extra, args: SelectArgs): Promise<SelectResult>;
+  register(deps: SideDeps & Extra, args: RegisterArgs): Promise<boolean>;
 };
 
 /**
@@ -54,22 +57,18 @@ export type SideRules<S extends CourseSideState, Extra> = {
  * shows, and its operations bound to the portal and the store. `extra` is what the side's
  * rules take beside the shared dependencies; it keeps its identity across renders.
  */
-export function useCourseSide<S extends CourseSideState, Extra extends object>(
-  rules: SideRules<S, Extra>,
-  extra: Extra,
-) {
+export function useCourseSide<Extra extends object>(rules: SideRules<Extra>, extra: Extra) {
   const { portal } = useAppServices();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const once = useOneAtATime();
-  const [state, own] = useServiceStore(() => rules.initial);
-  const deps: SideDeps<S> = useMemo(
+  const [state, own] = useServiceStore(() => initialCourseSideState);
+  const deps: SideDeps = useMemo(
     () => ({ portal, dispatch, getState: store.getState, store: own }),
     [portal, dispatch, store, own],
   );
   const sideDeps = useMemo(() => ({ ...deps, ...extra }), [deps, extra]);
   const { isGsCourse, loadSet, loadCarryOver, select, register } = rules;
-  const side: ServiceStore<CourseSideState> = own;
 
   const load = useCallback(async () => {
     const userData = store.getState().user;
@@ -90,7 +89,7 @@ export function useCourseSide<S extends CourseSideState, Extra extends object>(
     ...state,
     /** The side's own store, for what only one side shows. */
     own,
-    setInitialEnter: useCallback((initialEnter: boolean) => side.set({ initialEnter }), [side]),
+    setInitialEnter: useCallback((initialEnter: boolean) => own.set({ initialEnter }), [own]),
     load,
     loadCarryOver: loadCarryOverCourses,
     toggleCourse: useCourseToggle(selectOne, isGsCourse),

@@ -1,13 +1,12 @@
 import { buildSettings } from '../common/config/config';
 import { loadGsCarryOverCourses, loadGsCourseSet } from './courseLoaders';
 import { registerGsCourses, selectGsCourse } from './courseSelection';
-import { type CourseSideState, initialCourseSideState, type SideRules, useCourseSide } from './useCourseSide';
+import { type SideRules, useCourseSide } from './useCourseSide';
 
 type GsExtra = { fallbackEmail: string };
 
-const GS: SideRules<CourseSideState, GsExtra> = {
+const GS: SideRules<GsExtra> = {
   isGsCourse: true,
-  initial: initialCourseSideState,
   loadSet: loadGsCourseSet,
   loadCarryOver: loadGsCarryOverCourses,
   select: selectGsCourse,
@@ -18,7 +17,15 @@ const GS_EXTRA: GsExtra = { fallbackEmail: buildSettings.gsFallbackEmail ?? '' }
 
 /** The GS course service of one screen element. */
 export function useGsCourseService() {
-  const { load, loadCarryOver, register, own: _own, ...service } = useCourseSide(GS, GS_EXTRA);
+  // The GS side has no maximum, so no unit-limit dialog.
+  const {
+    load,
+    loadCarryOver,
+    register,
+    own: _own,
+    maxUnitError: _none,
+    ...service
+  } = useCourseSide(GS, GS_EXTRA);
   return {
     ...service,
     getGsCourses: load,

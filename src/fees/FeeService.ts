@@ -165,9 +165,9 @@ export async function sendReceiptToEmail(
   const outcome = await portal.call('send-receipt-email', { fee: receipt, studentId: user._id }, isUnknown);
   if (outcome.kind === 'signedOut') return;
   store.set({ loading: false });
-  if (outcome.kind === 'ok') store.show({ error: 'Receipt sent to email' }, LONG_MESSAGE_MS);
+  if (outcome.kind === 'ok') store.show('error', 'Receipt sent to email', LONG_MESSAGE_MS);
   else if (outcome.kind === 'refused') store.set({ error: outcome.text });
-  else store.show({ error: 'Unabe to send receipt to email' }, LONG_MESSAGE_MS);
+  else store.show('error', 'Unabe to send receipt to email', LONG_MESSAGE_MS);
 }
 
 /**
@@ -253,8 +253,8 @@ export async function payByCard(
   );
   store.set({ loading: false });
   if (outcome.kind === 'ok') navigation.openOnlinePayment(outcome.message.data.authorization_url);
-  else if (outcome.kind === 'refused') store.show({ error: outcome.text }, LONG_MESSAGE_MS);
-  else store.show({ error: 'Unabe to generate invoice' }, MESSAGE_MS);
+  else if (outcome.kind === 'refused') store.show('error', outcome.text, LONG_MESSAGE_MS);
+  else store.show('error', 'Unabe to generate invoice', MESSAGE_MS);
 }
 
 /** A card payment names the invoice it pays; any other channel names the fee it is for. */
@@ -282,7 +282,7 @@ export async function selectPaymetMethod(deps: FeeDeps, choice: PaymentChoice): 
 export function handleChange(store: FeeStore, text: string, outstanding: Kobo): void {
   store.set({ error: false });
   if (exceedsOwed(text, outstanding)) {
-    store.show({ error: ABOVE_OWED_TEXT }, MESSAGE_MS);
+    store.show('error', ABOVE_OWED_TEXT, MESSAGE_MS);
     return;
   }
   store.set({ amount: text });

@@ -25,7 +25,7 @@ export async function validateUser(
 ): Promise<void> {
   const answer = await authorizeUser(deps, NO_SIGN_OUT);
   if (answer.kind === 'accepted') deps.store.set({ loading: false });
-  else if (answer.kind === 'refused') deps.store.show({ error: answer.text }, LONG_MESSAGE_MS);
+  else if (answer.kind === 'refused') deps.store.show('error', answer.text, LONG_MESSAGE_MS);
 }
 
 export function useProfileGate(): ProfileGate {

@@ -9,6 +9,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import Ionicons from '../common/icons/Ionicons';
+import { useServiceStore } from '../common/services/serviceStore';
 import { IconButton } from '../common/ui/IconButton';
 import { LoadFailure } from '../common/ui/LoadFailure';
 import { LoadingOverlay } from '../common/ui/LoadingOverlay';
@@ -22,11 +23,14 @@ import { useAppSelector } from '../store/redux/hooks';
 import { type EntryContent, entryContent } from './inboxContent';
 import type { InboxEntry } from './InboxEntry';
 import { openNewsArticle, resetToMain } from './inboxNavigation';
+import { useNotificationStore } from './NotificationStoreContext';
 import { BADGE_OVERHANG, UnreadBadge } from './UnreadBadge';
-import { useInboxService } from './useInboxService';
 import { useScrollAnchor } from './useScrollAnchor';
 
 const ROW_GAP = 10;
+
+/** What the inbox shows of the device's inbox. */
+type InboxView = { list: InboxEntry[]; loading: boolean; failure?: string };
 
 /** An entry with what it shows, read once each time the list changes. */
 type InboxRow = { entry: InboxEntry; content: EntryContent; key: string };
@@ -105,14 +109,39 @@ export function NotificationScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const container = useContext(NavigationContainerRefContext);
   const count = useAppSelector((state) => state.notification.count);
-  const { list, loading, failure, load, read, followSaves } = useInboxService();
+  const notifications = useNotificationStore();
+  // The screen's own copy of the list; `failure` is the text of the last load when it failed,
+  // drawn only while there is nothing to show.
+  const [{ list, loading, failure }, inbox] = useServiceStore<InboxView>(() => ({
+    list: [],
+    loading: true,
+  }));
   const rows = useMemo(() => rowsOf(list), [list]);
   const live = useScrollAnchor<InboxRow>(rows.length, ROW_GAP);
   const { addedAbove } = live;
   const [shown, setShown] = useState<InboxRow | null>(null);
 
   // A message saved while the inbox is open goes into the list at once, above the rows in view.
-  useEffect(() => followSaves(addedAbove), [followSaves, addedAbove]);
+  useEffect(() => {
+    const { saved } = notifications;
+    return saved.subscribe(() => {
+      const { entries } = saved.get();
+      addedAbove(entries.length);
+      inbox.set({ list: entries });
+    });
+  }, [notifications, inbox, addedAbove]);
+
+  const load = useCallback(async () => {
+    inbox.set({ loading: true });
+    try {
+      const { entries, failure: failed } = await notifications.getNotifications();
+      // A failed load knows nothing of the inbox: the rows already shown stay.
+      inbox.set(failed === undefined ? { failure: failed, list: entries } : { failure: failed });
+    } finally {
+      // The inbox handles the failures it expects; any other is passed on, the list kept.
+      inbox.set({ loading: false });
+    }
+  }, [notifications, inbox]);
 
   useEffect(() => {
     void load();
@@ -120,7 +149,7 @@ export function NotificationScreen() {
 
   const press = useCallback(
     (row: InboxRow) => {
-      void read(row.entry);
+      void notifications.readNotification(row.entry).then((entries) => inbox.set({ list: entries }));
       const { body } = row.content;
       // The article screens may not be in the drawer; the card then shows the message.
       const news = body?.route === 'news' && body.newsId !== undefined ? body.newsId : undefined;
@@ -128,7 +157,7 @@ export function NotificationScreen() {
         openNewsArticle(navigation, news);
       else setShown(row);
     },
-    [read, navigation, container],
+    [notifications, inbox, navigation, container],
   );
 
   const renderItem = useCallback(

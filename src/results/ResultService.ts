@@ -91,7 +91,7 @@ export async function getResult(deps: ResultDeps, { semester, session }: ResultS
   store.set({ loading: false });
   if (outcome.kind === 'noReply') {
     store.set({ failed: true });
-    store.show({ error: NO_RESULT_TEXT }, NO_RESULT_MS);
+    store.show('error', NO_RESULT_TEXT, NO_RESULT_MS);
     return;
   }
   if (outcome.kind === 'refused') {
@@ -119,7 +119,7 @@ export async function getResult(deps: ResultDeps, { semester, session }: ResultS
 export async function validateUser(deps: ValidateDeps, selection: ResultSelection): Promise<void> {
   const answer = await authorizeUser({ ...deps, regNumber: deps.user.regNumber });
   if (answer.kind === 'accepted') await getResult(deps, selection);
-  else if (answer.kind === 'refused') deps.store.show({ Autherror: answer.text }, LONG_MESSAGE_MS);
+  else if (answer.kind === 'refused') deps.store.show('Autherror', answer.text, LONG_MESSAGE_MS);
 }
 
 export type ResultService = ResultState & {

@@ -48,7 +48,7 @@ export async function resetPassword({ passwords, portal, dispatch, store }: Rese
   store.set({ error: false });
   const problem = passwordProblem(passwords);
   if (problem) {
-    store.show({ error: problem }, MESSAGE_MS);
+    store.show('error', problem, MESSAGE_MS);
     return;
   }
   store.set({ loading: true });
@@ -60,7 +60,7 @@ export async function resetPassword({ passwords, portal, dispatch, store }: Rese
   );
   store.set({ loading: false });
   if (outcome.kind === 'ok') dispatch(updateUser({ ressettedPassword: false }));
-  else store.show({ error: outcome.kind === 'refused' ? outcome.text : 'Unable to Submit' }, MESSAGE_MS);
+  else store.show('error', outcome.kind === 'refused' ? outcome.text : 'Unable to Submit', MESSAGE_MS);
 }
 
 export function usePasswordChangeService(): PasswordChangeService {

@@ -43,7 +43,8 @@ export async function getWallet({ portal, user, store }: WalletDeps): Promise<vo
   if (outcome.kind === 'ok') store.set({ wallet: outcome.message });
   else
     store.show(
-      { error: outcome.kind === 'refused' ? outcome.text : 'Unable to get wallet balance' },
+      'error',
+      outcome.kind === 'refused' ? outcome.text : 'Unable to get wallet balance',
       MESSAGE_MS,
     );
 }
@@ -62,13 +63,13 @@ export async function fundWallet({ portal, user, store, random = Math.random }: 
   const { amount } = store.get();
   if (!amount) {
     store.set({ paymentmethod: 0 });
-    store.show({ error: 'please provide amount to pay' }, MESSAGE_MS);
+    store.show('error', 'please provide amount to pay', MESSAGE_MS);
     return;
   }
   const reading = readAmount(amount, MOST_FUNDING);
   if (reading.kind === 'refused') {
     store.set({ paymentmethod: 0 });
-    store.show({ error: reading.text }, MESSAGE_MS);
+    store.show('error', reading.text, MESSAGE_MS);
     return;
   }
   const orderNumber = Math.trunc(random() * 1e9);
@@ -83,10 +84,11 @@ export async function fundWallet({ portal, user, store, random = Math.random }: 
   store.set({ loading: false });
   if (outcome.kind === 'ok') {
     store.set({ amount: undefined, paymentmethod: 0 });
-    store.show({ error: 'Wallet funded Successfully' }, MESSAGE_MS);
+    store.show('error', 'Wallet funded Successfully', MESSAGE_MS);
   } else {
     store.show(
-      { error: outcome.kind === 'refused' ? outcome.text : 'Unable to get wallet balance' },
+      'error',
+      outcome.kind === 'refused' ? outcome.text : 'Unable to get wallet balance',
       MESSAGE_MS,
     );
   }
@@ -97,6 +99,6 @@ export async function selectMethod(deps: WalletDeps, method: number): Promise<vo
   try {
     await fundWallet(deps);
   } catch {
-    deps.store.show({ error: 'unable to select method' }, MESSAGE_MS);
+    deps.store.show('error', 'unable to select method', MESSAGE_MS);
   }
 }

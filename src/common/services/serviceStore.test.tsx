@@ -55,7 +55,7 @@ describe('a service store', () => {
 describe('a message shown for a time', () => {
   it('stands for its whole time, then is cleared', () => {
     const store = createServiceStore(initial);
-    store.show({ error: 'Invalid Credentials' }, 3000);
+    store.show('error', 'Invalid Credentials', 3000);
     jest.advanceTimersByTime(2999);
     expect(store.get().error).toBe('Invalid Credentials');
     jest.advanceTimersByTime(1);
@@ -63,12 +63,12 @@ describe('a message shown for a time', () => {
   });
 
   it.each<[string, (store: ServiceStore<FormState>) => void, false | string]>([
-    ['the same text shown again', (store) => store.show({ error: 'Busy' }, 3000), 'Busy'],
+    ['the same text shown again', (store) => store.show('error', 'Busy', 3000), 'Busy'],
     ['another text written without a time', (store) => store.set({ error: 'Refused' }), 'Refused'],
     ['the same text written without a time', (store) => store.set({ error: 'Busy' }), 'Busy'],
   ])('is left alone by its timer once its member is written again: %s', (_case, write, standing) => {
     const store = createServiceStore(initial);
-    store.show({ error: 'Busy' }, 3000);
+    store.show('error', 'Busy', 3000);
     jest.advanceTimersByTime(2000);
     write(store);
     // The first timer runs out: what was written since stays.
@@ -76,9 +76,10 @@ describe('a message shown for a time', () => {
     expect(store.get().error).toBe(standing);
   });
 
-  it('clears only its own members: writing others leaves its timer running', () => {
+  it('clears only its own member: writing others leaves its timer running', () => {
     const store = createServiceStore(initial);
-    store.show({ error: 'Unabe to get fees', notice: 'Saved' }, 3000);
+    store.show('error', 'Unabe to get fees', 3000);
+    store.show('notice', 'Saved', 3000);
     jest.advanceTimersByTime(1000);
     store.set({ loading: true, notice: 'Sent again' });
     jest.advanceTimersByTime(2000);

@@ -9,9 +9,6 @@ type MessageKey<S> = {
   [K in keyof S]-?: false extends S[K] ? (string extends S[K] ? K : never) : never;
 }[keyof S];
 
-/** Texts for some of a state's message members. */
-export type MessagePatch<S> = { [K in MessageKey<S>]?: string };
-
 /**
  * The state of one service instance (a screen's form, its loading flag and messages), the one
  * place it lives. Plain service functions read and write it; a component binds it with
@@ -22,11 +19,11 @@ export type ServiceStore<S> = {
   /** Writes the patch's members over the state and tells every listener. */
   set(patch: Partial<S>): void;
   /**
-   * Shows messages for `ms`. Every write of a member marks it, so the timer clears a message
-   * only while nothing has written its member since: a newer message (the same text again
-   * included) keeps its whole time.
+   * Shows a message in `member` for `ms`. Every write of a member marks it, so the timer clears
+   * the message only while nothing has written the member since: a newer message (the same
+   * text again included) keeps its whole time.
    */
-  show(messages: MessagePatch<S>, ms: number): void;
+  show(member: MessageKey<S>, text: string, ms: number): void;
   subscribe(listener: () => void): () => void;
 };
 
@@ -36,16 +33,15 @@ export type RequestState = { loading: boolean; error: false | string };
 export function createServiceStore<S extends object>(initial: S): ServiceStore<S> {
   let state = initial;
   const listeners = new Set<() => void>();
-  const lastWrite = new Map<PropertyKey, number>();
-  let writes = 0;
+  // Each member's last write, as a mark of its own: texts may repeat, marks do not.
+  const lastWrite = new Map<PropertyKey, object>();
 
   const store: ServiceStore<S> = {
     get: () => state,
     set: (patch) => {
       let changed = false;
       for (const key of Object.keys(patch) as (keyof S)[]) {
-        writes += 1;
-        lastWrite.set(key, writes);
+        lastWrite.set(key, {});
         if (!Object.is(state[key], patch[key])) changed = true;
       }
       // A write that changes nothing keeps the state itself, so nothing redraws for it.
@@ -60,15 +56,13 @@ export function createServiceStore<S extends object>(initial: S): ServiceStore<S
         }
       }
     },
-    show: (messages, ms) => {
+    show: (member, text, ms) => {
       // Through `set`, as every write goes.
-      store.set(messages as Partial<S>);
-      for (const key of Object.keys(messages)) {
-        const shown = lastWrite.get(key);
-        setTimeout(() => {
-          if (lastWrite.get(key) === shown) store.set({ [key]: false } as Partial<S>);
-        }, ms);
-      }
+      store.set({ [member]: text } as Partial<S>);
+      const shown = lastWrite.get(member);
+      setTimeout(() => {
+        if (lastWrite.get(member) === shown) store.set({ [member]: false } as Partial<S>);
+      }, ms);
     },
     subscribe: (listener) => {
       listeners.add(listener);
@@ -86,6 +80,6 @@ export function createServiceStore<S extends object>(initial: S): ServiceStore<S
  */
 export function useServiceStore<S extends object>(initial: () => S): [S, ServiceStore<S>] {
   const [store] = useState(() => createServiceStore(initial()));
-  const state = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const state = useSyncExternalStore(store.subscribe, store.get);
   return [state, store];
 }
