@@ -9,6 +9,7 @@ import {
   verifyUser,
 } from '../auth/useAccountRecoveryService';
 import { useLoginService } from '../auth/useLoginService';
+import { createServiceStore } from '../common/services/serviceStore';
 import {
   type FeeDeps,
   type FeeState,
@@ -81,19 +82,8 @@ function passwordForm(): Driver {
   };
 }
 
-/** A plain store as the service hooks keep one: one object for the screen's life. */
-function holder<S>(initial: S) {
-  let current = initial;
-  return {
-    get: () => current,
-    set: (patch: Partial<S>) => {
-      current = { ...current, ...patch };
-    },
-  };
-}
-
 function walletFunding(): Driver {
-  const store = holder<WalletState>(initialWalletState);
+  const store = createServiceStore<WalletState>(initialWalletState);
   const deps: WalletDeps = {
     portal: fakePortal({ 'fund-wallet': { code: '01', message: 'Funding is closed' } }),
     user: makeUser(),
@@ -110,7 +100,7 @@ function walletFunding(): Driver {
 }
 
 function feeAmount(): Driver {
-  const store = holder<FeeState>(initialFeeState(makeUser()));
+  const store = createServiceStore<FeeState>(initialFeeState(makeUser()));
   return {
     first: async () => handleChange(store, '15001', 15000),
     second: async () => handleChange(store, '15002', 15000),
@@ -120,7 +110,7 @@ function feeAmount(): Driver {
 
 function feeReceipt(): Driver {
   const routes: Record<string, RouteAnswer> = { 'send-receipt-email': { code: '00', message: 'sent' } };
-  const store = holder<FeeState>(initialFeeState(makeUser()));
+  const store = createServiceStore<FeeState>(initialFeeState(makeUser()));
   const deps: FeeDeps = {
     portal: fakePortal(routes),
     user: makeUser(),
@@ -139,25 +129,22 @@ function feeReceipt(): Driver {
 }
 
 function recoveryForm(): Driver {
-  let state: RecoveryState = initialRecoveryState;
-  // The hook's `update` is one function for the screen's life.
-  const update = (changes: Partial<RecoveryState>) => (state = { ...state, ...changes });
+  const store = createServiceStore<RecoveryState>(initialRecoveryState);
   const portal = fakePortal({ 'get-secret-questions': { code: '01', message: 'No questions set' } });
   const deps = (): RecoveryDeps => ({
     portal,
     dispatch: jest.fn(),
-    state,
-    update,
+    store,
     openQuestions: jest.fn(),
     backToLogin: jest.fn(),
   });
   return {
     first: () => verifyUser(deps()),
     second: async () => {
-      update({ userData: { regNumber: '19001001', phone: '' }, verified: true, selected: 1 });
+      store.set({ userData: { regNumber: '19001001', phone: '' }, verified: true, selected: 1 });
       await submitRecovery(deps());
     },
-    message: () => state.error,
+    message: () => store.get().error,
   };
 }
 

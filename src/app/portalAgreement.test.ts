@@ -6,12 +6,13 @@ import * as v from 'valibot';
 import { type RunningPortal, startPortal } from '../../simulator/portal';
 import { routeNames } from '../../simulator/routes';
 import { seedAccounts } from '../../simulator/state';
-import { loadClearance } from '../clearance/clearanceService';
+import { initialClearanceState, loadClearance } from '../clearance/clearanceService';
 import { newAttemptKey } from '../common/platform/attemptKey';
 import { type ApiResponse, createApiClient } from '../common/reply/ApiClient';
 import type { RequestOf } from '../common/reply/contract';
 import { createPortal, NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import type { RecordSchema } from '../common/reply/schemas';
+import { createServiceStore } from '../common/services/serviceStore';
 import {
   courseSetRequest,
   loadCarryOverCourses,
@@ -21,11 +22,11 @@ import {
 } from '../courses/courseLoaders';
 import { courseRecordSchema } from '../courses/CourseRecord';
 import { requestRegisteredCourses } from '../courses/registeredCourses';
+import { initialCourseSideState } from '../courses/useCourseSide';
 import { type FeeRecord, feeRecordSchema } from '../fees/FeeRecord';
 import { requestFees } from '../fees/feeRequests';
 import {
   type FeeState,
-  type FeeStore,
   getFeeLogs,
   initialFeeState,
   payByCard,
@@ -36,9 +37,9 @@ import { invoiceRecordSchema, issuedInvoiceSchema } from '../fees/InvoiceRecord'
 import { entryNotificationId } from '../news/inboxContent';
 import { inboxEntrySchema } from '../news/InboxEntry';
 import { newsItemSchema } from '../news/NewsItem';
-import { getNews, getNewsDetails } from '../news/NewsService';
+import { getNews, getNewsDetails, initialNewsState } from '../news/NewsService';
 import { requestPushTicket } from '../news/pushTicket';
-import { getResult } from '../results/ResultService';
+import { getResult, initialResultState } from '../results/ResultService';
 import { pastSessions, sessionChoices } from '../store/session/sessionChoices';
 import { signInRecordSchema, type UserRecord } from '../store/session/UserRecord';
 import { fundWallet, getWallet, initialWalletState, type WalletState } from '../wallet/WalletService';
@@ -153,15 +154,6 @@ function appPortal(
 }
 
 const noop = () => {};
-const holder = <T extends object>(initial: T) => {
-  let state = initial;
-  return {
-    get: () => state,
-    set: (patch: Partial<T>) => {
-      state = { ...state, ...patch };
-    },
-  };
-};
 const navigation = { openInvoice: noop, openWalletInvoice: noop, openOnlinePayment: noop };
 
 /** The routes that need no session, as the recovery screens call them. */
@@ -178,9 +170,14 @@ async function recovery(app: Portal, regNumber: string) {
 }
 
 async function courses(app: Portal, user: UserRecord) {
-  const loader = { portal: app, dispatch: noop, userData: user, setLoading: noop, setError: noop };
-  await loadCourseSet({ ...loader, setInitialEnter: noop });
-  await loadGsCourseSet({ ...loader, setInitialEnter: noop });
+  const loader = {
+    portal: app,
+    dispatch: noop,
+    userData: user,
+    store: createServiceStore(initialCourseSideState),
+  };
+  await loadCourseSet(loader);
+  await loadGsCourseSet(loader);
   for (const session of pastSessions(user)) {
     for (const semester of [1, 2] as const) {
       await loadCarryOverCourses({ ...loader, semester, session });
@@ -226,7 +223,7 @@ const registerBody = (user: UserRecord): RequestOf<'register-course-app'> => ({
 });
 
 async function fees(app: Portal, user: UserRecord) {
-  const store: FeeStore = holder<FeeState>(initialFeeState(user));
+  const store = createServiceStore<FeeState>(initialFeeState(user));
   const deps = { portal: app, user, store, navigation };
   const all: FeeRecord[] = [];
   for (const session of sessionChoices(user)) {
@@ -260,7 +257,7 @@ async function fees(app: Portal, user: UserRecord) {
     session: user.session,
     channel: 3,
   });
-  const wallet = holder<WalletState>(initialWalletState);
+  const wallet = createServiceStore<WalletState>(initialWalletState);
   await getWallet({ portal: app, user, store: wallet });
   wallet.set({ amount: '500' });
   await fundWallet({ portal: app, user, store: wallet });
@@ -271,24 +268,15 @@ async function resultsAndNews(app: Portal, user: UserRecord, password: string) {
   for (const session of sessionChoices(user)) {
     for (const semester of [1, 2] as const) {
       await getResult(
-        {
-          portal: app,
-          user,
-          setLoading: noop,
-          setResult: noop,
-          setError: noop,
-          setOwing: noop,
-          setFailed: noop,
-        },
+        { portal: app, user, store: createServiceStore(initialResultState) },
         { semester, session },
       );
     }
   }
-  let news: { _id: string }[] = [];
-  const newsDeps = { portal: app, session: user.session, setLoading: noop };
-  await getNews({ ...newsDeps, setNews: (list) => (news = list), setFailure: noop });
-  for (const item of news) {
-    await getNewsDetails({ ...newsDeps, setCurrentNews: noop, setAvailable: noop }, item._id);
+  const newsDeps = { portal: app, store: createServiceStore(initialNewsState) };
+  await getNews({ ...newsDeps, session: user.session });
+  for (const item of newsDeps.store.get().news) {
+    await getNewsDetails(newsDeps, item._id);
   }
   const inbox = await app.call('get-notifications', { studentId: user._id }, NO_SIGN_OUT);
   // The first entry that names its notification: one may have lost its content.
@@ -302,8 +290,11 @@ async function resultsAndNews(app: Portal, user: UserRecord, password: string) {
 }
 
 async function account(app: Portal, user: UserRecord) {
-  const clearance = { portal: app, studentId: user._id, setLoading: noop, setStage: noop, setStatus: noop };
-  await loadClearance(clearance);
+  await loadClearance({
+    portal: app,
+    studentId: user._id,
+    store: createServiceStore(initialClearanceState),
+  });
   await app.call('clearanceRequest', { studentId: user._id }, NO_SIGN_OUT);
   await requestPushTicket(app);
   await app.call(

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { createAppStore } from '../app/store';
+import { createServiceStore } from '../common/services/serviceStore';
 import { fakePortal, fakeRequest, type RouteAnswer } from '../testing/fakeServices';
 import {
   initialRecoveryState,
@@ -16,19 +17,18 @@ afterEach(() => jest.useRealTimers());
 
 const QUESTIONS = { 'What is your year of birth?': '', 'In what year were you admitted?': '' };
 
-/** Runs the operations against a state record that `update` merges into, as the hook does. */
+/** Runs the operations against a service store, as the hook does. */
 function setup(routes: Record<string, RouteAnswer>, start: Partial<RecoveryState> = {}) {
   const store = createAppStore();
   const request = fakeRequest(routes);
-  let state: RecoveryState = { ...initialRecoveryState, ...start };
+  const service = createServiceStore<RecoveryState>({ ...initialRecoveryState, ...start });
   const openQuestions = jest.fn();
   // Records what the sign-in screen will find in the store when it is shown again.
   const backToLogin = jest.fn(() => store.getState().error);
   const deps = (): RecoveryDeps => ({
     portal: fakePortal(request),
     dispatch: store.dispatch,
-    state,
-    update: (changes) => (state = { ...state, ...changes }),
+    store: service,
     openQuestions,
     backToLogin,
   });
@@ -37,7 +37,7 @@ function setup(routes: Record<string, RouteAnswer>, start: Partial<RecoveryState
     request,
     openQuestions,
     backToLogin,
-    state: () => state,
+    state: service.get,
     verify: () => verifyUser(deps()),
     submit: () => submitRecovery(deps()),
   };

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { Outcome } from '../common/reply/contract';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { MESSAGE_MS, messageSetterOf, showFor } from '../common/services/timedMessage';
-import { useOneAtATime } from '../common/services/useRequestState';
+import { useOneAtATime } from '../common/services/oneAtATime';
+import { MESSAGE_MS, type ServiceStore, useServiceStore } from '../common/services/serviceStore';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch } from '../store/redux/hooks';
 import { logOff } from '../store/session/SessionControl';
@@ -42,35 +42,27 @@ export const initialRecoveryState: RecoveryState = {
 export type RecoveryDeps = {
   portal: Portal;
   dispatch: Dispatch;
-  /** The state as it stands when the operation starts. */
-  state: RecoveryState;
-  update: (changes: Partial<RecoveryState>) => void;
+  store: ServiceStore<RecoveryState>;
   openQuestions: (params: SignInStackParams['Secret-Question']) => void;
   backToLogin: () => void;
 };
 
-/** The form's messages go through one setter, so a message's timer clears only that message. */
-function setErrorOf(update: RecoveryDeps['update']) {
-  return messageSetterOf(update, (error) => update({ error }));
-}
-
-export async function verifyUser({ portal, state, update }: RecoveryDeps): Promise<void> {
-  const setError = setErrorOf(update);
-  const { regNumber } = state.userData;
+export async function verifyUser({ portal, store }: RecoveryDeps): Promise<void> {
+  const { regNumber } = store.get().userData;
   if (regNumber === '') {
-    showFor(setError, 'Please provide User ID', MESSAGE_MS);
+    store.show('error', 'Please provide User ID', MESSAGE_MS);
     return;
   }
-  update({ loading: true, error: false });
+  store.set({ loading: true, error: false });
   const outcome = await portal.call('verify', { regNumber }, NO_SIGN_OUT);
   if (outcome.kind !== 'ok') {
-    update({ loading: false });
-    showFor(setError, outcome.kind === 'refused' ? outcome.text : 'Unable to verify User ID', MESSAGE_MS);
+    store.set({ loading: false });
+    store.show('error', outcome.kind === 'refused' ? outcome.text : 'Unable to verify User ID', MESSAGE_MS);
     return;
   }
   switch (outcome.code) {
     case '00':
-      update({
+      store.set({
         loading: false,
         showEmail: true,
         showQuestion: outcome.message.question,
@@ -79,33 +71,33 @@ export async function verifyUser({ portal, state, update }: RecoveryDeps): Promi
       });
       break;
     case '01':
-      update({ loading: false, showEmail: true, selected: 2, verified: true });
+      store.set({ loading: false, showEmail: true, selected: 2, verified: true });
       break;
     case '02':
-      update({ loading: false, showQuestion: outcome.message.question, selected: 1, verified: true });
+      store.set({ loading: false, showQuestion: outcome.message.question, selected: 1, verified: true });
       break;
     case '03':
-      update({ loading: false, showPhone: true, selected: 3, verified: true });
+      store.set({ loading: false, showPhone: true, selected: 3, verified: true });
       break;
   }
 }
 
-async function submitQuestions({ portal, state, update, openQuestions }: RecoveryDeps): Promise<void> {
-  const { regNumber } = state.userData;
-  update({ error: false, loading: true });
+async function submitQuestions({ portal, store, openQuestions }: RecoveryDeps): Promise<void> {
+  const { userData, showQuestion } = store.get();
+  const { regNumber } = userData;
+  store.set({ error: false, loading: true });
   const outcome = await portal.call('get-secret-questions', { regNumber }, NO_SIGN_OUT);
   if (outcome.kind === 'refused') {
     // Stays until the student edits a field or tries again.
-    update({ loading: false });
-    setErrorOf(update)(outcome.text);
+    store.set({ loading: false, error: outcome.text });
     return;
   }
-  update({ loading: false });
+  store.set({ loading: false });
   if (outcome.kind !== 'ok') {
-    showFor(setErrorOf(update), 'Unable to get questions', MESSAGE_MS);
+    store.show('error', 'Unable to get questions', MESSAGE_MS);
     return;
   }
-  openQuestions({ questions: state.showQuestion || {}, regNumber });
+  openQuestions({ questions: showQuestion || {}, regNumber });
 }
 
 /** E-mail and phone recovery end on the server: the student signs in with what it sent. */
@@ -114,17 +106,16 @@ async function submitReset(
   send: (portal: Portal) => Promise<Outcome<'send-pass-email'> | Outcome<'verify-phone'>>,
   failureText: string | null,
 ): Promise<void> {
-  const { portal, dispatch, update, backToLogin } = deps;
-  const setError = setErrorOf(update);
-  update({ loading: true, error: false });
+  const { portal, dispatch, store, backToLogin } = deps;
+  store.set({ loading: true, error: false });
   const outcome = await send(portal);
-  update({ loading: false });
+  store.set({ loading: false });
   if (outcome.kind === 'refused') {
-    showFor(setError, outcome.text, MESSAGE_MS);
+    store.show('error', outcome.text, MESSAGE_MS);
     return;
   }
   if (outcome.kind !== 'ok') {
-    if (failureText) showFor(setError, failureText, MESSAGE_MS);
+    if (failureText) store.show('error', failureText, MESSAGE_MS);
     return;
   }
   logOff(dispatch, outcome.message.msg);
@@ -132,9 +123,10 @@ async function submitReset(
 }
 
 export async function submitRecovery(deps: RecoveryDeps): Promise<void> {
-  const { state, update } = deps;
-  const { regNumber, phone } = state.userData;
-  switch (state.selected) {
+  const { store } = deps;
+  const { userData, selected } = store.get();
+  const { regNumber, phone } = userData;
+  switch (selected) {
     case 1:
       return submitQuestions(deps);
     case 2:
@@ -142,7 +134,7 @@ export async function submitRecovery(deps: RecoveryDeps): Promise<void> {
       return submitReset(deps, (portal) => portal.call('send-pass-email', { regNumber }, NO_SIGN_OUT), null);
     case 3:
       if (phone === '') {
-        showFor(setErrorOf(update), 'Please provide Phone Number', MESSAGE_MS);
+        store.show('error', 'Please provide Phone Number', MESSAGE_MS);
         return;
       }
       return submitReset(
@@ -179,33 +171,32 @@ export function useAccountRecoveryService(): AccountRecoveryService {
   // One request at a time for the whole form: verification and each recovery method.
   const oneAtATime = useOneAtATime();
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParams>>();
-  const [state, setState] = useState<RecoveryState>(initialRecoveryState);
-
-  const update = useCallback((changes: Partial<RecoveryState>) => {
-    setState((previous) => ({ ...previous, ...changes }));
-  }, []);
+  const [state, store] = useServiceStore(() => initialRecoveryState);
 
   const deps = useCallback(
     (): RecoveryDeps => ({
       portal,
       dispatch,
-      state,
-      update,
+      store,
       openQuestions: (params) => navigation.navigate('Secret-Question', params),
       backToLogin: () => navigation.popTo('Login'),
     }),
-    [portal, dispatch, state, update, navigation],
+    [portal, dispatch, store, navigation],
   );
 
   const operations = useMemo(
     () => ({
       verify: () => oneAtATime(() => verifyUser(deps())),
       handleSubmit: () => oneAtATime(() => submitRecovery(deps())),
-      handleChange: (field: keyof RecoveryForm, value: string) =>
-        setState((previous) => withFieldChange(previous, field, value)),
-      setSelected: (selected: RecoveryMethod) => update({ selected }),
+      handleChange: (field: keyof RecoveryForm, value: string) => {
+        const current = store.get();
+        // A change that is not taken writes nothing, so a standing message keeps its timer.
+        const next = withFieldChange(current, field, value);
+        if (next !== current) store.set(next);
+      },
+      setSelected: (selected: RecoveryMethod) => store.set({ selected }),
     }),
-    [oneAtATime, deps, update],
+    [oneAtATime, deps, store],
   );
 
   return { ...state, ...operations };

@@ -4,10 +4,12 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../app/store';
 import { AppServicesProvider } from '../common/services/AppServices';
+import type { RequestState } from '../common/services/serviceStore';
 import type { DeferredAction } from '../store/redux/deferred';
 import { updateError } from '../store/session/sessionSlices';
 import { makeUser } from '../testing/factories';
 import { fakePortal, fakeRequest, fakeServices, type RouteAnswer } from '../testing/fakeServices';
+import { recordedStore } from '../testing/recordedStore';
 import { type LoginForm, signIn, useLoginService } from './useLoginService';
 
 beforeEach(() => jest.useFakeTimers());
@@ -19,7 +21,9 @@ const filled: LoginForm = { regNumber: '19001001', password: 'Secret#1' };
 function setup(answer: RouteAnswer, saveToken: (token: string) => Promise<void> = async () => {}) {
   const store = createAppStore();
   const steps: unknown[] = [];
-  let error: false | string = false;
+  const { store: service } = recordedStore<RequestState>({ loading: false, error: false }, (member, value) =>
+    steps.push([member, value]),
+  );
   const request = fakeRequest({ loginApp: answer });
   const deps = {
     portal: fakePortal(request),
@@ -34,18 +38,14 @@ function setup(answer: RouteAnswer, saveToken: (token: string) => Promise<void> 
       steps.push('dispatch');
       return store.dispatch(action);
     },
-    setLoading: (loading: boolean) => steps.push(['loading', loading]),
-    setError: (message: false | string) => {
-      error = message;
-      steps.push(['error', message]);
-    },
+    store: service,
   };
   return {
     store,
     steps,
     request,
     deps,
-    error: () => error,
+    error: () => service.get().error,
     run: (form: LoginForm = filled) => signIn(form, deps),
   };
 }

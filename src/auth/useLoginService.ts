@@ -1,10 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { SecureStore } from '../common/platform/secureStore';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
-import { useRequestState } from '../common/services/useRequestState';
+import { useOneAtATime } from '../common/services/oneAtATime';
+import {
+  MESSAGE_MS,
+  type RequestState,
+  type ServiceStore,
+  useServiceStore,
+} from '../common/services/serviceStore';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/redux/hooks';
 import { type ErrorSlice, login } from '../store/session/sessionSlices';
@@ -16,18 +21,17 @@ export type SignInDeps = {
   portal: Portal;
   secureStore: SecureStore;
   dispatch: Dispatch;
-  setLoading: (loading: boolean) => void;
-  setError: MessageSetter;
+  store: ServiceStore<RequestState>;
 };
 
 /** The sign-in: every message it sets is cleared 3 seconds later. */
 export async function signIn(form: LoginForm, deps: SignInDeps): Promise<void> {
-  deps.setLoading(true);
-  deps.setError(false);
+  const { store } = deps;
+  store.set({ loading: true, error: false });
   // Only the empty text counts as missing: blanks are the server's to judge.
   if (form.regNumber === '' || form.password === '') {
-    deps.setLoading(false);
-    showFor(deps.setError, 'Invalid Credentials', MESSAGE_MS);
+    store.set({ loading: false });
+    store.show('error', 'Invalid Credentials', MESSAGE_MS);
     return;
   }
   const outcome = await deps.portal.call(
@@ -37,12 +41,12 @@ export async function signIn(form: LoginForm, deps: SignInDeps): Promise<void> {
   );
   // The token is on the device before the student reaches the store; without it, no sign-in.
   if (outcome.kind === 'ok' && (await saved(deps.secureStore, outcome.message.token))) {
-    deps.setLoading(false);
+    store.set({ loading: false });
     deps.dispatch(login(outcome.message));
     return;
   }
-  deps.setLoading(false);
-  showFor(deps.setError, outcome.kind === 'refused' ? outcome.text : 'Unable to login', MESSAGE_MS);
+  store.set({ loading: false });
+  store.show('error', outcome.kind === 'refused' ? outcome.text : 'Unable to login', MESSAGE_MS);
 }
 
 function saved(secureStore: SecureStore, token: string): Promise<boolean> {
@@ -64,41 +68,45 @@ export type LoginService = {
   handleSubmit: () => Promise<void>;
 };
 
+/** The sign-in form's own state. */
+type LoginState = RequestState & { userData: LoginForm; resetArrival: number };
+
 export function useLoginService(): LoginService {
   const { portal, secureStore } = useAppServices();
   const dispatch = useAppDispatch();
   const resetSuccess = useAppSelector((state) => state.error);
-  const resetArrival = useMessageArrivals();
-  const [userData, setUserData] = useState<LoginForm>({ regNumber: '', password: '' });
-  const { loading, setLoading, error, setError, once } = useRequestState();
+  const once = useOneAtATime();
+  const [state, store] = useServiceStore<LoginState>(() => ({
+    userData: { regNumber: '', password: '' },
+    loading: false,
+    error: false,
+    resetArrival: 0,
+  }));
+  useMessageArrivals(store);
 
   const handleChange = useCallback(
-    (value: string, field: LoginField) => {
-      setError(false);
-      setUserData((form) => ({ ...form, [field]: value }));
-    },
-    [setError],
+    (value: string, field: LoginField) =>
+      store.set({ error: false, userData: { ...store.get().userData, [field]: value } }),
+    [store],
   );
 
   const handleSubmit = useCallback(
-    () => once(() => signIn(userData, { portal, secureStore, dispatch, setLoading, setError })),
-    [once, userData, portal, secureStore, dispatch, setLoading, setError],
+    () => once(() => signIn(store.get().userData, { portal, secureStore, dispatch, store })),
+    [once, portal, secureStore, dispatch, store],
   );
 
-  return { userData, loading, error, resetSuccess, resetArrival, handleChange, handleSubmit };
+  return { ...state, resetSuccess, handleChange, handleSubmit };
 }
 
-/** Every dispatch that leaves a new message in the `error` slice, even one equal to the last. */
-function useMessageArrivals(): number {
+/** Counts every dispatch that leaves a new message in the `error` slice, even one equal to the last. */
+function useMessageArrivals(service: ServiceStore<LoginState>): void {
   const store = useAppStore();
-  const [arrivals, setArrivals] = useState(0);
   useEffect(() => {
     let last = store.getState().error;
     return store.subscribe(() => {
       const current = store.getState().error;
-      if (current !== last && current) setArrivals((count) => count + 1);
+      if (current !== last && current) service.set({ resetArrival: service.get().resetArrival + 1 });
       last = current;
     });
-  }, [store]);
-  return arrivals;
+  }, [store, service]);
 }

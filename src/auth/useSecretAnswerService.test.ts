@@ -1,8 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { createAppStore } from '../app/store';
+import type { RequestState } from '../common/services/serviceStore';
 import { makeUser } from '../testing/factories';
 import { fakePortal, fakeRequest, type RouteAnswer } from '../testing/fakeServices';
+import { recordedStore } from '../testing/recordedStore';
 import { submitSecretAnswers } from './useSecretAnswerService';
 
 beforeEach(() => jest.useFakeTimers());
@@ -12,8 +14,7 @@ function setup(answer: RouteAnswer, answers: Record<string, string> = { 'Year of
   const store = createAppStore();
   const request = fakeRequest({ 'send-pass-secret': answer });
   const push = { getToken: jest.fn(async () => 'push-token-7') };
-  const loading: boolean[] = [];
-  let error: false | string = false;
+  const { store: service, wrote } = recordedStore<RequestState>({ loading: false, error: false });
   const run = () =>
     submitSecretAnswers({
       portal: fakePortal(request),
@@ -21,10 +22,10 @@ function setup(answer: RouteAnswer, answers: Record<string, string> = { 'Year of
       dispatch: store.dispatch,
       regNumber: '19001001',
       answers,
-      setLoading: (value) => loading.push(value),
-      setError: (value) => (error = value),
+      store: service,
     });
-  return { store, request, push, loading, error: () => error, run };
+  const loading = () => wrote.loading.mock.calls.map(([value]) => value);
+  return { store, request, push, loading, error: () => service.get().error, run };
 }
 
 describe('submitSecretAnswers', () => {
@@ -49,7 +50,7 @@ describe('submitSecretAnswers', () => {
       const t = setup({ code: '00', message: user });
       await t.run();
       expect(t.store.getState().user).toEqual({ ...user, useResult: { 1: false, 2: false } });
-      expect(t.loading).toEqual([true, false]);
+      expect(t.loading()).toEqual([true, false]);
       expect(t.error()).toBe(false);
     },
   );
@@ -69,7 +70,7 @@ describe('submitSecretAnswers', () => {
     const t = setup({ code: 'E400', message: 'Secret questions are not set up for this account' });
     await t.run();
     expect(t.error()).toBe(false);
-    expect(t.loading).toEqual([true, false]);
+    expect(t.loading()).toEqual([true, false]);
     expect(t.store.getState().user).toBeNull();
   });
 
@@ -81,7 +82,7 @@ describe('submitSecretAnswers', () => {
     const t = setup(answer);
     await t.run();
     expect(t.error()).toBe('Unable to submit answers');
-    expect(t.loading).toEqual([true, false]);
+    expect(t.loading()).toEqual([true, false]);
     expect(t.store.getState().user).toBeNull();
     act(() => jest.advanceTimersByTime(3000));
     expect(t.error()).toBe(false);
@@ -93,6 +94,6 @@ describe('submitSecretAnswers', () => {
     await t.run();
     expect(t.request).not.toHaveBeenCalled();
     expect(t.error()).toBe('Unable to submit answers');
-    expect(t.loading).toEqual([true, false]);
+    expect(t.loading()).toEqual([true, false]);
   });
 });

@@ -1,10 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { PushService } from '../common/platform/push';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
-import { useRequestState } from '../common/services/useRequestState';
+import { useOneAtATime } from '../common/services/oneAtATime';
+import {
+  MESSAGE_MS,
+  type RequestState,
+  type ServiceStore,
+  useServiceStore,
+} from '../common/services/serviceStore';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch } from '../store/redux/hooks';
 import { login } from '../store/session/sessionSlices';
@@ -16,21 +21,20 @@ export type SubmitAnswersDeps = {
   dispatch: Dispatch;
   regNumber: string;
   answers: SecretQuestions;
-  setLoading: (loading: boolean) => void;
-  setError: MessageSetter;
+  store: ServiceStore<RequestState>;
 };
 
 /** Accepted answers sign the student in directly; nothing is written to the device. */
 export async function submitSecretAnswers(deps: SubmitAnswersDeps): Promise<void> {
-  deps.setError(false);
-  deps.setLoading(true);
+  const { store } = deps;
+  store.set({ error: false, loading: true });
   let messageId: string;
   try {
     // The portal addresses later push messages to the token of the device that signs in.
     messageId = await deps.push.getToken();
   } catch {
-    deps.setLoading(false);
-    showFor(deps.setError, 'Unable to submit answers', MESSAGE_MS);
+    store.set({ loading: false });
+    store.show('error', 'Unable to submit answers', MESSAGE_MS);
     return;
   }
   const outcome = await deps.portal.call(
@@ -38,10 +42,10 @@ export async function submitSecretAnswers(deps: SubmitAnswersDeps): Promise<void
     { regNumber: deps.regNumber, messageId, answers: deps.answers },
     NO_SIGN_OUT,
   );
-  deps.setLoading(false);
+  store.set({ loading: false });
   if (outcome.kind === 'ok' && outcome.code === '00') deps.dispatch(login(outcome.message));
-  else if (outcome.kind === 'ok') showFor(deps.setError, outcome.message.msg, MESSAGE_MS);
-  else if (outcome.kind === 'noReply') showFor(deps.setError, 'Unable to submit answers', MESSAGE_MS);
+  else if (outcome.kind === 'ok') store.show('error', outcome.message.msg, MESSAGE_MS);
+  else if (outcome.kind === 'noReply') store.show('error', 'Unable to submit answers', MESSAGE_MS);
   // Any other refusal leaves the form as it is.
 }
 
@@ -56,22 +60,26 @@ export type SecretAnswerService = {
 export function useSecretAnswerService(questions: SecretQuestions, regNumber: string): SecretAnswerService {
   const { portal, push } = useAppServices();
   const dispatch = useAppDispatch();
-  const [answers, setAnswers] = useState<SecretQuestions>(questions);
-  const { loading, setLoading, error, setError, once } = useRequestState();
+  const once = useOneAtATime();
+  const [state, store] = useServiceStore<RequestState & { answers: SecretQuestions }>(() => ({
+    answers: questions,
+    loading: false,
+    error: false,
+  }));
 
   const handleChange = useCallback(
-    (value: string, question: string) => {
-      setError(false);
-      setAnswers((current) => ({ ...current, [question]: value }));
-    },
-    [setError],
+    (value: string, question: string) =>
+      store.set({ error: false, answers: { ...store.get().answers, [question]: value } }),
+    [store],
   );
 
   const submitAnswers = useCallback(
     () =>
-      once(() => submitSecretAnswers({ portal, push, dispatch, regNumber, answers, setLoading, setError })),
-    [once, portal, push, dispatch, regNumber, answers, setLoading, setError],
+      once(() =>
+        submitSecretAnswers({ portal, push, dispatch, regNumber, answers: store.get().answers, store }),
+      ),
+    [once, portal, push, dispatch, regNumber, store],
   );
 
-  return { answers, loading, error, handleChange, submitAnswers };
+  return { ...state, handleChange, submitAnswers };
 }

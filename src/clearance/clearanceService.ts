@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { NO_CODE } from '../common/reply/ApiClient';
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { useOneAtATime } from '../common/services/useRequestState';
+import { useOneAtATime } from '../common/services/oneAtATime';
+import { type ServiceStore, useServiceStore } from '../common/services/serviceStore';
 import { useAppSelector } from '../store/redux/hooks';
 import type { ClearanceStatus } from './ClearanceStatus';
 
@@ -14,13 +15,12 @@ import type { ClearanceStatus } from './ClearanceStatus';
  */
 export type ClearanceStage = number | string | null;
 
-export type ClearanceDeps = {
-  portal: Portal;
-  studentId: string;
-  setLoading: (loading: boolean) => void;
-  setStage: (stage: ClearanceStage) => void;
-  setStatus: (status: ClearanceStatus) => void;
-};
+export type ClearanceState = { stage: ClearanceStage; loading: boolean; status: ClearanceStatus };
+
+// Until a reply tells it, the stage is unknown: a failed first load shows as a failure.
+export const initialClearanceState: ClearanceState = { stage: null, loading: true, status: {} };
+
+export type ClearanceDeps = { portal: Portal; studentId: string; store: ServiceStore<ClearanceState> };
 
 /** A reply without a code tells no stage: no request has been made yet. */
 export function stageOf(code: string): number | string {
@@ -30,38 +30,34 @@ export function stageOf(code: string): number | string {
 
 /** Reads the stage and the offices' status; without a reply both stay as they were. */
 export async function loadClearance(deps: ClearanceDeps): Promise<void> {
-  deps.setLoading(true);
+  const { store } = deps;
+  store.set({ loading: true });
   // A status that is no record is no reply: stage and status stay as they were.
   const outcome = await deps.portal.call('exitClearanceInfo', { studentId: deps.studentId }, NO_SIGN_OUT);
   if (outcome.kind === 'ok') {
     const { unitStatus } = outcome.members;
-    deps.setStage(stageOf(outcome.code));
-    if (unitStatus) deps.setStatus(unitStatus);
+    const stage = stageOf(outcome.code);
+    store.set(unitStatus ? { stage, status: unitStatus } : { stage });
   }
-  deps.setLoading(false);
+  store.set({ loading: false });
 }
 
 /** Asks for clearance once; an accepted request awaits the department. */
 export async function requestClearance(deps: ClearanceDeps): Promise<void> {
-  deps.setLoading(true);
+  const { store } = deps;
+  store.set({ loading: true });
   const outcome = await deps.portal.call('clearanceRequest', { studentId: deps.studentId }, NO_SIGN_OUT);
-  if (outcome.kind === 'ok') deps.setStage(1);
-  deps.setLoading(false);
+  if (outcome.kind === 'ok') store.set({ stage: 1 });
+  store.set({ loading: false });
 }
 
 export function useClearanceService() {
   const { portal } = useAppServices();
   const studentId = useAppSelector((state) => state.user?._id ?? '');
   const oneAtATime = useOneAtATime();
-  // Until a reply tells it, the stage is unknown: a failed first load shows as a failure.
-  const [stage, setStage] = useState<ClearanceStage>(null);
-  const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState<ClearanceStatus>({});
+  const [state, store] = useServiceStore(() => initialClearanceState);
 
-  const load = useCallback(
-    () => loadClearance({ portal, studentId, setLoading, setStage, setStatus }),
-    [portal, studentId],
-  );
+  const load = useCallback(() => loadClearance({ portal, studentId, store }), [portal, studentId, store]);
 
   // Every focus reads the status again.
   useFocusEffect(
@@ -71,9 +67,9 @@ export function useClearanceService() {
   );
 
   const request = useCallback(
-    () => oneAtATime(() => requestClearance({ portal, studentId, setLoading, setStage, setStatus })),
-    [oneAtATime, portal, studentId],
+    () => oneAtATime(() => requestClearance({ portal, studentId, store })),
+    [oneAtATime, portal, studentId, store],
   );
 
-  return { stage, loading, status, loadClearance: load, requestClearance: request };
+  return { ...state, loadClearance: load, requestClearance: request };
 }

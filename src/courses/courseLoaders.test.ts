@@ -2,9 +2,11 @@ import { type AppState, createAppStore } from '../app/store';
 import { login } from '../store/session/sessionSlices';
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
 import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
+import { recordedStore } from '../testing/recordedStore';
 import { updateCourse, updateSelectedCourse, updateSelectedUnit } from './courseActions';
 import {
   CARRY_OVER_NO_REPLY,
+  type CourseLoadState,
   COURSES_NO_REPLY,
   loadCarryOverCourses,
   loadCourseSet,
@@ -24,18 +26,13 @@ function setup(answer: RouteAnswer, user = makeUser()) {
   const store = createAppStore();
   store.dispatch(login(user));
   const portal = fakePortal({ course: answer, 'gs-course': answer, 'get-departmental-courses': answer });
-  const setLoading = jest.fn();
-  const setError = jest.fn();
-  const setInitialEnter = jest.fn();
-  const context = {
-    portal,
-    dispatch: store.dispatch,
-    userData: store.getState().user!,
-    setLoading,
-    setError,
-    setInitialEnter,
-  };
-  return { store, portal, setLoading, setError, setInitialEnter, context, state: () => store.getState() };
+  const { store: service, wrote } = recordedStore<CourseLoadState>({
+    loading: false,
+    error: false,
+    initialEnter: true,
+  });
+  const context = { portal, dispatch: store.dispatch, userData: store.getState().user!, store: service };
+  return { store, portal, wrote, context, state: () => store.getState() };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -59,8 +56,8 @@ describe('loadCourseSet', () => {
     expect(s.selectedUnit[1]).toBe(C.unit + A.unit);
     expect(s.carryOverCourses[1]).toEqual([A, B]);
     expect(s.user?.useResult).toEqual({ 1: true, 2: false });
-    expect(t.setInitialEnter).toHaveBeenCalledWith(false);
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.initialEnter).toHaveBeenCalledWith(false);
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
   });
 
   it('keeps failed courses as candidates only without results', async () => {
@@ -159,11 +156,11 @@ describe('loadCourseSet', () => {
   ])('%s for 3 s and ends the first-load phase', async (_case, answer, text) => {
     const t = setup(answer);
     await loadCourseSet(t.context);
-    expect(t.setError).toHaveBeenLastCalledWith(text);
-    expect(t.setInitialEnter).toHaveBeenCalledWith(false);
-    expect(t.setLoading).toHaveBeenLastCalledWith(false);
+    expect(t.wrote.error).toHaveBeenLastCalledWith(text);
+    expect(t.wrote.initialEnter).toHaveBeenCalledWith(false);
+    expect(t.wrote.loading).toHaveBeenLastCalledWith(false);
     jest.advanceTimersByTime(3000);
-    expect(t.setError).toHaveBeenLastCalledWith(false);
+    expect(t.wrote.error).toHaveBeenLastCalledWith(false);
   });
 
   describe('odd entries', () => {
@@ -184,7 +181,7 @@ describe('loadCourseSet', () => {
       expect(s.selectedCourses[1]).toEqual([D]);
       expect(s.selectedUnit[1]).toBe(D.unit);
       expect(s.courses[1]).toEqual([C]);
-      expect(t.setError).not.toHaveBeenCalled();
+      expect(t.wrote.error).not.toHaveBeenCalled();
     });
 
     it('reads a flag sent as null, 0 or 1 as set or not set', async () => {
@@ -210,7 +207,7 @@ describe('loadCourseSet', () => {
       // The GS entry (isGsCourse 1) is left out of the counter; every failed course is counted.
       expect(s.selectedUnit[1]).toBe(1 + 2 + 3 + 3);
       expect(s.selectedCourses[1].map((c) => c._id)).toEqual(['k', 'f', 'n', 'z', 'o']);
-      expect(t.setError).not.toHaveBeenCalled();
+      expect(t.wrote.error).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -250,7 +247,7 @@ describe('loadCourseSet', () => {
       expect(t.state().registeredCourses[1]).toEqual([C]);
       await loadGsCourseSet(t.context);
       expect(t.state().user?.useResult).toBe(set);
-      expect(t.setError).not.toHaveBeenCalled();
+      expect(t.wrote.error).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -268,7 +265,7 @@ describe('loadCourseSet', () => {
       await loadCourseSet(t.context);
       expect(t.state().courseRegistrationFee[1]).toMatchObject({ text: 'Pay your school fees first' });
       expect(t.state().registeredCourses[1]).toEqual([C]);
-      expect(t.setError).not.toHaveBeenCalled();
+      expect(t.wrote.error).not.toHaveBeenCalled();
     });
 
     it('hands on no fee record the payment screens cannot read', async () => {
@@ -287,8 +284,8 @@ describe('loadCourseSet', () => {
     const t = setup({ code: '9000', message: 'Signed in elsewhere' });
     await loadCourseSet(t.context);
     expect(t.portal.signOut).toHaveBeenCalledWith('Signed in elsewhere');
-    expect(t.setInitialEnter).not.toHaveBeenCalled();
-    expect(t.setError).not.toHaveBeenCalled();
+    expect(t.wrote.initialEnter).not.toHaveBeenCalled();
+    expect(t.wrote.error).not.toHaveBeenCalled();
   });
 
   it('drops a reply that arrives after the session ended', async () => {
@@ -299,7 +296,7 @@ describe('loadCourseSet', () => {
     reply({ code: '00', message: courseSetReply({ first: { courses: [C], approved: false } }) });
     await load;
     expect(t.state().registeredCourses[1]).toEqual([]);
-    expect(t.setInitialEnter).not.toHaveBeenCalled();
+    expect(t.wrote.initialEnter).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -376,13 +373,13 @@ describe('loadGsCourseSet', () => {
     const t = setup({ code: '01', message: { multiCourseReg: false, first: [GS1], second: [C] } });
     await loadGsCourseSet(t.context);
     expect(t.state().registeredGsCourses).toEqual({ 1: [GS1], 2: [C] });
-    expect(t.setInitialEnter).toHaveBeenCalledWith(false);
+    expect(t.wrote.initialEnter).toHaveBeenCalledWith(false);
   });
 
   it('refuses a GS reply shaped as the departmental one', async () => {
     const t = setup({ code: '00', message: courseSetReply() });
     await loadGsCourseSet(t.context);
-    expect(t.setError).toHaveBeenCalledWith(COURSES_NO_REPLY);
+    expect(t.wrote.error).toHaveBeenCalledWith(COURSES_NO_REPLY);
   });
 });
 
@@ -444,8 +441,8 @@ describe('carry-over candidates', () => {
   ])('finishes with false on %s', async (_case, answer, text) => {
     const t = setup(answer);
     expect(await loadCarryOverCourses(context(t))).toBe(false);
-    expect(t.setError).toHaveBeenCalledWith(text);
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.error).toHaveBeenCalledWith(text);
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
   });
 
   it.each([

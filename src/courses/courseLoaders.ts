@@ -1,5 +1,5 @@
 import type { Portal } from '../common/reply/portal';
-import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
+import { MESSAGE_MS, type RequestState, type ServiceStore } from '../common/services/serviceStore';
 import type { Dispatch } from '../store/redux/deferred';
 import { updateUser } from '../store/session/sessionSlices';
 import type { UserRecord } from '../store/session/UserRecord';
@@ -17,16 +17,18 @@ import type {
 export const COURSES_NO_REPLY = 'unable to get courses';
 export const CARRY_OVER_NO_REPLY = 'Unable to get course';
 
-/** What every loader reports through: the calling service's setters. */
+/** What every loader reports through: the calling service's own store. */
 export type LoaderContext = {
   portal: Portal;
   dispatch: Dispatch;
   userData: UserRecord;
-  setLoading: (loading: boolean) => void;
-  setError: MessageSetter;
+  store: ServiceStore<RequestState>;
 };
 
-export type CourseSetContext = LoaderContext & { setInitialEnter: (initialEnter: boolean) => void };
+/** A course set's load also ends the screen's first placeholder. */
+export type CourseLoadState = RequestState & { initialEnter: boolean };
+
+export type CourseSetContext = Omit<LoaderContext, 'store'> & { store: ServiceStore<CourseLoadState> };
 
 export type CarryOverContext = LoaderContext & { semester: Semester; session: number; level?: number };
 
@@ -221,21 +223,21 @@ function emptyCarryOver(dispatch: Dispatch, side: Side) {
 
 /** The departmental course set of both semesters ("course"), run on every focus of the screen. */
 export async function loadCourseSet(context: CourseSetContext): Promise<void> {
-  const { portal, dispatch, userData, setLoading, setError, setInitialEnter } = context;
-  setLoading(true);
+  const { portal, dispatch, userData, store } = context;
+  store.set({ loading: true });
   const session = portal.session();
   const outcome = await portal.call('course', courseSetRequest(userData));
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return;
-  setInitialEnter(false);
+  store.set({ initialEnter: false });
   if (outcome.kind === 'noReply') {
-    setLoading(false);
-    showFor(setError, COURSES_NO_REPLY, MESSAGE_MS);
+    store.set({ loading: false });
+    store.show('error', COURSES_NO_REPLY, MESSAGE_MS);
     return;
   }
   emptyCarryOver(dispatch, DEPARTMENT);
   if (outcome.kind === 'refused') {
-    setLoading(false);
-    showFor(setError, outcome.text, MESSAGE_MS);
+    store.set({ loading: false });
+    store.show('error', outcome.text, MESSAGE_MS);
     return;
   }
   if (outcome.code === '01') {
@@ -245,7 +247,7 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
     dispatch(act.updateCourseApproval({ 1: first.approved }));
     dispatch(act.updateRegisteredCourse({ semester: 2, courses: second.courses }));
     dispatch(act.updateCourseApproval({ 2: second.approved }));
-    setLoading(false);
+    store.set({ loading: false });
     return;
   }
   const reply = outcome.message;
@@ -264,7 +266,7 @@ export async function loadCourseSet(context: CourseSetContext): Promise<void> {
   loadSetting(dispatch, 1, reply.courseSetting);
   loadSetting(dispatch, 2, reply.courseSetting2);
   loadFees(dispatch, DEPARTMENT, blocks);
-  setLoading(false);
+  store.set({ loading: false });
 }
 
 /** Selections, offered and failed courses of both semesters; answers the offered units of each. */
@@ -289,22 +291,22 @@ function loadCommon(dispatch: Dispatch, side: Side, blocks: SemesterBlocks[]): n
 
 /** The GS course set of both semesters ("gs-course"); the GS minimum is all the GS units offered. */
 export async function loadGsCourseSet(context: CourseSetContext): Promise<void> {
-  const { portal, dispatch, userData, setLoading, setError, setInitialEnter } = context;
-  setLoading(true);
+  const { portal, dispatch, userData, store } = context;
+  store.set({ loading: true });
   const session = portal.session();
   const outcome = await portal.call('gs-course', courseSetRequest(userData));
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return;
   if (outcome.kind === 'noReply') {
-    setInitialEnter(false);
-    setLoading(false);
-    showFor(setError, COURSES_NO_REPLY, MESSAGE_MS);
+    store.set({ initialEnter: false });
+    store.set({ loading: false });
+    store.show('error', COURSES_NO_REPLY, MESSAGE_MS);
     return;
   }
   emptyCarryOver(dispatch, GS);
   if (outcome.kind === 'refused') {
-    setLoading(false);
-    showFor(setError, outcome.text, MESSAGE_MS);
-    setInitialEnter(false);
+    store.set({ loading: false });
+    store.show('error', outcome.text, MESSAGE_MS);
+    store.set({ initialEnter: false });
     return;
   }
   if (outcome.code === '01') {
@@ -312,8 +314,8 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
     dispatch(updateUser({ multiCourseReg }));
     dispatch(act.updateRegisteredGsCourse({ semester: 1, courses: first }));
     dispatch(act.updateRegisteredGsCourse({ semester: 2, courses: second }));
-    setLoading(false);
-    setInitialEnter(false);
+    store.set({ loading: false });
+    store.set({ initialEnter: false });
     return;
   }
   const reply = outcome.message;
@@ -332,8 +334,8 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
   dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: offered1, minUnit: offered1 } }));
   dispatch(act.updateCourseSetting({ semester: 2, setting: { maxUnit: offered2, minUnit: offered2 } }));
   loadFees(dispatch, GS, blocks);
-  setInitialEnter(false);
-  setLoading(false);
+  store.set({ initialEnter: false });
+  store.set({ loading: false });
 }
 
 /**
@@ -341,10 +343,10 @@ export async function loadGsCourseSet(context: CourseSetContext): Promise<void> 
  * change of department the new department's list, when it came, is the one kept.
  */
 async function loadCandidates(context: CarryOverContext, isGsCourse: boolean): Promise<boolean> {
-  const { portal, dispatch, userData, semester, session: year, level, setLoading, setError } = context;
+  const { portal, dispatch, userData, semester, session: year, level, store } = context;
   const side = isGsCourse ? GS : DEPARTMENT;
   const newDept = userData.limitExtension?.finalDeptId._id;
-  setLoading(true);
+  store.set({ loading: true });
   const session = portal.session();
   const outcome = await portal.call('get-departmental-courses', {
     semester,
@@ -357,14 +359,14 @@ async function loadCandidates(context: CarryOverContext, isGsCourse: boolean): P
     degree: userData.degree,
   });
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return false;
-  setLoading(false);
+  store.set({ loading: false });
   if (outcome.kind === 'noReply') {
-    showFor(setError, CARRY_OVER_NO_REPLY, MESSAGE_MS);
+    store.show('error', CARRY_OVER_NO_REPLY, MESSAGE_MS);
     return false;
   }
   dispatch(side.setCarryOver({ semester, courses: [] }));
   if (outcome.kind === 'refused') {
-    showFor(setError, outcome.text, MESSAGE_MS);
+    store.show('error', outcome.text, MESSAGE_MS);
     return false;
   }
   const [ownCourses, otherCourses] = outcome.message;

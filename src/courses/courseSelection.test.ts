@@ -3,6 +3,7 @@ import { ApiError, type ApiResponse } from '../common/reply/ApiClient';
 import { login, updateUser } from '../store/session/sessionSlices';
 import { makeCourse, makeUser } from '../testing/factories';
 import { ATTEMPT_KEY_FORM, fakePortal, type RecordedCall, type RouteAnswer } from '../testing/fakeServices';
+import { recordedStore } from '../testing/recordedStore';
 import * as act from './courseActions';
 import {
   confirmUnits,
@@ -15,6 +16,7 @@ import {
   selectCourse,
   selectGsCourse,
 } from './courseSelection';
+import { initialCourseSideState } from './useCourseSide';
 
 const course = (unit: number, id = `c${unit}`) => makeCourse({ _id: id, unit });
 
@@ -24,17 +26,15 @@ function setup(routes: Record<string, RouteAnswer>, user = makeUser()) {
   store.dispatch(login(user));
   store.dispatch(act.updateCourseSetting({ semester: 1, setting: { maxUnit: 24, minUnit: 12, gsUnits: 4 } }));
   const portal = fakePortal(routes);
+  const { store: service, wrote } = recordedStore(initialCourseSideState);
   const deps = {
     portal,
     dispatch: store.dispatch,
     getState: store.getState,
-    setError: jest.fn(),
-    setSelecting: jest.fn(),
-    setLoading: jest.fn(),
-    setMaxUnitError: jest.fn(),
+    store: service,
     fallbackEmail: 'gs@ardelo.edu.ng',
   };
-  return { store, portal, deps, state: () => store.getState() };
+  return { store, portal, deps, wrote, state: () => store.getState() };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -62,7 +62,7 @@ describe('selectCourse (departmental)', () => {
       expect(t.state().selectedUnit[1]).toBe(18 + unit);
     } else {
       expect(result).toBe(true);
-      expect(t.deps.setMaxUnitError).toHaveBeenCalledWith(expected);
+      expect(t.wrote.maxUnitError).toHaveBeenCalledWith(expected);
       expect(t.portal.calls).toHaveLength(0);
     }
   });
@@ -75,14 +75,14 @@ describe('selectCourse (departmental)', () => {
     expect(
       await selectCourse(t.deps, { course: course(2), semester: 2, isGsCourse: false, skipLimit: true }),
     ).toBe(true);
-    expect(t.deps.setError).toHaveBeenCalledWith(
+    expect(t.wrote.error).toHaveBeenCalledWith(
       'Departmental Course settings for 2nd semester 2026/2027 not done. Please contact your departmental ICT officer',
     );
     expect(t.portal.calls).toHaveLength(0);
     jest.advanceTimersByTime(4999);
-    expect(t.deps.setError).toHaveBeenCalledTimes(1);
+    expect(t.wrote.error).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
-    expect(t.deps.setError).toHaveBeenLastCalledWith(false);
+    expect(t.wrote.error).toHaveBeenLastCalledWith(false);
   });
 
   it('follows the answer, not the button: "01" to an "Add" subtracts the units', async () => {
@@ -110,7 +110,7 @@ describe('selectCourse (departmental)', () => {
         isGsCourse: false,
       },
     });
-    expect(t.deps.setSelecting.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.selecting.mock.calls).toEqual([[true], [false]]);
   });
 
   it.each([
@@ -130,10 +130,10 @@ describe('selectCourse (departmental)', () => {
       expect(t.state().user).toBeNull();
       expect(t.state().error).toBe(signedOutWith);
     } else {
-      expect(t.deps.setError).toHaveBeenCalledWith(shown);
+      expect(t.wrote.error).toHaveBeenCalledWith(shown);
       expect(t.state().selectedCourses[1]).toEqual([]);
       jest.advanceTimersByTime(3000);
-      expect(t.deps.setError).toHaveBeenCalledTimes(shown === SELECT_NO_REPLY ? 2 : 1);
+      expect(t.wrote.error).toHaveBeenCalledTimes(shown === SELECT_NO_REPLY ? 2 : 1);
     }
   });
 });
@@ -149,7 +149,7 @@ describe('selectGsCourse', () => {
     expect(await selectGsCourse(t.deps, { course: course(2), semester: 1, isGsCourse: true })).toBe(result);
     expect(t.state().selectedGsCourses[1]).toEqual(selection);
     expect(t.state().selectedGsUnit[1]).toBe(units);
-    expect(t.deps.setError).toHaveBeenCalledTimes(answer.code === 'E500' ? 1 : 0);
+    expect(t.wrote.error).toHaveBeenCalledTimes(answer.code === 'E500' ? 1 : 0);
   });
 
   it('has no maximum, and the settings message only for a new student', async () => {
@@ -179,8 +179,8 @@ describe('confirmUnits', () => {
   ])('%s', (_case, totalUnits, confirmed, text) => {
     const t = setup({});
     expect(confirmUnits(t.deps, { totalUnits, semester: 1 }, false)).toBe(confirmed);
-    if (text) expect(t.deps.setError).toHaveBeenCalledWith(text);
-    else expect(t.deps.setError).not.toHaveBeenCalled();
+    if (text) expect(t.wrote.error).toHaveBeenCalledWith(text);
+    else expect(t.wrote.error).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -190,7 +190,7 @@ describe('confirmUnits', () => {
     const t = setup({});
     confirmUnits(t.deps, { totalUnits: 0, semester: 1 }, isGs);
     jest.advanceTimersByTime(3000);
-    expect(t.deps.setError).toHaveBeenCalledTimes(calls);
+    expect(t.wrote.error).toHaveBeenCalledTimes(calls);
   });
 });
 
@@ -343,7 +343,7 @@ describe('registerCourses', () => {
     async (_case, totalUnits, answer, text, sent) => {
       const t = setup({ 'register-course-app': answer as RouteAnswer });
       expect(await registerCourses(t.deps, { totalUnits, semester: 1, carryOver: [] })).toBe(false);
-      expect(t.deps.setError).toHaveBeenCalledWith(text);
+      expect(t.wrote.error).toHaveBeenCalledWith(text);
       expect(t.portal.calls).toHaveLength(sent);
       expect(t.state().registeredCourses[1]).toEqual([]);
     },
@@ -370,10 +370,10 @@ describe('registerGsCourses', () => {
   it('treats "01" as a failure showing its text for 3 s', async () => {
     const t = setup({ 'register-course-app': { code: '01', message: 'Needs approval' } });
     expect(await registerGsCourses(t.deps, { totalUnits: 2, semester: 1, carryOver: [] })).toBe(false);
-    expect(t.deps.setError).toHaveBeenCalledWith('Needs approval');
+    expect(t.wrote.error).toHaveBeenCalledWith('Needs approval');
     jest.advanceTimersByTime(3000);
-    expect(t.deps.setError).toHaveBeenLastCalledWith(false);
-    expect(t.deps.setLoading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.error).toHaveBeenLastCalledWith(false);
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
   });
 
   it('re-selects the GS failed courses when the GS load put results in use', async () => {

@@ -1,6 +1,11 @@
 import type { CodeOf, Outcome } from '../common/reply/contract';
 import type { Portal } from '../common/reply/portal';
-import { LONG_MESSAGE_MS, MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
+import {
+  LONG_MESSAGE_MS,
+  MESSAGE_MS,
+  type RequestState,
+  type ServiceStore,
+} from '../common/services/serviceStore';
 import { academicSessionFix, SEMESTER_LABELS } from '../common/ui/textFormats';
 import type { Dispatch } from '../store/redux/deferred';
 import type { AppState } from '../store/redux/hooks';
@@ -30,16 +35,20 @@ export type CourseState = Pick<
   | 'heldGsCourses'
 >;
 
+/** What a course service shows of its selections and registrations. */
+export type SelectionState = RequestState & { selecting: boolean };
+
 export type SelectionDeps = {
   portal: Portal;
   dispatch: Dispatch;
   getState: () => CourseState;
-  setError: MessageSetter;
-  setSelecting: (selecting: boolean) => void;
-  setLoading: (loading: boolean) => void;
+  /** The calling service's own store. */
+  store: ServiceStore<SelectionState>;
 };
 
-export type DepartmentSelectionDeps = SelectionDeps & { setMaxUnitError: (error: MaxUnitError) => void };
+export type DepartmentSelectionDeps = Omit<SelectionDeps, 'store'> & {
+  store: ServiceStore<SelectionState & { maxUnitError: MaxUnitError }>;
+};
 
 /** "true" stops on the device; "00" and "01" are the portal's answer; false is a failure. */
 export type SelectResult = boolean | '00' | '01';
@@ -73,11 +82,11 @@ function selectRequest(
 
 /** Sends one course's selection; null once the session has ended (or another has begun). */
 async function sendSelection(
-  { portal, setSelecting }: SelectionDeps,
+  { portal, store }: SelectionDeps,
   user: UserRecord,
   { course, semester, isGsCourse, level }: SelectArgs,
 ): Promise<Exclude<Outcome<'select-course'>, { kind: 'signedOut' }> | null> {
-  setSelecting(true);
+  store.set({ selecting: true });
   const session = portal.session();
   // The same request adds and removes: the portal's answer says which happened.
   const outcome = await portal.call(
@@ -106,7 +115,7 @@ const holds = (selection: readonly CourseRecord[], course: CourseRecord) =>
 
 /** Adds or removes a course of the departmental selection within the semester's maximum. */
 export async function selectCourse(deps: DepartmentSelectionDeps, args: SelectArgs): Promise<SelectResult> {
-  const { dispatch, getState, setError, setSelecting } = deps;
+  const { dispatch, getState, store } = deps;
   const { course, semester } = args;
   const state = getState();
   const user = state.user;
@@ -115,23 +124,23 @@ export async function selectCourse(deps: DepartmentSelectionDeps, args: SelectAr
   const max = setting.maxUnit;
   const gsUnits = setting.gsUnits ?? 0;
   if (max === 0) {
-    showFor(setError, settingsMissingText(semester, user.session), LONG_MESSAGE_MS);
+    store.show('error', settingsMissingText(semester, user.session), LONG_MESSAGE_MS);
     return true;
   }
   const counted = state.selectedUnit[semester];
   if (!args.skipLimit && counted + course.unit + gsUnits > max) {
-    deps.setMaxUnitError({ unitLeft: max - counted - gsUnits, unit: course.unit });
+    store.set({ maxUnitError: { unitLeft: max - counted - gsUnits, unit: course.unit } });
     return true;
   }
   const outcome = await sendSelection(deps, user, args);
   if (!outcome) return false;
-  setSelecting(false);
+  store.set({ selecting: false });
   if (outcome.kind === 'noReply') {
-    showFor(setError, SELECT_NO_REPLY, MESSAGE_MS);
+    store.show('error', SELECT_NO_REPLY, MESSAGE_MS);
     return false;
   }
   if (outcome.kind === 'refused') {
-    setError(outcome.text);
+    store.set({ error: outcome.text });
     return false;
   }
   switch (outcome.code) {
@@ -158,13 +167,13 @@ export async function selectGsCourse(
   deps: SelectionDeps,
   args: Omit<SelectArgs, 'skipLimit'>,
 ): Promise<SelectResult> {
-  const { dispatch, getState, setError, setSelecting } = deps;
+  const { dispatch, getState, store } = deps;
   const { course, semester } = args;
   const state = getState();
   const user = state.user;
   if (!user) return false;
   if (user.newStudent === 1 && state.courseSetting[semester].maxUnit === 0) {
-    showFor(setError, settingsMissingText(semester, user.session), LONG_MESSAGE_MS);
+    store.show('error', settingsMissingText(semester, user.session), LONG_MESSAGE_MS);
     return true;
   }
   const outcome = await sendSelection(deps, user, args);
@@ -173,13 +182,13 @@ export async function selectGsCourse(
     logOff(dispatch, GS_ELSEWHERE);
     return false;
   }
-  setSelecting(false);
+  store.set({ selecting: false });
   if (outcome.kind === 'noReply') {
-    showFor(setError, SELECT_NO_REPLY, MESSAGE_MS);
+    store.show('error', SELECT_NO_REPLY, MESSAGE_MS);
     return false;
   }
   if (outcome.kind === 'refused') {
-    if (outcome.code === 'E500') setError(outcome.text);
+    if (outcome.code === 'E500') store.set({ error: outcome.text });
     return false;
   }
   if (outcome.code === '00') {
@@ -200,18 +209,18 @@ export type ConfirmArgs = { totalUnits: number; semester: Semester };
 
 /** Whether a semester's selection may go to the confirmation overlay. */
 export function confirmUnits(
-  deps: Pick<SelectionDeps, 'getState' | 'setError'>,
+  deps: Pick<SelectionDeps, 'getState' | 'store'>,
   { totalUnits, semester }: ConfirmArgs,
   isGs: boolean,
 ): boolean {
   if (totalUnits === 0) {
-    if (isGs) showFor(deps.setError, NOTHING_SELECTED, MESSAGE_MS);
-    else deps.setError(NOTHING_SELECTED);
+    if (isGs) deps.store.show('error', NOTHING_SELECTED, MESSAGE_MS);
+    else deps.store.set({ error: NOTHING_SELECTED });
     return false;
   }
   const { minUnit } = deps.getState().courseSetting[semester];
   if (totalUnits < minUnit) {
-    showFor(deps.setError, `Please select more than ${minUnit} units `, MESSAGE_MS);
+    deps.store.show('error', `Please select more than ${minUnit} units `, MESSAGE_MS);
     return false;
   }
   return true;
@@ -263,7 +272,7 @@ const GS_REGISTRATION_CODES = ['00'] as const;
  * same selection again after no reply sends the first request again, under its key.
  */
 async function sendRegistration<Codes extends CodeOf<'register-course-app'>>(
-  { portal, setError, setLoading }: SelectionDeps,
+  { portal, store }: SelectionDeps,
   request: ReturnType<typeof registerRequest>,
   selection: readonly CourseRecord[],
   reading: readonly Codes[] | undefined,
@@ -277,13 +286,13 @@ async function sendRegistration<Codes extends CodeOf<'register-course-app'>>(
     attempt: [semester, isGsCourse, totalUnits, ...courses],
   });
   if (outcome.kind === 'signedOut' || !session.isCurrent()) return null;
-  setLoading(false);
+  store.set({ loading: false });
   if (outcome.kind === 'noReply') {
-    showFor(setError, REGISTER_NO_REPLY, MESSAGE_MS);
+    store.show('error', REGISTER_NO_REPLY, MESSAGE_MS);
     return null;
   }
   if (outcome.kind === 'refused') {
-    showFor(setError, outcome.text, refusalMs);
+    store.show('error', outcome.text, refusalMs);
     return null;
   }
   return outcome;
@@ -291,7 +300,7 @@ async function sendRegistration<Codes extends CodeOf<'register-course-app'>>(
 
 /** Submits a semester's departmental selection. */
 export async function registerCourses(deps: DepartmentSelectionDeps, args: RegisterArgs): Promise<boolean> {
-  const { dispatch, getState, setError, setLoading } = deps;
+  const { dispatch, getState, store } = deps;
   const { semester, totalUnits } = args;
   const user = getState().user;
   if (!user) return false;
@@ -306,16 +315,16 @@ export async function registerCourses(deps: DepartmentSelectionDeps, args: Regis
     }
   }
   if (totalUnits === 0) {
-    setError(NOTHING_SELECTED);
+    store.set({ error: NOTHING_SELECTED });
     return false;
   }
   const { minUnit } = getState().courseSetting[semester];
   if (totalUnits < minUnit) {
-    showFor(setError, `Please select more than ${minUnit} units `, MESSAGE_MS);
-    setLoading(false);
+    store.show('error', `Please select more than ${minUnit} units `, MESSAGE_MS);
+    store.set({ loading: false });
     return false;
   }
-  setLoading(true);
+  store.set({ loading: true });
   const outcome = await sendRegistration(
     deps,
     registerRequest(user, semester, totalUnits, user.email, args.isGsCourse ?? false),
@@ -335,11 +344,11 @@ export async function registerGsCourses(
   deps: SelectionDeps & { fallbackEmail: string },
   args: RegisterArgs,
 ): Promise<boolean> {
-  const { dispatch, getState, setError, setLoading } = deps;
+  const { dispatch, getState, store } = deps;
   const { semester, totalUnits } = args;
   const user = getState().user;
   if (!user) return false;
-  setLoading(true);
+  store.set({ loading: true });
   // After a GS load the record holds the GS reply's single flag.
   if (user.useResult === true) {
     for (const course of args.carryOver) {
@@ -350,8 +359,8 @@ export async function registerGsCourses(
     }
   }
   if (totalUnits === 0) {
-    setError(NOTHING_SELECTED);
-    setLoading(false);
+    store.set({ error: NOTHING_SELECTED });
+    store.set({ loading: false });
     return false;
   }
   const outcome = await sendRegistration(

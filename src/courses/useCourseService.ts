@@ -1,12 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useCallback } from 'react';
 
 import { loadCarryOverCourses, loadCourseSet } from './courseLoaders';
 import { type MaxUnitError, registerCourses, selectCourse } from './courseSelection';
 import { type SideRules, useCourseSide } from './useCourseSide';
 
-type DepartmentExtra = { setMaxUnitError: (error: MaxUnitError) => void };
-
-const DEPARTMENT: SideRules<DepartmentExtra> = {
+const DEPARTMENT: SideRules<object> = {
   isGsCourse: false,
   loadSet: loadCourseSet,
   loadCarryOver: loadCarryOverCourses,
@@ -14,15 +12,14 @@ const DEPARTMENT: SideRules<DepartmentExtra> = {
   register: registerCourses,
 };
 
+const NO_EXTRA = {};
+
 /** The departmental course service of one screen element (screen, sheet, panel, picker, overlay). */
 export function useCourseService() {
-  const [maxUnitError, setMaxUnitError] = useState<MaxUnitError>(false);
-  const extra = useMemo(() => ({ setMaxUnitError }), []);
-  const { load, loadCarryOver, register, ...service } = useCourseSide(DEPARTMENT, extra);
+  const { load, loadCarryOver, register, own, ...service } = useCourseSide(DEPARTMENT, NO_EXTRA);
   return {
     ...service,
-    maxUnitError,
-    setMaxUnitError,
+    setMaxUnitError: useCallback((maxUnitError: MaxUnitError) => own.set({ maxUnitError }), [own]),
     getCourses: load,
     getCarryoverCourses: loadCarryOver,
     registerCourses: register,

@@ -1,17 +1,20 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { useAppServices } from '../common/services/AppServices';
-import { useRequestState } from '../common/services/useRequestState';
+import { useOneAtATime } from '../common/services/oneAtATime';
+import { type ServiceStore, useServiceStore } from '../common/services/serviceStore';
 import { useAppDispatch, useAppStore } from '../store/redux/hooks';
 import { stateSelectCourse } from './courseActions';
-import type { CarryOverContext, CourseSetContext } from './courseLoaders';
+import type { CarryOverContext, CourseLoadState, CourseSetContext } from './courseLoaders';
 import type { CourseRecord, Semester } from './CourseRecord';
 import {
   type ConfirmArgs,
   confirmUnits,
+  type MaxUnitError,
   type RegisterArgs,
   type SelectArgs,
   type SelectionDeps,
+  type SelectionState,
   type SelectResult,
 } from './courseSelection';
 
@@ -24,13 +27,29 @@ type ToggleArgs = {
   exclusive?: boolean;
 };
 
+/**
+ * What a course service shows: its loads, selections and registrations, and on the
+ * departmental side the unit-limit dialog (the GS side has no maximum).
+ */
+export type CourseSideState = CourseLoadState & SelectionState & { maxUnitError: MaxUnitError };
+
+export const initialCourseSideState: CourseSideState = {
+  loading: false,
+  error: false,
+  selecting: false,
+  initialEnter: true,
+  maxUnitError: false,
+};
+
+type SideDeps = Omit<SelectionDeps, 'store'> & { store: ServiceStore<CourseSideState> };
+
 /** What a course service runs on its side of the registration: the departmental or the GS one. */
 export type SideRules<Extra> = {
   isGsCourse: boolean;
   loadSet(context: CourseSetContext): Promise<void>;
   loadCarryOver(context: CarryOverContext): Promise<boolean>;
-  select(deps: SelectionDeps & Extra, args: SelectArgs): Promise<SelectResult>;
-  register(deps: SelectionDeps & Extra, args: RegisterArgs): Promise<boolean>;
+  select(deps: SideDeps & Extra, args: SelectArgs): Promise<SelectResult>;
+  register(deps: SideDeps & Extra, args: RegisterArgs): Promise<boolean>;
 };
 
 /**
@@ -42,19 +61,18 @@ export function useCourseSide<Extra extends object>(rules: SideRules<Extra>, ext
   const { portal } = useAppServices();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { error, setError, loading, setLoading, once } = useRequestState();
-  const [selecting, setSelecting] = useState(false);
-  const [initialEnter, setInitialEnter] = useState(true);
-  const deps: SelectionDeps = useMemo(
-    () => ({ portal, dispatch, getState: store.getState, setError, setSelecting, setLoading }),
-    [portal, dispatch, store, setError, setLoading],
+  const once = useOneAtATime();
+  const [state, own] = useServiceStore(() => initialCourseSideState);
+  const deps: SideDeps = useMemo(
+    () => ({ portal, dispatch, getState: store.getState, store: own }),
+    [portal, dispatch, store, own],
   );
   const sideDeps = useMemo(() => ({ ...deps, ...extra }), [deps, extra]);
   const { isGsCourse, loadSet, loadCarryOver, select, register } = rules;
 
   const load = useCallback(async () => {
     const userData = store.getState().user;
-    if (userData) await loadSet({ ...deps, userData, setInitialEnter });
+    if (userData) await loadSet({ ...deps, userData });
   }, [deps, store, loadSet]);
 
   const loadCarryOverCourses = useCallback(
@@ -68,11 +86,10 @@ export function useCourseSide<Extra extends object>(rules: SideRules<Extra>, ext
   const selectOne = useCallback((args: SelectArgs) => select(sideDeps, args), [sideDeps, select]);
 
   return {
-    error,
-    loading,
-    selecting,
-    initialEnter,
-    setInitialEnter,
+    ...state,
+    /** The side's own store, for what only one side shows. */
+    own,
+    setInitialEnter: useCallback((initialEnter: boolean) => own.set({ initialEnter }), [own]),
     load,
     loadCarryOver: loadCarryOverCourses,
     toggleCourse: useCourseToggle(selectOne, isGsCourse),

@@ -17,7 +17,15 @@ const GS_EXTRA: GsExtra = { fallbackEmail: buildSettings.gsFallbackEmail ?? '' }
 
 /** The GS course service of one screen element. */
 export function useGsCourseService() {
-  const { load, loadCarryOver, register, ...service } = useCourseSide(GS, GS_EXTRA);
+  // The GS side has no maximum, so no unit-limit dialog.
+  const {
+    load,
+    loadCarryOver,
+    register,
+    own: _own,
+    maxUnitError: _none,
+    ...service
+  } = useCourseSide(GS, GS_EXTRA);
   return {
     ...service,
     getGsCourses: load,

@@ -1,5 +1,6 @@
 import { makeFee, makeUser } from '../testing/factories';
 import { ATTEMPT_KEY_FORM, fakePortal, type RecordedCall, type RouteAnswer } from '../testing/fakeServices';
+import { recordedStore } from '../testing/recordedStore';
 import {
   cancelInvoice,
   checkConfirmation,
@@ -20,18 +21,10 @@ import { makeInvoice } from './testing/feeHarness';
 function setup(routes: Record<string, RouteAnswer>, state: Partial<FeeState> = {}) {
   const user = makeUser();
   const portal = fakePortal(routes);
-  let current: FeeState = { ...initialFeeState(user), ...state };
-  const history: Partial<FeeState>[] = [];
-  const store = {
-    get: () => current,
-    set: (patch: Partial<FeeState>) => {
-      history.push(patch);
-      current = { ...current, ...patch };
-    },
-  };
+  const { store, patches: history } = recordedStore<FeeState>({ ...initialFeeState(user), ...state });
   const navigation = { openInvoice: jest.fn(), openWalletInvoice: jest.fn(), openOnlinePayment: jest.fn() };
   const deps: FeeDeps = { portal, user, store, navigation };
-  return { deps, portal, navigation, state: () => current, history, user };
+  return { deps, portal, navigation, state: store.get, history, user };
 }
 
 const refusal = { code: '01', message: 'Not allowed now' };

@@ -1,6 +1,6 @@
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import type { Sifted } from '../common/reply/schemas';
-import { LONG_MESSAGE_MS, MESSAGE_MS, messageSetterOf, showFor } from '../common/services/timedMessage';
+import { LONG_MESSAGE_MS, MESSAGE_MS, type ServiceStore } from '../common/services/serviceStore';
 import { sessionChoices, type StudyYears } from '../store/session/sessionChoices';
 import type { UserRecord } from '../store/session/UserRecord';
 import type { FeeRecord } from './FeeRecord';
@@ -39,7 +39,7 @@ export type FeeState = {
   ConfirmError?: ConfirmError;
 };
 
-export type FeeStore = { get(): FeeState; set(patch: Partial<FeeState>): void };
+type FeeStore = ServiceStore<FeeState>;
 
 /** Where a started payment continues, within the fee stack. */
 export type FeeNavigation = {
@@ -80,9 +80,6 @@ export function initialFeeState(user: StudyYears): FeeState {
   };
 }
 
-/** The screen's messages go through one setter, so a message's timer clears only that message. */
-const setError = (store: FeeStore) => messageSetterOf(store, (error) => store.set({ error }));
-
 export async function getFees({ portal, user, store }: FeeDeps): Promise<void> {
   store.set({ loading: true, error: false });
   const outcome = await requestFees(portal, user, store.get().selectedSession);
@@ -120,8 +117,7 @@ export async function getFeeLogs(
   // The log draws the failure in its place; a screen that only fetches the log, such as the fee
   // list opening a receipt, shows it as its message.
   const failure = outcome.kind === 'refused' ? outcome.text : 'Unabe to get invoices';
-  store.set({ logsFailure: failure });
-  setError(store)(failure);
+  store.set({ logsFailure: failure, error: failure });
   return undefined;
 }
 
@@ -150,8 +146,8 @@ export async function cancelInvoice(
   }
   store.set({ loading: false });
   // The card stays as it was, so the student is told why.
-  if (outcome.kind === 'refused') setError(store)(outcome.text);
-  else if (outcome.kind === 'noReply') setError(store)('Unabe to get invoices');
+  if (outcome.kind === 'refused') store.set({ error: outcome.text });
+  else if (outcome.kind === 'noReply') store.set({ error: 'Unabe to get invoices' });
 }
 
 export async function sendReceiptToEmail(
@@ -162,9 +158,9 @@ export async function sendReceiptToEmail(
   const outcome = await portal.call('send-receipt-email', { fee: receipt, studentId: user._id });
   if (outcome.kind === 'signedOut') return;
   store.set({ loading: false });
-  if (outcome.kind === 'ok') showFor(setError(store), 'Receipt sent to email', LONG_MESSAGE_MS);
-  else if (outcome.kind === 'refused') setError(store)(outcome.text);
-  else showFor(setError(store), 'Unabe to send receipt to email', LONG_MESSAGE_MS);
+  if (outcome.kind === 'ok') store.show('error', 'Receipt sent to email', LONG_MESSAGE_MS);
+  else if (outcome.kind === 'refused') store.set({ error: outcome.text });
+  else store.show('error', 'Unabe to send receipt to email', LONG_MESSAGE_MS);
 }
 
 /**
@@ -179,14 +175,12 @@ export async function payFees(
   store.set({ error: false });
   const { amount } = store.get();
   if (!amount) {
-    store.set({ paymentmethod: 0 });
-    setError(store)('please provide amount to pay');
+    store.set({ paymentmethod: 0, error: 'please provide amount to pay' });
     return;
   }
   const reading = readAmount(amount, { kobo: owedKobo(fee), text: ABOVE_OWED_TEXT });
   if (reading.kind === 'refused') {
-    store.set({ paymentmethod: 0 });
-    setError(store)(reading.text);
+    store.set({ paymentmethod: 0, error: reading.text });
     return;
   }
   store.set({ loading: true });
@@ -215,7 +209,7 @@ export async function payFees(
     if (invoice.channel === CHANNEL.wallet) navigation.openWalletInvoice(invoice);
     else navigation.openInvoice(invoice);
   } else {
-    setError(store)(outcome.kind === 'refused' ? outcome.text : 'Unabe to generate invoice');
+    store.set({ error: outcome.kind === 'refused' ? outcome.text : 'Unabe to generate invoice' });
   }
 }
 
@@ -230,7 +224,7 @@ export async function payByCard(
 ): Promise<void> {
   const kobo = koboFromText(amount);
   if (!kobo) {
-    setError(store)(INVALID_AMOUNT_TEXT);
+    store.set({ error: INVALID_AMOUNT_TEXT });
     return;
   }
   store.set({ loading: true });
@@ -250,8 +244,8 @@ export async function payByCard(
   );
   store.set({ loading: false });
   if (outcome.kind === 'ok') navigation.openOnlinePayment(outcome.message.data.authorization_url);
-  else if (outcome.kind === 'refused') showFor(setError(store), outcome.text, LONG_MESSAGE_MS);
-  else showFor(setError(store), 'Unabe to generate invoice', MESSAGE_MS);
+  else if (outcome.kind === 'refused') store.show('error', outcome.text, LONG_MESSAGE_MS);
+  else store.show('error', 'Unabe to generate invoice', MESSAGE_MS);
 }
 
 /** A card payment names the invoice it pays; any other channel names the fee it is for. */
@@ -264,7 +258,7 @@ export async function selectPaymetMethod(deps: FeeDeps, choice: PaymentChoice): 
   const { store } = deps;
   const { amount } = store.get();
   if (!amount) {
-    setError(store)(INVALID_AMOUNT_TEXT);
+    store.set({ error: INVALID_AMOUNT_TEXT });
     return;
   }
   if ('feeId' in choice) {
@@ -279,7 +273,7 @@ export async function selectPaymetMethod(deps: FeeDeps, choice: PaymentChoice): 
 export function handleChange(store: FeeStore, text: string, outstanding: Kobo): void {
   store.set({ error: false });
   if (exceedsOwed(text, outstanding)) {
-    showFor(setError(store), ABOVE_OWED_TEXT, MESSAGE_MS);
+    store.show('error', ABOVE_OWED_TEXT, MESSAGE_MS);
     return;
   }
   store.set({ amount: text });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { printDocument } from '../common/platform/printDocument';
-import { useOneAtATime } from '../common/services/useRequestState';
+import { useOneAtATime } from '../common/services/oneAtATime';
 import { AlertBanner } from '../common/ui/AlertBanner';
 import { TopBar } from '../common/ui/TopBar';
 import { useAppSelector } from '../store/redux/hooks';

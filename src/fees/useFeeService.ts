@@ -1,8 +1,9 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
 import { useAppServices } from '../common/services/AppServices';
-import { useOneAtATime } from '../common/services/useRequestState';
+import { useOneAtATime } from '../common/services/oneAtATime';
+import { useServiceStore } from '../common/services/serviceStore';
 import { useAppSelector } from '../store/redux/hooks';
 import type { FeeRecord } from './FeeRecord';
 import * as service from './FeeService';
@@ -18,20 +19,10 @@ export function useFeeService(setup: Setup = {}) {
   const user = useAppSelector((state) => state.user);
   const navigation = useNavigation<NavigationProp<FeeStackParams>>();
   const oneAtATime = useOneAtATime();
-  const [state, setState] = useState<service.FeeState>(() => ({
+  const [state, store] = useServiceStore<service.FeeState>(() => ({
     ...service.initialFeeState(user ?? { session: 0, level: 1 }),
     ...setup,
     selectedSession: setup.selectedSession ?? user?.session ?? 0,
-  }));
-  const current = useRef(state);
-
-  // One store for the screen's life: the timers of its messages belong to it.
-  const [store] = useState<service.FeeStore>(() => ({
-    get: () => current.current,
-    set: (patch) => {
-      current.current = { ...current.current, ...patch };
-      setState(current.current);
-    },
   }));
 
   const operations = useMemo(() => {

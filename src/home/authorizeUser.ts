@@ -1,47 +1,41 @@
 import type { CallOptions, Portal } from '../common/reply/portal';
-import { LONG_MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
+import type { ServiceStore } from '../common/services/serviceStore';
+
+/** What a password prompt shows while the portal checks the password again. */
+export type PasswordPrompt = { show: boolean; password: string; loading: boolean };
 
 export type AuthorizeDeps = {
   portal: Portal;
   regNumber: string | undefined;
   password: string;
-  setShow: (show: boolean) => void;
-  setLoading: (loading: boolean) => void;
-  setError: MessageSetter;
-  setPassword: (text: string) => void;
+  store: ServiceStore<PasswordPrompt>;
 };
+
+/** The check's end: accepted, refused with the text the prompt shows, or the session ended. */
+export type PromptAnswer = { kind: 'accepted' } | { kind: 'refused'; text: string } | { kind: 'signedOut' };
 
 /**
  * Asks the portal to confirm the password again. On acceptance the prompt closes and the
  * typed password is forgotten; the loading state stays on for the caller's next step.
- * Resolves true only when the password was accepted.
  */
 export async function authorizeUser(
   deps: AuthorizeDeps,
   options?: Pick<CallOptions, 'signOutCodes'>,
-): Promise<boolean> {
-  if (!deps.password) {
-    showFor(deps.setError, 'please provide password', LONG_MESSAGE_MS);
-    return false;
-  }
-  deps.setLoading(true);
+): Promise<PromptAnswer> {
+  const { store } = deps;
+  if (!deps.password) return { kind: 'refused', text: 'please provide password' };
+  store.set({ loading: true });
   const outcome = await deps.portal.call(
     'authorize-user',
     { regNumber: deps.regNumber, password: deps.password },
     options,
   );
-  if (outcome.kind === 'signedOut') return false;
+  if (outcome.kind === 'signedOut') return outcome;
   if (outcome.kind === 'ok') {
     // The password has done its work; it is not kept behind the records it opened.
-    deps.setPassword('');
-    deps.setShow(false);
-    return true;
+    store.set({ password: '', show: false });
+    return { kind: 'accepted' };
   }
-  deps.setLoading(false);
-  showFor(
-    deps.setError,
-    outcome.kind === 'refused' ? outcome.text : 'Unable to verify user',
-    LONG_MESSAGE_MS,
-  );
-  return false;
+  store.set({ loading: false });
+  return { kind: 'refused', text: outcome.kind === 'refused' ? outcome.text : 'Unable to verify user' };
 }

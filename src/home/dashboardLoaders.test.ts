@@ -3,7 +3,8 @@ import { logOff } from '../store/session/SessionControl';
 import { login } from '../store/session/sessionSlices';
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
 import { fakePortal, fakeRequest } from '../testing/fakeServices';
-import { type CardLoaderDeps, loadFees, loadRegisteredCourses } from './dashboardLoaders';
+import { recordedStore } from '../testing/recordedStore';
+import { type CardLoaderDeps, type CardState, loadFees, loadRegisteredCourses } from './dashboardLoaders';
 
 type Answer = NonNullable<Parameters<typeof fakeRequest>[0]>[string];
 
@@ -14,7 +15,7 @@ const { description: _dropped, ...feeType } = fee.feeId;
 /** Each card's load, with what sets it apart; every case below runs for both. */
 const cards: {
   name: string;
-  load: (deps: CardLoaderDeps<unknown>) => Promise<void>;
+  load: (deps: CardLoaderDeps<never>) => Promise<void>;
   route: string;
   query: Record<string, unknown>;
   list: unknown[];
@@ -63,11 +64,10 @@ describe.each(cards)('$name', ({ load, route, query, list, loadingAtSignOut, mix
     const user = makeUser();
     store.dispatch(login(user));
     const request = fakeRequest({ [route]: answer });
-    const setLoading = jest.fn();
-    const setList = jest.fn();
+    const { store: card, wrote } = recordedStore<CardState<never>>({ list: [], loading: false });
     const portal = fakePortal(request, (text) => logOff(store.dispatch, text));
-    await load({ portal, user, setLoading, setList });
-    return { store, request, setLoading, setList };
+    await load({ portal, user, store: card });
+    return { store, request, wrote };
   }
 
   it('sends this session’s query for the student', async () => {
@@ -77,20 +77,20 @@ describe.each(cards)('$name', ({ load, route, query, list, loadingAtSignOut, mix
 
   it('takes the list of a "00" reply and ends loading', async () => {
     const t = await run({ code: '00', message: list });
-    expect(t.setList).toHaveBeenCalledWith(list);
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.list).toHaveBeenCalledWith(list);
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
   });
 
   it('draws the items it can and leaves out the ones it cannot', async () => {
     const t = await run({ code: '00', message: mixed.given });
-    expect(t.setList).toHaveBeenCalledWith(mixed.drawn);
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.list).toHaveBeenCalledWith(mixed.drawn);
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
   });
 
   it('keeps the list on another code and ends loading', async () => {
     const t = await run({ code: '01', message: 'Nothing here' });
-    expect(t.setList).not.toHaveBeenCalled();
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.list).not.toHaveBeenCalled();
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
     expect(t.store.getState().user).not.toBeNull();
   });
 
@@ -98,8 +98,8 @@ describe.each(cards)('$name', ({ load, route, query, list, loadingAtSignOut, mix
     const t = await run({ code: '9000', message: signedOff });
     expect(t.store.getState().user).toBeNull();
     expect(t.store.getState().error).toBe(signedOff);
-    expect(t.setList).not.toHaveBeenCalled();
-    expect(t.setLoading.mock.calls).toEqual(loadingAtSignOut);
+    expect(t.wrote.list).not.toHaveBeenCalled();
+    expect(t.wrote.loading.mock.calls).toEqual(loadingAtSignOut);
   });
 
   it.each<[string, Answer]>([
@@ -107,8 +107,8 @@ describe.each(cards)('$name', ({ load, route, query, list, loadingAtSignOut, mix
     ['a "00" reply without a list', { code: '00', message: null }],
   ])('counts %s as no reply: nothing is drawn and the card keeps waiting', async (_case, answer) => {
     const t = await run(answer);
-    expect(t.setList).not.toHaveBeenCalled();
-    expect(t.setLoading.mock.calls).toEqual([[true]]);
+    expect(t.wrote.list).not.toHaveBeenCalled();
+    expect(t.wrote.loading.mock.calls).toEqual([[true]]);
     expect(t.store.getState().user).not.toBeNull();
   });
 });

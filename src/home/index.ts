@@ -1,3 +1,3 @@
 /** What other features use of home. */
-export { authorizeUser } from './authorizeUser';
+export { authorizeUser, type PasswordPrompt } from './authorizeUser';
 export { ProfileScreen } from './ProfileScreen';

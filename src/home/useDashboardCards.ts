@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useAppServices } from '../common/services/AppServices';
+import { useServiceStore } from '../common/services/serviceStore';
 import { useAppStore } from '../store/redux/hooks';
-import { type CardLoaderDeps, loadFees, loadRegisteredCourses } from './dashboardLoaders';
+import { type CardLoaderDeps, type CardState, loadFees, loadRegisteredCourses } from './dashboardLoaders';
 
 /**
  * A dashboard card's list, loaded on every focus of the dashboard. The user is read when
@@ -12,15 +13,14 @@ import { type CardLoaderDeps, loadFees, loadRegisteredCourses } from './dashboar
 function useDashboardCard<T>(load: (deps: CardLoaderDeps<T>) => Promise<void>) {
   const { portal } = useAppServices();
   const store = useAppStore();
-  const [list, setList] = useState<T[]>([]);
-  const [loading, setLoading] = useState(false);
+  const [state, own] = useServiceStore<CardState<T>>(() => ({ list: [], loading: false }));
   useFocusEffect(
     useCallback(() => {
       const user = store.getState().user;
-      if (user) void load({ portal, user, setLoading, setList });
-    }, [store, load, portal]),
+      if (user) void load({ portal, user, store: own });
+    }, [store, load, portal, own]),
   );
-  return { list, loading };
+  return state;
 }
 
 export const useFeesCard = () => useDashboardCard(loadFees);

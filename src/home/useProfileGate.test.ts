@@ -1,20 +1,19 @@
 import { fakePortal, fakeRequest } from '../testing/fakeServices';
-import { validateUser } from './useProfileGate';
+import { recordedStore } from '../testing/recordedStore';
+import { type ProfileGateState, validateUser } from './useProfileGate';
 
 type Answer = NonNullable<Parameters<typeof fakeRequest>[0]>[string];
 
 function setup(password: string, answer?: Answer) {
   const request = fakeRequest(answer === undefined ? {} : { 'authorize-user': answer });
-  const deps = {
-    portal: fakePortal(request),
-    regNumber: '19001001',
+  const { store, wrote } = recordedStore<ProfileGateState>({
+    show: true,
     password,
-    setShow: jest.fn(),
-    setLoading: jest.fn(),
-    setError: jest.fn(),
-    setPassword: jest.fn(),
-  };
-  return { ...deps, request, run: () => validateUser(deps) };
+    loading: false,
+    error: false,
+  });
+  const deps = { portal: fakePortal(request), regNumber: '19001001', password, store };
+  return { wrote, request, run: () => validateUser(deps) };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -25,12 +24,12 @@ describe('validateUser', () => {
     const t = setup('');
     await t.run();
     expect(t.request).not.toHaveBeenCalled();
-    expect(t.setError.mock.calls).toEqual([['please provide password']]);
+    expect(t.wrote.error.mock.calls).toEqual([['please provide password']]);
     jest.advanceTimersByTime(4999);
-    expect(t.setError).toHaveBeenCalledTimes(1);
+    expect(t.wrote.error).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
-    expect(t.setError).toHaveBeenLastCalledWith(false);
-    expect(t.setShow).not.toHaveBeenCalled();
+    expect(t.wrote.error).toHaveBeenLastCalledWith(false);
+    expect(t.wrote.show).not.toHaveBeenCalled();
   });
 
   it('sends the registration number and the typed password, and closes the prompt on "00"', async () => {
@@ -39,9 +38,9 @@ describe('validateUser', () => {
     expect(t.request.calls).toEqual([
       { route: 'authorize-user', data: { regNumber: '19001001', password: 's3cret!' } },
     ]);
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
-    expect(t.setShow).toHaveBeenCalledWith(false);
-    expect(t.setError).not.toHaveBeenCalled();
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.show).toHaveBeenCalledWith(false);
+    expect(t.wrote.error).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -51,10 +50,10 @@ describe('validateUser', () => {
   ])('after %s keeps the prompt and shows "%s" for 5 seconds', async (_case, answer, shown) => {
     const t = setup('wrong', answer);
     await t.run();
-    expect(t.setShow).not.toHaveBeenCalled();
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
-    expect(t.setError.mock.calls).toEqual([[shown]]);
+    expect(t.wrote.show).not.toHaveBeenCalled();
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.error.mock.calls).toEqual([[shown]]);
     jest.advanceTimersByTime(5000);
-    expect(t.setError).toHaveBeenLastCalledWith(false);
+    expect(t.wrote.error).toHaveBeenLastCalledWith(false);
   });
 });

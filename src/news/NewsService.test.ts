@@ -1,17 +1,11 @@
 import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
-import { getNews, getNewsDetails } from './NewsService';
+import { recordedStore } from '../testing/recordedStore';
+import { getNews, getNewsDetails, initialNewsState } from './NewsService';
 import { makeNews } from './testing/makeNews';
 
 function setup(routes: Record<string, RouteAnswer>) {
-  return {
-    portal: fakePortal(routes),
-    session: 2024,
-    setLoading: jest.fn(),
-    setNews: jest.fn(),
-    setFailure: jest.fn(),
-    setCurrentNews: jest.fn(),
-    setAvailable: jest.fn(),
-  };
+  const { store, wrote } = recordedStore(initialNewsState);
+  return { portal: fakePortal(routes), session: 2024, store, wrote };
 }
 
 describe('getNews', () => {
@@ -20,9 +14,9 @@ describe('getNews', () => {
     const t = setup({ 'get-all-news': { code: '00', message: list } });
     await getNews(t);
     expect(t.portal.calls).toEqual([{ route: 'get-all-news', data: { session: 2024 } }]);
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
-    expect(t.setNews).toHaveBeenCalledWith(list);
-    expect(t.setFailure).toHaveBeenCalledWith(false);
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.news).toHaveBeenCalledWith(list);
+    expect(t.wrote.failure).toHaveBeenCalledWith(false);
   });
 
   it('draws an article without a picture, and leaves out one that cannot be drawn', async () => {
@@ -36,8 +30,8 @@ describe('getNews', () => {
       },
     });
     await getNews(t);
-    expect(t.setNews).toHaveBeenCalledWith([makeNews(), withoutPicture, nullPicture]);
-    expect(t.setFailure).toHaveBeenCalledWith(false);
+    expect(t.wrote.news).toHaveBeenCalledWith([makeNews(), withoutPicture, nullPicture]);
+    expect(t.wrote.failure).toHaveBeenCalledWith(false);
   });
 
   it.each([
@@ -52,9 +46,9 @@ describe('getNews', () => {
   ])('after %s keeps the list and leaves the failure', async (_case, answer, shown) => {
     const t = setup({ 'get-all-news': answer });
     await getNews(t);
-    expect(t.setNews).not.toHaveBeenCalled();
-    expect(t.setFailure.mock.calls).toEqual([[shown]]);
-    expect(t.setLoading).toHaveBeenLastCalledWith(false);
+    expect(t.wrote.news).not.toHaveBeenCalled();
+    expect(t.wrote.failure.mock.calls).toEqual([[shown]]);
+    expect(t.wrote.loading).toHaveBeenLastCalledWith(false);
     expect(t.portal.signOut).not.toHaveBeenCalled();
   });
 });
@@ -65,9 +59,9 @@ describe('getNewsDetails', () => {
     const t = setup({ 'get-news': { code: '00', message: item } });
     await getNewsDetails(t, 'news-9');
     expect(t.portal.calls).toEqual([{ route: 'get-news', data: { session: 2021, id: 'news-9' } }]);
-    expect(t.setCurrentNews).toHaveBeenCalledWith(item);
-    expect(t.setAvailable).not.toHaveBeenCalled();
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.currentNews).toHaveBeenCalledWith(item);
+    expect(t.wrote.available).not.toHaveBeenCalled();
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
   });
 
   it.each([
@@ -77,8 +71,8 @@ describe('getNewsDetails', () => {
   ])('after %s marks the article not available', async (_case, answer) => {
     const t = setup({ 'get-news': answer });
     await getNewsDetails(t, 'news-9');
-    expect(t.setAvailable).toHaveBeenCalledWith(false);
-    expect(t.setCurrentNews).not.toHaveBeenCalled();
-    expect(t.setLoading).toHaveBeenLastCalledWith(false);
+    expect(t.wrote.available).toHaveBeenCalledWith(false);
+    expect(t.wrote.currentNews).not.toHaveBeenCalled();
+    expect(t.wrote.loading).toHaveBeenLastCalledWith(false);
   });
 });

@@ -262,11 +262,9 @@ describe('NotificationScreen', () => {
 describe('a message arriving while the inbox is open', () => {
   const arriving = makeInboxEntry({ title: 'Hostel', text: 'Rooms are open', notificationId: 'n3' });
 
-  /** The listener the screen gave the store: what a save in this session calls. */
-  function listenerOf(t: ReturnType<typeof renderInbox>) {
-    const listener = t.notifications.subscribe.mock.lastCall?.[0];
-    if (!listener) throw new Error('the screen did not subscribe');
-    return (entries: InboxEntry[]) => act(() => listener(entries));
+  /** A save in this session, as the inbox writes it. */
+  function savedIn(t: ReturnType<typeof renderInbox>) {
+    return (entries: InboxEntry[]) => act(() => t.notifications.saved.set({ entries }));
   }
 
   const scrollTo = (y: number) =>
@@ -287,14 +285,14 @@ describe('a message arriving while the inbox is open', () => {
     contentIs(800);
     scrollTo(120);
 
-    listenerOf(t)([arriving, plain, read]);
+    savedIn(t)([arriving, plain, read]);
     expect(screen.getAllByTestId('notification-row')[0]).toHaveTextContent(/Rooms are open/);
     // The new row's height is added to the offset, so the rows under the finger do not move.
     contentIs(880);
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 200, animated: false });
 
     const strip = screen.getByRole('button', { name: '1 new message' });
-    listenerOf(t)([arriving, arriving, plain, read]);
+    savedIn(t)([arriving, arriving, plain, read]);
     expect(screen.getByRole('button', { name: '2 new messages' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '2 new messages' }));
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
@@ -305,7 +303,7 @@ describe('a message arriving while the inbox is open', () => {
   it('into an empty inbox simply shows it, with no strip', async () => {
     const t = renderInbox([]);
     await screen.findByText('No Notifications available');
-    listenerOf(t)([arriving]);
+    savedIn(t)([arriving]);
     expect(screen.getByText('Rooms are open')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /new message/ })).toBeNull();
   });
@@ -314,7 +312,7 @@ describe('a message arriving while the inbox is open', () => {
     const t = renderInbox([plain]);
     await screen.findByText('Timetable is out');
     scrollTo(40);
-    listenerOf(t)([arriving, plain]);
+    savedIn(t)([arriving, plain]);
     expect(screen.getByRole('button', { name: '1 new message' })).toBeOnTheScreen();
     scrollTo(0);
     expect(screen.queryByRole('button', { name: /new message/ })).toBeNull();
@@ -323,7 +321,7 @@ describe('a message arriving while the inbox is open', () => {
   it('stops listening when the inbox is left', async () => {
     const t = renderInbox([plain]);
     await screen.findByText('Timetable is out');
-    const subscriptions = t.notifications.subscribe.mock.results.map((result) => result.value as jest.Mock);
+    const subscriptions = t.notifications.saved.subscribe.mock.results.map((result) => result.value);
     expect(subscriptions.length).toBeGreaterThan(0);
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(screen.queryByTestId('notification-list')).toBeNull());

@@ -9,6 +9,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import Ionicons from '../common/icons/Ionicons';
+import { useServiceStore } from '../common/services/serviceStore';
 import { IconButton } from '../common/ui/IconButton';
 import { LoadFailure } from '../common/ui/LoadFailure';
 import { LoadingOverlay } from '../common/ui/LoadingOverlay';
@@ -27,6 +28,9 @@ import { BADGE_OVERHANG, UnreadBadge } from './UnreadBadge';
 import { useScrollAnchor } from './useScrollAnchor';
 
 const ROW_GAP = 10;
+
+/** What the inbox shows of the device's inbox. */
+type InboxView = { list: InboxEntry[]; loading: boolean; failure?: string };
 
 /** An entry with what it shows, read once each time the list changes. */
 type InboxRow = { entry: InboxEntry; content: EntryContent; key: string };
@@ -104,39 +108,40 @@ function EmptyList() {
 export function NotificationScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const container = useContext(NavigationContainerRefContext);
-  const notifications = useNotificationStore();
   const count = useAppSelector((state) => state.notification.count);
-  const [list, setList] = useState<InboxEntry[]>([]);
+  const notifications = useNotificationStore();
+  // The screen's own copy of the list; `failure` is the text of the last load when it failed,
+  // drawn only while there is nothing to show.
+  const [{ list, loading, failure }, inbox] = useServiceStore<InboxView>(() => ({
+    list: [],
+    loading: true,
+  }));
   const rows = useMemo(() => rowsOf(list), [list]);
   const live = useScrollAnchor<InboxRow>(rows.length, ROW_GAP);
   const { addedAbove } = live;
-  const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<InboxRow | null>(null);
-  // The text of the last load when it failed; drawn only while there is nothing to show.
-  const [failure, setFailure] = useState<string | undefined>(undefined);
 
   // A message saved while the inbox is open goes into the list at once, above the rows in view.
-  useEffect(
-    () =>
-      notifications.subscribe((entries) => {
-        addedAbove(entries.length);
-        setList(entries);
-      }),
-    [notifications, addedAbove],
-  );
+  useEffect(() => {
+    const { saved } = notifications;
+    return saved.subscribe(() => {
+      const { entries } = saved.get();
+      addedAbove(entries.length);
+      inbox.set({ list: entries });
+    });
+  }, [notifications, inbox, addedAbove]);
 
   const load = useCallback(async () => {
-    setLoading(true);
+    inbox.set({ loading: true });
     try {
       const { entries, failure: failed } = await notifications.getNotifications();
-      setFailure(failed);
       // A failed load knows nothing of the inbox: the rows already shown stay.
-      if (failed === undefined) setList(entries);
+      inbox.set(failed === undefined ? { failure: failed, list: entries } : { failure: failed });
     } finally {
       // The inbox handles the failures it expects; any other is passed on, the list kept.
-      setLoading(false);
+      inbox.set({ loading: false });
     }
-  }, [notifications]);
+  }, [notifications, inbox]);
 
   useEffect(() => {
     void load();
@@ -144,7 +149,7 @@ export function NotificationScreen() {
 
   const press = useCallback(
     (row: InboxRow) => {
-      void notifications.readNotification(row.entry).then(setList);
+      void notifications.readNotification(row.entry).then((entries) => inbox.set({ list: entries }));
       const { body } = row.content;
       // The article screens may not be in the drawer; the card then shows the message.
       const news = body?.route === 'news' && body.newsId !== undefined ? body.newsId : undefined;
@@ -152,7 +157,7 @@ export function NotificationScreen() {
         openNewsArticle(navigation, news);
       else setShown(row);
     },
-    [notifications, navigation, container],
+    [notifications, inbox, navigation, container],
   );
 
   const renderItem = useCallback(

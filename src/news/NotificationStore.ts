@@ -1,4 +1,5 @@
 import type { PushMessage } from '../common/platform/push';
+import type { ServiceStore } from '../common/services/serviceStore';
 import type { InboxEntry } from './InboxEntry';
 
 export type NotificationStore = {
@@ -7,10 +8,10 @@ export type NotificationStore = {
   readNotification(entry: InboxEntry): Promise<InboxEntry[]>;
   syncNotifications(): Promise<void>;
   /**
-   * Calls the listener with the inbox after each message this session saves, so an open inbox
-   * shows it at once. Returns the unsubscribe function.
+   * The inbox as the last message this session saved left it, written after each save so an
+   * open inbox shows the message at once.
    */
-  subscribe(listener: InboxListener): () => void;
+  saved: Pick<ServiceStore<SavedInbox>, 'get' | 'subscribe'>;
 };
 
 /**
@@ -19,4 +20,4 @@ export type NotificationStore = {
  */
 export type InboxLoad = { entries: InboxEntry[]; failure?: string };
 
-export type InboxListener = (entries: InboxEntry[]) => void;
+export type SavedInbox = { entries: InboxEntry[] };

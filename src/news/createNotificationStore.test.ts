@@ -269,12 +269,18 @@ describe('saveNotification', () => {
   });
 });
 
-describe('subscribe', () => {
-  it('hands each listener the whole inbox after every save, newest first, until it unsubscribes', async () => {
+describe('saved', () => {
+  /** Follows the saves: the listener is called with the inbox each save left. */
+  function follow(t: ReturnType<typeof setup>, listener: (entries: InboxEntry[]) => void) {
+    const { saved } = t.notifications;
+    return saved.subscribe(() => listener(saved.get().entries));
+  }
+
+  it('tells each listener the whole inbox after every save, newest first, until it unsubscribes', async () => {
     const older = makeInboxEntry({ notificationId: 'old' }, { read: true, synced: true });
     const t = setup({ stored: stored([older], 0) });
     const listener = jest.fn();
-    const unsubscribe = t.notifications.subscribe(listener);
+    const unsubscribe = follow(t, listener);
 
     await t.notifications.saveNotification(pushMessage('n1'));
     // The list a listener receives is what is stored at that moment, as the badge counts it.
@@ -290,9 +296,7 @@ describe('subscribe', () => {
   it('delivers two quick saves in their order, leaving out stored entries of another shape', async () => {
     const t = setup({ stored: stored([{ unknown: true }], 0) });
     const seen: string[][] = [];
-    t.notifications.subscribe((entries) =>
-      seen.push(entries.map((entry) => String(entry.notification.messageId))),
-    );
+    follow(t, (entries) => seen.push(entries.map((entry) => String(entry.notification.messageId))));
     await Promise.all([
       t.notifications.saveNotification(pushMessage('first')),
       t.notifications.saveNotification(pushMessage('second')),
@@ -306,7 +310,7 @@ describe('subscribe', () => {
   ])('tells nobody of a message saved %s', async (_case, before) => {
     const t = setup({ stored: stored([], 0) });
     const listener = jest.fn();
-    t.notifications.subscribe(listener);
+    follow(t, listener);
     before?.(t);
     if (!before) {
       // The session ends while the save waits for its section.
@@ -326,10 +330,10 @@ describe('subscribe', () => {
     const t = setup({ stored: stored([], 0) });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const after = jest.fn();
-    t.notifications.subscribe(() => {
+    follow(t, () => {
       throw new Error('listener broke');
     });
-    t.notifications.subscribe(after);
+    follow(t, after);
     await t.notifications.saveNotification(pushMessage('n1'));
     expect(after).toHaveBeenCalledTimes(1);
     expect(t.inbox()).toHaveLength(1);

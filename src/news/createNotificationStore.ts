@@ -9,12 +9,13 @@ import {
 import type { PushMessage } from '../common/platform/push';
 import { NO_SIGN_OUT, type Portal, type SessionHandle } from '../common/reply/portal';
 import { parse } from '../common/reply/schemas';
+import { createServiceStore } from '../common/services/serviceStore';
 import type { Dispatch } from '../store/redux/deferred';
 import type { AppState } from '../store/redux/hooks';
 import { entryNotificationId } from './inboxContent';
 import { type InboxEntry, inboxEntrySchema } from './InboxEntry';
 import { updateNotification } from './notificationSlice';
-import type { InboxListener, InboxLoad, NotificationStore } from './NotificationStore';
+import type { InboxLoad, NotificationStore, SavedInbox } from './NotificationStore';
 
 /** Shown when the inbox could not be fetched without a text of the portal's, or read from the device. */
 export const NO_INBOX_TEXT = 'Unable to get notifications';
@@ -102,23 +103,7 @@ function rethrowUnexpected(failure: unknown, what: string): void {
 export function createNotificationStore(deps: NotificationStoreDeps): NotificationStore {
   const { storage, portal, getState, dispatch } = deps;
   const now = deps.now ?? (() => new Date());
-  const listeners = new Set<InboxListener>();
-
-  function subscribe(listener: InboxListener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  }
-
-  /** A listener that fails cannot undo or hide the save it was told about. */
-  function announce(entries: InboxEntry[]): void {
-    for (const listener of [...listeners]) {
-      try {
-        listener(entries);
-      } catch (failure) {
-        console.warn('inbox: a listener failed', failure);
-      }
-    }
-  }
+  const saved = createServiceStore<SavedInbox>({ entries: [] });
 
   async function readCount(): Promise<number> {
     const text = await storage.getItem(LOCAL_COUNT_KEY);
@@ -175,11 +160,11 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
         // The inbox is the device's; the badge only the session's that saw the message come.
         if (session.isCurrent()) dispatch(updateNotification({ count: count + 1 }));
         await writeCount(count + 1);
-        const saved = [entry, ...entries];
-        await writeInbox(saved);
+        const inbox = [entry, ...entries];
+        await writeInbox(inbox);
         // Inside the section, so listeners see the saves in their order; only this session's
         // student is shown the list (it was claimed for them above).
-        if (studentId !== undefined && session.isCurrent()) announce(drawable(saved));
+        if (studentId !== undefined && session.isCurrent()) saved.set({ entries: drawable(inbox) });
       });
     } catch (failure) {
       rethrowUnexpected(failure, 'a message could not be saved');
@@ -319,5 +304,5 @@ export function createNotificationStore(deps: NotificationStoreDeps): Notificati
     }
   }
 
-  return { saveNotification, getNotifications, readNotification, syncNotifications, subscribe };
+  return { saveNotification, getNotifications, readNotification, syncNotifications, saved };
 }

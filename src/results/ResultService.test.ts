@@ -1,7 +1,8 @@
 import { makeCourse, makeFee, makeUser } from '../testing/factories';
 import { fakePortal, type RouteAnswer } from '../testing/fakeServices';
+import { recordedStore } from '../testing/recordedStore';
 import type { ResultRecord } from './ResultRecord';
-import { getResult, type ResultSelection, validateUser } from './ResultService';
+import { getResult, initialResultState, type ResultSelection, validateUser } from './ResultService';
 
 const user = makeUser({ level: 3, session: 2026, sessionId: 'session-2026' });
 const firstOf2025: ResultSelection = { semester: 1, session: 2025 };
@@ -11,21 +12,8 @@ function makeResult(overrides: Partial<ResultRecord> = {}): ResultRecord {
 }
 
 function setup(routes: Record<string, RouteAnswer>, password = 's3cret!') {
-  const portal = fakePortal(routes);
-  const deps = {
-    portal,
-    user,
-    password,
-    setLoading: jest.fn(),
-    setResult: jest.fn(),
-    setError: jest.fn(),
-    setOwing: jest.fn(),
-    setFailed: jest.fn(),
-    setShow: jest.fn(),
-    setAuthError: jest.fn(),
-    setPassword: jest.fn(),
-  };
-  return deps;
+  const { store, wrote } = recordedStore({ ...initialResultState, password });
+  return { portal: fakePortal(routes), user, password, store, wrote };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -51,11 +39,11 @@ describe('getResult', () => {
         },
       },
     ]);
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
-    expect(t.setOwing).toHaveBeenCalledWith(null);
-    expect(t.setError).toHaveBeenCalledWith(false);
-    expect(t.setResult).toHaveBeenCalledWith(list);
-    expect(t.setFailed.mock.calls).toEqual([[false]]);
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.owing).toHaveBeenCalledWith(null);
+    expect(t.wrote.error).toHaveBeenCalledWith(false);
+    expect(t.wrote.result).toHaveBeenCalledWith(list);
+    expect(t.wrote.failed.mock.calls).toEqual([[false]]);
   });
 
   it('leaves out a row that cannot be drawn and shows the others', async () => {
@@ -67,17 +55,17 @@ describe('getResult', () => {
       },
     });
     await getResult(t, firstOf2025);
-    expect(t.setResult).toHaveBeenCalledWith([good, makeResult({ _id: 'r3' })]);
-    expect(t.setError).toHaveBeenCalledWith(false);
+    expect(t.wrote.result).toHaveBeenCalledWith([good, makeResult({ _id: 'r3' })]);
+    expect(t.wrote.error).toHaveBeenCalledWith(false);
   });
 
   it('offers the owed fee on "E400"', async () => {
     const fee = makeFee({ _id: 'fee-dues' });
     const t = setup({ 'get-result': { code: 'E400', message: { data: fee, message: 'Pay your dues' } } });
     await getResult(t, firstOf2025);
-    expect(t.setOwing.mock.calls).toEqual([[null], [fee]]);
-    expect(t.setError.mock.calls).toEqual([['Pay your dues']]);
-    expect(t.setResult).not.toHaveBeenCalled();
+    expect(t.wrote.owing.mock.calls).toEqual([[null], [fee]]);
+    expect(t.wrote.error.mock.calls).toEqual([['Pay your dues']]);
+    expect(t.wrote.result).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -86,11 +74,11 @@ describe('getResult', () => {
   ])('after %s shows the text to retry, keeping the last list', async (_case, answer, shown) => {
     const t = setup({ 'get-result': answer });
     await getResult(t, firstOf2025);
-    expect(t.setError.mock.calls).toEqual([[shown]]);
-    expect(t.setOwing.mock.calls).toEqual([[null]]);
-    expect(t.setResult).not.toHaveBeenCalled();
+    expect(t.wrote.error.mock.calls).toEqual([[shown]]);
+    expect(t.wrote.owing.mock.calls).toEqual([[null]]);
+    expect(t.wrote.result).not.toHaveBeenCalled();
     jest.advanceTimersByTime(10_000);
-    expect(t.setError).toHaveBeenCalledTimes(1);
+    expect(t.wrote.error).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -101,23 +89,23 @@ describe('getResult', () => {
   ])('after %s shows "Unable to get result" for 1 second, then a lasting failure', async (_case, answer) => {
     const t = setup({ 'get-result': answer });
     await getResult(t, firstOf2025);
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
-    expect(t.setError.mock.calls).toEqual([['Unable to get result']]);
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.error.mock.calls).toEqual([['Unable to get result']]);
     jest.advanceTimersByTime(999);
-    expect(t.setError).toHaveBeenCalledTimes(1);
+    expect(t.wrote.error).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
-    expect(t.setError).toHaveBeenLastCalledWith(false);
-    expect(t.setResult).not.toHaveBeenCalled();
+    expect(t.wrote.error).toHaveBeenLastCalledWith(false);
+    expect(t.wrote.result).not.toHaveBeenCalled();
     jest.advanceTimersByTime(60_000);
-    expect(t.setFailed.mock.calls).toEqual([[false], [true]]);
+    expect(t.wrote.failed.mock.calls).toEqual([[false], [true]]);
   });
 
   it('signs out on "9000" and touches nothing else', async () => {
     const t = setup({ 'get-result': { code: '9000', message: 'Signed in elsewhere' } });
     await getResult(t, firstOf2025);
     expect(t.portal.signOut).toHaveBeenCalledWith('Signed in elsewhere');
-    expect(t.setLoading.mock.calls).toEqual([[true]]);
-    expect(t.setError).not.toHaveBeenCalled();
+    expect(t.wrote.loading.mock.calls).toEqual([[true]]);
+    expect(t.wrote.error).not.toHaveBeenCalled();
   });
 });
 
@@ -126,9 +114,9 @@ describe('validateUser', () => {
     const t = setup({}, '');
     await validateUser(t, firstOf2025);
     expect(t.portal.calls).toEqual([]);
-    expect(t.setAuthError.mock.calls).toEqual([['please provide password']]);
+    expect(t.wrote.Autherror.mock.calls).toEqual([['please provide password']]);
     jest.advanceTimersByTime(5000);
-    expect(t.setAuthError).toHaveBeenLastCalledWith(false);
+    expect(t.wrote.Autherror).toHaveBeenLastCalledWith(false);
   });
 
   it('on "00" closes the prompt, forgets the password and loads the same period', async () => {
@@ -141,10 +129,10 @@ describe('validateUser', () => {
     expect(t.portal.calls.map((c) => c.route)).toEqual(['authorize-user', 'get-result']);
     expect(t.portal.calls[0].data).toEqual({ regNumber: user.regNumber, password: 's3cret!' });
     expect(t.portal.calls[1].data).toMatchObject({ semester: 2, session: 2024 });
-    expect(t.setShow).toHaveBeenCalledWith(false);
-    expect(t.setPassword).toHaveBeenCalledWith('');
-    expect(t.setResult).toHaveBeenCalledWith(list);
-    expect(t.setLoading).toHaveBeenLastCalledWith(false);
+    expect(t.wrote.show).toHaveBeenCalledWith(false);
+    expect(t.wrote.password).toHaveBeenCalledWith('');
+    expect(t.wrote.result).toHaveBeenCalledWith(list);
+    expect(t.wrote.loading).toHaveBeenLastCalledWith(false);
   });
 
   it('signs out on "9000", unlike the profile check', async () => {
@@ -152,8 +140,8 @@ describe('validateUser', () => {
     await validateUser(t, firstOf2025);
     expect(t.portal.signOut).toHaveBeenCalledWith('Signed in elsewhere');
     expect(t.portal.calls.map((c) => c.route)).toEqual(['authorize-user']);
-    expect(t.setShow).not.toHaveBeenCalled();
-    expect(t.setAuthError).not.toHaveBeenCalled();
+    expect(t.wrote.show).not.toHaveBeenCalled();
+    expect(t.wrote.Autherror).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -162,13 +150,13 @@ describe('validateUser', () => {
   ])('after %s keeps the prompt with "%s" for 5 seconds', async (_case, answer, shown) => {
     const t = setup({ 'authorize-user': answer });
     await validateUser(t, firstOf2025);
-    expect(t.setShow).not.toHaveBeenCalled();
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
-    expect(t.setAuthError.mock.calls).toEqual([[shown]]);
+    expect(t.wrote.show).not.toHaveBeenCalled();
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.Autherror.mock.calls).toEqual([[shown]]);
     jest.advanceTimersByTime(4999);
-    expect(t.setAuthError).toHaveBeenCalledTimes(1);
+    expect(t.wrote.Autherror).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
-    expect(t.setAuthError).toHaveBeenLastCalledWith(false);
+    expect(t.wrote.Autherror).toHaveBeenLastCalledWith(false);
     expect(t.portal.calls.map((c) => c.route)).toEqual(['authorize-user']);
   });
 });

@@ -1,11 +1,16 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { type MessageSetter, showFor } from '../common/services/timedMessage';
-import { useRequestState } from '../common/services/useRequestState';
+import { useOneAtATime } from '../common/services/oneAtATime';
+import {
+  LONG_MESSAGE_MS,
+  type RequestState,
+  type ServiceStore,
+  useServiceStore,
+} from '../common/services/serviceStore';
 import type { FeeRecord } from '../fees';
-import { authorizeUser } from '../home';
+import { authorizeUser, type PasswordPrompt } from '../home';
 import { useAppSelector } from '../store/redux/hooks';
 import type { Semester, UserRecord } from '../store/session/UserRecord';
 import type { ResultRecord } from './ResultRecord';
@@ -23,22 +28,35 @@ export const NO_RESULT_TEXT = 'Unable to get result';
 /** Without a reply the portal's retry offer stands only briefly; the lasting failure follows. */
 export const NO_RESULT_MS = 1000;
 
-export type ResultDeps = {
-  portal: Portal;
-  user: ResultStudent;
-  setLoading: (loading: boolean) => void;
-  setResult: (result: ResultRecord[]) => void;
-  setError: MessageSetter;
-  setOwing: (fee: FeeRecord | null) => void;
+/** What the results screen shows of its loads. */
+export type ResultLoad = RequestState & {
+  result: ResultRecord[];
+  owing: FeeRecord | null;
   /** The last load got no usable reply: its failure stands until a load gets one. */
-  setFailed: (failed: boolean) => void;
+  failed: boolean;
 };
 
-export type ValidateDeps = ResultDeps & {
+/** The results service's own state: the password prompt, then the loads. */
+export type ResultState = PasswordPrompt & ResultLoad & { Autherror: false | string };
+
+export const initialResultState: ResultState = {
+  show: true,
+  password: '',
+  loading: false,
+  Autherror: false,
+  result: [],
+  error: false,
+  owing: null,
+  failed: false,
+};
+
+export type ResultDeps = { portal: Portal; user: ResultStudent; store: ServiceStore<ResultLoad> };
+
+export type ValidateDeps = {
+  portal: Portal;
+  user: ResultStudent;
   password: string;
-  setShow: (show: boolean) => void;
-  setAuthError: MessageSetter;
-  setPassword: (text: string) => void;
+  store: ServiceStore<ResultState>;
 };
 
 /**
@@ -46,10 +64,8 @@ export type ValidateDeps = ResultDeps & {
  * shows in its place: it may belong to another period.
  */
 export async function getResult(deps: ResultDeps, { semester, session }: ResultSelection): Promise<void> {
-  const { portal, user } = deps;
-  deps.setLoading(true);
-  deps.setOwing(null);
-  deps.setFailed(false);
+  const { portal, user, store } = deps;
+  store.set({ loading: true, owing: null, failed: false });
   const outcome = await portal.call('get-result', {
     studentId: user._id,
     program: user.program._id,
@@ -61,28 +77,26 @@ export async function getResult(deps: ResultDeps, { semester, session }: ResultS
     sessionId: user.sessionId,
   });
   if (outcome.kind === 'signedOut') return;
-  deps.setLoading(false);
+  store.set({ loading: false });
   if (outcome.kind === 'noReply') {
-    deps.setFailed(true);
-    showFor(deps.setError, NO_RESULT_TEXT, NO_RESULT_MS);
+    store.set({ failed: true });
+    store.show('error', NO_RESULT_TEXT, NO_RESULT_MS);
     return;
   }
   if (outcome.kind === 'refused') {
-    deps.setError(outcome.text);
+    store.set({ error: outcome.text });
     return;
   }
   switch (outcome.code) {
     case '00':
-      deps.setError(false);
       // A row that cannot be drawn is left out; the others still show.
-      deps.setResult(outcome.message.items);
+      store.set({ error: false, result: outcome.message.items });
       break;
     case 'E400':
-      deps.setOwing(outcome.message.data);
-      deps.setError(outcome.message.message);
+      store.set({ owing: outcome.message.data, error: outcome.message.message });
       break;
     case 'E450':
-      deps.setError(outcome.message.message);
+      store.set({ error: outcome.message.message });
       break;
   }
 }
@@ -92,23 +106,12 @@ export async function getResult(deps: ResultDeps, { semester, session }: ResultS
  * "9000" here ends the session.
  */
 export async function validateUser(deps: ValidateDeps, selection: ResultSelection): Promise<void> {
-  const authorized = await authorizeUser({
-    ...deps,
-    regNumber: deps.user.regNumber,
-    setError: deps.setAuthError,
-  });
-  if (authorized) await getResult(deps, selection);
+  const answer = await authorizeUser({ ...deps, regNumber: deps.user.regNumber });
+  if (answer.kind === 'accepted') await getResult(deps, selection);
+  else if (answer.kind === 'refused') deps.store.show('Autherror', answer.text, LONG_MESSAGE_MS);
 }
 
-export type ResultService = {
-  show: boolean;
-  password: string;
-  loading: boolean;
-  Autherror: false | string;
-  result: ResultRecord[];
-  error: false | string;
-  owing: FeeRecord | null;
-  failed: boolean;
+export type ResultService = ResultState & {
   validateUser(selection: ResultSelection): Promise<void>;
   getResult(selection: ResultSelection): Promise<void>;
   setShow(show: boolean): void;
@@ -118,61 +121,25 @@ export type ResultService = {
 export function useResultService(): ResultService {
   const { portal } = useAppServices();
   const user = useAppSelector((state) => state.user);
-  const [show, setShow] = useState(true);
-  const [password, setPassword] = useState('');
-  const { loading, setLoading, error, setError, once } = useRequestState();
-  const [Autherror, setAuthError] = useState<false | string>(false);
-  const [result, setResult] = useState<ResultRecord[]>([]);
-  const [owing, setOwing] = useState<FeeRecord | null>(null);
-  const [failed, setFailed] = useState(false);
+  const once = useOneAtATime();
+  const [state, store] = useServiceStore(() => initialResultState);
 
   const load = useCallback(
     (selection: ResultSelection) =>
-      user
-        ? once(() =>
-            getResult({ portal, user, setLoading, setResult, setError, setOwing, setFailed }, selection),
-          )
-        : Promise.resolve(),
-    [once, portal, user, setLoading, setError],
+      user ? once(() => getResult({ portal, user, store }, selection)) : Promise.resolve(),
+    [once, portal, user, store],
   );
 
   const validate = useCallback(
     (selection: ResultSelection) =>
       user
-        ? once(() =>
-            validateUser(
-              {
-                portal,
-                user,
-                password,
-                setShow,
-                setAuthError,
-                setPassword,
-                setLoading,
-                setResult,
-                setError,
-                setOwing,
-                setFailed,
-              },
-              selection,
-            ),
-          )
+        ? once(() => validateUser({ portal, user, password: store.get().password, store }, selection))
         : Promise.resolve(),
-    [once, portal, user, password, setLoading, setError],
+    [once, portal, user, store],
   );
 
-  return {
-    show,
-    password,
-    loading,
-    Autherror,
-    result,
-    error,
-    owing,
-    failed,
-    validateUser: validate,
-    getResult: load,
-    setShow,
-    setPassword,
-  };
+  const setShow = useCallback((show: boolean) => store.set({ show }), [store]);
+  const setPassword = useCallback((password: string) => store.set({ password }), [store]);
+
+  return { ...state, validateUser: validate, getResult: load, setShow, setPassword };
 }

@@ -1,7 +1,9 @@
 import { createAppStore } from '../app/store';
+import type { RequestState } from '../common/services/serviceStore';
 import { login } from '../store/session/sessionSlices';
 import { makeUser } from '../testing/factories';
 import { fakePortal, fakeRequest } from '../testing/fakeServices';
+import { recordedStore } from '../testing/recordedStore';
 import { passwordProblem, type Passwords, resetPassword } from './usePasswordChangeService';
 
 const filled: Passwords = { old: 'Old#Pass1', new: 'New#Pass1', confirm: 'New#Pass1' };
@@ -32,20 +34,17 @@ describe('resetPassword', () => {
     const store = createAppStore();
     store.dispatch(login(makeUser({ ressettedPassword: true, password: 'Old#Pass1' })));
     const request = fakeRequest({ 'change-password': answer });
-    const setLoading = jest.fn();
-    let error: false | string = false;
-    const setError = jest.fn((message: false | string) => {
-      error = message;
-    });
+    const { store: service, wrote } = recordedStore<RequestState>({ loading: false, error: false });
     const run = () =>
-      resetPassword({
-        passwords,
-        portal: fakePortal(request),
-        dispatch: store.dispatch,
-        setLoading,
-        setError,
-      });
-    return { store, request, setLoading, setError, run, error: () => error };
+      resetPassword({ passwords, portal: fakePortal(request), dispatch: store.dispatch, store: service });
+    return {
+      store,
+      request,
+      setLoading: wrote.loading,
+      setError: wrote.error,
+      run,
+      error: () => service.get().error,
+    };
   }
 
   it('on "00" sends the passwords and clears only the reset flag', async () => {

@@ -1,9 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
 import { useAppServices } from '../common/services/AppServices';
-import { MESSAGE_MS, type MessageSetter, showFor } from '../common/services/timedMessage';
-import { useRequestState } from '../common/services/useRequestState';
+import { useOneAtATime } from '../common/services/oneAtATime';
+import {
+  MESSAGE_MS,
+  type RequestState,
+  type ServiceStore,
+  useServiceStore,
+} from '../common/services/serviceStore';
 import type { Dispatch } from '../store/redux/deferred';
 import { useAppDispatch, useAppSelector } from '../store/redux/hooks';
 import { updateUser } from '../store/session/sessionSlices';
@@ -31,61 +36,52 @@ export type ResetPasswordDeps = {
   passwords: Passwords;
   portal: Portal;
   dispatch: Dispatch;
-  setLoading: (loading: boolean) => void;
-  setError: MessageSetter;
+  store: ServiceStore<RequestState>;
 };
 
 /**
  * Sends the new password. On success only the reset flag changes: at first sign-in the
  * gate then moves on to the signed-in app; from the settings the form simply stays.
  */
-export async function resetPassword({
-  passwords,
-  portal,
-  dispatch,
-  setLoading,
-  setError,
-}: ResetPasswordDeps) {
-  setError(false);
+export async function resetPassword({ passwords, portal, dispatch, store }: ResetPasswordDeps) {
+  store.set({ error: false });
   const problem = passwordProblem(passwords);
   if (problem) {
-    showFor(setError, problem, MESSAGE_MS);
+    store.show('error', problem, MESSAGE_MS);
     return;
   }
-  setLoading(true);
+  store.set({ loading: true });
   const outcome = await portal.call(
     'change-password',
     { password: passwords.new, oldPassword: passwords.old, messageId: 'messageId' },
     NO_SIGN_OUT,
   );
-  setLoading(false);
+  store.set({ loading: false });
   if (outcome.kind === 'ok') dispatch(updateUser({ ressettedPassword: false }));
-  else showFor(setError, outcome.kind === 'refused' ? outcome.text : 'Unable to Submit', MESSAGE_MS);
+  else store.show('error', outcome.kind === 'refused' ? outcome.text : 'Unable to Submit', MESSAGE_MS);
 }
 
 export function usePasswordChangeService(): PasswordChangeService {
   const { portal } = useAppServices();
   const dispatch = useAppDispatch();
   const storedPassword = useAppSelector((state) => state.user?.password);
-  const [passwords, setPasswords] = useState<Passwords>(() => ({
-    old: storedPassword ?? '',
-    new: '',
-    confirm: '',
+  const once = useOneAtATime();
+  const [state, store] = useServiceStore<RequestState & { passwords: Passwords }>(() => ({
+    passwords: { old: storedPassword ?? '', new: '', confirm: '' },
+    loading: false,
+    error: false,
   }));
-  const { loading, setLoading, error, setError, once } = useRequestState();
 
   const handleChange = useCallback(
-    (field: PasswordField, value: string) => {
-      setError(false);
-      setPasswords((current) => ({ ...current, [field]: value }));
-    },
-    [setError],
+    (field: PasswordField, value: string) =>
+      store.set({ error: false, passwords: { ...store.get().passwords, [field]: value } }),
+    [store],
   );
 
   const submit = useCallback(
-    () => once(() => resetPassword({ passwords, portal, dispatch, setLoading, setError })),
-    [once, passwords, portal, dispatch, setLoading, setError],
+    () => once(() => resetPassword({ passwords: store.get().passwords, portal, dispatch, store })),
+    [once, portal, dispatch, store],
   );
 
-  return { passwords, loading, error, handleChange, resetPassword: submit };
+  return { ...state, handleChange, resetPassword: submit };
 }

@@ -10,8 +10,9 @@ import {
   type RequestFunction,
 } from '../common/reply/ApiClient';
 import { createPortal, type Portal } from '../common/reply/portal';
+import { createServiceStore, type ServiceStore } from '../common/services/serviceStore';
 import type { InboxEntry } from '../news/InboxEntry';
-import type { InboxListener, InboxLoad, NotificationStore } from '../news/NotificationStore';
+import type { InboxLoad, NotificationStore, SavedInbox } from '../news/NotificationStore';
 
 export type RouteAnswer = ApiResponse | ((data: RequestData) => ApiResponse | Promise<ApiResponse>) | 'fail';
 
@@ -67,13 +68,23 @@ export function fakePush(token = 'push-token-1'): PushService & { deliver(messag
   };
 }
 
-export function fakeNotificationStore(): jest.Mocked<NotificationStore> {
+/**
+ * An inbox whose operations are mocks. A test saves a message by writing `saved`; each
+ * subscription to it, and each unsubscribe, is a mock too.
+ */
+export function fakeNotificationStore(): jest.Mocked<NotificationStore> & {
+  saved: ServiceStore<SavedInbox> & { subscribe: jest.Mock<jest.Mock, [() => void]> };
+} {
+  const saved = createServiceStore<SavedInbox>({ entries: [] });
+  const subscribe = saved.subscribe;
   return {
     saveNotification: jest.fn(async (_message: PushMessage) => {}),
     getNotifications: jest.fn(async (): Promise<InboxLoad> => ({ entries: [] })),
     readNotification: jest.fn(async (_entry: InboxEntry): Promise<InboxEntry[]> => []),
     syncNotifications: jest.fn(async () => {}),
-    subscribe: jest.fn((_listener: InboxListener): (() => void) => jest.fn()),
+    saved: Object.assign(saved, {
+      subscribe: jest.fn((listener: () => void) => jest.fn(subscribe(listener))),
+    }),
   };
 }
 

@@ -1,3 +1,4 @@
+import { createServiceStore } from '../common/services/serviceStore';
 import { makeUser } from '../testing/factories';
 import { ATTEMPT_KEY_FORM, fakePortal, type RecordedCall, type RouteAnswer } from '../testing/fakeServices';
 import {
@@ -11,15 +12,9 @@ import {
 
 function setup(routes: Record<string, RouteAnswer>, state: Partial<WalletState> = {}) {
   const portal = fakePortal(routes);
-  let current: WalletState = { ...initialWalletState, ...state };
-  const store = {
-    get: () => current,
-    set: (patch: Partial<WalletState>) => {
-      current = { ...current, ...patch };
-    },
-  };
+  const store = createServiceStore<WalletState>({ ...initialWalletState, ...state });
   const deps: WalletDeps = { portal, user: makeUser(), store };
-  return { deps, portal, state: () => current };
+  return { deps, portal, state: store.get };
 }
 
 /** The message stands for 3 s, then clears. */

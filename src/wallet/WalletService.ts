@@ -1,5 +1,5 @@
 import { NO_SIGN_OUT, type Portal } from '../common/reply/portal';
-import { MESSAGE_MS, type MessageSetter, messageSetterOf, showFor } from '../common/services/timedMessage';
+import { MESSAGE_MS, type ServiceStore } from '../common/services/serviceStore';
 import { nairaText, readAmount } from '../fees';
 import type { UserRecord } from '../store/session/UserRecord';
 import type { WalletRecord } from './WalletRecord';
@@ -20,12 +20,10 @@ export const initialWalletState: WalletState = {
   paymentmethod: 0,
 };
 
-export type WalletStore = { get(): WalletState; set(patch: Partial<WalletState>): void };
-
 export type WalletDeps = {
   portal: Portal;
   user: Pick<UserRecord, '_id' | 'regNumber'>;
-  store: WalletStore;
+  store: ServiceStore<WalletState>;
   random?: () => number;
 };
 
@@ -36,10 +34,6 @@ export function randomId(size: number, random: () => number = Math.random): stri
   return Array.from({ length: size }, () => ID_ALPHABET[Math.floor(random() * ID_ALPHABET.length)]).join('');
 }
 
-/** The screen's messages go through one setter, so a message's timer clears only that message. */
-const errorSetter = (store: WalletStore): MessageSetter =>
-  messageSetterOf(store, (error) => store.set({ error }));
-
 export async function getWallet({ portal, user, store }: WalletDeps): Promise<void> {
   store.set({ loading: true });
   const outcome = await portal.call('get-wallet', { regNumber: user.regNumber });
@@ -47,8 +41,8 @@ export async function getWallet({ portal, user, store }: WalletDeps): Promise<vo
   store.set({ loading: false });
   if (outcome.kind === 'ok') store.set({ wallet: outcome.message });
   else
-    showFor(
-      errorSetter(store),
+    store.show(
+      'error',
       outcome.kind === 'refused' ? outcome.text : 'Unable to get wallet balance',
       MESSAGE_MS,
     );
@@ -68,13 +62,13 @@ export async function fundWallet({ portal, user, store, random = Math.random }: 
   const { amount } = store.get();
   if (!amount) {
     store.set({ paymentmethod: 0 });
-    showFor(errorSetter(store), 'please provide amount to pay', MESSAGE_MS);
+    store.show('error', 'please provide amount to pay', MESSAGE_MS);
     return;
   }
   const reading = readAmount(amount, MOST_FUNDING);
   if (reading.kind === 'refused') {
     store.set({ paymentmethod: 0 });
-    showFor(errorSetter(store), reading.text, MESSAGE_MS);
+    store.show('error', reading.text, MESSAGE_MS);
     return;
   }
   const orderNumber = Math.trunc(random() * 1e9);
@@ -88,10 +82,10 @@ export async function fundWallet({ portal, user, store, random = Math.random }: 
   store.set({ loading: false });
   if (outcome.kind === 'ok') {
     store.set({ amount: undefined, paymentmethod: 0 });
-    showFor(errorSetter(store), 'Wallet funded Successfully', MESSAGE_MS);
+    store.show('error', 'Wallet funded Successfully', MESSAGE_MS);
   } else {
-    showFor(
-      errorSetter(store),
+    store.show(
+      'error',
       outcome.kind === 'refused' ? outcome.text : 'Unable to get wallet balance',
       MESSAGE_MS,
     );

@@ -1,7 +1,8 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
 import { useAppServices } from '../common/services/AppServices';
-import { useOneAtATime } from '../common/services/useRequestState';
+import { useOneAtATime } from '../common/services/oneAtATime';
+import { useServiceStore } from '../common/services/serviceStore';
 import { useAppSelector } from '../store/redux/hooks';
 import * as service from './WalletService';
 
@@ -10,17 +11,7 @@ export function useWalletService() {
   const { portal } = useAppServices();
   const user = useAppSelector((state) => state.user);
   const oneAtATime = useOneAtATime();
-  const [state, setState] = useState(service.initialWalletState);
-  const current = useRef(state);
-
-  // One store for the screen's life: the timers of its messages belong to it.
-  const [store] = useState<service.WalletStore>(() => ({
-    get: () => current.current,
-    set: (patch) => {
-      current.current = { ...current.current, ...patch };
-      setState(current.current);
-    },
-  }));
+  const [state, store] = useServiceStore(() => service.initialWalletState);
 
   const operations = useMemo(() => {
     const run = (operation: (deps: service.WalletDeps) => Promise<void>) =>

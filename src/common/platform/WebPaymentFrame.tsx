@@ -18,10 +18,11 @@ function isOnAppOrigin(uri: string): boolean {
 }
 
 /**
- * The frame on show, and how long the browser's history was once its first page had loaded:
- * by then the app's own entry for the screen is in, and every entry after it is the page's.
+ * The frame on show, how long the browser's history was once its first page had loaded (by
+ * then the app's own entry for the screen is in, and every entry after it is the page's), and
+ * how many pages it has loaded.
  */
-let shown: { frame: HTMLIFrameElement; historyLength?: number } | undefined;
+let shown: { frame: HTMLIFrameElement; historyLength?: number; pages: number } | undefined;
 
 /** How long a step back inside the frame may take before the app moves on all the same. */
 const STEP_BACK_MS = 1500;
@@ -34,7 +35,13 @@ const STEP_BACK_MS = 1500;
  */
 export function leaveFramedPage(): Promise<void> {
   const current = shown;
-  const added = current?.historyLength === undefined ? 0 : window.history.length - current.historyLength;
+  // Each page after the first is one entry at most. The length read at the first load can miss
+  // the app's own entry when the browser records the two at once; going back by it alone would
+  // then pass the app's entry too.
+  const added =
+    current?.historyLength === undefined
+      ? 0
+      : Math.min(window.history.length - current.historyLength, current.pages - 1);
   if (!current || added <= 0) return Promise.resolve();
   return new Promise((resolve) => {
     const finish = () => {
@@ -59,15 +66,12 @@ export function WebPaymentFrame({ uri, onRefused }: PaymentWebViewProps) {
       shown = undefined;
       return;
     }
-    const opened: NonNullable<typeof shown> = { frame };
+    const opened: NonNullable<typeof shown> = { frame, pages: 0 };
     shown = opened;
-    frame.addEventListener(
-      'load',
-      () => {
-        opened.historyLength = window.history.length;
-      },
-      { once: true },
-    );
+    frame.addEventListener('load', () => {
+      opened.pages += 1;
+      if (opened.pages === 1) opened.historyLength = window.history.length;
+    });
   }, []);
   if (!allowed) return null;
   return createElement('iframe', {

@@ -95,7 +95,10 @@ describe('leaving the payment page in a browser', () => {
     '%s: goes back over its entries, and the app moves on once the frame has loaded',
     async (_case, steps) => {
       const { page, frame, go } = openFrame();
-      length += steps;
+      for (let step = 0; step < steps; step += 1) {
+        length += 1;
+        frame.dispatchEvent(new Event('load'));
+      }
       let left = false;
       const leaving = leavePaymentPage().then(() => (left = true));
       expect(go).toHaveBeenCalledWith(-steps);
@@ -107,6 +110,21 @@ describe('leaving the payment page in a browser', () => {
       page.unmount();
     },
   );
+
+  it("goes back over the page's own entries only, when its first load was counted before the app's entry", async () => {
+    length = 3;
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => {});
+    go.mockClear();
+    const page = renderInPage(<PaymentWebView uri="http://127.0.0.1:4101/etz/pay/abc" />);
+    const frame = page.host.querySelector('iframe')!;
+    // The browser reports the length without the app's entry at the first load, then with it.
+    frame.dispatchEvent(new Event('load'));
+    length = 5;
+    frame.dispatchEvent(new Event('load'));
+    void leavePaymentPage();
+    expect(go).toHaveBeenCalledWith(-1);
+    page.unmount();
+  });
 
   it('goes nowhere when the page added no entry, or once the frame is gone', async () => {
     const { page, go } = openFrame();

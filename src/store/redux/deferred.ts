@@ -9,16 +9,12 @@ export type DeferredAction = (dispatch: PlainDispatch) => void;
 export type Dispatch = (action: DeferredAction) => unknown;
 
 /**
- * One plain action as a deferred action. A reducer that throws must not break the
- * screen that asked for the change, so the failure stops here.
+ * One plain action as a deferred action. A reducer that throws is a fault of the app: it
+ * goes on to the caller, and from a screen to the error boundary.
  */
 export function deferredAction(action: UnknownAction): DeferredAction {
   return (dispatch) => {
-    try {
-      dispatch(action);
-    } catch (failure) {
-      console.warn(`store: ${action.type} was not applied`, failure);
-    }
+    dispatch(action);
   };
 }
 

@@ -1,8 +1,10 @@
 import { createAppStore } from '../../app/store';
 import { LOCAL_COUNT_KEY, NOTIFICATIONS_KEY } from '../../common/platform/deviceStorage';
+import type { RequestState } from '../../common/services/serviceStore';
 import { updateNotification } from '../../news/notificationSlice';
 import { makeUser } from '../../testing/factories';
 import { fakePortal, memoryStorage, type RouteAnswer } from '../../testing/fakeServices';
+import { recordedStore } from '../../testing/recordedStore';
 import { logOff, unlinkAccount } from './SessionControl';
 import { login } from './sessionSlices';
 
@@ -36,12 +38,11 @@ describe('unlinkAccount', () => {
     const store = signedIn();
     const deviceStorage = memoryStorage({ [NOTIFICATIONS_KEY]: '[]', [LOCAL_COUNT_KEY]: '2', other: 'kept' });
     const secureStore = { saveToken: jest.fn(), deleteToken: jest.fn(async () => {}) };
-    const setLoading = jest.fn();
-    const setError = jest.fn();
+    const { store: service, wrote } = recordedStore<RequestState>({ loading: false, error: false });
     const portal = fakePortal({ 'unlink-device': answer });
     const run = () =>
-      unlinkAccount({ portal, dispatch: store.dispatch, deviceStorage, secureStore, setLoading, setError });
-    return { store, deviceStorage, secureStore, setLoading, setError, portal, run };
+      unlinkAccount({ portal, dispatch: store.dispatch, deviceStorage, secureStore, store: service });
+    return { store, deviceStorage, secureStore, wrote, portal, run };
   }
 
   it('on "00" signs out and removes the token, the inbox and its count', async () => {
@@ -51,7 +52,7 @@ describe('unlinkAccount', () => {
     expect(t.store.getState().user).toBeNull();
     expect(t.secureStore.deleteToken).toHaveBeenCalled();
     expect([...t.deviceStorage.values.keys()]).toEqual(['other']);
-    expect(t.setLoading.mock.calls).toEqual([[true], [false]]);
+    expect(t.wrote.loading.mock.calls).toEqual([[true], [false]]);
   });
 
   it.each([
@@ -64,8 +65,8 @@ describe('unlinkAccount', () => {
   ])('%s and keeps the student and storage', async (_case, answer, shown) => {
     const t = setup(answer);
     await t.run();
-    expect(t.setError).toHaveBeenLastCalledWith(shown);
-    expect(t.setLoading).toHaveBeenLastCalledWith(false);
+    expect(t.wrote.error).toHaveBeenLastCalledWith(shown);
+    expect(t.wrote.loading).toHaveBeenLastCalledWith(false);
     expect(t.store.getState().user).not.toBeNull();
     expect(t.deviceStorage.values.get(NOTIFICATIONS_KEY)).toBe('[]');
     expect(t.secureStore.deleteToken).not.toHaveBeenCalled();

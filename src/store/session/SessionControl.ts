@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { DeviceStorage } from '../../common/platform/deviceStorage';
 import type { SecureStore } from '../../common/platform/secureStore';
 import { NO_SIGN_OUT, type Portal } from '../../common/reply/portal';
 import { useAppServices } from '../../common/services/AppServices';
+import { type RequestState, type ServiceStore, useServiceStore } from '../../common/services/serviceStore';
 import type { Dispatch } from '../redux/deferred';
 import { useAppDispatch } from '../redux/hooks';
 import { logout, updateError } from './sessionSlices';
@@ -19,21 +20,21 @@ export type UnlinkDeps = {
   dispatch: Dispatch;
   deviceStorage: DeviceStorage;
   secureStore: SecureStore;
-  setLoading: (loading: boolean) => void;
-  setError: (error: false | string) => void;
+  store: ServiceStore<RequestState>;
 };
 
 /** Releases the device on the portal, then forgets the student and everything stored. */
 export async function unlinkAccount(deps: UnlinkDeps): Promise<void> {
-  deps.setLoading(true);
+  const { store } = deps;
+  store.set({ loading: true });
   const outcome = await deps.portal.call('unlink-device', undefined, NO_SIGN_OUT);
-  deps.setLoading(false);
+  store.set({ loading: false });
   if (outcome.kind === 'refused') {
-    deps.setError(outcome.text);
+    store.set({ error: outcome.text });
     return;
   }
   if (outcome.kind !== 'ok') {
-    deps.setError('unable to unlink device');
+    store.set({ error: 'unable to unlink device' });
     return;
   }
   deps.dispatch(logout());
@@ -45,15 +46,13 @@ export async function unlinkAccount(deps: UnlinkDeps): Promise<void> {
 export function useSessionControl() {
   const dispatch = useAppDispatch();
   const { portal, deviceStorage, secureStore } = useAppServices();
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<false | string>(false);
+  const [state, store] = useServiceStore<RequestState>(() => ({ loading: false, error: false }));
   return {
-    loading,
-    error,
+    ...state,
     logOff: useCallback((message?: string) => logOff(dispatch, message), [dispatch]),
     unlinkAccount: useCallback(
-      () => unlinkAccount({ portal, dispatch, deviceStorage, secureStore, setLoading, setError }),
-      [portal, dispatch, deviceStorage, secureStore],
+      () => unlinkAccount({ portal, dispatch, deviceStorage, secureStore, store }),
+      [portal, dispatch, deviceStorage, secureStore, store],
     ),
   };
 }
