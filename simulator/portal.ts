@@ -60,7 +60,7 @@ export type RunningPortal = {
   cardUrl: string;
   /** For tests to look inside. */
   state: PortalState;
-  close(): Promise<void>;
+  close: () => Promise<void>;
 };
 
 export const HOST = '127.0.0.1';

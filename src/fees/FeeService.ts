@@ -43,9 +43,9 @@ type FeeStore = ServiceStore<FeeState>;
 
 /** Where a started payment continues, within the fee stack. */
 export type FeeNavigation = {
-  openInvoice(invoice: IssuedInvoice): void;
-  openWalletInvoice(invoice: IssuedInvoice): void;
-  openOnlinePayment(uri: string): void;
+  openInvoice: (invoice: IssuedInvoice) => void;
+  openWalletInvoice: (invoice: IssuedInvoice) => void;
+  openOnlinePayment: (uri: string) => void;
 };
 
 export type FeeStudent = Pick<

@@ -112,10 +112,10 @@ export async function validateUser(deps: ValidateDeps, selection: ResultSelectio
 }
 
 export type ResultService = ResultState & {
-  validateUser(selection: ResultSelection): Promise<void>;
-  getResult(selection: ResultSelection): Promise<void>;
-  setShow(show: boolean): void;
-  setPassword(text: string): void;
+  validateUser: (selection: ResultSelection) => Promise<void>;
+  getResult: (selection: ResultSelection) => Promise<void>;
+  setShow: (show: boolean) => void;
+  setPassword: (text: string) => void;
 };
 
 export function useResultService(): ResultService {
