@@ -82,6 +82,9 @@ export default tseslint.config(
       'no-duplicate-imports': ['error', { includeExports: false }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // An adapter or fake keeps the async signature of the interface it stands for: an async
+      // function turns a throw into a rejection even when it has nothing to await.
+      '@typescript-eslint/require-await': 'off',
       // A feature's contracts module adds its routes to the portal's list by extending it.
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       // Nothing the app or the portal handles may reach a log: only warnings for real faults.
@@ -196,7 +199,18 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    // Tests, their fakes and the journeys read reply bodies, mock calls and page values untyped on
+    // purpose (a body the types would rule out is often the case under test), and each value read
+    // is checked by the expectation it reaches; jest.mock factories load modules with require.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'simulator/tests/**', 'e2e/**'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
   },
 );

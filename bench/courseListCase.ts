@@ -57,7 +57,10 @@ export const courseListCase: BenchCase = {
   async reach(page, portalUrl): Promise<Figures> {
     await page.route('**/api/v1/course', async (route) => {
       const response = await route.fetch();
-      await route.fulfill({ response, json: withOfferedCourses(await response.json()) });
+      await route.fulfill({
+        response,
+        json: withOfferedCourses((await response.json()) as Parameters<typeof withOfferedCourses>[0]),
+      });
     });
     await signIn(page, portalUrl, STUDENT);
 

@@ -76,7 +76,8 @@ function courseSeed(): CourseSeed {
 function checkCourseSeed(seed: CourseSeed): void {
   const lists: string[][] = [];
   const collect = (map: Record<string, PerSemester<string[]>> | PerSemester<string[]> | undefined) => {
-    for (const value of Object.values(map ?? {})) {
+    const values = map ? Object.values<string[] | PerSemester<string[]> | undefined>(map) : [];
+    for (const value of values) {
       if (Array.isArray(value)) lists.push(value);
       else collect(value);
     }

@@ -14,8 +14,9 @@ import { useProfileGate } from './useProfileGate';
 
 type Line = { label: string; value: string };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const orNA = (value: unknown) => text(value) || 'N/A';
+const text = (value: string | number | null | undefined) =>
+  value === undefined || value === null ? '' : String(value);
+const orNA = (value: string | number | null | undefined) => text(value) || 'N/A';
 
 export function profileName(student: Pick<UserRecord, 'surname' | 'firstname'>): string {
   return `${student.surname.toUpperCase()}  ${student.firstname.toUpperCase()} `;

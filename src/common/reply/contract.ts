@@ -10,7 +10,7 @@ import type { Parsed, Schema, Sent } from './schemas';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the features add the members
 export interface PortalRoutes {}
 
-export type RouteName = keyof PortalRoutes & string;
+export type RouteName = Extract<keyof PortalRoutes, string>;
 
 /** The reply schemas of one route, by the codes whose message it reads. */
 export type ReplySchemas = { readonly [code: string]: Schema };
