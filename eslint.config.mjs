@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const FEATURES = ['auth', 'home', 'courses', 'fees', 'wallet', 'results', 'clearance', 'news', 'settings'];
@@ -56,21 +57,30 @@ const featureBoundaries = FEATURES.map((feature) => ({
 
 export default tseslint.config(
   {
-    ignores: [
-      'node_modules/',
-      'dist/',
-      '.expo/',
-      'test-results/',
-      'playwright-report/',
-      '**/*.js',
-      '**/*.mjs',
-    ],
+    ignores: ['node_modules/', 'dist/', '.expo/', 'test-results/', 'playwright-report/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  {
+    // The bundler's and the test runner's configs and hooks: plain CommonJS for Node, outside the
+    // TypeScript project, so without the type-checked rules.
+    files: ['**/*.js'],
+    extends: [tseslint.configs.disableTypeChecked],
+    // The Jest setup also runs in the web tests' page.
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { ...globals.node, ...globals.jest, ...globals.browser },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.mjs'],
+    extends: [tseslint.configs.disableTypeChecked],
+    languageOptions: { globals: globals.node },
   },
   {
     plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },

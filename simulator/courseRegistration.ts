@@ -18,8 +18,6 @@ const courseSettingSchema = v.object({
   approval: v.boolean(),
 });
 
-export type CourseSetting = v.InferOutput<typeof courseSettingSchema>;
-
 const departmentSchema = v.object({
   /** null: the department has not set its course settings. */
   settings: v.nullable(perSemester(courseSettingSchema)),

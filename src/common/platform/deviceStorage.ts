@@ -25,12 +25,7 @@ export const UNREADABLE_NOTIFICATIONS_KEY = '@veVedora_notifications_unreadable'
 /** The student whose inbox is stored: another student's sign-in starts from an empty inbox. */
 export const NOTIFICATIONS_OWNER_KEY = '@veVedora_notifications_owner';
 
-export const APP_KEYS = [
-  NOTIFICATIONS_KEY,
-  LOCAL_COUNT_KEY,
-  UNREADABLE_NOTIFICATIONS_KEY,
-  NOTIFICATIONS_OWNER_KEY,
-];
+const APP_KEYS = [NOTIFICATIONS_KEY, LOCAL_COUNT_KEY, UNREADABLE_NOTIFICATIONS_KEY, NOTIFICATIONS_OWNER_KEY];
 
 /**
  * The device refused a read or a write (storage full or unavailable). Callers expect it and

@@ -6,6 +6,8 @@ import type { Parsed, Schema, Sent } from './schemas';
  * owns from its contracts module (`declare module`), so a call names a route, and sends fields,
  * that some contract gives; the composition root hands the portal every contract, checked
  * complete against this list.
+ *
+ * @public the features' `declare module` blocks extend it, which the unused-export check cannot see.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the features add the members
 export interface PortalRoutes {}

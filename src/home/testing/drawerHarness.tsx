@@ -26,7 +26,7 @@ import { DrawerPanel } from '../DrawerPanel';
  * "Notification", so screens of the home shell run inside real navigators.
  */
 // Screens take their navigators' own props; the harness does not care which.
-export type HarnessDestination = { name: DrawerRoute; component: ComponentType<any> };
+type HarnessDestination = { name: DrawerRoute; component: ComponentType<any> };
 
 type Options = {
   user?: UserRecord | null;
