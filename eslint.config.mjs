@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const FEATURES = ['auth', 'home', 'courses', 'fees', 'wallet', 'results', 'clearance', 'news', 'settings'];
@@ -56,18 +57,31 @@ const featureBoundaries = FEATURES.map((feature) => ({
 
 export default tseslint.config(
   {
-    ignores: [
-      'node_modules/',
-      'dist/',
-      '.expo/',
-      'test-results/',
-      'playwright-report/',
-      '**/*.js',
-      '**/*.mjs',
-    ],
+    ignores: ['node_modules/', 'dist/', '.expo/', 'test-results/', 'playwright-report/'],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  {
+    // The bundler's and the test runner's configs and hooks: plain CommonJS for Node, outside the
+    // TypeScript project, so without the type-checked rules.
+    files: ['**/*.js'],
+    extends: [tseslint.configs.disableTypeChecked],
+    // The Jest setup also runs in the web tests' page.
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { ...globals.node, ...globals.jest, ...globals.browser },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.mjs'],
+    extends: [tseslint.configs.disableTypeChecked],
+    languageOptions: { globals: globals.node },
+  },
   {
     plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     rules: {
@@ -78,6 +92,9 @@ export default tseslint.config(
       'no-duplicate-imports': ['error', { includeExports: false }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // An adapter or fake keeps the async signature of the interface it stands for: an async
+      // function turns a throw into a rejection even when it has nothing to await.
+      '@typescript-eslint/require-await': 'off',
       // A feature's contracts module adds its routes to the portal's list by extending it.
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       // Nothing the app or the portal handles may reach a log: only warnings for real faults.
@@ -120,13 +137,9 @@ export default tseslint.config(
     },
   },
   {
-    // Rules that read the types: a promise nobody awaits or handles, a promise where a plain callback
-    // is expected, a switch over a union that forgets a member, a condition the types make constant.
-    files: ['src/**/*.{ts,tsx}'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    // A switch over a union that forgets a member fails the check, not the student.
+    files: ['**/*.{ts,tsx}'],
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': [
         'error',
         { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
@@ -196,7 +209,18 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    // Tests, their fakes and the journeys read reply bodies, mock calls and page values untyped on
+    // purpose (a body the types would rule out is often the case under test), and each value read
+    // is checked by the expectation it reaches; jest.mock factories load modules with require.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'simulator/tests/**', 'e2e/**'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
   },
 );

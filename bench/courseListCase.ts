@@ -6,7 +6,7 @@ import { signIn } from './signIn';
 
 /** The seeded student whose first semester the bench swells: courses offered in both semesters. */
 const STUDENT = { regNumber: '2024091001', password: 'Courses#2026' };
-export const OFFERED = 500;
+const OFFERED = 500;
 /** Rows that fill the sheet on the phone-sized page: "drawn with its rows". */
 const ROWS_ON_SCREEN = 8;
 
@@ -18,7 +18,7 @@ type Block = { code: string; message: unknown };
  * courses, each made from the seed's first offering so it keeps the portal's shape. The
  * seed's offerings stay first, so selecting one of them is answered by the portal itself.
  */
-export function withOfferedCourses(reply: { code: string; message: Record<string, unknown> }) {
+function withOfferedCourses(reply: { code: string; message: Record<string, unknown> }) {
   const departments = (reply.message.courses as Block | undefined)?.message;
   const own = Array.isArray(departments) ? (departments[0] as Block) : undefined;
   if (reply.code !== '00' || own?.code !== '00' || !Array.isArray(own.message))
@@ -57,7 +57,10 @@ export const courseListCase: BenchCase = {
   async reach(page, portalUrl): Promise<Figures> {
     await page.route('**/api/v1/course', async (route) => {
       const response = await route.fetch();
-      await route.fulfill({ response, json: withOfferedCourses(await response.json()) });
+      await route.fulfill({
+        response,
+        json: withOfferedCourses((await response.json()) as Parameters<typeof withOfferedCourses>[0]),
+      });
     });
     await signIn(page, portalUrl, STUDENT);
 

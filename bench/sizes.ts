@@ -7,7 +7,7 @@ export function gzipBytes(body: Buffer): number {
   return gzipSync(body, { level: 9 }).length;
 }
 
-export async function filesUnder(dir: string): Promise<string[]> {
+async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
 }

@@ -8,7 +8,7 @@ function seedFile<T>(name: string): T {
   return JSON.parse(readFileSync(path.join(SEED_DIR, name), 'utf8')) as T;
 }
 
-export type SeedStudent = {
+type SeedStudent = {
   _id: string;
   regNumber: string;
   ressettedPassword: boolean;

@@ -12,7 +12,7 @@ type ContrastData = { fgColor: string; bgColor: string; contrastRatio: number };
  * Colour pairs the app's palette and fixed texts impose (text on background, as axe reports them).
  * Only these contrast findings are let through; every other finding fails the audit.
  */
-export const FIXED_CONTRAST: { fg: string; bg: string; where: string }[] = [
+const FIXED_CONTRAST: { fg: string; bg: string; where: string }[] = [
   // The palette's grey: screen titles, labels, summaries and secondary lines on every screen.
   { fg: '#828282', bg: '#ffffff', where: 'grey text on white (3.84:1)' },
   { fg: '#828282', bg: '#f9fbfd', where: 'grey text on the background (3.70:1)' },

@@ -20,7 +20,7 @@ async function measureTile(tile: Locator): Promise<TileMeasure> {
       bottom: rect.bottom,
     });
     const parts = Array.from(element.children);
-    const caption = parts[parts.length - 1]!;
+    const caption = parts[parts.length - 1];
     const range = document.createRange();
     range.selectNodeContents(caption);
     // A word laid out on more than one line was broken inside itself.
@@ -42,7 +42,7 @@ async function measureTile(tile: Locator): Promise<TileMeasure> {
       brokenWords,
       tile: box(element.getBoundingClientRect()),
       text: box(range.getBoundingClientRect()),
-      icon: box(parts[0]!.getBoundingClientRect()),
+      icon: box(parts[0].getBoundingClientRect()),
     };
   });
 }

@@ -85,7 +85,7 @@ test('news: a failed load says so and offers to try again; an article without a 
   await page.route('**/api/v1/get-all-news', async (route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as { code: string; message: Record<string, unknown>[] };
-    delete body.message[1]!.image;
+    delete body.message[1].image;
     await route.fulfill({ response: reply, json: { ...body, message: [null, ...body.message] } });
   });
   await page.getByRole('button', { name: 'Try again' }).click();

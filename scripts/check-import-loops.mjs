@@ -75,4 +75,4 @@ if (problems.length > 0) {
   console.error(problems.join('\n'));
   process.exit(1);
 }
-console.log(`imports: ${edges.size} folders, no loop`);
+process.stdout.write(`imports: ${edges.size} folders, no loop\n`);

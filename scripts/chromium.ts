@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process';
 
 /** Debian's Chromium, from CHROMIUM_PATH or the PATH; a browser is never downloaded. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -14,7 +14,7 @@ export function chromiumPath(): string {
 }
 
 /** The browser's own background work (updates, sync, first-run pages) switched off. */
-export const CHROMIUM_ARGS = [
+const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',

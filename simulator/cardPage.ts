@@ -115,7 +115,7 @@ async function handleCardPage(
   page(200, 'eTranzact card payment', `${summary}${cardForm(payment)}`);
 }
 
-export type RunningCardPages = { url: string; close(): Promise<void> };
+export type RunningCardPages = { url: string; close: () => Promise<void> };
 
 /**
  * The card pages run on an origin of their own, as a real gateway's do: the app frames a

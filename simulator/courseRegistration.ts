@@ -18,8 +18,6 @@ const courseSettingSchema = v.object({
   approval: v.boolean(),
 });
 
-export type CourseSetting = v.InferOutput<typeof courseSettingSchema>;
-
 const departmentSchema = v.object({
   /** null: the department has not set its course settings. */
   settings: v.nullable(perSemester(courseSettingSchema)),
@@ -76,7 +74,8 @@ function courseSeed(): CourseSeed {
 function checkCourseSeed(seed: CourseSeed): void {
   const lists: string[][] = [];
   const collect = (map: Record<string, PerSemester<string[]>> | PerSemester<string[]> | undefined) => {
-    for (const value of Object.values(map ?? {})) {
+    const values = map ? Object.values<string[] | PerSemester<string[]> | undefined>(map) : [];
+    for (const value of values) {
       if (Array.isArray(value)) lists.push(value);
       else collect(value);
     }

@@ -93,13 +93,13 @@ function endConnection(socket: Socket): void {
 }
 
 /** Only a JSON content type: a cross-site form or a text/plain "simple request" is not the app. */
-export function sendsJson(req: IncomingMessage): boolean {
+function sendsJson(req: IncomingMessage): boolean {
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   return type === 'application/json';
 }
 
 /** How deep the JSON text nests, counted without parsing it; stops counting past `limit`. */
-export function nestingDepth(text: string, limit = DEPTH_LIMIT): number {
+function nestingDepth(text: string, limit = DEPTH_LIMIT): number {
   let depth = 0;
   let deepest = 0;
   let inString = false;

@@ -10,9 +10,9 @@ export type PasswordHash = { salt: Buffer; hash: Buffer; cost: ScryptCost };
 const KEY_LENGTH = 32;
 
 /** OWASP's minimum for scrypt; about 128 MiB and a quarter of a second per hash. */
-export const STRONG_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
+const STRONG_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
 /** Node's default cost: the test suites hash hundreds of times. */
-export const TEST_COST: ScryptCost = { N: 2 ** 14, r: 8, p: 1 };
+const TEST_COST: ScryptCost = { N: 2 ** 14, r: 8, p: 1 };
 
 export function costFor(mode: PortalMode): ScryptCost {
   return mode === 'test' ? TEST_COST : STRONG_COST;

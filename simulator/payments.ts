@@ -28,7 +28,7 @@ const invoiceSchema = v.object({
 export type Invoice = v.InferOutput<typeof invoiceSchema>;
 
 /** A wallet funding the app asked for: it counts only once paid. Amount in kobo. */
-export type Funding = { ref: string; orderNumber: number; amount: number; paid: boolean; at: number };
+type Funding = { ref: string; orderNumber: number; amount: number; paid: boolean; at: number };
 
 /** A card-payment page, good for one payment, for a while, within the session that opened it. */
 export type CardPayment = {
@@ -193,7 +193,7 @@ export function issueInvoice(
  * A payment counts towards its fee; the fee is paid once the whole amount is in. An open invoice
  * that asks more than is now owed (every one, once the fee is paid) is void.
  */
-export function credit(student: Student, fee: FeeRecord, amount: number): void {
+function credit(student: Student, fee: FeeRecord, amount: number): void {
   fee.amountPaid = nairaOf(koboOf(fee.amountPaid) + amount);
   if (owedOn(fee) <= 0) fee.status = 1;
   const owed = fee.status === 1 ? 0 : owedOn(fee);

@@ -60,10 +60,10 @@ export type RunningPortal = {
   cardUrl: string;
   /** For tests to look inside. */
   state: PortalState;
-  close(): Promise<void>;
+  close: () => Promise<void>;
 };
 
-export const HOST = '127.0.0.1';
+const HOST = '127.0.0.1';
 export const DEFAULT_PORT = 4100;
 export const DEFAULT_DIST = path.resolve(__dirname, '..', 'dist');
 export const CONTROL_KEY_HEADER = 'x-control-key';

@@ -35,8 +35,6 @@ export type StudentRecord = Parsed<typeof studentRecordSchema>;
 
 export const feeTypeSchema = record({ _id: text, name: text, description: text });
 
-export type FeeType = Parsed<typeof feeTypeSchema>;
-
 export const feeRecordMembers = {
   ...feeRecordSchema.entries,
   feeId: feeTypeSchema,

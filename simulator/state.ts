@@ -40,7 +40,7 @@ const recoverySchema = v.object({
   phone: v.optional(v.string()),
 });
 
-export type RecoverySetting = v.InferOutput<typeof recoverySchema>;
+type RecoverySetting = v.InferOutput<typeof recoverySchema>;
 
 const { feeId: _feeType, ...seedFeeMembers } = feeRecordMembers;
 
@@ -181,7 +181,7 @@ export const OUTBOX_SIZE = 500;
 const OUTBOX_TTL_MS = 24 * 60 * 60_000;
 
 /** The messages the portal has sent (resets, receipts): the latest, for a day. */
-export class Outbox {
+class Outbox {
   private entries: OutboxEntry[] = [];
 
   push(entry: OutboxEntry): void {

@@ -43,7 +43,7 @@ const COMPRESSIBLE = new Set([
 ]);
 for (const extension of ['.otf', '.wasm', '.webmanifest']) COMPRESSIBLE.add(extension);
 /** Below this a compressed body saves less than its headers cost. */
-export const MIN_COMPRESSED_SIZE = 1024;
+const MIN_COMPRESSED_SIZE = 1024;
 
 /**
  * The page may run only its own scripts, talk only to the portal that served it and be framed
@@ -68,7 +68,7 @@ export function contentSecurityPolicy(frameOrigins: readonly string[] = []): str
   ].join('; ');
 }
 
-export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
+const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
 
 const securityHeaders = (policy: string): OutgoingHttpHeaders => ({
   'content-security-policy': policy,
@@ -78,15 +78,14 @@ const securityHeaders = (policy: string): OutgoingHttpHeaders => ({
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-export const WEB_BUILD_MISSING =
-  'The web build is missing. Run `npm run build:web` and restart the portal.\n';
+const WEB_BUILD_MISSING = 'The web build is missing. Run `npm run build:web` and restart the portal.\n';
 
 /**
  * The bundler names its scripts and assets after their content (`index-<md5>.js`,
  * `Ionicons.<md5>.ttf`, `icon.<md5>@2x.png`): such a name never changes content, so browsers
  * may keep it for good. Everything else (index.html first) is asked again on every load.
  */
-export function isContentHashed(relativePath: string): boolean {
+function isContentHashed(relativePath: string): boolean {
   const posix = relativePath.split(path.sep).join('/');
   return posix.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}(?=[.@])/.test(path.basename(posix));
 }
@@ -106,7 +105,7 @@ const compressors: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
 };
 
 /** The encoding the browser accepts that we prefer: brotli, then gzip, else none. */
-export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
   const weights = new Map<string, number>();
   for (const item of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = item.trim().toLowerCase().split(';');
@@ -243,7 +242,7 @@ const PORTAL_PREFIXES = ['/api', '/control', '/push', '/media', '/etz', '/payver
  * Whether a path that names no file is one of the app's screens: a missing script or image
  * must stay a 404, not turn into the page.
  */
-export function isAppRoute(pathname: string): boolean {
+function isAppRoute(pathname: string): boolean {
   if (PORTAL_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`)))
     return false;
   return path.posix.extname(pathname) === '';

@@ -9,7 +9,7 @@ export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The page's own scripts, as their paths below the build's root. */
 function startScripts(html: string): string[] {
-  const sources = Array.from(html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g), (match) => match[1]!);
+  const sources = Array.from(html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g), (match) => match[1]);
   return sources.filter((source) => !source.startsWith('//'));
 }
 

@@ -161,7 +161,7 @@ function gsCourseSet(context: RouteContext<'gs-course'>): RouteReply<'gs-course'
   });
 }
 
-export const SIGNED_IN_ELSEWHERE = 'You are signed in on another device';
+const SIGNED_IN_ELSEWHERE = 'You are signed in on another device';
 
 /** "select-course" answers a stale session with "400", not "9000". */
 function selectCourse(context: RouteContext<'select-course'>): RouteReply<'select-course'> {

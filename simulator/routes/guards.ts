@@ -36,7 +36,7 @@ export type Handler<R extends AppRoute = AppRoute> = (
 /** One subsystem's routes, by route name, each answering as its contract says. */
 export type RouteTable<Names extends AppRoute> = { [R in Names]: Handler<R> };
 
-export const SESSION_ENDED =
+const SESSION_ENDED =
   'Your session has ended because your account was signed in on another device. Please log in again.';
 
 export const ok = <Message>(message: Message) => ({ code: '00' as const, message });

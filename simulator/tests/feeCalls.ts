@@ -81,7 +81,7 @@ export function feeCalls(portal: () => RunningPortal) {
     );
   return {
     feesOf,
-    async feeOf(s: Session, feeId: string, session = 2026) {
+    feeOf: async (s: Session, feeId: string, session = 2026) => {
       const fees = (await feesOf(s, session)).message as Array<Record<string, unknown>>;
       return fees.find((f) => f._id === feeId);
     },

@@ -28,14 +28,12 @@ export const RESET_WITHOUT_PASSWORD = { regNumber: '2025081023', password: 'Rese
 export type Session = { regNumber: string; token: string; deviceId: string; user: Record<string, unknown> };
 
 // Replies are JSON of many shapes; the tests' assertions are what check them.
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export type ApiResult = {
   status: number;
   code: string | number;
   message: any;
   members?: Record<string, any>;
 };
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** Starts a portal for one test file and resets its state before each test. */
 export function startPortalForFile(options: PortalOptions = {}): () => RunningPortal {
@@ -124,8 +122,7 @@ export async function control(
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return { status: res.status, json: (await res.json()) as any };
+  return { status: res.status, json: await res.json() };
 }
 
 export type RawAnswer = { status: number; headers: IncomingHttpHeaders; body: Buffer };

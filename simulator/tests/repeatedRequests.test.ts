@@ -33,9 +33,9 @@ const balance = async (s: Session) => (await wallet(s)).message.balance as numbe
 type Case = {
   account: { regNumber: string; password: string };
   /** The route's data, after whatever must stand first. */
-  data(s: Session): Promise<Record<string, unknown>>;
+  data: (s: Session) => Promise<Record<string, unknown>>;
   /** What the route changes, read back. */
-  effect(s: Session): Promise<unknown>;
+  effect: (s: Session) => Promise<unknown>;
   /** That, after the route acted once. */
   once: unknown;
 };

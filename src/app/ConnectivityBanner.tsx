@@ -23,7 +23,7 @@ type StripProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function ConnectivityStrip({ message, textColor, backgroundColor, style }: StripProps) {
+function ConnectivityStrip({ message, textColor, backgroundColor, style }: StripProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.strip, { minHeight: height * 0.03, backgroundColor }, style]} role="status">

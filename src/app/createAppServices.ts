@@ -47,7 +47,7 @@ export function createAppServices(
     notifications: createNotificationStore({
       storage: deviceStorage,
       portal,
-      getState: store.getState,
+      getState: () => store.getState(),
       dispatch: store.dispatch,
     }),
   };

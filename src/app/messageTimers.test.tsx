@@ -148,7 +148,10 @@ function recoveryForm(): Driver {
   };
 }
 
-const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const later = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 describe('a message set while an earlier one is timed keeps its own time', () => {
   it.each([

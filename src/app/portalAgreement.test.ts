@@ -120,7 +120,8 @@ function appPortal(
     currentSession: () => 1,
     deviceId: async () => `agreement-${regNumber}`,
     apiUrl: () => `${portal.url}/api/v1`,
-    fetch: (url, init) => post(String(url), init ?? {}),
+    fetch: (url, init) =>
+      post(typeof url === 'string' ? url : url instanceof URL ? url.href : url.url, init ?? {}),
   });
   // What came over the wire, to name a drift by its reply; calls go one at a time.
   let raw: unknown;
@@ -390,7 +391,7 @@ function nullingOptionals() {
       const changed = nullFirst(message, schema);
       if (changed === undefined) continue;
       nulled.add(kind);
-      message = changed as ApiResponse['message'];
+      message = changed;
     }
     return { ...reply, message };
   };

@@ -18,22 +18,30 @@ type Turn = () => void;
  * `require` so that the build still takes only the parts named.
  */
 const TURNS: readonly Turn[] = [
-  () => require('react-dom/client'),
+  () => {
+    require('react-dom/client');
+  },
   () => {
     require('expo');
     // Expo's start has set up the loader of later chunks.
     loadSharedChunkWithLaterOnes();
   },
-  () => require('./appInstance'),
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/native-stack'),
   () => {
-    const { AppRoot }: typeof RootModule = require('./AppRoot');
-    const { AppRegistry }: typeof ReactNative = require('react-native');
+    require('./appInstance');
+  },
+  () => {
+    require('@react-navigation/native');
+  },
+  () => {
+    require('@react-navigation/native-stack');
+  },
+  () => {
+    const { AppRoot } = require<typeof RootModule>('./AppRoot');
+    const { AppRegistry } = require<typeof ReactNative>('react-native');
     AppRegistry.registerComponent(appRegistration.name, () => AppRoot);
   },
   () => {
-    const { AppRegistry }: typeof ReactNative = require('react-native');
+    const { AppRegistry } = require<typeof ReactNative>('react-native');
     startTransition(() => {
       AppRegistry.runApplication(appRegistration.name, { rootTag: document.getElementById('root') });
     });

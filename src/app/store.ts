@@ -16,7 +16,7 @@ const sliceReducers = combineReducers({
 export type AppState = ReturnType<typeof sliceReducers> & { error: ReturnType<typeof errorReducer> };
 
 /** Sign-out starts every slice afresh, so nothing of one student survives for the next. */
-export function rootReducer(state: AppState | undefined, action: UnknownAction): AppState {
+function rootReducer(state: AppState | undefined, action: UnknownAction): AppState {
   const current = logoutAction.match(action) ? undefined : state;
   if (current === undefined) {
     return { ...sliceReducers(undefined, action), error: errorReducer(INITIAL_ERROR, action) };
@@ -38,7 +38,6 @@ export function createAppStore() {
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
 
 declare module '../store/redux/hooks' {
   /** The store the app assembles, whose types the typed hooks take. */

@@ -120,15 +120,14 @@ function withoutMemoryOnlyScreens(leaves: Map<string, string>, state: State): St
  * memory for Back and Forward within one page load.
  */
 export function linkingFor(screens: PathConfigMap<RootParams>): LinkingOptions<RootParams> {
-  const leaves = screenPaths(screens as Record<string, ScreenConfig>);
+  const leaves = screenPaths(screens);
   return {
     prefixes: [],
     config: { screens },
-    getPathFromState: (state, options) =>
-      pathFromState(withPathParamsOnly(leaves, state as State) as typeof state, options),
+    getPathFromState: (state, options) => pathFromState(withPathParamsOnly(leaves, state), options),
     getStateFromPath: (path, options) => {
       const state = stateFromPath(path, options);
-      return state && (withoutMemoryOnlyScreens(leaves, state as State) as typeof state | undefined);
+      return state && withoutMemoryOnlyScreens(leaves, state);
     },
   };
 }

@@ -20,7 +20,7 @@ const focused = (gate: Gate, path: string) => {
 
 const GATES: Gate[] = ['sign-in', 'first-sign-in', 'signed-in'];
 const leaves = GATES.flatMap((gate) =>
-  [...screenPaths(configOf(gate).screens as Parameters<typeof screenPaths>[0])].map(
+  [...screenPaths(configOf(gate).screens)].map(
     ([name, path]) => [gate, name, `/${path.replace(':id', 'n-1')}`] as const,
   ),
 );

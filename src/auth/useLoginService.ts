@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../store/redux/hook
 import { type ErrorSlice, login } from '../store/session/sessionSlices';
 
 export type LoginForm = { regNumber: string; password: string };
-export type LoginField = keyof LoginForm;
+type LoginField = keyof LoginForm;
 
 export type SignInDeps = {
   portal: Portal;

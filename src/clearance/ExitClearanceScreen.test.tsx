@@ -11,7 +11,7 @@ async function openClearance(routes: Record<string, RouteAnswer>) {
   const request = fakeRequest(routes);
   const harness = await renderInDrawer({
     user: makeUser({ _id: 'grad-1', isGraduate: true }),
-    services: { request } as never,
+    services: { request },
     destinations: [
       { name: 'Exit Clearance', component: ExitClearanceScreen },
       { name: 'Dashboard', component: standIn('Dashboard') },

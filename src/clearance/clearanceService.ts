@@ -13,7 +13,7 @@ import type { ClearanceStatus } from './ClearanceStatus';
  * 0 no request, 1 awaiting the department, above 1 under way; anything else shows nothing.
  * null until a load has told the stage.
  */
-export type ClearanceStage = number | string | null;
+type ClearanceStage = number | string | null;
 
 export type ClearanceState = { stage: ClearanceStage; loading: boolean; status: ClearanceStatus };
 
@@ -23,7 +23,7 @@ export const initialClearanceState: ClearanceState = { stage: null, loading: tru
 export type ClearanceDeps = { portal: Portal; studentId: string; store: ServiceStore<ClearanceState> };
 
 /** A reply without a code tells no stage: no request has been made yet. */
-export function stageOf(code: string): number | string {
+function stageOf(code: string): number | string {
   if (code === NO_CODE) return 0;
   return /^\d+$/.test(code) ? Number(code) : code;
 }
@@ -43,7 +43,7 @@ export async function loadClearance(deps: ClearanceDeps): Promise<void> {
 }
 
 /** Asks for clearance once; an accepted request awaits the department. */
-export async function requestClearance(deps: ClearanceDeps): Promise<void> {
+async function requestClearance(deps: ClearanceDeps): Promise<void> {
   const { store } = deps;
   store.set({ loading: true });
   const outcome = await deps.portal.call('clearanceRequest', { studentId: deps.studentId }, NO_SIGN_OUT);

@@ -12,7 +12,7 @@ import { PlusButton } from './courseButtons';
  * Opens the fee stack at the payment information of the blocking fee, the fee list beneath it;
  * at the fee list itself when the portal's fee record is not one the payment screens can read.
  */
-export function openFeePayment(navigation: NavigationProp<DrawerParams>, fee: FeeRecord | null): boolean {
+function openFeePayment(navigation: NavigationProp<DrawerParams>, fee: FeeRecord | null): boolean {
   if (!hasDestination(navigation, 'Fees')) return false;
   if (fee) navigation.navigate('Fees', { screen: 'Payment-Information', params: { fee }, initial: false });
   else navigation.navigate('Fees', { screen: 'Fee-Main' });

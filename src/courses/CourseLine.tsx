@@ -12,11 +12,11 @@ const UNIT_COLOURS: Record<number, { circle: string; pictogram: string }> = {
 };
 const OTHER_UNITS = { circle: '#FFD8B5', pictogram: '#F2994A' };
 
-export function unitColours(unit: number) {
+function unitColours(unit: number) {
   return UNIT_COLOURS[unit] ?? OTHER_UNITS;
 }
 
-export function codeLine(course: CourseRecord): string {
+function codeLine(course: CourseRecord): string {
   return `${course.code} - ${course.unit} credit load`;
 }
 

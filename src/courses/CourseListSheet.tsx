@@ -28,7 +28,7 @@ type Props = {
   message?: false | string;
 };
 
-export function listHeading(level: number, semester: Semester, isGsCourse: boolean): string {
+function listHeading(level: number, semester: Semester, isGsCourse: boolean): string {
   return `Select ${level}00 ${isGsCourse ? 'GS' : ''}${SEMESTER_LABELS[semester]} Semester Courses to register`;
 }
 

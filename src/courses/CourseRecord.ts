@@ -17,8 +17,6 @@ export function semesterResults(
   return typeof useResult === 'object' && useResult[semester] === true;
 }
 
-export const SEMESTERS: readonly Semester[] = [1, 2];
-
 export function perSemester<T>(make: () => T): SemesterMap<T> {
   return { 1: make(), 2: make() };
 }

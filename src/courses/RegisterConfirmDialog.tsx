@@ -14,10 +14,9 @@ import { dialogStyles } from './UnitLimitDialog';
 import { useCourseService } from './useCourseService';
 import { useGsCourseService } from './useGsCourseService';
 
-export const CONFIRM_TEXT =
+const CONFIRM_TEXT =
   'Please confirm that you have selected all the courses that you wish to register, as you will not be able to add any other course once you click the register button!';
-export const ADVISER_TEXT =
-  'The selected courses will be sent to your departmental course advicer for approval.';
+const ADVISER_TEXT = 'The selected courses will be sent to your departmental course advicer for approval.';
 
 type Props = { semester: Semester; isGsCourse: boolean; close: () => void; done: () => void };
 

@@ -8,7 +8,7 @@ import type { Semester } from './CourseRecord';
 
 const SEMESTER_NAMES = { 1: 'First semester ', 2: 'Second semester ' } as const;
 
-export function registeredHeader(semester: Semester, awaiting: boolean): string {
+function registeredHeader(semester: Semester, awaiting: boolean): string {
   return `${SEMESTER_NAMES[semester]}${awaiting ? 'course registration awaiting approval' : 'registered courses'} `;
 }
 

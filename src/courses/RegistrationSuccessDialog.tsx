@@ -8,7 +8,7 @@ import { BlueButton } from './courseButtons';
 import type { Semester } from './CourseRecord';
 import { dialogStyles } from './UnitLimitDialog';
 
-export function successText(semester: Semester, isGs: boolean, session: number, approval: boolean): string {
+function successText(semester: Semester, isGs: boolean, session: number, approval: boolean): string {
   const start = `${SEMESTER_LABELS[semester]} semester ${isGs ? 'Gs' : ''} courses for ${academicSessionFix(session)}`;
   return `${start}${approval ? ' session successfully sent for approval!' : ' session successfully Registered!'}`;
 }

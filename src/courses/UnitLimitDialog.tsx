@@ -5,7 +5,7 @@ import { Overlay } from '../common/ui/Overlay';
 import { Theme } from '../common/ui/Theme';
 import { BlueButton } from './courseButtons';
 
-export function unitLimitText(unit: number, unitLeft: number): string {
+function unitLimitText(unit: number, unitLeft: number): string {
   return (
     `You have selected a ${unit} unit course and this will exceed your maximum unit for the semester.` +
     ` Please select a course not more than ${unitLeft} unit to continue.`

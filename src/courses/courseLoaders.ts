@@ -18,7 +18,7 @@ export const COURSES_NO_REPLY = 'unable to get courses';
 export const CARRY_OVER_NO_REPLY = 'Unable to get course';
 
 /** What every loader reports through: the calling service's own store. */
-export type LoaderContext = {
+type LoaderContext = {
   portal: Portal;
   dispatch: Dispatch;
   userData: UserRecord;

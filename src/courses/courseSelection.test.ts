@@ -30,7 +30,7 @@ function setup(routes: Record<string, RouteAnswer>, user = makeUser()) {
   const deps = {
     portal,
     dispatch: store.dispatch,
-    getState: store.getState,
+    getState: () => store.getState(),
     store: service,
     fallbackEmail: 'gs@ardelo.edu.ng',
   };

@@ -18,13 +18,13 @@ export const SELECT_NO_REPLY = 'Unable to select course';
 export const REGISTER_NO_REPLY = 'Unable to send courses ';
 export const DEPARTMENT_ELSEWHERE = 'You are loggedin in another device!';
 export const GS_ELSEWHERE = 'You are loggedin iin another device!';
-export const NOTHING_SELECTED = 'Please select courses';
+const NOTHING_SELECTED = 'Please select courses';
 
 /** A departmental addition that would pass the maximum: what the unit-limit overlay shows. */
 export type MaxUnitError = false | { unitLeft: number; unit: number };
 
 /** What the selection rules read of the store, taken at the moment of the press. */
-export type CourseState = Pick<
+type CourseState = Pick<
   AppState,
   | 'user'
   | 'courseSetting'
@@ -53,7 +53,7 @@ export type DepartmentSelectionDeps = Omit<SelectionDeps, 'store'> & {
 /** "true" stops on the device; "00" and "01" are the portal's answer; false is a failure. */
 export type SelectResult = boolean | '00' | '01';
 
-export function settingsMissingText(semester: Semester, session: number): string {
+function settingsMissingText(semester: Semester, session: number): string {
   return (
     `Departmental Course settings for ${SEMESTER_LABELS[semester]} semester ${academicSessionFix(session)}` +
     ' not done. Please contact your departmental ICT officer'

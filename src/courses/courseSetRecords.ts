@@ -37,8 +37,6 @@ const courseSettingSchema = record({
   approval: flag,
 });
 
-export type CourseSettingMessage = Parsed<typeof courseSettingSchema>;
-
 const courseSettingBlockSchema = whenCode('00', messageOf(courseSettingSchema));
 
 /**

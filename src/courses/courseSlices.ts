@@ -9,10 +9,10 @@ import {
   type SemesterSetting,
 } from './CourseRecord';
 
-export type CoursePayload = { semester: Semester; selectedCourse: CourseRecord };
-export type SelectionPayload = { semester: Semester; selectedCourses: CourseRecord[] };
+type CoursePayload = { semester: Semester; selectedCourse: CourseRecord };
+type SelectionPayload = { semester: Semester; selectedCourses: CourseRecord[] };
 export type CoursesPayload = { semester: Semester; courses: CourseRecord[] };
-export type UnitPayload = { semester: Semester; unit: number };
+type UnitPayload = { semester: Semester; unit: number };
 export type FeePayload = { semester: Semester; fee: FeeRequirement };
 export type SettingPayload = { semester: Semester; setting: SemesterSetting };
 
@@ -192,12 +192,12 @@ const settingReducer = createReducer(
     builder.addCase(updateSettingAction, (s, { payload: p }) => withEntry(s, p.semester, p.setting)),
 );
 
-export const selectingReducer = createReducer(
+const selectingReducer = createReducer(
   (): Record<string, boolean> => ({}),
   (builder) => builder.addCase(updateSelectAction, (slice, action) => ({ ...slice, ...action.payload })),
 );
 
-export const approvedCoursesReducer = createReducer(
+const approvedCoursesReducer = createReducer(
   () => perSemester(() => false),
   (builder) => builder.addCase(updateApprovalAction, (slice, action) => ({ ...slice, ...action.payload })),
 );

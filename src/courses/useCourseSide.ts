@@ -46,10 +46,10 @@ type SideDeps = Omit<SelectionDeps, 'store'> & { store: ServiceStore<CourseSideS
 /** What a course service runs on its side of the registration: the departmental or the GS one. */
 export type SideRules<Extra> = {
   isGsCourse: boolean;
-  loadSet(context: CourseSetContext): Promise<void>;
-  loadCarryOver(context: CarryOverContext): Promise<boolean>;
-  select(deps: SideDeps & Extra, args: SelectArgs): Promise<SelectResult>;
-  register(deps: SideDeps & Extra, args: RegisterArgs): Promise<boolean>;
+  loadSet: (context: CourseSetContext) => Promise<void>;
+  loadCarryOver: (context: CarryOverContext) => Promise<boolean>;
+  select: (deps: SideDeps & Extra, args: SelectArgs) => Promise<SelectResult>;
+  register: (deps: SideDeps & Extra, args: RegisterArgs) => Promise<boolean>;
 };
 
 /**
@@ -64,7 +64,7 @@ export function useCourseSide<Extra extends object>(rules: SideRules<Extra>, ext
   const once = useOneAtATime();
   const [state, own] = useServiceStore(() => initialCourseSideState);
   const deps: SideDeps = useMemo(
-    () => ({ portal, dispatch, getState: store.getState, store: own }),
+    () => ({ portal, dispatch, getState: () => store.getState(), store: own }),
     [portal, dispatch, store, own],
   );
   const sideDeps = useMemo(() => ({ ...deps, ...extra }), [deps, extra]);

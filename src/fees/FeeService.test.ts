@@ -48,13 +48,13 @@ describe('getFees', () => {
     });
   });
 
-  it.each([
-    ['a refusal', refusal as RouteAnswer, 'Not allowed now'],
-    ['a failed call', 'fail' as RouteAnswer, 'Unabe to get fees'],
-    ['a message that is no list', { code: '00', message: { fees: [] } } as RouteAnswer, 'Unabe to get fees'],
+  it.each<[string, RouteAnswer, string]>([
+    ['a refusal', refusal, 'Not allowed now'],
+    ['a failed call', 'fail', 'Unabe to get fees'],
+    ['a message that is no list', { code: '00', message: { fees: [] } }, 'Unabe to get fees'],
     [
       'a list of which no fee can be drawn',
-      { code: '00', message: [{ _id: 'x' }, null] } as RouteAnswer,
+      { code: '00', message: [{ _id: 'x' }, null] },
       'Unabe to get fees',
     ],
   ])('%s keeps the list and leaves the failure until a load succeeds', async (_case, answer, failure) => {
@@ -111,10 +111,10 @@ describe('getFeeLogs', () => {
     expect(t.history).toEqual([]);
   });
 
-  it.each([
-    ['refused', refusal as RouteAnswer, 'Not allowed now'],
-    ['failed', 'fail' as RouteAnswer, 'Unabe to get invoices'],
-    ['malformed', { code: '00', message: [{ ref: 1 }] } as RouteAnswer, 'Unabe to get invoices'],
+  it.each<[string, RouteAnswer, string]>([
+    ['refused', refusal, 'Not allowed now'],
+    ['failed', 'fail', 'Unabe to get invoices'],
+    ['malformed', { code: '00', message: [{ ref: 1 }] }, 'Unabe to get invoices'],
   ])(
     '%s: returns nothing, keeps the log and leaves the failure as its message',
     async (_case, answer, failure) => {
@@ -154,9 +154,9 @@ describe('cancelInvoice', () => {
     expect(t.portal.calls).toEqual([]);
   });
 
-  it.each([
-    ['refused', refusal as RouteAnswer, 'Not allowed now'],
-    ['failed', 'fail' as RouteAnswer, 'Unabe to get invoices'],
+  it.each<[string, RouteAnswer, string]>([
+    ['refused', refusal, 'Not allowed now'],
+    ['failed', 'fail', 'Unabe to get invoices'],
   ])('%s: the log is unchanged and the failure is its message', async (_case, answer, error) => {
     const t = setup({ 'cancel-invoice-app': answer }, { selectedFee: makeFee(), feeLogs: logs });
     await cancelInvoice(t.deps, 'R1', 'O1');
@@ -169,9 +169,9 @@ describe('sendReceiptToEmail', () => {
   afterEach(() => jest.useRealTimers());
   const receipt = receiptView(makeFee({ status: 1 }), 2025, [makeInvoice()]);
 
-  it.each([
-    ['success', { code: '00', message: 'sent' } as RouteAnswer, 'Receipt sent to email'],
-    ['a failed call', 'fail' as RouteAnswer, 'Unabe to send receipt to email'],
+  it.each<[string, RouteAnswer, string]>([
+    ['success', { code: '00', message: 'sent' }, 'Receipt sent to email'],
+    ['a failed call', 'fail', 'Unabe to send receipt to email'],
   ])('%s shows its text for 5 s', async (_case, answer, text) => {
     const t = setup({ 'send-receipt-email': answer });
     await sendReceiptToEmail(t.deps, receipt);
@@ -298,12 +298,12 @@ describe('selectPaymetMethod: issuing an invoice', () => {
     expect(t.state().error).toBe('please provide valid amount');
   });
 
-  it.each([
-    ['a refusal', refusal as RouteAnswer, 'Not allowed now'],
-    ['a failed call', 'fail' as RouteAnswer, 'Unabe to generate invoice'],
+  it.each<[string, RouteAnswer, string]>([
+    ['a refusal', refusal, 'Not allowed now'],
+    ['a failed call', 'fail', 'Unabe to generate invoice'],
     [
       'an invoice without its fee',
-      { code: '00', message: { invoice: { _id: 'x' } } } as RouteAnswer,
+      { code: '00', message: { invoice: { _id: 'x' } } },
       'Unabe to generate invoice',
     ],
   ])('%s shows its text and clears the method', async (_case, answer, text) => {
@@ -356,16 +356,11 @@ describe('selectPaymetMethod: card payment', () => {
     },
   );
 
-  it.each([
-    ['"9000" is an ordinary refusal', signedOut as RouteAnswer, 'Signed in elsewhere', 5000],
-    ['a refusal', refusal as RouteAnswer, 'Not allowed now', 5000],
-    ['a failed call', 'fail' as RouteAnswer, 'Unabe to generate invoice', 3000],
-    [
-      'a reply without the address',
-      { code: '00', message: { data: {} } } as RouteAnswer,
-      'Unabe to generate invoice',
-      3000,
-    ],
+  it.each<[string, RouteAnswer, string, number]>([
+    ['"9000" is an ordinary refusal', signedOut, 'Signed in elsewhere', 5000],
+    ['a refusal', refusal, 'Not allowed now', 5000],
+    ['a failed call', 'fail', 'Unabe to generate invoice', 3000],
+    ['a reply without the address', { code: '00', message: { data: {} } }, 'Unabe to generate invoice', 3000],
   ])('%s shows its text for its time', async (_case, answer, text, ms) => {
     const t = setup({ cardpayEtz: answer }, { amount: '15000' });
     await selectPaymetMethod(t.deps, { method: 2, feeId: view });
@@ -449,28 +444,10 @@ describe('a payment pressed again', () => {
   const invoice = { code: '00', message: { invoice: makeInvoice() } };
   const page = { code: '00', message: { data: { authorization_url: 'https://pay.example/p/1' } } };
 
-  describe.each([
-    [
-      'an invoice',
-      'generate-invoice-app',
-      { method: CHANNEL.bank, fee } as PaymentChoice,
-      invoice,
-      'orderid',
-    ],
-    [
-      'a wallet payment',
-      'pay-fee-wallet',
-      { method: CHANNEL.wallet, fee } as PaymentChoice,
-      invoice,
-      undefined,
-    ],
-    [
-      'a card payment',
-      'cardpayEtz',
-      { method: CHANNEL.web, feeId: view } as PaymentChoice,
-      page,
-      'transaction_id',
-    ],
+  describe.each<[string, string, PaymentChoice, RouteAnswer, string | undefined]>([
+    ['an invoice', 'generate-invoice-app', { method: CHANNEL.bank, fee }, invoice, 'orderid'],
+    ['a wallet payment', 'pay-fee-wallet', { method: CHANNEL.wallet, fee }, invoice, undefined],
+    ['a card payment', 'cardpayEtz', { method: CHANNEL.web, feeId: view }, page, 'transaction_id'],
   ])('%s', (_case, route, choice, success, idField) => {
     /** The fee screen with the amount typed; each press a millisecond later, so new order ids differ. */
     function payer(amount = '13975.12') {

@@ -42,13 +42,13 @@ export type FeeState = {
 type FeeStore = ServiceStore<FeeState>;
 
 /** Where a started payment continues, within the fee stack. */
-export type FeeNavigation = {
-  openInvoice(invoice: IssuedInvoice): void;
-  openWalletInvoice(invoice: IssuedInvoice): void;
-  openOnlinePayment(uri: string): void;
+type FeeNavigation = {
+  openInvoice: (invoice: IssuedInvoice) => void;
+  openWalletInvoice: (invoice: IssuedInvoice) => void;
+  openOnlinePayment: (uri: string) => void;
 };
 
-export type FeeStudent = Pick<
+type FeeStudent = Pick<
   UserRecord,
   | '_id'
   | 'regNumber'

@@ -15,7 +15,7 @@ import { useFeeService } from './useFeeService';
 
 type Props = NativeStackScreenProps<FeeStackParams, 'Payment-Confirmation'>;
 
-export const CONFIRMATION_CHANNELS = ['Remita', 'Etranzact Bank', 'Etranzact Web'] as const;
+const CONFIRMATION_CHANNELS = ['Remita', 'Etranzact Bank', 'Etranzact Web'] as const;
 
 /** The channel and reference of a bank payment for an invoice still shown unpaid; checked, not sent. */
 export function PaymentConfirmationScreen({ navigation, route }: Props) {

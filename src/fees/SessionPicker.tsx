@@ -4,7 +4,7 @@ import { Dropdown } from '../common/ui/Dropdown';
 import { academicSessionFix } from '../common/ui/textFormats';
 import type { FeeService } from './useFeeService';
 
-export const sessionLabel = (year: number) => `${academicSessionFix(year)} Session`;
+const sessionLabel = (year: number) => `${academicSessionFix(year)} Session`;
 
 type Props = { fee: FeeService; style?: StyleProp<ViewStyle> };
 

@@ -3,7 +3,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { FeeRecord } from './FeeRecord';
 
 /** Kept for the store's shape: no screen reads the slice and nothing dispatches it. */
-export const updateFeesAction = createAction<FeeRecord[]>('UPDATE_FEES');
+const updateFeesAction = createAction<FeeRecord[]>('UPDATE_FEES');
 
 export const feeReducer = createReducer(
   (): FeeRecord[] => [],

@@ -11,7 +11,7 @@ import type { DrawerParams } from '../store/navigation/navigationTypes';
 import { dashboardStyles } from './dashboardStyles';
 import { useCoursesCard } from './useDashboardCards';
 
-export const STRIPE_COLORS = ['#F2994A', '#0092D0'] as const;
+const STRIPE_COLORS = ['#F2994A', '#0092D0'] as const;
 
 /** The courses registered for this semester, side by side. */
 export function DashboardCoursesCard() {

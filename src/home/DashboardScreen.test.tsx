@@ -24,7 +24,7 @@ type Answer = ApiResponse | 'fail' | 'pending';
 function inTurn(...answers: Answer[]) {
   let next = 0;
   return () => {
-    const answer = answers[Math.min(next++, answers.length - 1)]!;
+    const answer = answers[Math.min(next++, answers.length - 1)];
     if (answer === 'fail') return Promise.reject(new ApiError('route', 'no reply'));
     if (answer === 'pending') return new Promise<ApiResponse>(() => {});
     return Promise.resolve(answer);

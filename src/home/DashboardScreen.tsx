@@ -28,13 +28,11 @@ import { StudentPicture } from './StudentPicture';
 
 type Props = Pick<DrawerScreenProps<DrawerParams, 'Dashboard'>, 'navigation'>;
 
-export function greetingName(user: Pick<UserRecord, 'surname' | 'firstname'>): string {
+function greetingName(user: Pick<UserRecord, 'surname' | 'firstname'>): string {
   return `${capitaliseFirst(user.surname)}  ${capitaliseFirst(user.firstname)} `;
 }
 
-export function studentSentence(
-  user: Pick<UserRecord, 'firstname' | 'level' | 'department' | 'program'>,
-): string {
+function studentSentence(user: Pick<UserRecord, 'firstname' | 'level' | 'department' | 'program'>): string {
   return `${user.firstname}, you are a ${user.level}00 level ${user.department.name}, ${user.program.name} student. `;
 }
 
@@ -54,7 +52,7 @@ const reportFault = (what: string) => (fault: unknown) => console.error(`${what}
  * The greeting and the student card stay put above the scrolling content while that leaves
  * at least half the window to the content; on a short phone they scroll with it.
  */
-export function headStaysFixed(screenHeight: number, headHeight: number, windowHeight: number): boolean {
+function headStaysFixed(screenHeight: number, headHeight: number, windowHeight: number): boolean {
   return screenHeight === 0 || screenHeight - headHeight >= windowHeight / 2;
 }
 

@@ -52,7 +52,7 @@ function tileRows(): string[][] {
 }
 
 const pressTile = (caption: string, index = 0) =>
-  fireEvent.press(screen.getAllByRole('button', { name: caption })[index]!);
+  fireEvent.press(screen.getAllByRole('button', { name: caption })[index]);
 
 describe('the student header', () => {
   it.each([

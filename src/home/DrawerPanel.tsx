@@ -35,7 +35,7 @@ const LETTER_WIDTH = 0.56;
  * only between its words, so a word too long for the tile ("Performance(GP)") takes a size
  * at which it fits on one line.
  */
-export function captionStyle(
+function captionStyle(
   tileSize: number,
   caption: string,
 ): { fontSize: number; lineHeight: number; height: number } {

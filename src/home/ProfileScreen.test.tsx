@@ -18,7 +18,10 @@ const prompt = ' Authorize profile view by providing your password';
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 /** The settings stack in the drawer, opened on the profile over the settings menu. */
-async function openProfile({ user = makeUser(), answer = { code: '00', message: 'ok' } as Answer } = {}) {
+async function openProfile({
+  user = makeUser(),
+  answer = { code: '00', message: 'ok' },
+}: { user?: UserRecord; answer?: Answer } = {}) {
   const request = fakeRequest({ 'authorize-user': answer });
   const harness = await renderInDrawer({
     user,

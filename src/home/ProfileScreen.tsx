@@ -14,14 +14,15 @@ import { useProfileGate } from './useProfileGate';
 
 type Line = { label: string; value: string };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const orNA = (value: unknown) => text(value) || 'N/A';
+const text = (value: string | number | null | undefined) =>
+  value === undefined || value === null ? '' : String(value);
+const orNA = (value: string | number | null | undefined) => text(value) || 'N/A';
 
-export function profileName(student: Pick<UserRecord, 'surname' | 'firstname'>): string {
+function profileName(student: Pick<UserRecord, 'surname' | 'firstname'>): string {
   return `${student.surname.toUpperCase()}  ${student.firstname.toUpperCase()} `;
 }
 
-export function academicLines(student: UserRecord): Line[] {
+function academicLines(student: UserRecord): Line[] {
   return [
     {
       label: 'Registration No:',
@@ -36,7 +37,7 @@ export function academicLines(student: UserRecord): Line[] {
   ];
 }
 
-export function bioLines(student: UserRecord): Line[] {
+function bioLines(student: UserRecord): Line[] {
   return [
     { label: 'Date of Birth:', value: `${text(student.DOB)}-${text(student.MOB)}-${text(student.YOB)}` },
     { label: 'Phone:', value: text(student.phone) },

@@ -15,7 +15,8 @@ const { description: _dropped, ...feeType } = fee.feeId;
 /** Each card's load, with what sets it apart; every case below runs for both. */
 const cards: {
   name: string;
-  load: (deps: CardLoaderDeps<never>) => Promise<void>;
+  // The cards hold items of two kinds, and a card's store both takes and gives its items.
+  load: (deps: CardLoaderDeps<any>) => Promise<void>;
   route: string;
   query: Record<string, unknown>;
   list: unknown[];
@@ -64,7 +65,7 @@ describe.each(cards)('$name', ({ load, route, query, list, loadingAtSignOut, mix
     const user = makeUser();
     store.dispatch(login(user));
     const request = fakeRequest({ [route]: answer });
-    const { store: card, wrote } = recordedStore<CardState<never>>({ list: [], loading: false });
+    const { store: card, wrote } = recordedStore<CardState<unknown>>({ list: [], loading: false });
     const portal = fakePortal(request, (text) => logOff(store.dispatch, text));
     await load({ portal, user, store: card });
     return { store, request, wrote };

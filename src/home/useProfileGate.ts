@@ -12,8 +12,8 @@ export type ProfileGateState = PasswordPrompt & { error: false | string };
 
 export type ProfileGate = ProfileGateState & {
   student: UserRecord | null;
-  validateUser(): Promise<void>;
-  setPassword(text: string): void;
+  validateUser: () => Promise<void>;
+  setPassword: (text: string) => void;
 };
 
 /**

@@ -56,8 +56,8 @@ export async function getNewsDetails(deps: NewsDeps, id: string): Promise<void> 
 }
 
 export type NewsService = NewsState & {
-  getNews(): Promise<void>;
-  getNewsDetails(id: string): Promise<void>;
+  getNews: () => Promise<void>;
+  getNewsDetails: (id: string) => Promise<void>;
 };
 
 export function useNewsService(): NewsService {

@@ -13,7 +13,7 @@ async function openNews(routes: Record<string, RouteAnswer>) {
   const request = fakeRequest(routes);
   const harness = await renderInDrawer({
     user: makeUser({ session: 2026 }),
-    services: { request } as never,
+    services: { request },
     destinations: [
       { name: 'Dashboard', component: standIn('Dashboard') },
       { name: 'News', component: NewsStack },

@@ -91,7 +91,7 @@ function MessageCard({ row, onClose }: { row: InboxRow; onClose: () => void }) {
   );
 }
 
-export function newMessagesText(count: number): string {
+function newMessagesText(count: number): string {
   return count === 1 ? '1 new message' : `${count} new messages`;
 }
 

@@ -3,10 +3,10 @@ import type { ServiceStore } from '../common/services/serviceStore';
 import type { InboxEntry } from './InboxEntry';
 
 export type NotificationStore = {
-  saveNotification(message: PushMessage): Promise<void>;
-  getNotifications(): Promise<InboxLoad>;
-  readNotification(entry: InboxEntry): Promise<InboxEntry[]>;
-  syncNotifications(): Promise<void>;
+  saveNotification: (message: PushMessage) => Promise<void>;
+  getNotifications: () => Promise<InboxLoad>;
+  readNotification: (entry: InboxEntry) => Promise<InboxEntry[]>;
+  syncNotifications: () => Promise<void>;
   /**
    * The inbox as the last message this session saved left it, written after each save so an
    * open inbox shows the message at once.

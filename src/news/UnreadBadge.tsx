@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../common/ui/Theme';
 
 /** What the badge shows for an unread count; nothing at 0 or less. */
-export function badgeText(count: number | undefined): string | null {
+function badgeText(count: number | undefined): string | null {
   if (!count || count <= 0) return null;
   return count > 99 ? '99+' : String(count);
 }

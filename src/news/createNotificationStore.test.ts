@@ -38,7 +38,7 @@ function setup({ stored, routes = {} }: { stored?: Record<string, string>; route
       currentSession: store.sessionEpoch.current,
       newKey: newAttemptKey,
     }),
-    getState: store.getState,
+    getState: () => store.getState(),
     dispatch: store.dispatch,
     now: () => NOW,
   });

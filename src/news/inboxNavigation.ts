@@ -6,7 +6,7 @@ type Navigation = NavigationProp<ParamListBase>;
  * The signed-in stack (the one holding "Main"), from wherever the inbox is shown:
  * directly in it, or inside the settings stack within the drawer.
  */
-export function findSignedInStack(navigation: Navigation): Navigation | undefined {
+function findSignedInStack(navigation: Navigation): Navigation | undefined {
   let current: Navigation | undefined = navigation;
   while (current) {
     if (current.getState().routeNames.includes('Main')) return current;

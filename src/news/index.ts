@@ -2,5 +2,5 @@
 export type { NewsStackParams } from './NewsStackParams';
 export { NotificationScreen } from './NotificationScreen';
 export type { NotificationStore } from './NotificationStore';
-export { NotificationStoreProvider, useNotificationStore } from './NotificationStoreContext';
+export { useNotificationStore } from './NotificationStoreContext';
 export { BADGE_OVERHANG, bellLabel, UnreadBadge } from './UnreadBadge';

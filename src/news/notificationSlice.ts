@@ -4,7 +4,7 @@ import { deferred } from '../store/redux/deferred';
 
 export type NotificationCount = { count?: number };
 
-export const updateNotificationAction = createAction<NotificationCount>('UPDATE_NOTIFICATION');
+const updateNotificationAction = createAction<NotificationCount>('UPDATE_NOTIFICATION');
 
 export const updateNotificationReducer = createReducer(
   (): NotificationCount => ({ count: 0 }),

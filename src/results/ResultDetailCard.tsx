@@ -6,7 +6,7 @@ import type { ResultRecord } from './ResultRecord';
 
 type Props = { record: ResultRecord | null; onClose: () => void };
 
-export function detailLines(record: ResultRecord): { label: string; value: string }[] {
+function detailLines(record: ResultRecord): { label: string; value: string }[] {
   return [
     { label: 'Course Title:', value: record.course.course.name },
     { label: 'Course Code:', value: record.course.code },

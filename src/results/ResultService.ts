@@ -18,18 +18,15 @@ import type { ResultRecord } from './ResultRecord';
 /** The period whose results are asked for. */
 export type ResultSelection = { semester: Semester; session: number };
 
-export type ResultStudent = Pick<
-  UserRecord,
-  '_id' | 'regNumber' | 'program' | 'degree' | 'level' | 'sessionId'
->;
+type ResultStudent = Pick<UserRecord, '_id' | 'regNumber' | 'program' | 'degree' | 'level' | 'sessionId'>;
 
 export const NO_RESULT_TEXT = 'Unable to get result';
 
 /** Without a reply the portal's retry offer stands only briefly; the lasting failure follows. */
-export const NO_RESULT_MS = 1000;
+const NO_RESULT_MS = 1000;
 
 /** What the results screen shows of its loads. */
-export type ResultLoad = RequestState & {
+type ResultLoad = RequestState & {
   result: ResultRecord[];
   owing: FeeRecord | null;
   /** The last load got no usable reply: its failure stands until a load gets one. */
@@ -112,10 +109,10 @@ export async function validateUser(deps: ValidateDeps, selection: ResultSelectio
 }
 
 export type ResultService = ResultState & {
-  validateUser(selection: ResultSelection): Promise<void>;
-  getResult(selection: ResultSelection): Promise<void>;
-  setShow(show: boolean): void;
-  setPassword(text: string): void;
+  validateUser: (selection: ResultSelection) => Promise<void>;
+  getResult: (selection: ResultSelection) => Promise<void>;
+  setShow: (show: boolean) => void;
+  setPassword: (text: string) => void;
 };
 
 export function useResultService(): ResultService {

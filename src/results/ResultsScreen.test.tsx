@@ -37,7 +37,7 @@ async function openResults(routes: Record<string, RouteAnswer>) {
   const request = fakeRequest({ 'authorize-user': { code: '00', message: 'Authorized' }, ...routes });
   const harness = await renderInDrawer({
     user: makeUser({ level: 2, session: 2026 }),
-    services: { request } as never,
+    services: { request },
     destinations: [
       { name: 'Results', component: ResultsScreen },
       { name: 'Dashboard', component: standIn('Dashboard') },

@@ -54,7 +54,7 @@ export function memoryStorage(initial: Record<string, string> = {}): DeviceStora
   return Object.assign(storage, { values });
 }
 
-export function fakePush(token = 'push-token-1'): PushService & { deliver(message: PushMessage): void } {
+function fakePush(token = 'push-token-1'): PushService & { deliver(message: PushMessage): void } {
   const handlers = new Set<PushHandler>();
   return {
     requestPermission: jest.fn(async () => {}),

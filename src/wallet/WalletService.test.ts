@@ -39,14 +39,10 @@ describe('getWallet', () => {
     expect(t.state()).toMatchObject({ loading: false, error: false, wallet: { balance: 20000 } });
   });
 
-  it.each([
-    ['a refusal', { code: '01', message: 'Wallet not found' } as RouteAnswer, 'Wallet not found'],
-    ['a failed call', 'fail' as RouteAnswer, 'Unable to get wallet balance'],
-    [
-      'a wallet without a balance',
-      { code: '00', message: {} } as RouteAnswer,
-      'Unable to get wallet balance',
-    ],
+  it.each<[string, RouteAnswer, string]>([
+    ['a refusal', { code: '01', message: 'Wallet not found' }, 'Wallet not found'],
+    ['a failed call', 'fail', 'Unable to get wallet balance'],
+    ['a wallet without a balance', { code: '00', message: {} }, 'Unable to get wallet balance'],
   ])('%s keeps the balance and shows its message for 3 s', async (_case, answer, message) => {
     const t = setup({ 'get-wallet': answer }, { wallet: { balance: 500 } });
     await getWallet(t.deps);
@@ -116,10 +112,10 @@ describe('fundWallet', () => {
     expect(t.portal.calls).toMatchObject([{ route: 'fund-wallet', data: { amount: '10000000' } }]);
   });
 
-  it.each([
-    ['a refusal', { code: '01', message: 'Funding closed' } as RouteAnswer, 'Funding closed'],
-    ['"9000", which does not sign out', signedOut as RouteAnswer, 'Signed in elsewhere'],
-    ['a failed call', 'fail' as RouteAnswer, 'Unable to get wallet balance'],
+  it.each<[string, RouteAnswer, string]>([
+    ['a refusal', { code: '01', message: 'Funding closed' }, 'Funding closed'],
+    ['"9000", which does not sign out', signedOut, 'Signed in elsewhere'],
+    ['a failed call', 'fail', 'Unable to get wallet balance'],
   ])('%s keeps the amount and the channel and shows its message for 3 s', async (_case, answer, message) => {
     const t = setup({ 'fund-wallet': answer }, { amount: '5000', paymentmethod: 2 });
     await fundWallet(t.deps);

@@ -30,7 +30,7 @@ export type WalletDeps = {
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** A short random identifier of `size` characters. */
-export function randomId(size: number, random: () => number = Math.random): string {
+function randomId(size: number, random: () => number = Math.random): string {
   return Array.from({ length: size }, () => ID_ALPHABET[Math.floor(random() * ID_ALPHABET.length)]).join('');
 }
 

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** Text values under text keys, on the device (the browser's storage on the web). */
 export type KeyValueStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
+  getItem: (key: string) => Promise<string | null>;
+  setItem: (key: string, value: string) => Promise<void>;
+  removeItem: (key: string) => Promise<void>;
 };
 
 export type DeviceStorage = KeyValueStorage & {
@@ -12,9 +12,9 @@ export type DeviceStorage = KeyValueStorage & {
    * Runs a read-modify-write of stored values with no other exclusive section in
    * between, so that overlapping operations never lose each other's changes.
    */
-  exclusive<T>(section: () => Promise<T>): Promise<T>;
+  exclusive: <T>(section: () => Promise<T>) => Promise<T>;
   /** Removes every key the app keeps, and only those. */
-  clearAppKeys(): Promise<void>;
+  clearAppKeys: () => Promise<void>;
 };
 
 export const NOTIFICATIONS_KEY = '@veVedora_notifications';
@@ -25,12 +25,7 @@ export const UNREADABLE_NOTIFICATIONS_KEY = '@veVedora_notifications_unreadable'
 /** The student whose inbox is stored: another student's sign-in starts from an empty inbox. */
 export const NOTIFICATIONS_OWNER_KEY = '@veVedora_notifications_owner';
 
-export const APP_KEYS = [
-  NOTIFICATIONS_KEY,
-  LOCAL_COUNT_KEY,
-  UNREADABLE_NOTIFICATIONS_KEY,
-  NOTIFICATIONS_OWNER_KEY,
-];
+const APP_KEYS = [NOTIFICATIONS_KEY, LOCAL_COUNT_KEY, UNREADABLE_NOTIFICATIONS_KEY, NOTIFICATIONS_OWNER_KEY];
 
 /**
  * The device refused a read or a write (storage full or unavailable). Callers expect it and

@@ -1,7 +1,7 @@
 // Every adapter's variants are .ts files: see alert.ts.
 
 /** A page to print, as a whole HTML document with its own styles. */
-export type PrintablePage = { html: string; title: string };
+type PrintablePage = { html: string; title: string };
 
 /**
  * Hands the student one page to print or keep: on the phone a PDF through the system share

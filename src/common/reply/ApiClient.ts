@@ -1,6 +1,6 @@
 import { APP_VERSION } from '../config/config';
 
-export type RequestEnvelope = {
+type RequestEnvelope = {
   channel: number;
   deviceId: string;
   regNumber: string | null;
@@ -18,7 +18,7 @@ export type ApiResponse = {
 
 export type RequestData = Record<string, unknown>;
 
-export type RequestOptions = {
+type RequestOptions = {
   /** Sent as the `Idempotency-Key` header: the portal answers a repeat of the key with its first answer. */
   idempotencyKey?: string;
 };
@@ -42,7 +42,7 @@ export class ApiError extends Error {
 }
 
 /** What every request's envelope carries of the signed-in student. */
-export type EnvelopeUser = { regNumber: string; token: string };
+type EnvelopeUser = { regNumber: string; token: string };
 
 export type ApiClientDeps = {
   currentUser: () => EnvelopeUser | null;
@@ -55,9 +55,9 @@ export type ApiClientDeps = {
   timeoutMs?: number;
 };
 
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
-export function buildEnvelope(user: EnvelopeUser | null, deviceId: string): RequestEnvelope {
+function buildEnvelope(user: EnvelopeUser | null, deviceId: string): RequestEnvelope {
   return {
     channel: 1,
     deviceId,

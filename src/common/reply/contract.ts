@@ -6,11 +6,13 @@ import type { Parsed, Schema, Sent } from './schemas';
  * owns from its contracts module (`declare module`), so a call names a route, and sends fields,
  * that some contract gives; the composition root hands the portal every contract, checked
  * complete against this list.
+ *
+ * @public the features' `declare module` blocks extend it, which the unused-export check cannot see.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the features add the members
 export interface PortalRoutes {}
 
-export type RouteName = keyof PortalRoutes & string;
+export type RouteName = Extract<keyof PortalRoutes, string>;
 
 /** The reply schemas of one route, by the codes whose message it reads. */
 export type ReplySchemas = { readonly [code: string]: Schema };

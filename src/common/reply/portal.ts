@@ -38,12 +38,12 @@ export type PortalOver<T> = {
    * Calls a route by its contract: the fields it sends, the schemas its reply is read by
    * (`reading` narrows them to the codes this call reads).
    */
-  call<R extends keyof T & string, Codes extends CodesIn<T[R]> = CodesIn<T[R]>>(
+  call: <R extends keyof T & string, Codes extends CodesIn<T[R]> = CodesIn<T[R]>>(
     route: R,
     data: RequestIn<T[R]>,
     options?: CallOptions<Codes>,
-  ): Promise<OutcomeIn<T[R], Codes>>;
-  session(): SessionHandle;
+  ) => Promise<OutcomeIn<T[R], Codes>>;
+  session: () => SessionHandle;
 };
 
 export type Portal = PortalOver<Contracts>;

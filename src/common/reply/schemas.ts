@@ -97,8 +97,7 @@ export function someOf<S extends Schema>(item: S): Schema<Sent<S>[], Sifted<Pars
       return { items, leftOut: dataset.value.length - items.length };
     }),
   );
-  // The list's own check takes any items; what its senders write is a list of the item's kind.
-  return lenient as unknown as Schema<Sent<S>[], Sifted<Parsed<S>>>;
+  return lenient;
 }
 
 /** The innermost of the first issues: where a value broke, rather than which of a union's options did not fit. */

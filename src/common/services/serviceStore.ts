@@ -15,16 +15,16 @@ type MessageKey<S> = {
  * `useServiceStore`, and a test drives the functions with one made by `createServiceStore`.
  */
 export type ServiceStore<S> = {
-  get(): S;
+  get: () => S;
   /** Writes the patch's members over the state and tells every listener. */
-  set(patch: Partial<S>): void;
+  set: (patch: Partial<S>) => void;
   /**
    * Shows a message in `member` for `ms`. Every write of a member marks it, so the timer clears
    * the message only while nothing has written the member since: a newer message (the same
    * text again included) keeps its whole time.
    */
-  show<K extends MessageKey<S>>(member: K, text: string, ms: number): void;
-  subscribe(listener: () => void): () => void;
+  show: <K extends MessageKey<S>>(member: K, text: string, ms: number) => void;
+  subscribe: (listener: () => void) => () => void;
 };
 
 /** What every service that talks to the portal shows of it. */

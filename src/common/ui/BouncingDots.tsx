@@ -13,7 +13,7 @@ const DEFAULT_COLORS = ['#4dabf7', '#3bc9db', '#38d9a9', '#69db7c'];
 const MOVE_MS = 500;
 const bounceCurve = Easing.bezier(0.41, -0.15, 0.56, 1.21);
 
-export function dotColor(colors: string[], index: number): string {
+function dotColor(colors: string[], index: number): string {
   return colors[index] ?? DEFAULT_COLORS[0];
 }
 

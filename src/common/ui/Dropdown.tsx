@@ -73,7 +73,8 @@ export function Dropdown<T>({
         activeColor={CHOSEN_BACKGROUND}
         placeholderStyle={styles.buttonText}
         selectedTextStyle={styles.buttonText}
-        renderItem={(row, selected) => (
+        // The library types its rows `any`: these are the rows given as `data`.
+        renderItem={(row: Row, selected) => (
           <View style={styles.row}>
             <Text style={[styles.rowText, selected && styles.chosenText]}>{row.row}</Text>
           </View>
@@ -84,7 +85,7 @@ export function Dropdown<T>({
         flatListProps={{ nativeID: listId }}
         onFocus={() => setOpen(true)}
         onBlur={() => setOpen(false)}
-        onChange={(row) => {
+        onChange={(row: Row) => {
           setChosen(row.index);
           onChange(items[row.index], row.index);
         }}

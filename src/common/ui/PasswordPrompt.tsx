@@ -9,8 +9,8 @@ type Props = {
   message: string;
   buttonText: string;
   password: string;
-  onChangePassword(text: string): void;
-  onSubmit(): unknown;
+  onChangePassword: (text: string) => void;
+  onSubmit: () => unknown;
   /** Shown below the card, inside the prompt's own area. */
   children?: ReactNode;
 };

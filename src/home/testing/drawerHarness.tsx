@@ -26,8 +26,7 @@ import { DrawerPanel } from '../DrawerPanel';
  * "Notification", so screens of the home shell run inside real navigators.
  */
 // Screens take their navigators' own props; the harness does not care which.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type HarnessDestination = { name: DrawerRoute; component: ComponentType<any> };
+type HarnessDestination = { name: DrawerRoute; component: ComponentType<any> };
 
 type Options = {
   user?: UserRecord | null;
@@ -146,7 +145,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 export function drawerState(ref: Harness['ref']): AnyState {
   const main = ref.getRootState()?.routes.find((route) => route.name === 'Main');
   if (!main?.state) throw new Error('the drawer has no state yet');
-  return main.state as AnyState;
+  return main.state;
 }
 
 export function focusedDrawerRoute(ref: Harness['ref']): string {

@@ -4,6 +4,8 @@
  * (`declare module` in src/app/routeParams.ts, as React Navigation's own `RootParamList` is
  * declared): a feature navigates into another's stack through this type without importing
  * the app, and this layer names no feature.
+ *
+ * @public src/app/routeParams.ts extends it, which the unused-export check cannot see.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the composition root fills it in
 export interface DrawerParamList {}

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-export type PlainDispatch = (action: UnknownAction) => unknown;
+type PlainDispatch = (action: UnknownAction) => unknown;
 
 /** A deferred action: receives the store's dispatch and dispatches plain actions itself. */
 export type DeferredAction = (dispatch: PlainDispatch) => void;

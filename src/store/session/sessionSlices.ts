@@ -8,8 +8,8 @@ export type ErrorSlice = false | string | undefined;
 
 export const loginAction = createAction<UserRecord>('LOGIN');
 export const logoutAction = createAction('LOGOUT');
-export const updateUserAction = createAction<Partial<UserRecord>>('UPDATE_USER');
-export const updateErrorAction = createAction<ErrorSlice>('UPDATE_ERROR');
+const updateUserAction = createAction<Partial<UserRecord>>('UPDATE_USER');
+const updateErrorAction = createAction<ErrorSlice>('UPDATE_ERROR');
 
 export const userReducer = createReducer(null as UserRecord | null, (builder) =>
   builder
