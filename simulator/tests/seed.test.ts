@@ -49,6 +49,19 @@ describe('the seeded students', () => {
     });
     expect(unoffered).toEqual([]);
   });
+
+  it('name each department and programme by one name, whoever carries its id', () => {
+    const names = new Map<string, Set<string>>();
+    for (const { record } of students) {
+      for (const { _id, name } of [record.department, record.program]) {
+        names.set(_id, (names.get(_id) ?? new Set()).add(name));
+      }
+    }
+    const mixed = [...names]
+      .filter(([, named]) => named.size > 1)
+      .map(([id, named]) => `${id}: ${[...named].join(' / ')}`);
+    expect(mixed).toEqual([]);
+  });
 });
 
 describe('a seed file', () => {
